@@ -1,0 +1,11 @@
+import 'react-native-gesture-handler';
+import { AppRegistry } from 'react-native';
+import App from './src/app/App';
+import { appName } from './src/app/appName';
+
+AppRegistry.registerComponent(appName.name, () => App);
+
+if (typeof document !== 'undefined') {
+  const rootTag = document.getElementById('root') ?? document.getElementById('main');
+  AppRegistry.runApplication(appName.name, { rootTag });
+}

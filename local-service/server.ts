@@ -1,0 +1,225 @@
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import cors from '@fastify/cors';
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import fs from 'node:fs';
+import path from 'node:path';
+import { Control, type HostName } from './control';
+import { createData, type Data } from './data';
+import { fail } from './envelope';
+import { routeModules } from './routes';
+import { readCookies, setCookie } from './cookies';
+
+export interface Ports {
+  service: number;
+  resource: number;
+  reader: number;
+}
+
+export interface LocalServiceOptions {
+  /** 0 picks a free port. */
+  ports?: Partial<Ports>;
+  host?: string;
+  /** Folder of the built web app, served from the service host's origin. */
+  webRoot?: string;
+  /** Largest accepted upload, in bytes. */
+  uploadLimit?: number;
+  logger?: boolean;
+}
+
+export interface LocalService {
+  urls: { service: string; resource: string; reader: string };
+  ports: Ports;
+  control: Control;
+  data: Data;
+  /** Puts the demo data back and forgets scripts and received requests. */
+  reset(): void;
+  close(): Promise<void>;
+}
+
+export interface RouteContext {
+  service: FastifyInstance;
+  resource: FastifyInstance;
+  reader: FastifyInstance;
+  /** The live data (replaced by reset: always read it through this getter). */
+  data(): Data;
+  urls: LocalService['urls'];
+  control: Control;
+  /** The signed-in account of a request, or undefined. */
+  sessionUser(request: FastifyRequest): Data['accounts'][number] | undefined;
+  /** Starts a session and sets its cookie. */
+  signIn(reply: FastifyReply, userId: number): string;
+  signOut(request: FastifyRequest, reply: FastifyReply): void;
+  uploadLimit: number;
+}
+
+export const SESSION_COOKIE = 'vellora_sid';
+export const APP_AGENT = /^vellora-(android|ios)-app$/;
+
+function parseBody(request: FastifyRequest): unknown {
+  return request.body;
+}
+
+async function makeApp(name: HostName, control: Control, logger: boolean, webRoot?: string): Promise<FastifyInstance> {
+  const app = Fastify({ logger, bodyLimit: 20 * 1024 * 1024 });
+  await app.register(formbody);
+  // The resource and reader hosts are other origins than the app's page.
+  await app.register(cors, { origin: true, credentials: true });
+  // Bodies that are not JSON reach the scripted checks as text.
+  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body);
+    if (text === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      const error = new Error('Invalid JSON body') as Error & { statusCode: number };
+      error.statusCode = 400;
+      done(error, undefined);
+    }
+  });
+
+  app.addHook('preHandler', async (request, reply) => {
+    const url = new URL(request.url, 'http://local');
+    if (url.pathname.startsWith('/__control')) return;
+    control.received.push({
+      host: name,
+      method: request.method,
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams.entries()),
+      headers: { ...request.headers },
+      body: String(request.headers['content-type'] ?? '').startsWith('multipart/') ? '[multipart]' : parseBody(request),
+      at: Date.now(),
+    });
+    const scripted = control.take(name, url.pathname);
+    if (!scripted) return;
+    if (scripted.delayMs) await new Promise((resolve) => setTimeout(resolve, scripted.delayMs));
+    if (scripted.hangUp) {
+      request.raw.socket.destroy();
+      return reply;
+    }
+    reply.status(scripted.status ?? 200);
+    if (scripted.body !== undefined) {
+      if (typeof scripted.body === 'string') reply.type('text/html; charset=utf-8');
+      return reply.send(scripted.body);
+    }
+    if (scripted.code !== undefined) return reply.send({ code: scripted.code, msg: scripted.msg ?? '' });
+    return undefined;
+  });
+
+  app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    reply.status(status).send(fail(status === 500 ? 'SERVER_ERROR' : 'PAREMETER_ERROR', error.message));
+  });
+  app.setNotFoundHandler((request, reply) => {
+    // Client-side routes of the web app fall back to its page.
+    if (webRoot && request.method === 'GET' && !request.url.startsWith('/api/') && (request.headers.accept ?? '').includes('text/html')) {
+      return reply.type('text/html').send(fs.readFileSync(path.join(webRoot, 'index.html')));
+    }
+    return reply.status(404).send(fail('NOT_FOUND', 'Not found'));
+  });
+  return app;
+}
+
+export async function startLocalService(options: LocalServiceOptions = {}): Promise<LocalService> {
+  const host = options.host ?? '127.0.0.1';
+  const webRoot = options.webRoot && fs.existsSync(options.webRoot) ? path.resolve(options.webRoot) : undefined;
+  const control = new Control();
+  let data = createData();
+  const logger = options.logger ?? false;
+  const [service, resource, reader] = await Promise.all([
+    makeApp('service', control, logger, webRoot),
+    makeApp('resource', control, logger),
+    makeApp('reader', control, logger),
+  ]);
+  await service.register(multipart, { limits: { fileSize: options.uploadLimit ?? 50 * 1024 * 1024, files: 1 } });
+
+  const urls = { service: '', resource: '', reader: '' };
+  const ctx: RouteContext = {
+    service,
+    resource,
+    reader,
+    data: () => data,
+    urls,
+    control,
+    uploadLimit: options.uploadLimit ?? 50 * 1024 * 1024,
+    sessionUser(request) {
+      const token = readCookies(request)[SESSION_COOKIE];
+      if (!token) return undefined;
+      const userId = data.sessions.get(token);
+      return data.accounts.find((a) => a.userId === userId);
+    },
+    signIn(reply, userId) {
+      const token = `${userId}.${Math.random().toString(36).slice(2)}${Date.now().toString(36)}`;
+      data.sessions.set(token, userId);
+      setCookie(reply, SESSION_COOKIE, token);
+      return token;
+    },
+    signOut(request, reply) {
+      const token = readCookies(request)[SESSION_COOKIE];
+      if (token) data.sessions.delete(token);
+      setCookie(reply, SESSION_COOKIE, '', 0);
+    },
+  };
+
+  // The app's JSON clients always name themselves; the real service refuses other callers.
+  service.addHook('preHandler', async (request, reply) => {
+    if (!request.url.startsWith('/api/')) return;
+    const agent = request.headers['http_user_agent'];
+    if (typeof agent !== 'string' || !APP_AGENT.test(agent)) {
+      return reply.status(403).send(fail('PAREMETER_ERROR', 'Unknown client'));
+    }
+    return undefined;
+  });
+
+  // Test control over HTTP, for the browser tests.
+  service.post('/__control/script', async (request) => {
+    const { path: scriptPath, answer } = request.body as { path: string; answer: object };
+    control.script(scriptPath, answer);
+    return { code: 'OK' };
+  });
+  service.post('/__control/reset', async () => {
+    data = createData();
+    control.reset();
+    return { code: 'OK' };
+  });
+  service.get('/__control/received', async () => control.received);
+
+  for (const register of routeModules) register(ctx);
+
+  if (webRoot) {
+    // Loaded only when serving the app: it pulls in ESM-only packages that tests need not load.
+    const { default: fastifyStatic } = await import('@fastify/static');
+    await service.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: false, index: ['index.html'] });
+  }
+
+  const listen = async (app: FastifyInstance, port: number | undefined) => {
+    await app.listen({ port: port ?? 0, host });
+    const address = app.server.address();
+    return typeof address === 'object' && address ? address.port : 0;
+  };
+  const ports: Ports = {
+    service: await listen(service, options.ports?.service),
+    resource: await listen(resource, options.ports?.resource),
+    reader: await listen(reader, options.ports?.reader),
+  };
+  urls.service = `http://${host}:${ports.service}`;
+  urls.resource = `http://${host}:${ports.resource}`;
+  urls.reader = `http://${host}:${ports.reader}`;
+
+  return {
+    urls,
+    ports,
+    control,
+    get data() {
+      return data;
+    },
+    reset() {
+      data = createData();
+      control.reset();
+    },
+    async close() {
+      await Promise.all([service.close(), resource.close(), reader.close()]);
+    },
+  };
+}

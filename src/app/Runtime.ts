@@ -1,0 +1,216 @@
+import { makeObservable, observable, observableRef, action, runInAction } from 'mobx';
+import throttle from 'lodash/throttle';
+import { UserStore } from '../stores/UserStore';
+import { HomeStore } from '../stores/HomeStore';
+import { BookStore } from '../stores/BookStore';
+import { PageStore } from '../stores/PageStore';
+import { OfflineStore } from '../stores/OfflineStore';
+import { EditBookStore } from '../stores/EditBookStore';
+import { UploadStore } from '../stores/UploadStore';
+import { BookcaseStore } from '../stores/BookcaseStore';
+import { commonRequest } from '../services/commonRequest';
+import { commonHandle } from '../services/Result';
+import { DEV } from '../services/hosts';
+import { getStorageItem, StoreageKey } from '../device/storage';
+import { createAnalyticsPlaceholder, createAnalytics, type AnalyticsHooks } from './analytics';
+import { velloraBookCategory } from '../localisation/options';
+import { isAndroid } from '../platform/platformName';
+import { hideSplash } from '../platform/splash';
+import { setTranslucentDarkStatusBar } from '../platform/statusBar';
+import { GoogleSignin } from '../platform/googleSignIn';
+import { addReachabilityListener, type ReachabilityState } from '../platform/reachability';
+import { buildConfig } from './buildConfig';
+
+export interface Stores {
+  user: UserStore;
+  home: HomeStore;
+  book: BookStore;
+  page: PageStore;
+  offline: OfflineStore;
+  editbook: EditBookStore;
+  upload: UploadStore;
+  bookcase: BookcaseStore;
+}
+
+export interface Category {
+  id: number;
+  name: string;
+}
+
+/** The stack navigation as the runtime's users call it; the navigation layer stores the real one. */
+export interface RuntimeNavigation {
+  navigate: (name: string, params?: object) => void;
+  [operation: string]: unknown;
+}
+
+const NETWORK_LISTENER_DELAY = 2000;
+const NETWORK_THROTTLE = 1000;
+
+/** Empty when absent, null, or a list or object without entries. */
+function isEmpty(value: unknown): boolean {
+  if (value === undefined || value === null) return true;
+  if (Array.isArray(value)) return value.length === 0;
+  if (typeof value === 'object') return Object.keys(value as object).length === 0;
+  return false;
+}
+
+export class Runtime {
+  readonly store: Stores;
+  categoryList: Category[] = [];
+  analytics: AnalyticsHooks = createAnalyticsPlaceholder();
+  navigation: RuntimeNavigation | undefined = undefined;
+  callWeJSON: Record<string, unknown> = {};
+  priceConfigJSON: unknown[] = [];
+  isDecline = false;
+  // Plain fields: readers take them when they run.
+  powerConfigJSON: Record<string, unknown> | undefined = undefined;
+  publicSetting: unknown = undefined;
+
+  constructor() {
+    this.store = {
+      user: new UserStore(),
+      home: new HomeStore(),
+      book: new BookStore(),
+      page: new PageStore(),
+      offline: new OfflineStore(),
+      editbook: new EditBookStore(),
+      upload: new UploadStore(),
+      bookcase: new BookcaseStore(),
+    };
+    makeObservable<Runtime>(this, {
+      categoryList: observableRef,
+      analytics: observableRef,
+      navigation: observableRef,
+      callWeJSON: observableRef,
+      priceConfigJSON: observableRef,
+      isDecline: observable,
+      setNavigation: action,
+      setDecline: action,
+    });
+  }
+
+  setNavigation(navigation: RuntimeNavigation | undefined): void {
+    this.navigation = navigation;
+  }
+
+  setDecline(value: boolean): void {
+    this.isDecline = value;
+  }
+
+  /**
+   * Start-up. Each step is guarded on its own: a failing platform module or storage must not keep
+   * the user from being asked for or consent from being read.
+   */
+  async initialization(): Promise<void> {
+    const step = async (work: () => unknown) => {
+      try {
+        await work();
+      } catch (error) {
+        console.log('[ERROR: Runtime:initialization]:', error);
+      }
+    };
+    if (isAndroid()) {
+      await step(() => this.closeSplashScreen());
+      await step(() => setTranslucentDarkStatusBar());
+    }
+    await step(() => this.loadStaticData());
+    await step(() => this.initFirebase());
+    await step(() => this.autoSignIn());
+    await step(async () => {
+      const agreement = await getStorageItem(StoreageKey.userAgreement);
+      if (agreement === 1) this.userAgreeAfter();
+    });
+  }
+
+  async autoSignIn(): Promise<void> {
+    await this.store.user.initUserInfo('Runtime:autoSignIn', false);
+  }
+
+  userAgreeAfter(): void {
+    this.initAnalytics();
+    setTimeout(() => {
+      const onChange = throttle((state: ReachabilityState) => this.onNetworkChange(state), NETWORK_THROTTLE, {
+        leading: false,
+        trailing: true,
+      });
+      addReachabilityListener(onChange);
+    }, NETWORK_LISTENER_DELAY);
+  }
+
+  closeSplashScreen(): void {
+    hideSplash();
+  }
+
+  loadStaticData(force = false): void {
+    if (force || isEmpty(this.categoryList)) {
+      runInAction(() => {
+        this.categoryList = velloraBookCategory.map((row) => ({ id: row.id, name: row.name }));
+      });
+    }
+    if (force || this.store.home.noticeJson == null) {
+      void this.store.home.init();
+    }
+    if (force || isEmpty(this.callWeJSON)) {
+      commonRequest.getCallweJSON().then(
+        (answer) => {
+          if (DEV) console.log('[DEBUG: Runtime] getCallweJSON: ', answer?.data);
+          runInAction(() => {
+            this.callWeJSON = (answer?.data as Record<string, unknown>) ?? {};
+          });
+        },
+        () => undefined,
+      );
+    }
+    if (force || this.publicSetting == null) {
+      void commonHandle(commonRequest.getPublicSetting(), '[Error: Runtime:getPublicSetting]').then((result) => {
+        if (result.isOK) this.publicSetting = result.data ?? null;
+      });
+    }
+  }
+
+  async initPriceConfig(force = false): Promise<void> {
+    if (!force && !isEmpty(this.priceConfigJSON)) return;
+    try {
+      const answer = await commonRequest.getPriceConfig();
+      runInAction(() => {
+        this.priceConfigJSON = (answer?.values as unknown[]) ?? [];
+      });
+      this.powerConfigJSON = (answer?.typeData as Record<string, unknown>) ?? undefined;
+    } catch (error) {
+      console.log(error);
+    }
+  }
+
+  async initPackageConfig(force = false): Promise<void> {
+    if (!force && !isEmpty(this.powerConfigJSON)) return;
+    try {
+      const answer = await commonRequest.getPackageConfig();
+      if (answer) this.powerConfigJSON = answer as Record<string, unknown>;
+      else console.log(new Error('empty power configuration'));
+    } catch (error) {
+      console.log(error);
+    }
+  }
+
+  initAnalytics(): void {
+    runInAction(() => {
+      this.analytics = createAnalytics();
+    });
+  }
+
+  onNetworkChange(state: ReachabilityState): void {
+    if (state?.isConnected === true) this.loadStaticData();
+  }
+
+  initFirebase(): void {
+    GoogleSignin.configure({
+      webClientId: buildConfig.googleWebClientId,
+      iosClientId: buildConfig.googleIosClientId,
+      offlineAccess: true,
+    });
+  }
+}
+
+export function createRuntime(): Runtime {
+  return new Runtime();
+}

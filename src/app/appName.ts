@@ -1,0 +1,1 @@
+export const appName = { name: 'vellora', displayName: 'vellora' } as const;

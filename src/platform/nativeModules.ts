@@ -1,0 +1,48 @@
+/**
+ * The app's own native modules. A phone build provides them natively; here each member is a
+ * small stand-in that tests can replace through `setNativeModules`.
+ */
+export interface UploadProgress {
+  totalBytesSent: number;
+  totalBytesExpectedToSend: number;
+}
+
+export interface UploadFileOptions {
+  file: { path: string; name?: string; type?: string; size?: number };
+  begin?: () => void;
+  progress?: (progress: UploadProgress) => void;
+}
+
+export interface FileModule {
+  uploadFile(options: UploadFileOptions): Promise<{ body: string; statusCode: number }>;
+  removeFileByPath(path: string): Promise<void>;
+}
+
+export interface ZqModule {
+  fileModule: FileModule;
+}
+
+export interface SplashModule {
+  hide(): void;
+}
+
+export interface NativeModules {
+  ZqHideSplashModule?: SplashModule;
+  zq: ZqModule;
+}
+
+const unavailableFileModule: FileModule = {
+  uploadFile: () => Promise.reject(new Error('The file module is not available')),
+  removeFileByPath: () => Promise.resolve(),
+};
+
+export const nativeModules: NativeModules = {
+  // The web build has no native splash screen to hide.
+  ZqHideSplashModule: undefined,
+  zq: { fileModule: unavailableFileModule },
+};
+
+/** Replaces members of the native module table (platform set-up and tests). */
+export function setNativeModules(partial: Partial<NativeModules>): void {
+  Object.assign(nativeModules, partial);
+}

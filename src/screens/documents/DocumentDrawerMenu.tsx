@@ -1,0 +1,4 @@
+// Stand-in until the document drawer menu lands.
+export function DocumentDrawerMenu() {
+  return null;
+}
