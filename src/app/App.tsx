@@ -66,7 +66,7 @@ export default function App() {
     <StoreProvider>
       <SafeAreaProvider>
         <View style={styles.backdrop}>
-          <View style={[styles.content, { width: containerWidth }]}>
+          <View testID="app-content" style={[styles.content, { width: containerWidth }]}>
             <Container />
             <ApiComponentsContainer />
           </View>

@@ -1,0 +1,57 @@
+import React from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import App from './App';
+import { getRuntime } from './getRuntime';
+import { handles } from './handles';
+
+function resizeWindow(width: number, height = 800) {
+  act(() => {
+    Dimensions.set({ window: { width, height, scale: 1, fontScale: 1 }, screen: { width, height, scale: 1, fontScale: 1 } });
+  });
+}
+
+const contentWidth = () => StyleSheet.flatten(screen.getByTestId('app-content').props.style).width;
+
+describe('App', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(getRuntime(), 'initialization').mockResolvedValue(undefined);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    resizeWindow(390);
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  it('starts the runtime and registers the width handle on mount', () => {
+    render(<App />);
+    expect(getRuntime().initialization).toHaveBeenCalledTimes(1);
+    expect(typeof handles.setContainerWidth).toBe('function');
+    expect(contentWidth()).toBe(390);
+  });
+
+  it('follows the window 300 ms after each change, ending at the width of the last timer', () => {
+    render(<App />);
+    resizeWindow(600);
+    act(() => jest.advanceTimersByTime(100));
+    resizeWindow(700);
+    act(() => jest.advanceTimersByTime(199));
+    expect(contentWidth()).toBe(390);
+    act(() => jest.advanceTimersByTime(1));
+    expect(contentWidth()).toBe(700);
+    act(() => jest.advanceTimersByTime(100));
+    expect(contentWidth()).toBe(700);
+  });
+
+  it('keeps a full-window request across resizes', () => {
+    render(<App />);
+    act(() => handles.setContainerWidth?.('100%'));
+    resizeWindow(800);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(contentWidth()).toBe('100%');
+    act(() => handles.setContainerWidth?.(800));
+    expect(contentWidth()).toBe(800);
+  });
+});

@@ -1,0 +1,114 @@
+import { StatusBar } from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { getRuntime } from './getRuntime';
+import { setNativeModules } from '../platform/nativeModules';
+import { setPlatformName } from '../platform/platformName';
+import { reportConnection, resetReachability } from '../platform/reachability';
+import { GoogleSignin } from '../platform/googleSignIn';
+
+const runtime = getRuntime();
+
+function recordStartup() {
+  const steps: string[] = [];
+  setNativeModules({ ZqHideSplashModule: { hide: () => steps.push('splash') } });
+  jest.spyOn(StatusBar, 'setBarStyle').mockImplementation(() => steps.push('statusBar'));
+  jest.spyOn(runtime, 'loadStaticData').mockImplementation(() => steps.push('loadStaticData'));
+  jest.spyOn(GoogleSignin, 'configure').mockImplementation(() => steps.push('configureGoogle'));
+  jest.spyOn(runtime, 'autoSignIn').mockImplementation(async () => {
+    steps.push('autoSignIn');
+  });
+  const getItem = AsyncStorage.getItem as jest.Mock;
+  getItem.mockImplementationOnce(async (key: string) => {
+    steps.push(`read:${key}`);
+    return '1';
+  });
+  jest.spyOn(runtime, 'userAgreeAfter').mockImplementation(() => steps.push('userAgreeAfter'));
+  return steps;
+}
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+  setPlatformName(undefined);
+  setNativeModules({ ZqHideSplashModule: undefined });
+  resetReachability();
+});
+
+describe('initialization', () => {
+  it('runs the start-up steps in order on Android', async () => {
+    const steps = recordStartup();
+    await runtime.initialization();
+    expect(steps).toEqual([
+      'splash',
+      'statusBar',
+      'loadStaticData',
+      'configureGoogle',
+      'autoSignIn',
+      'read:userAgreement',
+      'userAgreeAfter',
+    ]);
+  });
+
+  it('skips the splash and status bar on iOS', async () => {
+    setPlatformName('ios');
+    const steps = recordStartup();
+    await runtime.initialization();
+    expect(steps[0]).toBe('loadStaticData');
+  });
+
+  it('still asks for the user and reads consent when the splash module throws', async () => {
+    const steps = recordStartup();
+    setNativeModules({
+      ZqHideSplashModule: {
+        hide: () => {
+          throw new Error('splash broke');
+        },
+      },
+    });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await runtime.initialization();
+    expect(steps).toEqual(expect.arrayContaining(['autoSignIn', 'read:userAgreement', 'userAgreeAfter']));
+    expect(log).toHaveBeenCalledWith('[ERROR: Runtime:initialization]:', expect.any(Error));
+  });
+
+  it('does not start analytics without stored consent', async () => {
+    const steps = recordStartup();
+    (AsyncStorage.getItem as jest.Mock).mockReset().mockResolvedValueOnce(null);
+    await runtime.initialization();
+    expect(steps).not.toContain('userAgreeAfter');
+  });
+});
+
+describe('after consent', () => {
+  it('starts analytics at once and the network listener 2000 ms later, throttled to one trailing call', () => {
+    jest.useFakeTimers();
+    const changes: unknown[] = [];
+    jest.spyOn(runtime, 'onNetworkChange').mockImplementation((state) => changes.push(state));
+    const before = runtime.analytics;
+    runtime.userAgreeAfter();
+    expect(runtime.analytics).not.toBe(before);
+
+    reportConnection({ isConnected: true, type: 'early' });
+    jest.advanceTimersByTime(1999);
+    reportConnection({ isConnected: true, type: 'still early' });
+    jest.advanceTimersByTime(1);
+
+    for (let i = 1; i <= 5; i++) {
+      reportConnection({ isConnected: true, type: `report ${i}` });
+      jest.advanceTimersByTime(i < 5 ? 100 : 0);
+    }
+    jest.advanceTimersByTime(599);
+    expect(changes).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(changes).toEqual([{ isConnected: true, type: 'report 5' }]);
+  });
+
+  it('loads static data again only on a connected report', () => {
+    const load = jest.spyOn(runtime, 'loadStaticData').mockImplementation(() => undefined);
+    runtime.onNetworkChange({ isConnected: false });
+    runtime.onNetworkChange({ isConnected: null });
+    expect(load).not.toHaveBeenCalled();
+    runtime.onNetworkChange({ isConnected: true });
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});
