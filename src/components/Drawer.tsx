@@ -1,0 +1,156 @@
+import React, { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
+import { Animated, Easing, Modal, ScrollView, StyleSheet, TouchableWithoutFeedback, View, type StyleProp, type ViewStyle } from 'react-native';
+import { getWindow, isIphoneX, UiMaxWidth } from '../device/helpers';
+
+export const Layout = { TOP: 'top', BOTTOM: 'bottom', LEFT: 'left', RIGHT: 'right' } as const;
+export type Layout = (typeof Layout)[keyof typeof Layout];
+
+export const DRAWER_SLIDE_MS = 250;
+// The sheet travels this far beyond its own height, so its shadow leaves the screen too.
+const SLIDE_OUT_EXTRA = 60;
+
+export interface DrawerProps {
+  children?: React.ReactNode;
+  visible?: boolean;
+  layout?: Layout;
+  topping?: boolean;
+  transparent?: boolean;
+  animated?: boolean;
+  showBottomBlockIOS?: boolean;
+  bgColor?: string;
+  closeHandle?: () => void;
+  maskStyle?: StyleProp<ViewStyle>;
+  contentStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export interface DrawerRef {
+  slideIn: (duration?: number, callback?: unknown) => void;
+  slideOut: (duration?: number, callback?: unknown) => void;
+}
+
+// One flag for every drawer: a slide-in anywhere keeps all masks from reacting until it is done,
+// so the tap that opened a drawer cannot also close one.
+let maskArmed = false;
+let armTimer: ReturnType<typeof setTimeout> | undefined;
+
+function runCallback(callback: unknown): void {
+  if (typeof callback === 'function') (callback as () => void)();
+}
+
+export const Drawer = forwardRef<DrawerRef, DrawerProps>(function Drawer(props, ref) {
+  const {
+    children,
+    visible = false,
+    layout = Layout.BOTTOM,
+    topping = false,
+    transparent = true,
+    animated = true,
+    showBottomBlockIOS = false,
+    bgColor = '#FFF',
+    closeHandle,
+    maskStyle,
+    contentStyle,
+    testID = 'drawer',
+  } = props;
+  const [shown, setShown] = useState(false);
+  const offset = useRef(new Animated.Value(getWindow().height)).current;
+  const opacity = useRef(new Animated.Value(0)).current;
+  const slideOutDistance = useRef(0);
+  const animatedRef = useRef(animated);
+  animatedRef.current = animated;
+
+  const slide = useCallback(
+    (open: boolean, duration: number, callback: unknown) => {
+      if (open) setShown(true);
+      const ms = animatedRef.current ? duration : 0;
+      Animated.parallel([
+        Animated.timing(offset, { toValue: open ? 0 : slideOutDistance.current, duration: ms, easing: Easing.out(Easing.cubic), useNativeDriver: true }),
+        Animated.timing(opacity, { toValue: open ? 1 : 0, duration: ms, easing: Easing.out(Easing.cubic), useNativeDriver: true }),
+      ]).start(({ finished }) => {
+        // A close cut short by a new slide-in leaves the drawer shown.
+        if (!open && finished) setShown(false);
+        runCallback(callback);
+      });
+    },
+    [offset, opacity],
+  );
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      slideIn: (duration = DRAWER_SLIDE_MS, callback?: unknown) => {
+        maskArmed = false;
+        if (armTimer) clearTimeout(armTimer);
+        slide(true, duration, callback);
+        armTimer = setTimeout(() => {
+          maskArmed = true;
+          armTimer = undefined;
+        }, duration);
+      },
+      slideOut: (duration = DRAWER_SLIDE_MS, callback?: unknown) => slide(false, duration, callback),
+    }),
+    [slide],
+  );
+
+  if (!shown && !visible) return null;
+
+  const onMaskPress = () => {
+    if (maskArmed && typeof closeHandle === 'function') closeHandle();
+  };
+  const vertical = layout === Layout.TOP || layout === Layout.BOTTOM;
+  const holderStyle: ViewStyle = vertical ? { left: 0, right: 0, [layout]: 0, maxHeight: '80%' } : { top: 0, bottom: 0, [layout]: 0 };
+
+  const body = (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID={testID}>
+      {transparent ? (
+        <Animated.View style={[styles.mask, { opacity }, maskStyle]}>
+          <TouchableWithoutFeedback onPress={onMaskPress} testID={`${testID}-mask`}>
+            <View style={StyleSheet.absoluteFill} />
+          </TouchableWithoutFeedback>
+        </Animated.View>
+      ) : null}
+      <View style={[styles.holder, holderStyle, contentStyle]} pointerEvents="box-none">
+        <Animated.View style={[styles.sheet, { backgroundColor: bgColor, transform: [{ translateY: offset }] }]}>
+          <ScrollView
+            bounces={false}
+            onLayout={(event) => {
+              slideOutDistance.current = event.nativeEvent.layout.height + SLIDE_OUT_EXTRA;
+            }}
+          >
+            {showBottomBlockIOS && isIphoneX() ? <View style={styles.bottomBlock} /> : null}
+            {children}
+          </ScrollView>
+        </Animated.View>
+      </View>
+    </View>
+  );
+
+  if (topping) return body;
+  return (
+    <Modal
+      visible
+      transparent={transparent}
+      animationType="none"
+      statusBarTranslucent
+      supportedOrientations={['portrait', 'landscape', 'landscape-left', 'landscape-right']}
+      onRequestClose={() => undefined}
+    >
+      {body}
+    </Modal>
+  );
+});
+
+/** Test control: the mask state as a fresh process has it. */
+export function resetDrawerMask(): void {
+  if (armTimer) clearTimeout(armTimer);
+  armTimer = undefined;
+  maskArmed = false;
+}
+
+const styles = StyleSheet.create({
+  mask: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, backgroundColor: '#0008' },
+  holder: { position: 'absolute', alignItems: 'center' },
+  sheet: { width: '100%', maxWidth: UiMaxWidth, borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' },
+  bottomBlock: { position: 'absolute', bottom: -34, left: 0, right: 0, height: 60, backgroundColor: '#FFF', borderWidth: 1 },
+});
