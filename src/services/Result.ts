@@ -1,30 +1,50 @@
-// Placeholder until the service client lands; replaced whole by it.
+import { showMessage, showDialogDrawer } from '../components/overlays/api';
+import { d } from '../device/helpers';
+
+/** The outcome of a store action: screens read it, nothing raises. */
 export class Result<T = unknown> {
   isOK: boolean;
   message: string;
-  data?: T;
+  data?: T | null;
   code: string;
 
-  constructor(message: string, data?: T, code?: string) {
+  constructor(message: string, data?: T | null, code?: string | null) {
+    const hasCode = code !== undefined && code !== null;
+    this.isOK = hasCode ? code === 'OK' : data !== undefined && data !== null;
     this.message = message;
     this.data = data;
-    if (code === undefined) {
-      this.isOK = data !== undefined && data !== null;
-      this.code = this.isOK ? 'OK' : 'ERROR';
-    } else {
-      this.code = code;
-      this.isOK = code === 'OK';
-    }
+    this.code = typeof code === 'string' && code !== '' ? code : this.isOK ? 'OK' : 'ERROR';
+  }
+
+  showMessage(type = 'error', overstory = false): void {
+    showMessage({ message: this.message, type, duration: 4000, overstory });
+  }
+
+  showDrawerMessage(): void {
+    showDialogDrawer({ title: this.message, titleSize: d(32), titleColor: '#333940' });
+  }
+
+  static commonHandle<T>(request: Promise<T> | T, tag = '[Error: Result:commonHandle]'): Promise<Result<T>> {
+    return commonHandle(request, tag);
   }
 }
 
-export async function commonHandle<T>(request: Promise<T>, tag = '[Error: Result:commonHandle]'): Promise<Result<T>> {
+function errorParts(error: unknown): { message: string; code?: string } {
+  const e = error as { message?: unknown; code?: unknown } | null | undefined;
+  const message = typeof e?.message === 'string' ? e.message : String(error);
+  const code = typeof e?.code === 'string' || typeof e?.code === 'number' ? String(e.code) : undefined;
+  return { message, code: code === '' ? undefined : code };
+}
+
+/** Turns a request into a Result: its value as a success, or its error's message and code. Never fails. */
+export async function commonHandle<T>(request: Promise<T> | T, tag = '[Error: Result:commonHandle]'): Promise<Result<T>> {
   try {
-    const data = await request;
-    return new Result<T>('OK', data, 'OK');
+    const value = await request;
+    return new Result<T>('OK', value);
   } catch (error) {
-    const e = error as { message?: string; code?: string };
-    console.log(tag, e?.code, error);
-    return new Result<T>(String(e?.message ?? ''), undefined, e?.code ?? 'ERROR');
+    const { message, code } = errorParts(error);
+    // The error's message and code only: an error object may carry what was sent.
+    console.error(`${tag} ${code ?? ''} `, message);
+    return new Result<T>(message, null, code);
   }
 }
