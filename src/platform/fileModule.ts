@@ -1,0 +1,110 @@
+/**
+ * The native file module as this build provides it: uploads a local file to the service's common
+ * upload endpoint with progress reports, and removes local files. Importing the module installs it.
+ */
+import { setNativeModules, type FileModule, type UploadFileOptions } from './nativeModules';
+import { platformName } from './platformName';
+import { API_UPLOAD_FILE } from '../services/commonRequest';
+
+// An upload that sends and hears nothing for this long has been lost.
+const IDLE_TIMEOUT_MS = 30000;
+
+type UploadAnswer = { body: string; statusCode: number };
+
+/** Only the app's own local addresses are read; anything else is not a local file. */
+function isLocalAddress(path: string): boolean {
+  return /^(blob|data):/i.test(path);
+}
+
+async function readLocalFile(path: string): Promise<Blob> {
+  if (!isLocalAddress(path)) throw new Error(`Not a local file: ${path.slice(0, 40)}`);
+  const response = await fetch(path);
+  if (!response.ok) throw new Error(`The file cannot be read (${response.status})`);
+  return response.blob();
+}
+
+function fileNameOf(file: UploadFileOptions['file']): string {
+  const named = file as UploadFileOptions['file'] & { fileName?: unknown };
+  const name = typeof named.fileName === 'string' && named.fileName ? named.fileName : file.name;
+  return name || 'file';
+}
+
+function appAgent(): string {
+  return `vellora-${platformName()}-app`;
+}
+
+function inBrowser(): boolean {
+  return typeof XMLHttpRequest !== 'undefined' && typeof document !== 'undefined';
+}
+
+/** The browser's upload: XMLHttpRequest reports the bytes as they go out. */
+function sendWithProgress(form: FormData, progress: UploadFileOptions['progress']): Promise<UploadAnswer> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    let idle: ReturnType<typeof setTimeout> | undefined;
+    const stillAlive = () => {
+      if (idle) clearTimeout(idle);
+      idle = setTimeout(() => xhr.abort(), IDLE_TIMEOUT_MS);
+    };
+    const settle = () => idle && clearTimeout(idle);
+    xhr.open('POST', API_UPLOAD_FILE);
+    xhr.withCredentials = true;
+    xhr.setRequestHeader('HTTP_USER_AGENT', appAgent());
+    xhr.upload.onprogress = (event) => {
+      stillAlive();
+      if (event.lengthComputable) progress?.({ totalBytesSent: event.loaded, totalBytesExpectedToSend: event.total });
+    };
+    xhr.onprogress = stillAlive;
+    xhr.onload = () => {
+      settle();
+      resolve({ body: xhr.responseText ?? '', statusCode: xhr.status });
+    };
+    xhr.onerror = () => {
+      settle();
+      reject(new Error('Network Error'));
+    };
+    xhr.onabort = () => {
+      settle();
+      reject(new Error('The upload was lost'));
+    };
+    stillAlive();
+    xhr.send(form);
+  });
+}
+
+/** Elsewhere (Node, tests) fetch sends the form whole: progress is reported at start and end. */
+async function sendWhole(form: FormData, size: number, progress: UploadFileOptions['progress']): Promise<UploadAnswer> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), IDLE_TIMEOUT_MS);
+  try {
+    progress?.({ totalBytesSent: 0, totalBytesExpectedToSend: size });
+    const response = await fetch(API_UPLOAD_FILE, {
+      method: 'POST',
+      body: form,
+      headers: { HTTP_USER_AGENT: appAgent() },
+      credentials: 'include',
+      signal: controller.signal,
+    });
+    progress?.({ totalBytesSent: size, totalBytesExpectedToSend: size });
+    return { body: await response.text(), statusCode: response.status };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export const webFileModule: FileModule = {
+  async uploadFile({ file, begin, progress }) {
+    const blob = await readLocalFile(String(file?.path ?? ''));
+    const form = new FormData();
+    form.append('file', blob, fileNameOf(file));
+    begin?.();
+    return inBrowser() ? sendWithProgress(form, progress) : sendWhole(form, blob.size, progress);
+  },
+
+  async removeFileByPath(path) {
+    // The only local files this build makes are object addresses; letting go of one frees it.
+    if (/^blob:/i.test(path) && typeof URL.revokeObjectURL === 'function') URL.revokeObjectURL(path);
+  },
+};
+
+setNativeModules({ zq: { fileModule: webFileModule } });
