@@ -3,8 +3,8 @@
  * upload endpoint with progress reports, and removes local files. Importing the module installs it.
  */
 import { setNativeModules, type FileModule, type UploadFileOptions } from './nativeModules';
-import { platformName } from './platformName';
 import { API_UPLOAD_FILE } from '../services/commonRequest';
+import { appAgent } from '../services/hosts';
 
 // An upload that sends and hears nothing for this long has been lost.
 const IDLE_TIMEOUT_MS = 30000;
@@ -27,10 +27,6 @@ function fileNameOf(file: UploadFileOptions['file']): string {
   const named = file as UploadFileOptions['file'] & { fileName?: unknown };
   const name = typeof named.fileName === 'string' && named.fileName ? named.fileName : file.name;
   return name || 'file';
-}
-
-function appAgent(): string {
-  return `vellora-${platformName()}-app`;
 }
 
 function inBrowser(): boolean {
