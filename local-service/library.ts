@@ -113,6 +113,8 @@ export interface Urls {
 }
 
 export const DEMO_OWNER = 1001;
+/** Owner of the public books that the explore search finds. */
+export const COMMUNITY_OWNER = 2000;
 /** How long a copy and a conversion take unless told otherwise. */
 export const CLONE_MS = 3000;
 export const CONVERT_MS = 5000;
@@ -497,5 +499,10 @@ function demoLibrary(data: Data): Library {
   shareFolder(data, shelf.id, catalogues);
   const inner = shareFolder(data, shelf.id, reports);
   shareFolder(data, shelf.id, year, inner.id);
+  // Public books of other accounts, for the explore tab.
+  const titles = ['Travel Journal', 'Recipe Collection', 'Fashion Lookbook', 'Car Review', 'Garden Guide', 'Art Portfolio'];
+  for (let i = 0; i < 120; i++) {
+    addBook(data, { ownerId: COMMUNITY_OWNER, title: `${titles[i % titles.length]} ${Math.floor(i / titles.length) + 1}`, categoryId: i % 6, views: (i * 37) % 101, newTime: at(i), pages: 10 + (i % 30) });
+  }
   return lib;
 }

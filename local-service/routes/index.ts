@@ -1,6 +1,9 @@
 import type { RouteContext } from '../server';
+import { registerBooks } from './books';
+import { registerBookcases } from './bookcases';
 import { registerCommon } from './common';
+import { registerOffline } from './offline';
 import { registerUpload } from './upload';
 
 /** Every route module of the local service; each registers its own routes on the three hosts. */
-export const routeModules: ((ctx: RouteContext) => void)[] = [registerCommon, registerUpload];
+export const routeModules: ((ctx: RouteContext) => void)[] = [registerCommon, registerBooks, registerBookcases, registerUpload, registerOffline];
