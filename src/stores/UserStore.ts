@@ -1,12 +1,427 @@
-import { makeAutoObservable } from 'mobx';
-import { Result } from '../services/Result';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { getRuntime } from '../app/getRuntime';
+import { to, validateEmail, dateFormat, mb2Byte } from '../device/helpers';
+import { getStorageItem, setStoragItem, StoreageKey } from '../device/storage';
+import { t, Lang } from '../localisation';
+import { mergeRecord } from '../models/Document';
+import { User, findPlanEntry } from '../models/User';
+import { commonHandle, Result } from '../services/Result';
+import { DEV } from '../services/hosts';
+import { userRequest, API_GET_USER_FILE } from '../services/userRequest';
+import { orderRequest } from '../services/orderRequest';
+import { commonRequest } from '../services/commonRequest';
+import { GoogleSignin } from '../platform/googleSignIn';
+import { LoginManager, AccessToken } from '../platform/facebookLogin';
+import { appleAuth } from '../platform/appleSignIn';
+import { auth, AppleAuthProvider, GoogleAuthProvider, type UserCredential } from '../platform/firebaseAuth';
+
+/** A folder as the service lists it; the tree keeps the service's own fields. */
+export interface FolderEntry {
+  id: number;
+  title: string;
+  parentCode: string;
+  [field: string]: unknown;
+}
+
+interface Failure {
+  message?: string;
+  code?: string;
+}
+
+const EMAIL_SIGN_IN_TEXTS: Record<string, string> = {
+  PASSWORD_ERROR: Lang.incorrectPwd,
+  ACCOUNT_NOT_EXISTS: Lang.accountNotExists,
+  LOGIN_SIGNOUT: Lang.loginSignout,
+  LOGIN_TIMEOUT: Lang.loginTimeout,
+};
+
+const FACEBOOK_PERMISSIONS = ['public_profile', 'email'];
+const FACEBOOK_METHOD = '1';
+const ATTEST_FILE_SIZE_MB = 4.9;
+
+function messageOf(error: unknown): string {
+  return String((error as Failure | undefined)?.message ?? '');
+}
+
+/** Folders of every depth, each after its parent: grouped under their top-level folder, shallowest first. */
+function buildFolderTree(folders: FolderEntry[]): FolderEntry[] {
+  const pathOf = (folder: FolderEntry) =>
+    String(folder.parentCode ?? '')
+      .split('|')
+      .filter((piece) => piece !== '');
+  const topLevel = folders.filter((folder) => pathOf(folder).length <= 1);
+  const groupOf = (folder: FolderEntry) => {
+    const path = pathOf(folder);
+    return path.length <= 1 ? String(folder.id) : path[1];
+  };
+  const groups = new Map<string, FolderEntry[]>(topLevel.map((folder) => [String(folder.id), []]));
+  const orphans: FolderEntry[] = [];
+  for (const folder of folders) {
+    const group = groups.get(groupOf(folder));
+    if (group) group.push(folder);
+    else orphans.push(folder);
+  }
+  const byDepth = (list: FolderEntry[]) => list.map((folder, index) => ({ folder, index, depth: pathOf(folder).length })).sort((a, b) => a.depth - b.depth || a.index - b.index).map((item) => item.folder);
+  return [...[...groups.values()].flatMap(byDepth), ...byDepth(orphans)];
+}
+
+/** Empties an observable map or record of another store when that store has no cleaner of its own. */
+function emptyCollection(owner: Record<string, unknown>, field: string): void {
+  const value = owner[field];
+  if (value instanceof Map) value.clear();
+  else if (value && typeof value === 'object') for (const key of Object.keys(value)) delete (value as Record<string, unknown>)[key];
+}
 
 export class UserStore {
+  user: User | null = null;
+  demotionFolderTree: FolderEntry[] = [];
+  /** Counts local sign-outs: an answer that started before one belongs to the account that left. */
+  private signOuts = 0;
+
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeObservable<UserStore, 'setUser' | 'setFolderTree' | 'clearAccount'>(this, {
+      user: observableRef,
+      demotionFolderTree: observable,
+      alreadySignIn: computed,
+      setUser: action,
+      setFolderTree: action,
+      clearAccount: action,
+    });
   }
 
-  async initUserInfo(_tag?: string, _showTip?: boolean): Promise<Result> {
-    return new Result('not signed in');
+  get alreadySignIn(): boolean {
+    return this.user !== null && this.user !== undefined;
   }
+
+  private setUser(user: User | null): void {
+    this.user = user;
+  }
+
+  private setFolderTree(tree: FolderEntry[]): void {
+    this.demotionFolderTree = tree;
+  }
+
+  private clearAccount(): void {
+    this.signOuts += 1;
+    this.user = null;
+    this.demotionFolderTree = [];
+  }
+
+  /** A failed outcome for an answer that arrived after the account signed out. */
+  private dropped(): Result {
+    return new Result(t(Lang.pleaseSignIn));
+  }
+
+  async initUserInfo(tag?: string, showTip?: boolean): Promise<Result<User>> {
+    const signOuts = this.signOuts;
+    const [error, answer] = await to(userRequest.getUser(tag, showTip));
+    if (error !== undefined) {
+      const failure = error as Failure;
+      const message = failure?.code === 'ACCOUNT_SUSPENDED' ? t(Lang.accountSuspendedErrorTip) : messageOf(failure);
+      return new Result<User>(message);
+    }
+    const record = (answer && typeof answer === 'object' ? answer : {}) as Record<string, unknown>;
+    const runtime = getRuntime();
+    await runtime.initPriceConfig();
+    await runtime.initPackageConfig();
+    this.initPowerConfig(record);
+    const user = new User(record);
+    const [, currency] = await to(orderRequest.getOverseasOrderCurrency());
+    if ((currency as { currency?: unknown } | undefined)?.currency === 'EUR') user.currencyOnlyEUR = true;
+    if (signOuts !== this.signOuts) return this.dropped() as Result<User>;
+    this.setUser(user);
+    if (DEV) console.log('[DEBUG: UserStore:initUserInfo]', user);
+    return new Result<User>('OK', user);
+  }
+
+  /** Attaches the plan entry of the record's `uType` when the plan configuration is loaded. */
+  initPowerConfig(serviceRecord: Record<string, unknown>): void {
+    const entry = findPlanEntry(getRuntime().powerConfigJSON, serviceRecord?.uType);
+    if (entry) serviceRecord.powerConfig = entry;
+  }
+
+  async emailSignIn(account: string, upass: string, remember = 1): Promise<Result> {
+    const signOuts = this.signOuts;
+    const [error, answer] = await to(userRequest.signIn({ account, upass, remember }));
+    if (error === undefined) {
+      if (signOuts !== this.signOuts) return this.dropped();
+      return new Result('OK', answer);
+    }
+    const key = EMAIL_SIGN_IN_TEXTS[String((error as Failure)?.code)];
+    if (key) return new Result(t(key));
+    console.log('[ERROR: UserStore:emailSignIn]', error);
+    return new Result(t(Lang.exceptionError));
+  }
+
+  async googleSignIn(): Promise<Result> {
+    const signOuts = this.signOuts;
+    let idToken: string | null | undefined;
+    try {
+      const available = await GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });
+      if (!available) return new Result(t(Lang.signInGoogleFailed));
+      const response = await GoogleSignin.signIn();
+      idToken = response?.data?.idToken;
+    } catch (error) {
+      console.log('[ERROR: UserStore:googleSignIn]', messageOf(error));
+      return new Result(t(Lang.signInGoogleFailed));
+    }
+    if (!idToken) return new Result(t(Lang.signInGoogleFailed));
+    try {
+      const credential = GoogleAuthProvider.credential(idToken);
+      if (!credential?.token) return new Result(t(Lang.signInFailed));
+      const [error, signedIn] = await to(auth().signInWithCredential(credential));
+      if (error !== undefined) {
+        console.log(messageOf(error));
+        return new Result(t(Lang.signInFailed));
+      }
+      return await this.finishFirebaseSignIn(signedIn as UserCredential, 'Firebase Google Sign in: ', signOuts);
+    } catch (error) {
+      console.log('[ERROR: UserStore:googleSignIn]', messageOf(error));
+      return new Result(t(Lang.signInFailed));
+    }
+  }
+
+  async facebookSignIn(): Promise<Result> {
+    const signOuts = this.signOuts;
+    try {
+      const login = await LoginManager.logInWithPermissions(FACEBOOK_PERMISSIONS);
+      if (login?.isCancelled) return new Result('User cancelled the login process');
+      const current = await AccessToken.getCurrentAccessToken();
+      if (!current?.accessToken) return new Result('Something went wrong obtaining access token');
+      await userRequest.facebookLogin({ accessToken: current.accessToken });
+      getRuntime().analytics.login(FACEBOOK_METHOD);
+    } catch (error) {
+      // The error names the request and its code only; the token never reaches the log.
+      console.log('[ERROR: UserStore:facebookSignIn]', error);
+      return new Result(t(Lang.signInFailed));
+    }
+    if (signOuts !== this.signOuts) return this.dropped();
+    return this.initUserInfo();
+  }
+
+  async appleSignIn(): Promise<Result> {
+    const signOuts = this.signOuts;
+    try {
+      const [error, response] = await to(
+        appleAuth.performRequest({
+          requestedOperation: appleAuth.Operation.LOGIN,
+          requestedScopes: [appleAuth.Scope.EMAIL, appleAuth.Scope.FULL_NAME],
+        }),
+      );
+      if (error !== undefined) {
+        const code = String((error as Failure)?.code ?? '');
+        console.log(code, 'message: ', messageOf(error));
+        return new Result(t(Lang.tocbc), null, code || 'ERROR');
+      }
+      if (!response?.identityToken) return new Result('Apple Sign-In failed - no identify token returned');
+      const credential = AppleAuthProvider.credential(response.identityToken, response.nonce);
+      const [signInError, signedIn] = await to(auth().signInWithCredential(credential));
+      if (signInError !== undefined) {
+        const failure = signInError as Failure;
+        console.log(JSON.stringify({ code: failure?.code, message: failure?.message }));
+        return new Result(t(Lang.signInFailed));
+      }
+      return await this.finishFirebaseSignIn(signedIn as UserCredential, 'Firebase Apple Sign in: ', signOuts);
+    } catch (error) {
+      console.log('[ERROR: UserStore:appleSignIn]', messageOf(error));
+      return new Result(t(Lang.signInFailed));
+    }
+  }
+
+  /** Hands the Firebase user's ID token to the service, then loads the account. */
+  private async finishFirebaseSignIn(signedIn: UserCredential, debugLabel: string, signOuts: number): Promise<Result> {
+    const { token } = await signedIn.user.getIdTokenResult();
+    const result = await commonHandle(userRequest.firebaseLogin({ idToken: token }));
+    if (!result.isOK) return result;
+    if (DEV) console.log(debugLabel, result.data);
+    if (signOuts !== this.signOuts) return this.dropped();
+    return this.initUserInfo();
+  }
+
+  async signUp(account: string, upass: string, code: string, invite_code = ''): Promise<Result> {
+    const [error, answer] = await to(userRequest.signUp({ account, upass, code, invite_code, codeType: 1 }));
+    if (error === undefined) return new Result('OK', answer);
+    console.log('[ERROR: UserStore:signup]', error);
+    return new Result(messageOf(error));
+  }
+
+  async signOut(): Promise<Result> {
+    const [error, answer] = await to(userRequest.signOut());
+    if (error !== undefined) {
+      console.log('[ERROR: UserStore:signOut]', error);
+      return new Result(messageOf(error));
+    }
+    await this.onUserSignOut();
+    return new Result('OK', answer);
+  }
+
+  /** Local sign-out: nothing of the account that left stays in any store. */
+  async onUserSignOut(): Promise<void> {
+    this.clearAccount();
+    this.clearOtherStores();
+    try {
+      const form = await getStorageItem(StoreageKey.signInForm);
+      await setStoragItem(StoreageKey.signInForm, form);
+    } catch {
+      await to(setStoragItem(StoreageKey.signInForm, null));
+    }
+  }
+
+  private clearOtherStores(): void {
+    const { store } = getRuntime();
+    for (const [name, other] of Object.entries(store)) {
+      if (other === this) continue;
+      const cleaner = (other as { clearAccountData?: () => void }).clearAccountData;
+      if (typeof cleaner === 'function') {
+        try {
+          cleaner.call(other);
+        } catch (error) {
+          console.log(`[ERROR: UserStore:onUserSignOut] ${name}`, messageOf(error));
+        }
+      } else if (name === 'book') {
+        runInAction(() => {
+          for (const field of ['documentsMap', 'searchDocumentMap', 'filterMap']) emptyCollection(other as unknown as Record<string, unknown>, field);
+        });
+      }
+    }
+  }
+
+  /** Asks for one part of the account and merges it into the held user under `field`. */
+  private async refresh(request: () => Promise<unknown>, field: string, needsUser: boolean, shallowCopy = false): Promise<Result> {
+    const signOuts = this.signOuts;
+    const [error, answer] = await to(request());
+    if (error !== undefined) return new Result(messageOf(error));
+    if (needsUser && !this.alreadySignIn) return new Result(t(Lang.pleaseSignIn));
+    if (signOuts === this.signOuts) {
+      const value = shallowCopy && answer && typeof answer === 'object' ? { ...(answer as object) } : answer;
+      this.updateUser({ [field]: value });
+    }
+    return new Result('OK', answer);
+  }
+
+  updateUserOverview(): Promise<Result> {
+    return this.refresh(() => userRequest.getUserOverview(), 'overview', true);
+  }
+
+  updateUserPluginInfo(): Promise<Result> {
+    return this.refresh(() => userRequest.getUserPluginInfo(), 'pluginInfo', true);
+  }
+
+  updateDeleteCheck(): Promise<Result> {
+    return this.refresh(() => userRequest.getDeleteCheck(), 'deleteCheckInfo', true);
+  }
+
+  updateUploadLimit(): Promise<Result> {
+    return this.refresh(() => userRequest.getUploadLimit(), 'uploadLimit', false);
+  }
+
+  updateAttestInfo(): Promise<Result> {
+    return this.refresh(() => userRequest.getAttestInfo(), 'attestInfo', false, true);
+  }
+
+  updateUserMeta(): Promise<Result> {
+    return this.refresh(() => userRequest.getUserMeta(), 'meta', false);
+  }
+
+  /** Deep-merges user fields into the held record; the record is plain, so nobody is redrawn. */
+  updateUser(patch: object): void {
+    if (!this.user) return;
+    mergeRecord(this.user, patch);
+  }
+
+  async updateUserFolders(): Promise<void> {
+    const signOuts = this.signOuts;
+    const result = await commonHandle(userRequest.getUserFolders(), '[Error: UserStore:updateUserFolders]');
+    if (!result.isOK || signOuts !== this.signOuts) return;
+    const folders = (result.data as { folders?: unknown } | undefined)?.folders;
+    if (!Array.isArray(folders)) {
+      console.log('[ERROR: UserStore:updateUserFolders]', 'folders missing from the answer');
+      return;
+    }
+    const entries = folders.filter((folder): folder is FolderEntry => typeof folder === 'object' && folder !== null);
+    const top: FolderEntry = { id: 0, title: t(Lang.myFiles), parentCode: '', newTime: 0 };
+    this.setFolderTree([top, ...buildFolderTree(entries)]);
+  }
+
+  async sendCodeForPhoneRegister(mobilePhone: string): Promise<Result> {
+    const [error, answer] = await to(commonRequest.sendCode({ operateId: 1, mobilePhone, userId: '', uEmail: '' }));
+    if (error === undefined) return new Result('OK', answer);
+    console.log('[ERROR: UserStore:sendCodeForPhoneRegister]', error);
+    return new Result(messageOf(error));
+  }
+
+  async sendCodeForRetrievePassword(account: string): Promise<Result> {
+    const byEmail = validateEmail(account);
+    const body = { operateId: 3, uEmail: byEmail ? account : '', mobilePhone: byEmail ? '' : account, userId: '' };
+    const [error, answer] = await to(commonRequest.sendCode(body));
+    if (error === undefined) return new Result('OK', answer);
+    console.log('[ERROR: UserStore:sendCodeForRetrievePassword]', error);
+    return new Result(messageOf(error));
+  }
+
+  checkResetPassword(account: string, code: string): Promise<Result> {
+    return commonHandle(userRequest.checkResetPassword({ account, code }), '[Error: UserStore:checkResetPassword]');
+  }
+
+  resetPassword(account: string, upass: string): Promise<Result> {
+    return commonHandle(userRequest.resetPassword({ account, upass }));
+  }
+
+  /** The identity verification reminder, at most once a day of the month. */
+  async verifyIdentity(): Promise<{ limit_date: string; type: number; attest_status: number } | null> {
+    try {
+      const user = this.user;
+      if (!user) return null;
+      const shownOn = Number((await getStorageItem(StoreageKey.verifyIdentity)) ?? 0);
+      if (!(shownOn < new Date().getDate())) return null;
+      const info = user.attestInfo;
+      const status = user.attest_status;
+      if (!info || info.attestType === 0 || status === -2 || status === -4) return null;
+      const forceTime = parseLocalTime(String(info.forceTime ?? ''));
+      if (forceTime === undefined) throw new Error('forceTime unreadable');
+      const days = forceTime > new Date(2020, 3, 27, 13, 51, 21).getTime() ? 15 : user.uType !== 0 ? 180 : 90;
+      const limit = new Date(forceTime);
+      limit.setDate(limit.getDate() + days);
+      return { limit_date: dateFormat(limit, 'yyyy年MM月dd日'), type: info.attestType as number, attest_status: status };
+    } catch (error) {
+      console.log('[ERROR: UserStore:verifyIdentity]', messageOf(error));
+      return null;
+    }
+  }
+
+  /** Fills the page store's identity form from the held verification record. */
+  repeatAttestInfo(): void {
+    const user = this.user;
+    if (!user) return;
+    const info = (user.attestInfo ?? {}) as Record<string, unknown>;
+    const fileEntry = (name: string, fileName: string) => ({
+      name,
+      fileName,
+      value: `${API_GET_USER_FILE}?url=${user.linkName}/USER_FILES/${name}`,
+      fileSize: mb2Byte(ATTEST_FILE_SIZE_MB),
+      extension: name.includes('.') ? name.slice(name.lastIndexOf('.') + 1) : '',
+    });
+    const page = getRuntime().store.page as unknown as { identifyData?: Record<string, unknown> };
+    runInAction(() => {
+      const form = (page.identifyData ??= {});
+      const others = Array.isArray(info.attest_organ_other) ? (info.attest_organ_other as { name?: string; file?: string }[]) : [];
+      form.organ_other = others.map((item) => fileEntry(String(item?.file ?? ''), String(item?.name ?? '')));
+      const letters = Array.isArray(info.attest_personal_organ_letter) ? (info.attest_personal_organ_letter as unknown[]) : [];
+      const personal = Array.isArray(form.organ_personal_letter) ? (form.organ_personal_letter as unknown[]) : [];
+      letters.forEach((file, index) => {
+        personal[index] = fileEntry(String(file ?? ''), String(file ?? ''));
+      });
+      form.organ_personal_letter = personal;
+      if (info.attest_organ_letter) form.organ_letter = fileEntry(String(info.attest_organ_letter), String(info.attest_organ_letter));
+      if (info.attest_organ_license) form.organ_license = fileEntry(String(info.attest_organ_license), String(info.attest_organ_license));
+    });
+  }
+}
+
+/** "yyyy-MM-dd hh:mm:ss" in local time, in ms; undefined when unreadable. */
+function parseLocalTime(text: string): number | undefined {
+  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/.exec(text.trim());
+  if (!match) return undefined;
+  const [, y, mo, da, h = '0', mi = '0', s = '0'] = match;
+  return new Date(Number(y), Number(mo) - 1, Number(da), Number(h), Number(mi), Number(s)).getTime();
 }
