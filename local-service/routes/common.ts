@@ -1,11 +1,137 @@
-import type { RouteContext } from '../server';
-import { ok } from '../envelope';
-import { demoNotice, demoContact, demoPowerConfig, demoPriceConfig } from '../fixtures/static';
+import { randomBytes, randomInt } from 'node:crypto';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { APP_AGENT, type RouteContext } from '../server';
+import { fail, ok } from '../envelope';
+import { readCookies, setCookie } from '../cookies';
+import { findAccountByEmail, type Data } from '../data';
+import { demoNotice, demoContact, demoPowerConfig, demoPriceConfig, demoCollections, demoCategories, demoPublicSetting } from '../fixtures/static';
 
-export function registerCommon({ service, resource }: RouteContext): void {
+export type Body = Record<string, unknown>;
+
+export const badParameter = (msg: string) => fail('PAREMETER_ERROR', msg);
+export const notSignedIn = () => fail('LOGIN_TIMEOUT', 'Login timeout');
+
+const contentType = (request: FastifyRequest): string => String(request.headers['content-type'] ?? '').toLowerCase();
+const isRecord = (value: unknown): value is Body => value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** The JSON object the app posted, or undefined when it came in another encoding or shape. */
+export function jsonBody(request: FastifyRequest): Body | undefined {
+  if (!contentType(request).startsWith('application/json')) return undefined;
+  return isRecord(request.body) ? request.body : undefined;
+}
+
+/** The form fields the app posted, or undefined unless the body was form-encoded. */
+export function formBody(request: FastifyRequest): Body | undefined {
+  if (!contentType(request).startsWith('application/x-www-form-urlencoded')) return undefined;
+  return isRecord(request.body) ? request.body : undefined;
+}
+
+export function fromApp(request: FastifyRequest): boolean {
+  const agent = request.headers['http_user_agent'];
+  return typeof agent === 'string' && APP_AGENT.test(agent);
+}
+
+export const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+export const isEmail = (value: unknown): value is string => typeof value === 'string' && value.length <= 254 && EMAIL.test(value);
+export const isText = (value: unknown, max = 200): value is string => typeof value === 'string' && value.length <= max;
+/** A whole number, or a decimal text of one (form fields are texts). */
+export const wholeNumber = (value: unknown): number | undefined => {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && /^-?\d+$/.test(value.trim()) ? Number(value) : NaN;
+  return Number.isSafeInteger(n) ? n : undefined;
+};
+
+export const sixDigits = (): string => String(randomInt(0, 1_000_000)).padStart(6, '0');
+
+// ---------- captcha ----------
+
+export const CAPTCHA_COOKIE = 'vellora_captcha';
+const CAPTCHA_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+
+function captchaPicture(text: string): string {
+  const letters = [...text]
+    .map((c, i) => `<text x="${14 + i * 26}" y="${30 + (i % 2) * 6}" transform="rotate(${(i % 2 ? 8 : -8)} ${14 + i * 26} 30)">${c}</text>`)
+    .join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="44" viewBox="0 0 120 44"><rect width="120" height="44" fill="#eef2f7"/><path d="M4 30 C40 6, 80 40, 116 12" stroke="#9aa7b8" fill="none"/><g font-family="monospace" font-size="26" fill="#2b3a55">${letters}</g></svg>`;
+}
+
+/** The captcha characters served to the client of this request, if any. */
+export function captchaOf(data: Data, request: FastifyRequest): string | undefined {
+  const id = readCookies(request)[CAPTCHA_COOKIE];
+  return id ? data.captchas.get(id) : undefined;
+}
+
+function serveCaptcha(data: Data, request: FastifyRequest, reply: FastifyReply): string {
+  let id = readCookies(request)[CAPTCHA_COOKIE];
+  if (!id) {
+    id = randomBytes(12).toString('hex');
+    setCookie(reply, CAPTCHA_COOKIE, id);
+  }
+  const text = Array.from({ length: 4 }, () => CAPTCHA_LETTERS[randomInt(CAPTCHA_LETTERS.length)]).join('');
+  data.captchas.set(id, text);
+  data.lastCaptcha = text;
+  reply.header('cache-control', 'no-store').type('image/svg+xml');
+  return captchaPicture(text);
+}
+
+// ---------- verification codes ----------
+
+const CODE_PURPOSES = new Set([1, 2, 3, 4, 5, 6]);
+
+function sendCheckCode(ctx: RouteContext, request: FastifyRequest) {
+  const data = ctx.data();
+  const body = jsonBody(request);
+  if (!body) return badParameter('A JSON body is expected');
+  const operateId = wholeNumber(body.operateId);
+  if (operateId === undefined || !CODE_PURPOSES.has(operateId)) return badParameter('Unknown operateId');
+  const { mobilePhone = '', uEmail = '', userId = '' } = body;
+  if (!isText(mobilePhone, 40) || !isText(uEmail, 254) || !(isText(userId, 20) || typeof userId === 'number')) {
+    return badParameter('operateId, mobilePhone, uEmail and userId are expected');
+  }
+  if (!mobilePhone && !uEmail) return badParameter('A mobile number or an e-mail address is needed');
+  if (uEmail && !isEmail(uEmail)) return badParameter('Invalid email address');
+
+  let to = uEmail || mobilePhone;
+  let accountId: number | undefined;
+  if (operateId === 6) {
+    // Deleting an account: only for the signed-in account itself.
+    const user = ctx.sessionUser(request);
+    if (!user) return notSignedIn();
+    if (wholeNumber(userId) !== user.userId) return fail('PERMISSION_DENIED', 'Not your account');
+    if (uEmail && uEmail.toLowerCase() !== user.uEmail.toLowerCase()) return fail('PERMISSION_DENIED', 'Not your address');
+    if (mobilePhone && mobilePhone !== user.mobilePhone) return fail('PERMISSION_DENIED', 'Not your number');
+    accountId = user.userId;
+    to = uEmail || mobilePhone;
+  } else if (operateId === 3) {
+    const account = uEmail ? findAccountByEmail(data, uEmail) : data.accounts.find((a) => a.mobilePhone && a.mobilePhone === mobilePhone);
+    if (!account) return fail('ACCOUNT_NOT_EXISTS', 'Account does not exist');
+    accountId = account.userId;
+  }
+  data.mails.push({ to, kind: 'code', operateId, userId: accountId, code: sixDigits(), at: Date.now() });
+  return ok();
+}
+
+function sendResetMail(ctx: RouteContext, request: FastifyRequest) {
+  if (!fromApp(request)) return fail('PAREMETER_ERROR', 'Unknown client');
+  const body = formBody(request);
+  if (!body) return badParameter('A form-encoded body is expected');
+  if (!isEmail(body.umail)) return badParameter('Invalid email address');
+  const account = findAccountByEmail(ctx.data(), body.umail);
+  if (!account) return fail('ACCOUNT_NOT_EXISTS', 'Account does not exist');
+  const token = randomBytes(16).toString('hex');
+  ctx.data().mails.push({ to: account.uEmail, kind: 'reset', userId: account.userId, code: token, at: Date.now() });
+  return ok();
+}
+
+export function registerCommon(ctx: RouteContext): void {
+  const { service, resource, data } = ctx;
   resource.get('/resourceFiles/app/notice/images/app_notice.json', async () => demoNotice);
   resource.get('/resourceFiles/app/contactUs/contactUs.json', async () => demoContact);
   resource.get('/resourceFiles/manage/power/powerConfig.min.json', async () => demoPowerConfig);
-  service.get('/api/common/get-public-setting', async () => ok({ registerOpen: 1 }));
+  resource.get('/resourceFiles/plugins/collections.json', async () => demoCollections);
+  service.get('/api/book/get-all-category', async () => ok(demoCategories));
+  service.get('/api/common/get-public-setting', async () => ok(demoPublicSetting));
   service.get('/api/new_pay/get-vip-price-config', async () => ok(demoPriceConfig));
+  service.post('/api/common/check-code', async (request) => sendCheckCode(ctx, request));
+  service.get('/userLoad/code.php', async (request, reply) => serveCaptcha(data(), request, reply));
+  service.post('/userLoad/send-reset-email-online.php', async (request) => sendResetMail(ctx, request));
 }

@@ -1,0 +1,88 @@
+import type { RouteContext } from '../server';
+import { fail, ok } from '../envelope';
+import { nextId, type Data, type Order } from '../data';
+import { planPrices } from '../fixtures/static';
+import { badParameter, formBody, jsonBody, notSignedIn, wholeNumber } from './common';
+
+const CURRENCIES = new Set(['USD', 'EUR']);
+const YEAR = 365 * 24 * 3600 * 1000;
+const MONTH = 30 * 24 * 3600 * 1000;
+
+/** Marks an order paid and moves its account to the plan bought (what the checkout does). */
+export function payOrder(data: Data, orderId: string): Order | undefined {
+  const order = data.orders.find((o) => o.orderId === orderId);
+  if (!order || order.paid) return order;
+  order.paid = true;
+  const account = data.accounts.find((a) => a.userId === order.userId);
+  if (account) {
+    account.uType = order.uType;
+    account.expireTime = Math.max(Date.now(), account.expireTime) + (order.isAnnual ? YEAR : MONTH);
+  }
+  return order;
+}
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+export function registerOrder(ctx: RouteContext): void {
+  const { service, data } = ctx;
+
+  service.post('/api/pay/create-overseas-order', async (request) => {
+    const user = ctx.sessionUser(request);
+    if (!user) return notSignedIn();
+    const body = jsonBody(request);
+    if (!body) return badParameter('A JSON body is expected');
+    const uType = typeof body.uType === 'number' ? body.uType : wholeNumber(body.uType);
+    const isAnnual = wholeNumber(body.isAnnual);
+    if (uType === undefined || !planPrices[uType]) return badParameter('Unknown plan');
+    if (isAnnual !== 0 && isAnnual !== 1) return badParameter('isAnnual must be 0 or 1');
+    if (typeof body.currency !== 'string' || !CURRENCIES.has(body.currency)) return fail('CURRENCY_NOT_SUPPORTED', 'This currency is not accepted');
+    if (user.currency === 'EUR' && body.currency !== 'EUR') return fail('CURRENCY_NOT_SUPPORTED', 'This account pays in EUR');
+    const order: Order = {
+      orderId: `VO${Date.now()}${nextId(data())}`,
+      userId: user.userId,
+      uType,
+      isAnnual,
+      currency: body.currency,
+      amount: isAnnual ? planPrices[uType].annual : planPrices[uType].monthly,
+      paid: false,
+      newTime: Date.now(),
+    };
+    data().orders.push(order);
+    return ok({ orderId: order.orderId, status: '1', url: `${ctx.urls.service}/pay/checkout?orderId=${order.orderId}` });
+  });
+
+  service.post('/api/pay/get-overseas-order-status', async (request) => {
+    const user = ctx.sessionUser(request);
+    if (!user) return notSignedIn();
+    const body = jsonBody(request);
+    if (!body || (typeof body.orderId !== 'string' && typeof body.orderId !== 'number')) return badParameter('orderId is expected');
+    const order = data().orders.find((o) => o.orderId === String(body.orderId) && o.userId === user.userId);
+    if (!order) return fail('ORDER_NOT_EXISTS', 'The order does not exist');
+    // A paid order answers with the bare envelope; a waiting one with its state in data.
+    return order.paid ? { code: 'OK', msg: 'Paid' } : ok({ orderId: order.orderId, status: 0 });
+  });
+
+  service.get('/api/pay/get-overseas-order-currency', async (request) => {
+    const user = ctx.sessionUser(request);
+    if (!user) return notSignedIn();
+    return ok({ currency: user.currency });
+  });
+
+  // The web checkout that the payment screen shows.
+  service.get('/pay/checkout', async (request, reply) => {
+    const orderId = String((request.query as Record<string, unknown>).orderId ?? '');
+    const order = data().orders.find((o) => o.orderId === orderId);
+    reply.type('text/html; charset=utf-8');
+    if (!order) return '<!doctype html><title>Checkout</title><p>Unknown order</p>';
+    const id = escapeHtml(order.orderId);
+    return `<!doctype html><meta name="viewport" content="width=device-width"><title>Checkout</title>
+<h1>Vellora checkout</h1><p>Order ${id}: ${order.amount} ${escapeHtml(order.currency)}</p>
+${order.paid ? '<p>Paid. Thank you.</p>' : `<form method="post" action="/pay/checkout/complete"><input type="hidden" name="orderId" value="${id}"><button id="pay">Pay</button></form>`}`;
+  });
+
+  service.post('/pay/checkout/complete', async (request, reply) => {
+    const orderId = String(formBody(request)?.orderId ?? '');
+    const order = payOrder(data(), orderId);
+    return reply.redirect(`/pay/checkout?orderId=${encodeURIComponent(order?.orderId ?? '')}`);
+  });
+}
