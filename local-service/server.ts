@@ -164,7 +164,8 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
 
   // The app's JSON clients always name themselves; the real service refuses other callers.
   service.addHook('preHandler', async (request, reply) => {
-    if (!request.url.startsWith('/api/')) return;
+    // Downloads of offline copies are plain GETs without the app's headers.
+    if (!request.url.startsWith('/api/') || request.url.startsWith('/api/download/download-file')) return;
     const agent = request.headers['http_user_agent'];
     if (typeof agent !== 'string' || !APP_AGENT.test(agent)) {
       return reply.status(403).send(fail('PAREMETER_ERROR', 'Unknown client'));

@@ -1,7 +1,343 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
+import { getRuntime } from '../app/getRuntime';
+import { t, Lang } from '../localisation';
+import { Book, BookDownloadType, OfflineReadUserType } from '../models/Document';
+import { downloadFile, type DownloadResult } from '../platform/downloader';
+import { fileSystem, joinPath } from '../platform/fileSystem';
+import { unzip } from '../platform/zip';
+import { API_DOWNLOAD_FILE, bookRequest } from '../services/bookRequest';
+import { CustomError } from '../services/CustomError';
+import { Result } from '../services/Result';
+
+/** One downloaded book as the offline screens list it. */
+export interface OfflineEntry {
+  bookId: number;
+  rawBook: Book;
+  /** MB of the archive; null when its size was not given; absent while pending */
+  size?: number | null;
+  lastUpdateTime?: number;
+  type?: OfflineReadUserType;
+  /** the book's folder; its "index.html" is the entry page */
+  htmlPath: string;
+  /** the book's "cover.jpg" */
+  imgPath: string;
+}
+
+/** Progress of one running download task. */
+export interface DownloadState {
+  complete: boolean;
+  progress: number;
+  packbook: boolean;
+}
+
+export const OFFLINE_ROOT = 'offlineReading';
+export const BOOK_RECORD = 'book.json';
+export const COVER_FILE = 'cover.jpg';
+export const PACK_POLL_INTERVAL = 1000;
+export const PACK_POLL_TRIES = 30;
+
+// Book folders are named by the id alone, so a bad id can never name another path.
+const FOLDER_NAME = /^[1-9]\d*$/;
+const MB = 1048576;
+
+const LOG_TASK = '[ERROR: OfflineStore:executeDownloadTask]';
+
+export const offlineRoot = () => joinPath(fileSystem().documentDirectory, OFFLINE_ROOT);
+
+export function bookFolder(bookId: unknown): string {
+  const name = String(bookId);
+  if (!FOLDER_NAME.test(name) || !Number.isSafeInteger(Number(name))) throw new CustomError(`Not a book id: ${name}`, 'PAREMETER_ERROR');
+  return joinPath(offlineRoot(), name);
+}
+
+/** Megabytes from a "content-length" header, to 2 decimals; null without one. */
+export function archiveSize(contentLength: string | undefined): number | null {
+  if (contentLength === undefined || contentLength === '' || !Number.isFinite(Number(contentLength))) return null;
+  return Math.round((Number(contentLength) / MB) * 100) / 100;
+}
+
+const isDeleted = (book: Book) => Number(book?.isDel) === 0 || Number(book?.isDel) === -1;
+
+/** Runs a change of observable state at the end of the current turn. */
+const atTurnEnd = (change: () => void) => void Promise.resolve().then(() => runInAction(change));
+
+/** An archive answer that is no archive (an error page): it carries the page's message when it has one. */
+class NotAnArchiveError extends Error {}
+
+async function checkArchive(path: string): Promise<void> {
+  const bytes = await fileSystem().readBytes(path);
+  const zip = bytes[0] === 0x50 && bytes[1] === 0x4b && (bytes[2] === 3 || bytes[2] === 5);
+  if (zip) return;
+  let message = '';
+  try {
+    const body = JSON.parse(new TextDecoder().decode(bytes.subarray(0, 4096)));
+    message = String(body?.msg ?? body?.mess ?? body?.message ?? '');
+  } catch {
+    // not a service answer either
+  }
+  throw new NotAnArchiveError(message);
+}
 
 export class OfflineStore {
+  offlineBookList: OfflineEntry[] = [];
+  selectOfflineBookList: OfflineEntry[] = [];
+  downloadData = new Map<number, DownloadState>();
+
   constructor() {
     makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  /** The copies on the device, newest first (pending ones ahead of all). An unreadable record hides only its copy. */
+  async getBookList(): Promise<OfflineEntry[]> {
+    const fs = fileSystem();
+    const root = offlineRoot();
+    if (!(await fs.isDirectory(root))) return [];
+    const entries = await fs.readDir(root);
+    const list = await Promise.all(
+      entries.map(async (entry): Promise<OfflineEntry | undefined> => {
+        if (!entry.isDirectory || !FOLDER_NAME.test(entry.name)) return undefined;
+        const recordPath = joinPath(entry.path, BOOK_RECORD);
+        if (!(await fs.exists(recordPath))) return undefined;
+        try {
+          const record = JSON.parse(await fs.readText(recordPath));
+          if (!record || typeof record !== 'object' || Array.isArray(record)) throw new Error('Not a record');
+          return { ...record, rawBook: new Book(record.rawBook ?? {}), htmlPath: entry.path, imgPath: joinPath(entry.path, COVER_FILE) };
+        } catch (error) {
+          console.log('[ERROR: OfflineStore:getBookList]', recordPath, error);
+          return undefined;
+        }
+      }),
+    );
+    const time = (e: OfflineEntry) => (typeof e.lastUpdateTime === 'number' ? e.lastUpdateTime : Infinity);
+    return list.filter((e): e is OfflineEntry => e !== undefined).sort((a, b) => time(b) - time(a));
+  }
+
+  async updateBookList(list?: OfflineEntry[]): Promise<void> {
+    const next = list ?? (await this.getBookList());
+    runInAction(() => {
+      this.offlineBookList = next;
+    });
+  }
+
+  createOfflineBook(rawBook: Book): OfflineEntry {
+    return { bookId: rawBook.bookId, rawBook, size: 0, lastUpdateTime: 0, type: OfflineReadUserType.AUTHOR, htmlPath: '', imgPath: '' };
+  }
+
+  async addOfflineBook(rawBook: Book, type: OfflineReadUserType = OfflineReadUserType.AUTHOR): Promise<Result<boolean>> {
+    if (type === OfflineReadUserType.AUTHOR && isDeleted(rawBook)) return new Result(t(Lang.bookBeenDeleted));
+    if (type !== OfflineReadUserType.AUTHOR) return new Result('Not supported');
+    try {
+      const fs = fileSystem();
+      const bookId = Number(rawBook.bookId);
+      const folder = bookFolder(bookId);
+      await fs.mkdir(folder);
+      await fs.remove(joinPath(folder, BOOK_RECORD));
+      runInAction(() => {
+        this.downloadData.set(bookId, { complete: false, progress: 0, packbook: false });
+      });
+      await fs.writeText(joinPath(folder, BOOK_RECORD), JSON.stringify({ bookId, rawBook }));
+      runInAction(() => {
+        const entry = { bookId, size: 0, lastUpdateTime: Date.now(), type, rawBook, htmlPath: '', imgPath: '' };
+        this.offlineBookList = [entry, ...this.offlineBookList];
+      });
+      return new Result('OK', true);
+    } catch (error) {
+      console.log('[ERROR: OfflineStore:addOfflineBook]', error);
+      return new Result(t(Lang.exceptionError));
+    }
+  }
+
+  /**
+   * Cover, packing, archive, unpacking and record. Everything goes into a hidden folder first and
+   * replaces the book's folder only when all of it succeeded, so a failure never spoils a good copy.
+   */
+  async executeDownloadTask(entry: OfflineEntry): Promise<Result<boolean>> {
+    const fs = fileSystem();
+    const bookId = entry.bookId;
+    let folder: string;
+    try {
+      folder = bookFolder(bookId);
+    } catch (error) {
+      console.log(LOG_TASK, error);
+      return new Result(t(Lang.exceptionError));
+    }
+    const staging = joinPath(offlineRoot(), `.${bookId}.download`);
+    let zipPath: string | undefined;
+    const fail = async (message: string) => {
+      await fs.remove(staging).catch(() => undefined);
+      if (zipPath) await fs.remove(zipPath).catch(() => undefined);
+      return new Result<boolean>(message);
+    };
+
+    try {
+      const cover = String(entry.rawBook?.img ?? '');
+      if (!/^https?:\/\//i.test(cover)) throw new Error(`Not a cover address: ${cover}`);
+      const answer = await fetch(cover);
+      const bytes = new Uint8Array(await answer.arrayBuffer());
+      await fs.remove(staging);
+      await fs.writeBytes(joinPath(staging, COVER_FILE), bytes);
+    } catch (error) {
+      console.log(`${LOG_TASK} 缩略图下载失败`, error);
+      return fail(t(Lang.downloadfail));
+    }
+
+    let download: DownloadResult;
+    try {
+      await bookRequest.packBookZip({ bookId });
+      await this.waitForPacking(bookId);
+      this.updatePackBookStatus(bookId);
+      zipPath = joinPath(fs.temporaryDirectory, `offline-${bookId}-${Date.now()}.zip`);
+      download = await downloadFile({
+        fromUrl: this.getPDFDownloadUrl(bookId, BookDownloadType.ZIP),
+        toFile: zipPath,
+        progress: (received, expected) => {
+          if (expected > 0) this.updateDownloadProgress(bookId, (received / expected) * 100);
+        },
+      });
+      this.updateDownloadProgress(bookId, 100);
+      await checkArchive(zipPath);
+    } catch (error) {
+      console.log(`${LOG_TASK} zip下载失败: ${zipPath ?? ''}`, error);
+      const own = error instanceof NotAnArchiveError ? error.message : '';
+      return fail(own || t(Lang.downloadZipFailed));
+    }
+
+    try {
+      await unzip(zipPath, staging);
+    } catch (error) {
+      console.log(`${LOG_TASK} zip解压失败`, error);
+      return fail(t(Lang.unzipFailed));
+    } finally {
+      await fs.remove(zipPath).catch(() => undefined);
+    }
+
+    try {
+      const record: OfflineEntry = { ...entry, size: archiveSize(download.headers['content-length']), lastUpdateTime: Date.now(), htmlPath: folder };
+      await fs.writeText(joinPath(staging, BOOK_RECORD), JSON.stringify(record));
+      await this.replaceFolder(staging, folder);
+      runInAction(() => {
+        const state = this.downloadData.get(bookId);
+        if (state) Object.assign(state, { progress: 100, complete: true });
+      });
+      const list = await this.getBookList();
+      atTurnEnd(() => {
+        this.downloadData.delete(bookId);
+        this.offlineBookList = list;
+      });
+      return new Result('OK', true);
+    } catch (error) {
+      console.log(`${LOG_TASK} 写入json失败`, error);
+      return fail(t(Lang.exceptionError));
+    }
+  }
+
+  private async replaceFolder(staging: string, folder: string): Promise<void> {
+    const fs = fileSystem();
+    const old = `${staging}.old`;
+    await fs.remove(old);
+    const hadCopy = await fs.exists(folder);
+    if (hadCopy) await fs.move(folder, old);
+    try {
+      await fs.move(staging, folder);
+    } catch (error) {
+      if (hadCopy) await fs.move(old, folder).catch(() => undefined);
+      throw error;
+    }
+    await fs.remove(old).catch(() => undefined);
+  }
+
+  /** Polls the packing every second; failed polls count toward the tries. */
+  private waitForPacking(bookId: number): Promise<void> {
+    return new Promise((resolve, reject) => {
+      let tries = 0;
+      const poll = async () => {
+        tries += 1;
+        let code: unknown;
+        try {
+          const answer = await bookRequest.getPackBookZipProgress({ bookId });
+          code = (answer?.data as { code?: unknown } | undefined)?.code;
+        } catch {
+          code = undefined;
+        }
+        if (code === 'OK') resolve();
+        else if (code === 'PACK_ERROR' || code === 'PAREMETER_ERROR' || tries >= PACK_POLL_TRIES) reject(new CustomError('Pack failed', 'PACK_ERROR'));
+        else setTimeout(poll, PACK_POLL_INTERVAL);
+      };
+      setTimeout(poll, PACK_POLL_INTERVAL);
+    });
+  }
+
+  async removeBook(bookId: number): Promise<void> {
+    const fs = fileSystem();
+    const folder = bookFolder(bookId);
+    if (!(await fs.exists(folder))) return;
+    await fs.remove(folder);
+    const list = await this.getBookList();
+    atTurnEnd(() => {
+      this.offlineBookList = list;
+    });
+  }
+
+  /** Downloads a listed book again; a failure keeps the copy it had and ends the task. */
+  async redownloadBook(bookId: number): Promise<Result<boolean>> {
+    const old = this.offlineBookList.find((e) => Number(e.bookId) === Number(bookId));
+    if (!old) return new Result(t(Lang.exceptionError));
+    const fetched = await getRuntime().store.book.getBook(bookId);
+    if (!fetched.isOK || !fetched.data) return new Result(fetched.message);
+    const book = fetched.data;
+    const type = old.type ?? OfflineReadUserType.AUTHOR;
+    if (type === OfflineReadUserType.AUTHOR && isDeleted(book)) return new Result(t(Lang.bookBeenDeleted));
+    if (type !== OfflineReadUserType.AUTHOR) return new Result('暂不支持');
+
+    // Key order as the record is written.
+    const entry: OfflineEntry = { bookId: old.bookId, size: old.size, lastUpdateTime: Date.now(), type, htmlPath: '', imgPath: old.imgPath, rawBook: book };
+    atTurnEnd(() => {
+      this.offlineBookList = [entry, ...this.offlineBookList.filter((e) => e !== old)];
+      this.downloadData.set(entry.bookId, { complete: false, progress: 0, packbook: false });
+    });
+    const result = await this.executeDownloadTask(entry);
+    if (result.isOK) return new Result('OK', true);
+    const list = await this.getBookList().catch(() => undefined);
+    runInAction(() => {
+      this.downloadData.delete(entry.bookId);
+      if (list) this.offlineBookList = list;
+    });
+    return new Result(result.message);
+  }
+
+  selection(selected: boolean, entry: OfflineEntry): void {
+    atTurnEnd(() => {
+      const list = this.selectOfflineBookList;
+      if (!selected) this.selectOfflineBookList = list.filter((e) => e.bookId !== entry.bookId);
+      else if (!list.some((e) => e.bookId === entry.bookId)) this.selectOfflineBookList = [...list, entry];
+    });
+  }
+
+  updateBookItem(bookId: number, patch: Partial<OfflineEntry>): void {
+    const index = this.offlineBookList.findIndex((e) => e.bookId === bookId);
+    if (index < 0) return;
+    const item = Object.assign(this.offlineBookList[index], patch);
+    atTurnEnd(() => {
+      const at = this.offlineBookList.indexOf(item);
+      if (at >= 0) this.offlineBookList.splice(at, 1, { ...item });
+    });
+  }
+
+  updateDownloadProgress(bookId: number, progress: number, complete?: boolean): void {
+    atTurnEnd(() => {
+      const state = this.downloadData.get(bookId);
+      if (!state) return;
+      state.progress = progress;
+      if (complete !== undefined) state.complete = complete;
+    });
+  }
+
+  updatePackBookStatus(bookId: number, packbook = true): void {
+    const state = this.downloadData.get(bookId);
+    if (state) state.packbook = packbook;
+  }
+
+  getPDFDownloadUrl(bookId: number, type: BookDownloadType | number): string {
+    return `${API_DOWNLOAD_FILE}?bookId=${bookId}&type=${type}`;
   }
 }

@@ -1,0 +1,298 @@
+import { strToU8, zipSync } from 'fflate';
+import { autorun } from 'mobx';
+import { addBook, bookRecord, type LibraryBook } from '../../local-service/library';
+import { packArchive, setPackOptions } from '../../local-service/routes/offline';
+import { SESSION_COOKIE } from '../../local-service/server';
+import { jar } from '../../test/cookieJar';
+import { withLocalService } from '../../test/localService';
+import { Book } from '../models/Document';
+import { createTemporaryFileSystem } from '../platform/diskFileSystem';
+import { joinPath, setFileSystem, type FileSystem } from '../platform/fileSystem';
+import { archiveSize, bookFolder, offlineRoot, OfflineStore, type DownloadState } from './OfflineStore';
+
+const service = withLocalService();
+
+const PACK = '/api/download/pack-book-zip';
+const PROGRESS = '/api/download/get-pack-progress';
+const DOWNLOAD = '/api/download/download-file';
+
+let fs: FileSystem & { cleanUp(): Promise<void> };
+let store: OfflineStore;
+let served: LibraryBook;
+let book: Book;
+
+// Requests in flight, so that the test moves the clock only while the store waits on its poll timer.
+const realFetch = global.fetch;
+let inFlight = 0;
+const realTick = () => new Promise((resolve) => setImmediate(resolve));
+
+async function drive<T>(task: Promise<T>): Promise<T> {
+  let settled = false;
+  void task.finally(() => (settled = true)).catch(() => undefined);
+  for (let i = 0; i < 5000 && !settled; i++) {
+    for (let k = 0; k < 3; k++) await realTick();
+    if (!settled && inFlight === 0 && jest.getTimerCount() > 0) await jest.advanceTimersByTimeAsync(1000);
+  }
+  return task;
+}
+
+function signIn(userId = 1001) {
+  const token = `test-${userId}`;
+  service.current.data.sessions.set(token, userId);
+  jar.current.setCookieSync(`${SESSION_COOKIE}=${token}; Path=/`, service.current.urls.service);
+}
+
+/** Adds the book and runs its first download as the book drawer does. */
+async function download(target = book) {
+  expect((await store.addOfflineBook(target)).isOK).toBe(true);
+  return drive(store.executeDownloadTask(store.createOfflineBook(target)));
+}
+
+const readRecord = async (bookId: number) => JSON.parse(await fs.readText(joinPath(bookFolder(bookId), 'book.json')));
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  global.fetch = ((...args: Parameters<typeof fetch>) => {
+    inFlight += 1;
+    return realFetch(...args).finally(() => (inFlight -= 1));
+  }) as typeof fetch;
+  fs = await createTemporaryFileSystem();
+  setFileSystem(fs);
+  store = new OfflineStore();
+  signIn();
+  served = addBook(service.current.data, { ownerId: 1001, title: 'Harbour <Guide>', pages: 3 });
+  book = new Book(bookRecord(served, service.current.urls));
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  global.fetch = realFetch;
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  setFileSystem(undefined);
+  await fs.cleanUp();
+});
+
+describe('a first download', () => {
+  it('packs after three polls, downloads, unpacks and lists the book with its seven-field record', async () => {
+    const states: (DownloadState | undefined)[] = [];
+    const stop = autorun(() => {
+      const state = store.downloadData.get(served.bookId);
+      states.push(state && { ...state });
+    });
+
+    const result = await download();
+    stop();
+
+    expect(result).toEqual(expect.objectContaining({ isOK: true, message: 'OK', data: true }));
+    const packAt = service.current.control.last(PACK)!.at;
+    expect(service.current.control.requestsTo(PROGRESS).map((r) => [r.at - packAt, r.body])).toEqual(
+      [1000, 2000, 3000].map((ms) => [ms, { type: 2, bookId: served.bookId }]),
+    );
+    // The archive is a plain GET with none of the app's headers.
+    const get = service.current.control.last(DOWNLOAD)!;
+    expect(get.query).toEqual({ bookId: String(served.bookId), type: '2' });
+    expect(get.headers.http_user_agent).toBeUndefined();
+
+    const folder = bookFolder(served.bookId);
+    const record = await readRecord(served.bookId);
+    expect(Object.keys(record)).toEqual(['bookId', 'rawBook', 'size', 'lastUpdateTime', 'type', 'htmlPath', 'imgPath']);
+    expect(record).toEqual(
+      expect.objectContaining({
+        bookId: served.bookId,
+        size: archiveSize(String(packArchive(served).length)),
+        lastUpdateTime: Date.now(),
+        type: 1,
+        htmlPath: folder,
+        imgPath: '',
+      }),
+    );
+    expect(record.rawBook).toEqual(expect.objectContaining({ title: 'Harbour <Guide>', pages: 3 }));
+    expect(await fs.readText(joinPath(folder, 'index.html'))).toContain('Harbour &#60;Guide&#62;');
+    expect(await fs.exists(joinPath(folder, 'files/pages/3.html'))).toBe(true);
+    expect((await fs.readBytes(joinPath(folder, 'cover.jpg')))[1]).toBe(0x50); // the served picture, byte for byte
+    // Nothing is left behind but the book's folder.
+    expect((await fs.readDir(offlineRoot())).map((e) => e.name)).toEqual([String(served.bookId)]);
+    expect(await fs.readDir(fs.temporaryDirectory).catch(() => [])).toEqual([]);
+
+    expect(store.downloadData.has(served.bookId)).toBe(false);
+    expect(store.offlineBookList).toEqual([
+      expect.objectContaining({ bookId: served.bookId, htmlPath: folder, imgPath: joinPath(folder, 'cover.jpg'), lastUpdateTime: Date.now() }),
+    ]);
+    // added → packing → downloading → complete, and complete only at 100 %
+    expect(states[1]).toEqual({ complete: false, progress: 0, packbook: false });
+    expect(states).toContainEqual(expect.objectContaining({ packbook: true, complete: false }));
+    const completeAt = states.findIndex((s) => s?.complete);
+    expect(states[completeAt]).toEqual({ complete: true, progress: 100, packbook: true });
+    expect(states[states.length - 1]).toBeUndefined();
+  });
+
+  const archiveWith = (files: Record<string, string>) => Buffer.from(zipSync(Object.fromEntries(Object.entries(files).map(([k, v]) => [k, strToU8(v)]))));
+  const broken = () => {
+    const bytes = Buffer.from(packArchive(served));
+    bytes.fill(0x41, 40, bytes.length - 30);
+    return bytes;
+  };
+
+  it.each([
+    ['packing fails', () => service.current.control.script(PROGRESS, { code: 'PACK_ERROR' }), 'Failed to download zip', 1],
+    ['the parameters are refused', () => service.current.control.script(PROGRESS, { code: 'PAREMETER_ERROR' }), 'Failed to download zip', 1],
+    [
+      'packing never ends, five polls failing',
+      () => {
+        setPackOptions(service.current.data, { pollsUntilReady: 1000 });
+        service.current.control.script(PROGRESS, { hangUp: true, times: 5 });
+      },
+      'Failed to download zip',
+      30,
+    ],
+    ['the archive is broken', () => service.current.control.script(DOWNLOAD, { body: broken() }), 'Unzip Failed', 3],
+    ['an entry climbs out with "../"', () => service.current.control.script(DOWNLOAD, { body: archiveWith({ 'index.html': 'x', '../../escaped.txt': 'x' }) }), 'Unzip Failed', 3],
+    ['the connection is lost mid-download', () => setPackOptions(service.current.data, { cutDownloadAfter: 200 }), 'Failed to download zip', 3],
+    ['the archive address answers an error page', () => service.current.control.script(DOWNLOAD, { body: '<html>Server error</html>', status: 500 }), 'Failed to download zip', 3],
+    ['the archive address answers a service error', () => service.current.control.script(DOWNLOAD, { code: 'LOGIN_TIMEOUT', msg: 'Please sign in first' }), 'Please sign in first', 3],
+  ])('%s: the task fails and writes no copy', async (_name, arrange, message, polls) => {
+    arrange();
+    const result = await download();
+
+    expect(result.isOK).toBe(false);
+    expect(result.message).toBe(message);
+    expect(service.current.control.requestsTo(PROGRESS)).toHaveLength(polls);
+    if (polls !== 3) expect(service.current.control.requestsTo(DOWNLOAD)).toHaveLength(0);
+    // Only the pending record is there; the drawer removes it.
+    const folder = bookFolder(served.bookId);
+    expect((await fs.readDir(folder)).map((e) => e.name)).toEqual(['book.json']);
+    expect(Object.keys(await readRecord(served.bookId))).toEqual(['bookId', 'rawBook']);
+    expect((await fs.readDir(offlineRoot())).map((e) => e.name)).toEqual([String(served.bookId)]);
+    expect(await fs.exists(joinPath(fs.documentDirectory, 'escaped.txt'))).toBe(false);
+    expect(await fs.readDir(fs.temporaryDirectory).catch(() => [])).toEqual([]);
+    expect(store.downloadData.get(served.bookId)).toEqual(expect.objectContaining({ complete: false }));
+  });
+
+  it.each([
+    ['deleted (0)', { isDel: 0 }, 1, 'Book has been deleted'],
+    ['deleted (-1)', { isDel: -1 }, 1, 'Book has been deleted'],
+    ['for a reader', {}, 2, 'Not supported'],
+  ])('refuses a book %s and makes no folder', async (_name, patch, type, message) => {
+    const result = await store.addOfflineBook(Object.assign(book, patch), type);
+    expect([result.isOK, result.message]).toEqual([false, message]);
+    expect(await fs.exists(offlineRoot())).toBe(false);
+    expect(store.downloadData.size).toBe(0);
+  });
+
+  it('adding a listed book again writes the pending record and lists a second entry first', async () => {
+    await download();
+    const before = store.offlineBookList[0];
+    jest.setSystemTime(Date.now() + 5000);
+    await store.addOfflineBook(book);
+    expect(Object.keys(await readRecord(served.bookId))).toEqual(['bookId', 'rawBook']);
+    expect(store.offlineBookList.map((e) => [e.bookId, e.lastUpdateTime])).toEqual([
+      [served.bookId, Date.now()],
+      [served.bookId, before.lastUpdateTime],
+    ]);
+  });
+});
+
+describe('downloading again', () => {
+  it('replaces the copy and writes the record in its own key order', async () => {
+    await download();
+    jest.setSystemTime(Date.now() + 60000);
+    const result = await drive(store.redownloadBook(served.bookId));
+
+    expect(result.isOK).toBe(true);
+    const record = await readRecord(served.bookId);
+    expect(Object.keys(record)).toEqual(['bookId', 'size', 'lastUpdateTime', 'type', 'htmlPath', 'imgPath', 'rawBook']);
+    expect(record.lastUpdateTime).toBe(Date.now());
+    expect(store.offlineBookList).toHaveLength(1);
+    expect(store.downloadData.has(served.bookId)).toBe(false);
+  });
+
+  it('a failed repeat keeps the good copy, lists it again and ends its task', async () => {
+    await download();
+    const goodRecord = await readRecord(served.bookId);
+    const goodPage = await fs.readText(joinPath(bookFolder(served.bookId), 'index.html'));
+    service.current.control.script(DOWNLOAD, { body: Buffer.from(zipSync({ '../x.html': strToU8('x') })) });
+    jest.setSystemTime(Date.now() + 60000);
+
+    const result = await drive(store.redownloadBook(served.bookId));
+
+    expect([result.isOK, result.message]).toEqual([false, 'Unzip Failed']);
+    expect(await readRecord(served.bookId)).toEqual(goodRecord);
+    expect(await fs.readText(joinPath(bookFolder(served.bookId), 'index.html'))).toBe(goodPage);
+    expect(store.offlineBookList).toEqual([expect.objectContaining({ bookId: served.bookId, lastUpdateTime: goodRecord.lastUpdateTime })]);
+    expect(store.downloadData.has(served.bookId)).toBe(false);
+  });
+});
+
+describe('the list on the device', () => {
+  const write = (path: string, text: string) => fs.writeText(joinPath(offlineRoot(), path), text);
+
+  it('is empty without the offline folder', async () => {
+    await expect(store.getBookList()).resolves.toEqual([]);
+  });
+
+  it('skips what is not a copy, hides only an unreadable record and orders pending copies first', async () => {
+    await write('11/book.json', JSON.stringify({ bookId: 11, rawBook: { title: 'Old' }, lastUpdateTime: 100, htmlPath: '/elsewhere', imgPath: '/elsewhere.jpg' }));
+    await write('12/book.json', JSON.stringify({ bookId: 12, rawBook: { title: 'New' }, lastUpdateTime: 200 }));
+    await write('13/book.json', JSON.stringify({ bookId: 13, rawBook: { title: 'Pending' } }));
+    await write('14/book.json', '{"bookId": 14, "rawBo');
+    await write('15/index.html', 'no record');
+    await write('notes.txt', 'a plain file');
+    await write('abc/book.json', JSON.stringify({ bookId: 0, rawBook: {} }));
+
+    const list = await store.getBookList();
+
+    expect(list.map((e) => [e.bookId, e.rawBook.title])).toEqual([
+      [13, 'Pending'],
+      [12, 'New'],
+      [11, 'Old'],
+    ]);
+    expect(list[2]).toEqual(expect.objectContaining({ htmlPath: joinPath(offlineRoot(), '11'), imgPath: joinPath(offlineRoot(), '11/cover.jpg') }));
+  });
+
+  it('removes a book with its folder and lists again; a book without a folder changes nothing', async () => {
+    await write('21/book.json', JSON.stringify({ bookId: 21, rawBook: {}, lastUpdateTime: 1 }));
+    await write('22/book.json', JSON.stringify({ bookId: 22, rawBook: {}, lastUpdateTime: 2 }));
+    await store.updateBookList();
+
+    await store.removeBook(21);
+    await Promise.resolve();
+    expect(store.offlineBookList.map((e) => e.bookId)).toEqual([22]);
+    expect(await fs.exists(joinPath(offlineRoot(), '21'))).toBe(false);
+
+    const list = store.offlineBookList;
+    await store.removeBook(99);
+    await Promise.resolve();
+    expect(store.offlineBookList).toBe(list);
+  });
+
+  it.each(['0', '-3', '1.5', '../1', 'abc'])('refuses %j as a book folder name', (id) => {
+    expect(() => bookFolder(id)).toThrow();
+  });
+});
+
+describe('selection and sizes', () => {
+  it('selects an entry once and deselects every entry of its book', async () => {
+    const entry = store.createOfflineBook(book);
+    store.selection(true, entry);
+    store.selection(true, { ...entry });
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(store.selectOfflineBookList).toHaveLength(1);
+    store.selection(false, entry);
+    await Promise.resolve();
+    expect(store.selectOfflineBookList).toEqual([]);
+  });
+
+  it.each([
+    [String(5 * 1048576), 5],
+    ['1500000', 1.43],
+    [undefined, null],
+  ])('an archive of %s bytes is %s MB', (length, size) => {
+    expect(archiveSize(length)).toBe(size);
+  });
+
+  it('builds the archive address of the service host', () => {
+    expect(store.getPDFDownloadUrl(1234, 2)).toBe(`${service.current.urls.service}/api/download/download-file?bookId=1234&type=2`);
+  });
+});
