@@ -1,4 +1,6 @@
 import 'react-native-gesture-handler';
+// Installs this build's own file module before anything uploads.
+import './src/platform/fileModule';
 import { AppRegistry } from 'react-native';
 import App from './src/app/App';
 import { appName } from './src/app/appName';

@@ -350,6 +350,12 @@ export class EditBookStore {
     return AsyncStorage.setItem(SHOW_EDIT_TIPS_KEY, text).catch((error) => console.log('show_edit_tips:', error));
   }
 
+  /** Forgets the signed-out account's book and its ready configuration; device choices stay. */
+  clearAccountData(): void {
+    this.clean();
+    this.readyConfig = {};
+  }
+
   /** Resets what belongs to the book being edited; conversion settings and loaded sections stay. */
   clean(): void {
     this.templateList.splice(0);

@@ -126,6 +126,16 @@ describe('list actions', () => {
   });
 });
 
+describe('sign-out', () => {
+  it("forgets the account's files and the book being replaced", async () => {
+    store().setFiles([item({ fileId: 'a' })]);
+    store().setReplaceBook({ bookId: 8 }, true);
+    store().setMultiSelect(true);
+    await getRuntime().store.user.onUserSignOut();
+    expect(store()).toMatchObject({ list: [], replaceBook: {}, multiSelect: false });
+  });
+});
+
 describe('isExcedSize', () => {
   it('compares the summed sizes with the plan limit in bytes', async () => {
     expect((await getRuntime().store.user.initUserInfo()).isOK).toBe(true);

@@ -205,6 +205,15 @@ export class UploadStore {
     this.list.splice(0);
   }
 
+  /** Forgets the signed-out account's files and the book they were for. */
+  clearAccountData(): void {
+    this.list.splice(0);
+    this.replaceBook = {};
+    this.multiSelect = false;
+    this.draging = false;
+    this.dragingIndex = -1;
+  }
+
   /** Creates a book from the uploaded items, or replaces the documents of `bookId`. */
   async createBookMulti(request: CreateBookRequest = {}): Promise<Result<unknown>> {
     const items = request.fileList ?? this.list.slice();
