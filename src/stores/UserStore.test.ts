@@ -327,6 +327,7 @@ describe('signing out', () => {
 
 describe('refreshers', () => {
   it('asks for the overview while signed out, then asks to sign in', async () => {
+    service.current.control.script('/api/user/get-user-overview', { body: { code: 'OK', bookCount: 1 } });
     expect(await store.updateUserOverview()).toMatchObject({ isOK: false, message: 'Please sign in first' });
     expect(paths()).toContain('/api/user/get-user-overview');
   });
