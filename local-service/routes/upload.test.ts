@@ -17,7 +17,7 @@ beforeEach(() => {
   cookie = `${SESSION_COOKIE}=t-demo`;
 });
 
-async function upload(name: string, bytes: Uint8Array | string, field = 'file', headers: Record<string, string> = {}) {
+async function upload(name: string, bytes: ArrayBuffer | string, field = 'file', headers: Record<string, string> = {}) {
   const form = new FormData();
   form.append(field, new Blob([bytes]), name);
   const response = await fetch(`${service.urls.service}/api/common/upload-file`, {
@@ -49,7 +49,7 @@ describe('upload-file', () => {
   });
 
   it.each([
-    ['too large', 'big.pdf', new Uint8Array(LIMIT + 1), 'file', 'FILE_TOO_LARGE'],
+    ['too large', 'big.pdf', new ArrayBuffer(LIMIT + 1), 'file', 'FILE_TOO_LARGE'],
     ['of a refused type', 'tool.exe', 'MZ', 'file', 'FILE_TYPE_ERROR'],
     ['under another part name', 'a.pdf', '%PDF', 'document', 'PAREMETER_ERROR'],
     ['empty', 'a.pdf', '', 'file', 'PAREMETER_ERROR'],

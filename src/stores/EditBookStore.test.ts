@@ -157,17 +157,26 @@ describe('reconvertBook', () => {
     await signInAs(service.current, 1001);
     const book = library(service.current.data).books.find((b) => b.ownerId === 1001 && !b.deleted && b.bStatus === 1);
     if (!book) throw new Error('the demo data has no published book');
-    runtimeStore().setEditBook({ bookId: book.bookId, bStatus: 1, title: book.title }, true);
+    runtimeStore().setEditBook({ bookId: book.bookId, folderId: book.folderId, bStatus: 1, title: book.title }, true);
     runtimeStore().setConvertSetting({ convertMode: 1, engineType: 5, vectorType: 3 });
-    return book.bookId;
+    const books = getRuntime().store.book;
+    books.documentsMap.delete(book.folderId);
+    expect((await books.getDocumentList({ folderId: book.folderId, current: 1, size: 100 })).isOK).toBe(true);
+    return book;
   }
 
+  /** The book's status as the folder list shows it. */
+  const listedStatus = (bookId: number, folderId: number) =>
+    (getRuntime().store.book.documentsMap.get(folderId)?.list.find((item) => (item as { bookId?: number }).bookId === bookId) as { bStatus?: number })?.bStatus;
+
   it('sends the present settings and marks the book converting once the service took it on', async () => {
-    const bookId = await openOwnBook();
+    const { bookId, folderId } = await openOwnBook();
+    expect(listedStatus(bookId, folderId)).toBe(1);
     const result = await runtimeStore().reconvertBook();
     expect(result.isOK).toBe(true);
     expect(service.current.control.last(RECONVERT)?.body).toEqual({ bookId, convertMode: 1, engineType: 5, vectorType: 3 });
     expect((runtimeStore().editBook as EditBook).bStatus).toBe(-2);
+    expect(listedStatus(bookId, folderId)).toBe(-2);
     expect(findBook(service.current.data, bookId)?.bStatus).toBe(-2);
   });
 
@@ -175,10 +184,11 @@ describe('reconvertBook', () => {
     ['a service error', { code: 'BOOK_NOT_EXIST', msg: 'The book does not exist' }, 'BOOK_NOT_EXIST'],
     ['a lost connection', { hangUp: true }, 'HTTP_ERROR'],
   ])('gives a failed Result on %s and leaves the book as it was', async (_case, answer, code) => {
-    await openOwnBook();
+    const { bookId, folderId } = await openOwnBook();
     service.current.control.script(RECONVERT, answer);
     const result = await runtimeStore().reconvertBook();
     expect(result).toMatchObject({ isOK: false, code });
     expect((runtimeStore().editBook as EditBook).bStatus).toBe(1);
+    expect(listedStatus(bookId, folderId)).toBe(1);
   });
 });

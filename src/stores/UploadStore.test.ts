@@ -6,7 +6,7 @@ import { webFileModule } from '../platform/fileModule';
 import { setNativeModules } from '../platform/nativeModules';
 import { mb2Byte } from '../device/helpers';
 import { Book } from '../models/Document';
-import { UploadStore, type UploadItem } from './UploadStore';
+import type { UploadItem } from './UploadStore';
 import { findBook, library, type LibraryBook } from '../../local-service/library';
 
 const service = withLocalService();
