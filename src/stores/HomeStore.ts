@@ -1,21 +1,83 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { commonRequest } from '../services/commonRequest';
+import { DEV } from '../services/hosts';
+
+export interface ExampleBook {
+  bookId: number;
+  title: string;
+  cover: string;
+  link: string;
+  number: number;
+  [field: string]: unknown;
+}
+
+export interface ExampleGroup {
+  title: string;
+  books: ExampleBook[];
+}
+
+export interface Brand {
+  imageUrl: string;
+  title: string;
+  action?: { type?: string; url?: string };
+}
+
+type NoticeJson = Record<string, unknown>;
+
+/** The member of the notice file, or the default when the file or the member is missing (null stays null). */
+function member<T>(json: NoticeJson | null, name: string, fallback: T): T {
+  if (!json || json[name] === undefined) return fallback;
+  return json[name] as T;
+}
 
 export class HomeStore {
-  noticeJson: Record<string, unknown> | null = null;
+  noticeJson: NoticeJson | null = null;
+  currentFuncCard: unknown = null;
 
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeAutoObservable(this, { noticeJson: observableRef, currentFuncCard: observableRef }, { autoBind: true });
   }
 
+  get copyright(): Record<string, unknown> {
+    return member(this.noticeJson, 'copyright', {});
+  }
+
+  get noticeList(): unknown[] {
+    return member(this.noticeJson, 'notices', []);
+  }
+
+  get examples(): ExampleGroup[] {
+    return member(this.noticeJson, 'examples', []);
+  }
+
+  get banner(): unknown[] {
+    return member(this.noticeJson, 'banner', []);
+  }
+
+  get brands(): Brand[] {
+    return member(this.noticeJson, 'brands', []);
+  }
+
+  get ads(): unknown[] {
+    return member(this.noticeJson, 'ads', []);
+  }
+
+  setCurrentFuncCard(card: unknown): void {
+    this.currentFuncCard = card;
+  }
+
+  /** Loads the notice file; a failure leaves it missing so the next static-data load asks again. */
   async init(): Promise<void> {
     try {
       const answer = await commonRequest.getNoticeJSON();
+      const body = answer?.data;
+      if (DEV) console.log('[DEBUG: HomeStore] getNoticeJSON:', body);
+      if (answer?.status !== 200 || !body || typeof body !== 'object' || Array.isArray(body)) return;
       runInAction(() => {
-        this.noticeJson = (answer?.data as Record<string, unknown>) ?? null;
+        this.noticeJson = body as NoticeJson;
       });
     } catch (error) {
-      console.log('[ERROR: HomeStore:init]', error);
+      console.log('[ERROR: HomeStore:init]', (error as Error)?.message);
     }
   }
 }

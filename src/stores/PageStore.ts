@@ -1,7 +1,109 @@
-import { makeAutoObservable } from 'mobx';
+import { extendObservable, makeAutoObservable, type ObservableMap } from 'mobx';
+import { Book, Folder } from '../models/Document';
+import { uuid } from '../device/helpers';
+import { getRuntime } from '../app/getRuntime';
+import type { DocumentItem, FolderListEntry, ListKey } from './BookStore';
+
+export const PageStoreKey = {
+  DOCUMENT: 'documentPageData',
+  PRIVACY: 'privacyData',
+  BOOKCASE_SETTINGS: 'bookcaseSetting',
+  IDENTIFY: 'identifyData',
+  CONVERT: 'convertData',
+} as const;
+
+export type PageStoreKeyValue = (typeof PageStoreKey)[keyof typeof PageStoreKey];
+
+export interface DocumentPageData {
+  isMultipleSelect: boolean;
+  scrollable: boolean;
+  loading: boolean;
+  listKey: string;
+  childListKey: string;
+  page?: number;
+  [field: string]: unknown;
+}
+
+export interface PrivacyData {
+  isPublic: number;
+  old_isPublic: number;
+  purviewDesc: string;
+  purviewList: { password: string[]; phone: string[]; [field: string]: unknown };
+  seo_boost: number;
+  [field: string]: unknown;
+}
+
+export interface ConvertData {
+  process: number;
+  /** 0 waiting or converting, 1 finished or idle, -1 failed, 2 progress request failed. */
+  status: number;
+  text: string;
+  adviceCutType?: number;
+  [field: string]: unknown;
+}
+
+type Entries = ObservableMap<ListKey, FolderListEntry> | ObservableMap<number, FolderListEntry>;
+
+function bookStoreMap(): ObservableMap<number, FolderListEntry> {
+  return getRuntime().store.book.documentsMap;
+}
+
+/** Puts an entry back under its key so that the screens showing it redraw. */
+function putBack(map: Entries, key: ListKey, entry: FolderListEntry): void {
+  const target = map as ObservableMap<ListKey, FolderListEntry>;
+  target.delete(key);
+  target.set(key, { ...entry });
+}
 
 export class PageStore {
+  documentPageData: DocumentPageData = { isMultipleSelect: false, scrollable: true, loading: false, listKey: uuid(), childListKey: uuid() };
+  privacyData: PrivacyData = { isPublic: 0, old_isPublic: 0, purviewDesc: '', purviewList: { password: [], phone: [] }, seo_boost: 0 };
+  bookcaseSetting: { books: unknown[]; values: Record<string, unknown> | null; [field: string]: unknown } = { books: [], values: null };
+  identifyData: Record<string, unknown> = { organ_letter: null, organ_personal_letter: [], organ_license: null, organ_other: [] };
+  convertData: ConvertData = { process: 0, status: 1, text: '' };
+
   constructor() {
     makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  /** Merges `value` into the field member by member (shallow), or replaces it with `replace`. */
+  setPageData(path: PageStoreKeyValue | string, value: Record<string, unknown>, replace = false): void {
+    const self = this as unknown as Record<string, unknown>;
+    const current = self[path];
+    const next = replace ? value : { ...(current && typeof current === 'object' ? current : {}), ...value };
+    if (path in self) self[path] = next;
+    else extendObservable(this, { [path]: next });
+  }
+
+  setAllSelection(folderId: number, selected: boolean): void {
+    const map = bookStoreMap();
+    const entry = map.get(folderId);
+    if (!entry) return;
+    for (const item of entry.list) item.selected = selected;
+    putBack(map, folderId, entry);
+  }
+
+  getSelectionList(folderId: number): DocumentItem[] {
+    const entry = bookStoreMap().get(folderId);
+    return entry ? entry.list.filter((item) => item.selected) : [];
+  }
+
+  selectionItem(map: Entries, item: DocumentItem, selected: boolean): void {
+    let key: number;
+    let matches: (other: DocumentItem) => boolean;
+    if (item instanceof Folder) {
+      key = item.parentFolderId;
+      matches = (other) => other instanceof Folder && other.id === item.id;
+    } else if (item instanceof Book) {
+      key = item.parentFolderId;
+      matches = (other) => other instanceof Book && other.bookId === item.bookId;
+    } else {
+      return;
+    }
+    const entry = (map as ObservableMap<ListKey, FolderListEntry>).get(key);
+    if (!entry) return;
+    const found = entry.list.find(matches);
+    if (found) found.selected = selected;
+    putBack(map, key, entry);
   }
 }
