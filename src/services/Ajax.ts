@@ -2,6 +2,7 @@ import { defineConfig } from './hosts';
 import { CustomError } from './CustomError';
 import { getRuntime } from '../app/getRuntime';
 import { showMessage } from '../components/overlays/api';
+import { t, Lang } from '../localisation';
 import {
   createRequestClient,
   sendRequest,
@@ -19,14 +20,6 @@ export interface AjaxConfig {
   withCredentials?: boolean;
   timeout?: number;
 }
-
-// Texts of the request layer's failures.
-const texts = {
-  exceptionError: 'Exception Error',
-  networkError: 'Network Error',
-  loginSignout: 'Logged in elsewhere, forced logout',
-  loginTimeout: 'Login timeout',
-};
 
 const NETWORK_ERROR = 'Network Error';
 
@@ -67,9 +60,9 @@ export async function req<T = unknown>(request: Promise<RawAnswer> | RawAnswer, 
     answer = await request;
   } catch (error) {
     console.error(`[Ajax error] ${tag}: ${describeFailure(error)}`);
-    if ((error as Error)?.message !== NETWORK_ERROR) throw new CustomError(texts.exceptionError, 'HTTP_ERROR');
-    if (showTip) errorToast(texts.networkError);
-    throw new CustomError(texts.networkError);
+    if ((error as Error)?.message !== NETWORK_ERROR) throw new CustomError(t(Lang.exceptionError), 'HTTP_ERROR');
+    if (showTip) errorToast(t(Lang.networkError));
+    throw new CustomError(t(Lang.networkError));
   }
 
   const body: unknown = answer?.data;
@@ -83,22 +76,22 @@ export async function req<T = unknown>(request: Promise<RawAnswer> | RawAnswer, 
   if (code === '') {
     const status = typeof answer?.statusCode === 'number' ? answer.statusCode : answer?.status;
     if (status === 200) return body as T;
-    throw new CustomError(texts.exceptionError, 'UNKNOWN_ERROR');
+    throw new CustomError(t(Lang.exceptionError), 'UNKNOWN_ERROR');
   }
 
   console.debug(`[Ajax] ${tag} ${answer?.config?.url ?? ''} || ${code} || ${message ?? ''}`);
 
   if (code === 'LOGIN_SIGNOUT' || code === 'LOGIN_TIMEOUT') {
     signOutLocally();
-    const text = code === 'LOGIN_SIGNOUT' ? texts.loginSignout : texts.loginTimeout;
+    const text = code === 'LOGIN_SIGNOUT' ? t(Lang.loginSignout) : t(Lang.loginTimeout);
     if (showTip) errorToast(text);
     throw new CustomError(text, code);
   }
   if (code === 'ERR_NETWORK') {
-    if (showTip) errorToast(texts.networkError);
-    throw new CustomError(texts.networkError, code);
+    if (showTip) errorToast(t(Lang.networkError));
+    throw new CustomError(t(Lang.networkError), code);
   }
-  throw new CustomError(message !== undefined ? String(message) : texts.exceptionError, code);
+  throw new CustomError(message !== undefined ? String(message) : t(Lang.exceptionError), code);
 }
 
 function ajaxConfig(config?: AjaxConfig): { headers: HeaderMap; timeout?: number } {

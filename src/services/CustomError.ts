@@ -7,4 +7,13 @@ export class CustomError extends Error {
     this.name = 'CustomError';
     this.code = code;
   }
+
+  // Some screens read the same two values under these names.
+  get errorMessage(): string {
+    return this.message;
+  }
+
+  get errorCode(): string | undefined {
+    return this.code;
+  }
 }

@@ -1,0 +1,241 @@
+import { withLocalService } from '../../test/localService';
+import { Ajax, InterceptorAjax, ajax, interceptorAjax, req, type RawAnswer } from './Ajax';
+import { API_GET_PUBLIC_SETTING } from './commonRequest';
+import { commonHandle } from './Result';
+import { CustomError } from './CustomError';
+import { createRequestClient } from './requestClient';
+import { defineConfig, HOST } from './hosts';
+import { getRuntime } from '../app/getRuntime';
+import { registerHandle } from '../app/handles';
+import { setPlatformName } from '../platform/platformName';
+
+const service = withLocalService();
+const PATH = '/api/common/get-public-setting';
+
+type Client = 'ajax' | 'interceptorAjax';
+const through = (client: Client, timeout?: number) =>
+  client === 'ajax' ? Ajax.req(ajax.get(API_GET_PUBLIC_SETTING, { timeout })) : InterceptorAjax.req(interceptorAjax.get(API_GET_PUBLIC_SETTING, { timeout }));
+
+const outcome = (pending: Promise<unknown>) =>
+  pending.then(
+    (value) => ({ value }),
+    (error: CustomError) => ({ error: { type: error.constructor.name, message: error.message, code: error.code } }),
+  );
+
+let signOut: jest.Mock;
+let restoreUser: () => void;
+let logs: jest.SpyInstance[];
+
+beforeEach(() => {
+  // A stand-in user store: the request layer only calls its local sign-out.
+  const stores = getRuntime().store as unknown as { user: unknown };
+  const original = stores.user;
+  signOut = jest.fn(async () => undefined);
+  stores.user = { onUserSignOut: signOut };
+  restoreUser = () => {
+    stores.user = original;
+  };
+  logs = [jest.spyOn(console, 'error').mockImplementation(() => undefined), jest.spyOn(console, 'debug').mockImplementation(() => undefined)];
+});
+
+afterEach(() => {
+  restoreUser();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+  setPlatformName(undefined);
+});
+
+const failure = (message: string, code?: string) => ({ error: { type: 'CustomError', message, code } });
+
+describe('answer envelope and failures', () => {
+  it.each([
+    ['"OK" with data gives the data', { body: { code: 'OK', data: { a: 1 } } }, { value: { a: 1 } }],
+    ['"OK" with data 0 gives the whole body', { body: { code: 'OK', data: 0 } }, { value: { code: 'OK', data: 0 } }],
+    ['"OK" with data false gives the whole body', { body: { code: 'OK', data: false, msg: 'done' } }, { value: { code: 'OK', data: false, msg: 'done' } }],
+    ['"OK" without data gives the whole body', { body: { code: 'OK', msg: 'paid' } }, { value: { code: 'OK', msg: 'paid' } }],
+    ['no code with status 200 gives the whole body', { body: { notices: [1] } }, { value: { notices: [1] } }],
+    ['an empty code with status 200 gives the whole body', { body: { code: '', x: 1 } }, { value: { code: '', x: 1 } }],
+    ['no code with another status', { body: { notices: [] }, status: 500 }, failure('Exception Error', 'UNKNOWN_ERROR')],
+    ['"LOGIN_SIGNOUT"', { code: 'LOGIN_SIGNOUT', msg: 'x' }, failure('Logged in elsewhere, forced logout', 'LOGIN_SIGNOUT')],
+    ['"LOGIN_TIMEOUT"', { code: 'LOGIN_TIMEOUT' }, failure('Login timeout', 'LOGIN_TIMEOUT')],
+    ['"ERR_NETWORK"', { code: 'ERR_NETWORK', msg: 'ignored' }, failure('Network Error', 'ERR_NETWORK')],
+    ['another code with a text in msg', { code: 'BOOK_UPLOAD_OVER_LIMIT', msg: 'Too many books' }, failure('Too many books', 'BOOK_UPLOAD_OVER_LIMIT')],
+    ['another code with a text in mess', { body: { code: 'SOME_CODE', msg: '', mess: 'From mess' } }, failure('From mess', 'SOME_CODE')],
+    ['another code with a text in message', { body: { code: 'SOME_CODE', message: 'From message' } }, failure('From message', 'SOME_CODE')],
+    ['another code without text', { body: { code: 'SOME_CODE' } }, failure('Exception Error', 'SOME_CODE')],
+    ['a body that is not JSON', { body: '<html>Bad gateway</html>', status: 502 }, failure('Exception Error', 'HTTP_ERROR')],
+    ['a lost connection', { hangUp: true }, failure('Exception Error', 'HTTP_ERROR')],
+  ])('through Ajax: %s', async (_name, answer, expected) => {
+    service.current.control.script(PATH, answer);
+    expect(await outcome(through('ajax'))).toEqual(expected);
+  });
+
+  it('signs out locally, without waiting, on the two sign-out codes only', async () => {
+    for (const code of ['LOGIN_SIGNOUT', 'LOGIN_TIMEOUT', 'ERR_NETWORK', 'PASSWORD_ERROR']) service.current.control.script(PATH, { code });
+    await outcome(through('ajax'));
+    await outcome(through('ajax'));
+    expect(signOut).toHaveBeenCalledTimes(2);
+    await outcome(through('ajax'));
+    await outcome(through('ajax'));
+    expect(signOut).toHaveBeenCalledTimes(2);
+  });
+
+  it('still fails with the sign-out code when the local sign-out itself fails', async () => {
+    signOut.mockRejectedValueOnce(new Error('storage broke'));
+    service.current.control.script(PATH, { code: 'LOGIN_TIMEOUT' });
+    expect(await outcome(through('ajax'))).toEqual(failure('Login timeout', 'LOGIN_TIMEOUT'));
+  });
+
+  it.each([
+    ['a lost connection is the network error without code', { hangUp: true }, failure('Network Error', undefined)],
+    ['a body that is not JSON', { body: 'not json' }, failure('Exception Error', 'HTTP_ERROR')],
+    ['a refused status', { code: 'PAREMETER_ERROR', status: 403 }, failure('Exception Error', 'HTTP_ERROR')],
+    ['"OK" with data', { body: { code: 'OK', data: [1, 2] } }, { value: [1, 2] }],
+    ['another code', { code: 'SOME_CODE', msg: 'Refused' }, failure('Refused', 'SOME_CODE')],
+  ])('through InterceptorAjax: %s', async (_name, answer, expected) => {
+    service.current.control.script(PATH, answer);
+    expect(await outcome(through('interceptorAjax'))).toEqual(expected);
+  });
+
+  it('reads the envelope of a refused status through Ajax', async () => {
+    service.current.control.script(PATH, { code: 'PAREMETER_ERROR', msg: 'Unknown client', status: 403 });
+    expect(await outcome(through('ajax'))).toEqual(failure('Unknown client', 'PAREMETER_ERROR'));
+  });
+
+  it.each([
+    ['ajax' as Client, failure('Exception Error', 'HTTP_ERROR')],
+    ['interceptorAjax' as Client, failure('Network Error', undefined)],
+  ])('gives up on an answer that never comes through %s', async (client, expected) => {
+    service.current.control.script(PATH, { delayMs: 1000 });
+    expect(await outcome(through(client, 50))).toEqual(expected);
+  });
+
+  it('gives up after 30 s by default', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    service.current.control.script(PATH, { delayMs: 60_000 });
+    let settled: unknown;
+    void outcome(through('ajax')).then((result) => {
+      settled = result;
+    });
+    await jest.advanceTimersByTimeAsync(29_990);
+    expect(settled).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(10);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(settled).toEqual(failure('Exception Error', 'HTTP_ERROR'));
+  });
+
+  it('shows error toasts only when asked', async () => {
+    const toasts: unknown[] = [];
+    const unregister = registerHandle('message', { showMessage: (options) => toasts.push(options), closeMessage: () => undefined });
+    try {
+      service.current.control.script(PATH, { code: 'LOGIN_TIMEOUT' });
+      await outcome(req(ajax.get(API_GET_PUBLIC_SETTING)));
+      expect(toasts).toEqual([]);
+      for (const code of ['LOGIN_TIMEOUT', 'ERR_NETWORK', 'OTHER']) service.current.control.script(PATH, { code, msg: 'quiet' });
+      for (let i = 0; i < 3; i++) await outcome(req(ajax.get(API_GET_PUBLIC_SETTING), 'tag', true));
+      service.current.control.script(PATH, { hangUp: true });
+      await outcome(InterceptorAjax.req(interceptorAjax.get(API_GET_PUBLIC_SETTING), 'tag', true));
+      expect(toasts).toEqual([
+        expect.objectContaining({ message: 'Login timeout', type: 'error' }),
+        expect.objectContaining({ message: 'Network Error', type: 'error' }),
+        expect.objectContaining({ message: 'Network Error', type: 'error' }),
+      ]);
+    } finally {
+      unregister();
+    }
+  });
+
+  it('logs the tag, address and code, never what was sent', async () => {
+    service.current.control.script('/api/user/handle-user-login', { code: 'PASSWORD_ERROR', msg: 'Incorrect password' });
+    service.current.control.script('/api/user/handle-user-login', { hangUp: true });
+    const body = { account: 'a@b.test', upass: 'secret-pass-123', remember: 1 };
+    await outcome(Ajax.req(ajax.post(`${HOST}/api/user/handle-user-login`, body), 'signIn'));
+    await outcome(Ajax.req(ajax.post(`${HOST}/api/user/handle-user-login`, body), 'signIn'));
+    const lines = logs.flatMap((spy) => spy.mock.calls.map((call) => call.map(String).join(' ')));
+    expect(lines.some((l) => l.includes('signIn') && l.includes('/api/user/handle-user-login') && l.includes('PASSWORD_ERROR'))).toBe(true);
+    expect(lines.some((l) => l.startsWith('[Ajax error] signIn: '))).toBe(true);
+    expect(lines.join('\n')).not.toMatch(/secret-pass-123|a@b\.test|vellora_sid/);
+  });
+});
+
+describe('what the clients send', () => {
+  it.each([['android' as const], ['ios' as const]])('names the app on %s and sends JSON through both clients', async (platform) => {
+    setPlatformName(platform);
+    await ajax.post(`${HOST}/api/user/check-email`, { account: 'x@y.test' });
+    await interceptorAjax.post(`${HOST}/api/user/check-email`, { account: 'x@y.test' });
+    for (const received of service.current.control.requestsTo('/api/user/check-email')) {
+      expect(received.headers).toMatchObject({
+        'content-type': 'application/json',
+        'user-agent': `vellora-${platform}-app`,
+        http_user_agent: `vellora-${platform}-app`,
+      });
+      expect(received.body).toEqual({ account: 'x@y.test' });
+    }
+  });
+
+  it('lets a call replace a default header by name, in any case', async () => {
+    await interceptorAjax.post(`${HOST}/api/user/check-email`, 'account=x%40y.test', { headers: { 'content-type': 'application/x-www-form-urlencoded' } });
+    const received = service.current.control.last('/api/user/check-email');
+    expect(received?.headers['content-type']).toBe('application/x-www-form-urlencoded');
+    expect(received?.body).toEqual({ account: 'x@y.test' });
+  });
+
+  it('gives the raw answer with the final address, headers and status', async () => {
+    const answer: RawAnswer = await ajax.get(API_GET_PUBLIC_SETTING);
+    expect(answer).toMatchObject({ config: { url: API_GET_PUBLIC_SETTING }, status: 200, data: { code: 'OK' } });
+    expect(answer.headers['content-type']).toContain('application/json');
+  });
+
+  it('applies the interceptors of one call to that call only', async () => {
+    const tagged = interceptorAjax.get(API_GET_PUBLIC_SETTING, {
+      interceptors: {
+        request: { onFulfilled: (spec) => ({ ...spec, headers: { ...spec.headers, 'x-trace': 'one' } }) },
+        response: { onFulfilled: (answer) => ({ ...answer, data: { wrapped: answer.data } }) },
+      },
+    });
+    const plain = interceptorAjax.get(API_GET_PUBLIC_SETTING);
+    const [first, second] = await Promise.all([tagged, plain]);
+    expect(first.data).toEqual({ wrapped: expect.objectContaining({ code: 'OK' }) });
+    expect(second.data).toEqual(expect.objectContaining({ code: 'OK' }));
+    const traces = service.current.control.requestsTo(PATH).map((r) => r.headers['x-trace']);
+    expect(traces.sort()).toEqual(['one', undefined]);
+  });
+
+  it('lets a response interceptor recover from a failure, and ejected interceptors stay out', async () => {
+    const client = createRequestClient(defineConfig);
+    const id = client.interceptors.request.use((spec) => ({ ...spec, headers: { ...spec.headers, 'x-shared': '1' } }));
+    client.interceptors.response.use(undefined, () => ({ config: { url: '' }, data: 'recovered', headers: {}, status: 0 }));
+    service.current.control.script(PATH, { hangUp: true });
+    expect((await client.get(API_GET_PUBLIC_SETTING)).data).toBe('recovered');
+    client.interceptors.request.eject(id);
+    await client.get(API_GET_PUBLIC_SETTING);
+    expect(service.current.control.requestsTo(PATH).map((r) => r.headers['x-shared'])).toEqual(['1', undefined]);
+  });
+});
+
+describe('commonHandle over malformed answers', () => {
+  const huge = { code: 'OK', data: { list: Array.from({ length: 200_000 }, (_, i) => ({ id: i, title: `Book ${i}` })) } };
+  it.each([
+    ['a JSON null', { body: null, status: 200 }, { isOK: false, code: 'ERROR' }],
+    ['a JSON list', { body: [1, 2] }, { isOK: true, data: [1, 2] }],
+    ['a JSON text', { body: '"just text"' }, { isOK: true, data: 'just text' }],
+    ['a numeric code', { body: { code: 5, msg: 'five' } }, { isOK: false, code: '5', message: 'five' }],
+    ['a code of the wrong type', { body: { code: { nested: true }, data: 1 } }, { isOK: true }],
+    ['a message of the wrong type', { body: { code: 'X', msg: { text: 'no' }, mess: ['no'] } }, { isOK: false, code: 'X', message: 'Exception Error' }],
+    ['"OK" with data null', { body: { code: 'OK', data: null } }, { isOK: true, data: { code: 'OK', data: null } }],
+    ['a huge body', { body: huge }, { isOK: true }],
+  ])('%s gives a Result', async (_name, answer, expected) => {
+    service.current.control.script(PATH, answer);
+    const result = await commonHandle(Ajax.req(ajax.get(API_GET_PUBLIC_SETTING)));
+    expect(result).toMatchObject(expected);
+    expect(typeof result.message).toBe('string');
+  });
+
+  it('gives a Result for whatever a pending value holds', async () => {
+    const raws = [undefined, null, 42, 'text', { data: undefined }, { config: null, data: { code: 'X' }, status: 'NaN' }];
+    for (const raw of raws) {
+      const result = await commonHandle(req(raw as unknown as RawAnswer));
+      expect(typeof result.isOK).toBe('boolean');
+    }
+  });
+});
