@@ -99,6 +99,8 @@ describe('create and replace', () => {
       [11, undefined],
       [12, 'data:image/jpeg;base64,AA'],
     ]);
+    const covers = await fetch(`${service.urls.reader}${book.urlPath}sourcefiles/coverSource.json?${Date.now()}`);
+    expect(await covers.json()).toEqual([{ id: 12, cover: 'data:image/jpeg;base64,AA' }]);
   });
 
   it.each([

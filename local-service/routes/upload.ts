@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteContext } from '../server';
 import { fail } from '../envelope';
 import { nextId, type Data } from '../data';
-import { addBook, findBook, findFolder, startConversion, updateBook, type LibraryBook } from '../library';
+import { addBook, findBook, findFolder, library, startConversion, updateBook, type LibraryBook } from '../library';
 
 /** A file the service has stored for an account. */
 export interface StoredFile {
@@ -268,6 +268,15 @@ export function registerUpload(ctx: RouteContext): void {
   if (!ctx.service.hasRoute({ method: 'POST', url: REPLACE_PATH })) {
     ctx.service.post(REPLACE_PATH, async (request) => answerBadBody(() => replaceBook(ctx, request)));
   }
+
+  // The covers sent with a book's files, by file id ("/<user>/<book>/sourcefiles/coverSource.json").
+  ctx.reader.get('/:user/:book/sourcefiles/coverSource.json', async (request, reply) => {
+    const { user, book: segment } = request.params as { user: string; book: string };
+    const urlPath = `/${user}/${segment}/`;
+    const book = library(ctx.data()).books.find((b) => b.urlPath === urlPath && !b.deleted);
+    if (!book) return reply.status(404).send(fail('NOT_FOUND', 'Not found'));
+    return book.files.filter((file) => typeof file.cover === 'string').map((file) => ({ id: file.id, cover: file.cover }));
+  });
 
   ctx.reader.get(`${STORED_FILES_PREFIX}:name`, async (request, reply) => {
     const { name } = request.params as { name: string };
