@@ -120,6 +120,7 @@ export const en = {
   clearingSucceeded: 'Cleared successfully',
   clickButton: 'Click Button',
   clickUploadDoc_text: 'Click here to upload document',
+  cloneNotFollowed: 'Copying goes on in the background; refresh the folder later',
   code_error_tip: 'Please enter the correct verification code',
   collaborative_desc: 'Enjoy the features of team cooperation.',
   collectInfo: 'Collect Information',
