@@ -2,6 +2,7 @@ import React, { createRef } from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Drawer, resetDrawerMask, type DrawerRef } from './Drawer';
+import { setNativeDriver } from '../platform/animation';
 
 function mount(props: Partial<React.ComponentProps<typeof Drawer>> = {}) {
   const ref = createRef<DrawerRef>();
@@ -18,6 +19,7 @@ describe('Drawer', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     resetDrawerMask();
+    setNativeDriver(false);
   });
   afterEach(() => jest.useRealTimers());
 
@@ -31,8 +33,10 @@ describe('Drawer', () => {
     expect(opened).toHaveBeenCalledTimes(1);
     const closed = jest.fn();
     act(() => ref.current?.slideOut(250, closed));
+    act(() => jest.advanceTimersByTime(200));
     expect(screen.getByText('sheet content')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(300));
+    expect(closed).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(100));
     expect(closed).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('sheet content')).toBeNull();
   });

@@ -1,6 +1,7 @@
 import React, { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { Animated, Easing, Modal, ScrollView, StyleSheet, TouchableWithoutFeedback, View, type StyleProp, type ViewStyle } from 'react-native';
 import { getWindow, isIphoneX, UiMaxWidth } from '../device/helpers';
+import { nativeDriver } from '../platform/animation';
 
 export const Layout = { TOP: 'top', BOTTOM: 'bottom', LEFT: 'left', RIGHT: 'right' } as const;
 export type Layout = (typeof Layout)[keyof typeof Layout];
@@ -65,8 +66,8 @@ export const Drawer = forwardRef<DrawerRef, DrawerProps>(function Drawer(props, 
       if (open) setShown(true);
       const ms = animatedRef.current ? duration : 0;
       Animated.parallel([
-        Animated.timing(offset, { toValue: open ? 0 : slideOutDistance.current, duration: ms, easing: Easing.out(Easing.cubic), useNativeDriver: true }),
-        Animated.timing(opacity, { toValue: open ? 1 : 0, duration: ms, easing: Easing.out(Easing.cubic), useNativeDriver: true }),
+        Animated.timing(offset, { toValue: open ? 0 : slideOutDistance.current, duration: ms, easing: Easing.out(Easing.cubic), useNativeDriver: nativeDriver() }),
+        Animated.timing(opacity, { toValue: open ? 1 : 0, duration: ms, easing: Easing.out(Easing.cubic), useNativeDriver: nativeDriver() }),
       ]).start(({ finished }) => {
         // A close cut short by a new slide-in leaves the drawer shown.
         if (!open && finished) setShown(false);

@@ -1,7 +1,7 @@
 import { handles } from '../../app/handles';
 
 // Open and close functions of the process-wide overlays. Each does nothing while its overlay
-// is not mounted. (Filled in with the overlays.)
+// is not mounted.
 
 export interface MessageOptions {
   message: string;
@@ -17,11 +17,60 @@ export interface DialogDrawerOptions {
   [option: string]: unknown;
 }
 
+/** What a screen shares: a book, a folder or a bookcase. */
+export interface ShareTarget {
+  id?: string | number;
+  title?: string;
+  link?: string;
+  domain_url?: string;
+  imageUrl?: string;
+  description?: string;
+  qr_code?: string;
+  ff_link?: string;
+  shareIcon?: string;
+  textReplace?: { t?: string[]; r?: string[] };
+  [field: string]: unknown;
+}
+
+export type ShareKind = 'book' | 'folder' | 'bookcase';
+
+export interface ImageViewerItem {
+  url: string;
+  title?: string;
+  [field: string]: unknown;
+}
+
+export interface ImageViewerOptions {
+  imageUrls?: ImageViewerItem[];
+  showNth?: unknown;
+  showHeadInfo?: unknown;
+  showConfirmBtn?: unknown;
+  selected?: unknown;
+  rightPressHandle?: (image: ImageViewerEntry, viewer: { close: () => void }, drawer: { show: (options: DialogDrawerOptions) => void; close: (callback?: unknown) => void }) => void;
+  bottomPressHandle?: (image: ImageViewerEntry) => void;
+}
+
+export interface ImageViewerEntry extends ImageViewerItem {
+  source: { uri: string };
+  index: number;
+  width: number;
+  height: number;
+}
+
+export interface UpgradeTexts {
+  text2?: string;
+  text3?: string | string[];
+}
+
 declare module '../../app/handles' {
   interface Handles {
     message?: { showMessage: (options: MessageOptions) => void; closeMessage: () => void };
     loading?: { showLoading: () => void; dismissLoading: () => void };
     dialogDrawer?: { show: (options: DialogDrawerOptions) => void; close: (after?: () => void) => void };
+    share?: { show: (target: ShareTarget, type?: ShareKind) => void; hide: (callback?: () => void) => void };
+    imageZoomViewer?: { show: (options: ImageViewerOptions) => void; close: () => void };
+    upgradeDrawer?: { show: (powerCode: string, needed?: number | null, texts?: UpgradeTexts, onUpgrade?: () => void) => void; close: () => void };
+    pdfloader?: { getNumberOfPages: (uri: string) => Promise<number> };
   }
 }
 
@@ -54,3 +103,72 @@ export function closeDialogDrawer(): void {
     console.log('DialogDrawer Error：', error);
   }
 }
+
+const AUTO_DISMISS_MS = 5000;
+// One auto-dismiss timer for the process: each show restarts it, so the veil goes 5 s after the latest.
+let loadingTimer: ReturnType<typeof setTimeout> | undefined;
+
+export function showLoading(): void {
+  const slot = handles.loading;
+  if (!slot) return;
+  slot.showLoading();
+  if (loadingTimer) clearTimeout(loadingTimer);
+  loadingTimer = setTimeout(() => {
+    loadingTimer = undefined;
+    handles.loading?.dismissLoading();
+  }, AUTO_DISMISS_MS);
+}
+
+export function stopLoading(): void {
+  const slot = handles.loading;
+  if (!slot) return;
+  slot.dismissLoading();
+  if (loadingTimer) clearTimeout(loadingTimer);
+  loadingTimer = undefined;
+}
+
+export function showShare(target: ShareTarget, kind: ShareKind = 'book'): void {
+  handles.share?.show(target, kind);
+}
+
+export function hideShare(): void {
+  handles.share?.hide();
+}
+
+export function showImageViewer(options: ImageViewerOptions): void {
+  try {
+    handles.imageZoomViewer?.show(options);
+  } catch (error) {
+    console.log('ImageZoomViewer Error：', error);
+  }
+}
+
+export function closeImageViewer(): void {
+  try {
+    handles.imageZoomViewer?.close();
+  } catch (error) {
+    console.log('ImageZoomViewer Error：', error);
+  }
+}
+
+export function showUpgradeDrawer(powerCode: string, needed?: number | null, texts?: UpgradeTexts, onUpgrade?: () => void): void {
+  try {
+    handles.upgradeDrawer?.show(powerCode, needed, texts, onUpgrade);
+  } catch (error) {
+    console.log('UpgradeDrawer Error：', error);
+  }
+}
+
+export function closeUpgradeDrawer(): void {
+  try {
+    handles.upgradeDrawer?.close();
+  } catch (error) {
+    console.log('UpgradeDrawer Error：', error);
+  }
+}
+
+/** The input drawer and the colour drawer are called through their handles directly. */
+export const inputDrawer = () => handles.inputDrawer;
+export const colorDrawer = () => handles.colorDrawer;
+
+export { upgradeOrder, findRequiredLevel, computePriceByPackage, canUpgrade, jumpUpgrade, relationMap } from './upgrade';

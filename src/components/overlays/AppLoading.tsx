@@ -1,0 +1,74 @@
+import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { getWindow } from '../../device/helpers';
+
+export interface AppLoadingRef {
+  showLoading: () => void;
+  dismissLoading: () => void;
+}
+
+export const minShowingTime = 200;
+
+// Read once, when this code first loads.
+const window = getWindow();
+
+/** The blocking loading veil. Once shown it stays at least `minShowingTime`. */
+export const AppLoading = forwardRef<AppLoadingRef>(function AppLoading(_props, ref) {
+  const [shown, setShown] = useState(false);
+  const state = useRef<{ shown: boolean; startedAt: number; deferred?: ReturnType<typeof setTimeout> }>({ shown: false, startedAt: 0 });
+
+  const setVisible = (value: boolean) => {
+    state.current.shown = value;
+    setShown(value);
+  };
+
+  useImperativeHandle(ref, () => ({
+    showLoading: () => {
+      const current = state.current;
+      if (current.shown) {
+        clearTimeout(current.deferred);
+        current.deferred = undefined;
+        return;
+      }
+      current.startedAt = Date.now();
+      setVisible(true);
+    },
+    dismissLoading: () => {
+      const current = state.current;
+      if (!current.shown) return;
+      const elapsed = Date.now() - current.startedAt;
+      if (elapsed < minShowingTime) {
+        clearTimeout(current.deferred);
+        current.deferred = setTimeout(() => {
+          current.deferred = undefined;
+          setVisible(false);
+        }, minShowingTime - elapsed);
+        return;
+      }
+      setVisible(false);
+    },
+  }));
+
+  if (!shown) return null;
+  return (
+    <View style={styles.veil} testID="app-loading" onStartShouldSetResponder={() => true}>
+      <View style={styles.box}>
+        <ActivityIndicator size="large" color="#4091F7" />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  veil: { position: 'absolute', top: 0, left: 0, width: window.width, height: window.height + 87, backgroundColor: '#FFFFFF99' },
+  box: {
+    position: 'absolute',
+    width: 100,
+    height: 80,
+    borderRadius: 10,
+    left: (window.width - 100) / 2,
+    top: (window.height - 80) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

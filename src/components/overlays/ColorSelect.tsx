@@ -1,0 +1,118 @@
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, PanResponder, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import ColorPicker from 'react-native-wheel-color-picker';
+import { registerHandle } from '../../app/handles';
+import { d, getWindow } from '../../device/helpers';
+import { nativeDriver } from '../../platform/animation';
+
+export interface ColorDrawerOptions {
+  defaultColor?: string | null;
+  onColorChange?: (color: string) => void;
+  onColorChangeComplete?: (color: string) => void;
+}
+
+export interface ColorDrawerHandle {
+  show: (options: ColorDrawerOptions) => void;
+  close: () => void;
+}
+
+declare module '../../app/handles' {
+  interface Handles {
+    colorDrawer?: ColorDrawerHandle;
+  }
+}
+
+const OUT_OF_VIEW = 800;
+const CLOSE_DRAG = 100;
+const nothing = () => undefined;
+// One pair of handlers for the process.
+const handlers: { change: (color: string) => void; complete: (color: string) => void } = { change: nothing, complete: nothing };
+
+/** The colour wheel sheet. */
+export function ColorSelect() {
+  const [shown, setShown] = useState(false);
+  const [color, setColor] = useState('#fff');
+  const colorRef = useRef('#fff');
+  const offset = useRef(new Animated.Value(OUT_OF_VIEW)).current;
+
+  const operations = useMemo(() => {
+    const move = (toValue: number, after?: () => void) =>
+      Animated.timing(offset, { toValue, duration: 500, useNativeDriver: nativeDriver() }).start(({ finished }) => {
+        if (finished) after?.();
+      });
+    return {
+      show: (options: ColorDrawerOptions) => {
+        handlers.change = typeof options?.onColorChange === 'function' ? options.onColorChange : nothing;
+        handlers.complete = typeof options?.onColorChangeComplete === 'function' ? options.onColorChangeComplete : nothing;
+        colorRef.current = options?.defaultColor ?? '#fff';
+        setColor(colorRef.current);
+        setShown(true);
+        move(0);
+      },
+      close: () => move(OUT_OF_VIEW, () => setShown(false)),
+      springBack: () => move(0),
+    };
+  }, [offset]);
+
+  useEffect(() => registerHandle('colorDrawer', { show: operations.show, close: operations.close }), [operations]);
+
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponder: () => true,
+        onPanResponderMove: (_event, gesture) => offset.setValue(Math.max(0, gesture.dy)),
+        onPanResponderRelease: (_event, gesture) => (gesture.dy > CLOSE_DRAG ? operations.close() : operations.springBack()),
+      }),
+    [offset, operations],
+  );
+
+  if (!shown) return null;
+  return (
+    <View style={[styles.layer, { height: getWindow().height }]} testID="color-drawer">
+      <TouchableWithoutFeedback onPress={operations.close} testID="color-drawer-outside">
+        <View style={styles.fill} />
+      </TouchableWithoutFeedback>
+      <Animated.View style={[styles.sheet, { transform: [{ translateY: offset }] }]}>
+        <View style={styles.handleRow}>
+          <View style={styles.handleArea} {...pan.panHandlers} testID="color-drawer-handle">
+            <View style={styles.bar} />
+          </View>
+        </View>
+        <ColorPicker
+          color={color}
+          onColorChange={(picked: string) => handlers.change(picked)}
+          onColorChangeComplete={(picked: string) => {
+            if (picked !== colorRef.current) handlers.complete(picked);
+          }}
+          shadeSliderThumb
+          thumbSize={40}
+          sliderSize={40}
+          noSnap
+          swatches={false}
+        />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  fill: { flex: 1 },
+  sheet: {
+    height: d(800),
+    width: '100%',
+    paddingHorizontal: d(28),
+    paddingBottom: 10,
+    backgroundColor: '#fff',
+    borderTopLeftRadius: d(50),
+    borderTopRightRadius: d(50),
+    elevation: 10,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 0 },
+    shadowOpacity: 0.6,
+  },
+  handleRow: { flexDirection: 'row', justifyContent: 'center' },
+  handleArea: { padding: 10 },
+  bar: { width: d(100), height: d(16), borderRadius: d(14), backgroundColor: '#DDD' },
+});

@@ -1,0 +1,55 @@
+import { act, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { mountOverlays, wait } from '../../../test/overlays';
+import { closeMessage, showMessage } from './api';
+
+const discColour = () => StyleSheet.flatten(screen.getByTestId('message-disc').props.style).backgroundColor;
+
+describe('toast', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('shows a plain text as a green success toast with line breaks, for 2000 ms plus its slides', () => {
+    mountOverlays();
+    act(() => showMessage('Saved{/n}to the folder'));
+    expect(screen.getByTestId('message-text')).toHaveTextContent('Saved\nto the folder');
+    expect(discColour()).toBe('#38B865');
+    // Slide-in 150 ms, hide scheduled 2000 + 150 ms after it began, slide-out 150 ms.
+    wait(2280);
+    expect(screen.getByTestId('message')).toBeTruthy();
+    wait(40);
+    expect(screen.queryByTestId('message')).toBeNull();
+  });
+
+  it.each([
+    ['error', '#FF5556'],
+    ['warning', '#FFA132'],
+    ['info', '#0076FE'],
+    ['other', '#fff'],
+  ])('colours the disc of a %s toast %s', (type, colour) => {
+    mountOverlays();
+    act(() => showMessage({ message: 'x', type }));
+    expect(discColour()).toBe(colour);
+  });
+
+  it('a second toast replaces the first and stays its own full duration', () => {
+    mountOverlays();
+    act(() => showMessage('first'));
+    wait(1000);
+    act(() => showMessage({ message: 'second', type: 'error', duration: 2000 }));
+    expect(screen.getByTestId('message-text')).toHaveTextContent('second');
+    wait(2100); // past the first toast's hide time
+    expect(screen.getByTestId('message-text')).toHaveTextContent('second');
+    wait(250);
+    expect(screen.queryByTestId('message')).toBeNull();
+  });
+
+  it('a toast with duration 0 stays until closeMessage', () => {
+    mountOverlays();
+    act(() => showMessage({ message: 'sticky', type: 'info', duration: 0 }));
+    wait(60000);
+    expect(screen.getByTestId('message-text')).toHaveTextContent('sticky');
+    act(() => closeMessage());
+    wait(200);
+    expect(screen.queryByTestId('message')).toBeNull();
+  });
+});

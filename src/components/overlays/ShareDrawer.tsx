@@ -1,0 +1,218 @@
+import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { Animated, Image, Modal, ScrollView, StyleSheet, Text, TouchableOpacity, TouchableWithoutFeedback, View, type ImageSourcePropType } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { registerHandle } from '../../app/handles';
+import { click, d } from '../../device/helpers';
+import { saveQrCode } from '../../device/qrPicture';
+import { systemShare } from '../../device/share';
+import { setClipboardText } from '../../platform/clipboard';
+import { isIOS } from '../../platform/platformName';
+import { t, Lang } from '../../localisation';
+import { shareList } from '../../localisation/options';
+import { Drawer, Layout, type DrawerRef } from '../Drawer';
+import { OverlayButton } from './OverlayButton';
+import { MoreDotPicture } from './pictures';
+import { hideShare, showMessage, type ShareKind, type ShareTarget } from './api';
+import { nativeDriver } from '../../platform/animation';
+
+const HIDE_MS = 300;
+const POPUP_GROW_MS = 200;
+const POPUP_SHOWN_MS = 2000;
+
+function isWebAddress(value: unknown): value is string {
+  if (typeof value !== 'string' || value === '') return false;
+  try {
+    const { protocol } = new URL(value);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** The address that is copied and put in the QR code: the public address when it is a web address, else the link. */
+export function sharedAddress(target: ShareTarget): string {
+  return isWebAddress(target.domain_url) ? target.domain_url : String(target.link ?? '');
+}
+
+/** A file name made from a title: no folders, no characters a file system refuses. */
+export function qrFileName(title: unknown): string {
+  const name = String(title ?? '')
+    .replace(/[^\p{L}\p{N} _-]+/gu, '_')
+    .trim()
+    .slice(0, 60);
+  return name || 'qrcode';
+}
+
+/** The label of an item: its title, unless the target relabels it (the last match wins). */
+export function itemLabel(title: string, textReplace: ShareTarget['textReplace']): string {
+  let label = title;
+  const from = textReplace?.t;
+  if (Array.isArray(from)) from.forEach((text, i) => text === title && (label = String(textReplace?.r?.[i] ?? label)));
+  return label;
+}
+
+interface ShareItem {
+  title: string;
+  icon?: ImageSourcePropType;
+}
+
+function QrPopup({ popup, onGone }: { popup: { title: string; img: string }; onGone: () => void }) {
+  const scale = useRef(new Animated.Value(0)).current;
+  const done = useRef(onGone);
+  done.current = onGone;
+
+  const shrink = () => {
+    scale.stopAnimation();
+    Animated.timing(scale, { toValue: 0, duration: POPUP_GROW_MS, useNativeDriver: nativeDriver() }).start(() => done.current());
+  };
+  const shrinkRef = useRef(shrink);
+  shrinkRef.current = shrink;
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    Animated.timing(scale, { toValue: 1, duration: POPUP_GROW_MS, useNativeDriver: nativeDriver() }).start(({ finished }) => {
+      if (finished) timer = setTimeout(() => shrinkRef.current(), POPUP_SHOWN_MS);
+    });
+    return () => clearTimeout(timer);
+  }, [scale]);
+
+  return (
+    // A layer of its own: the sheet's scroll view would clip a popup standing above the sheet.
+    <Modal visible transparent animationType="none" onRequestClose={() => shrinkRef.current()}>
+      <View style={styles.popupLayer} pointerEvents="box-none">
+        <TouchableWithoutFeedback onPress={() => shrinkRef.current()} testID="share-qr-popup">
+          <Animated.View style={[styles.popup, { transform: [{ scale }] }]}>
+            <Image source={{ uri: popup.img }} style={styles.popupImage} />
+            <Text style={styles.popupTitle}>{popup.title}</Text>
+          </Animated.View>
+        </TouchableWithoutFeedback>
+      </View>
+    </Modal>
+  );
+}
+
+/** The share panel: copy link, QR picture, system share, Cancel. */
+export function WxShare({ target, closeHandle }: { target: ShareTarget; type?: ShareKind; closeHandle: (callback?: () => void) => void }) {
+  const [popup, setPopup] = useState<{ title: string; img: string } | null>(null);
+  const insets = useSafeAreaInsets();
+  const address = sharedAddress(target);
+  const linkTitle = t(Lang.bookLink);
+  const qrTitle = t(Lang.bookQRCode);
+
+  const copyLink = async () => {
+    if (!address) return;
+    try {
+      await setClipboardText(address);
+    } catch (error) {
+      console.log('ShareDrawer Error：', error);
+      showMessage({ message: t(Lang.saveFailure), type: 'error' });
+      return;
+    }
+    showMessage(t(Lang.copySucceeded));
+    closeHandle();
+  };
+
+  const saveQr = async () => {
+    try {
+      const saved = await saveQrCode({ value: address, fileName: qrFileName(target.title), width: 200, height: 200, correctionLevel: 'H' });
+      if (!saved?.qrcode?.uri) throw new Error('No QR picture was saved');
+      setPopup({ title: t(Lang.blqcss), img: saved.qrcode.uri });
+    } catch (error) {
+      console.log('ShareDrawer Error：', error);
+      showMessage({ message: t(Lang.saveFailure), type: 'error' });
+    }
+  };
+
+  const openSystemShare = async () => {
+    try {
+      const answer = await systemShare({ title: target.title, link: target.link });
+      if (answer?.success) hideShare();
+    } catch (error) {
+      console.log('ShareDrawer Error：', error);
+    }
+  };
+
+  const items: ShareItem[] = shareList.filter((item) => item.title !== qrTitle || !!target.link);
+  const press = (title: string) => {
+    if (title === linkTitle) return copyLink();
+    if (title === qrTitle) return saveQr();
+    return undefined;
+  };
+
+  return (
+    <View style={[styles.panel, { paddingBottom: d(32) + insets.bottom }]}>
+      {popup ? <QrPopup popup={popup} onGone={() => setPopup(null)} /> : null}
+      <ScrollView horizontal scrollEnabled={false} contentContainerStyle={styles.row}>
+        {items.map((item) => (
+          <TouchableOpacity key={item.title} style={styles.item} onPress={click(() => press(item.title))} testID={`share-item-${item.title}`}>
+            {item.icon ? <Image source={item.icon} style={styles.icon} /> : <View style={styles.icon} />}
+            <Text style={styles.label}>{itemLabel(item.title, target.textReplace)}</Text>
+          </TouchableOpacity>
+        ))}
+        <TouchableOpacity style={styles.item} onPress={click(openSystemShare)} testID="share-item-system">
+          <View style={[styles.icon, styles.systemShare]}>
+            <MoreDotPicture size={d(44)} />
+          </View>
+          <Text style={styles.label}>{t(Lang.share)}</Text>
+        </TouchableOpacity>
+      </ScrollView>
+      <OverlayButton
+        testID="share-cancel"
+        text={t(Lang.cancel)}
+        textColor="#999"
+        backgroundColor="#F5F5F5"
+        style={styles.cancel}
+        textStyle={styles.cancelText}
+        onPress={() => closeHandle()}
+      />
+    </View>
+  );
+}
+
+export interface ShareDrawerRef {
+  show: (target: ShareTarget, type?: ShareKind) => void;
+  hide: (callback?: () => void) => void;
+}
+
+/** The share sheet, registered as the handle `share`. */
+export const ShareDrawer = forwardRef<ShareDrawerRef>(function ShareDrawer(_props, ref) {
+  const drawer = useRef<DrawerRef>(null);
+  const [state, setState] = useState<{ visible: boolean; type: ShareKind; target?: ShareTarget }>({ visible: false, type: 'book' });
+
+  const operations = useRef<ShareDrawerRef>({
+    show: (target, type = 'book') => {
+      setState({ visible: true, target, type });
+      drawer.current?.slideIn();
+    },
+    hide: (callback) => {
+      drawer.current?.slideOut(HIDE_MS, () => {
+        setState((held) => ({ ...held, visible: false }));
+        if (typeof callback === 'function') callback();
+      });
+    },
+  }).current;
+
+  useImperativeHandle(ref, () => operations, [operations]);
+  useEffect(() => registerHandle('share', operations), [operations]);
+
+  return (
+    <Drawer ref={drawer} layout={Layout.BOTTOM} topping={isIOS()} showBottomBlockIOS closeHandle={() => operations.hide()} testID="share">
+      {state.target ? <WxShare target={state.target} type={state.type} closeHandle={operations.hide} /> : null}
+    </Drawer>
+  );
+});
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: '#fff', borderTopLeftRadius: d(28), borderTopRightRadius: d(28), alignItems: 'center' },
+  row: { flexGrow: 1, flexDirection: 'row', justifyContent: 'space-around', marginTop: d(48) },
+  item: { width: d(150), height: d(135), alignItems: 'center' },
+  icon: { width: d(90), height: d(90), marginBottom: d(12) },
+  systemShare: { borderRadius: d(45), backgroundColor: '#4091F7', alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: d(22), color: '#666', fontWeight: 'bold' },
+  cancel: { width: d(622), marginTop: d(62), borderRadius: d(24), height: d(88) },
+  cancelText: { fontWeight: 'bold' },
+  popupLayer: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: d(300) },
+  popup: { alignItems: 'center' },
+  popupImage: { width: 200, height: 200 },
+  popupTitle: { marginTop: 8, color: '#fff', fontWeight: 'bold', backgroundColor: '#888', borderRadius: 12, paddingHorizontal: 12, paddingVertical: 4, overflow: 'hidden' },
+});

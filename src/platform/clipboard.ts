@@ -1,0 +1,21 @@
+import * as Clipboard from 'expo-clipboard';
+
+let recorded: string[] | undefined;
+
+/** Puts a text on the system clipboard. */
+export async function setClipboardText(text: string): Promise<void> {
+  if (recorded) {
+    recorded.push(text);
+    return;
+  }
+  await Clipboard.setStringAsync(text);
+}
+
+/** Test control: keep copied texts here instead of the system clipboard (false restores it). */
+export function recordClipboard(on = true): void {
+  recorded = on ? [] : undefined;
+}
+
+export function copiedTexts(): string[] {
+  return recorded ?? [];
+}

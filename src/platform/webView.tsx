@@ -1,0 +1,206 @@
+import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
+
+export interface WebViewMessageEvent {
+  nativeEvent: { data: string; origin: string; url: string };
+}
+
+export interface WebViewErrorEvent {
+  nativeEvent: { url: string; description: string };
+}
+
+export interface WebViewLoadEvent {
+  nativeEvent: { url: string };
+}
+
+export interface PlatformWebViewProps {
+  source: { uri: string };
+  style?: StyleProp<ViewStyle>;
+  javaScriptEnabled?: boolean;
+  /** Run in every page that is loaded, where the page lets the app in. */
+  injectedJavaScript?: string;
+  scalesPageToFit?: boolean;
+  onLoadEnd?: (event: WebViewLoadEvent) => void;
+  onMessage?: (event: WebViewMessageEvent) => void;
+  onError?: (event: WebViewErrorEvent) => void;
+  testID?: string;
+}
+
+export interface PlatformWebViewRef {
+  injectJavaScript: (script: string) => void;
+  reload: () => void;
+}
+
+const LOADABLE = /^(https?|file|blob):/i;
+
+function originOf(address: string): string {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return '';
+  }
+}
+
+// ---------- web: an iframe ----------
+
+const PAGE_BRIDGE =
+  'window.ReactNativeWebView = window.ReactNativeWebView || { postMessage: function (data) { window.parent.postMessage(String(data), window.location.origin); } };';
+
+const WebFrame = forwardRef<PlatformWebViewRef, PlatformWebViewProps>(function WebFrame(props, ref) {
+  const { source, style, injectedJavaScript, onLoadEnd, onMessage, onError, testID, javaScriptEnabled = true } = props;
+  const uri = source.uri;
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const [generation, setGeneration] = useState(0);
+  const handlers = useRef({ onLoadEnd, onMessage, onError });
+  handlers.current = { onLoadEnd, onMessage, onError };
+
+  /** Same-origin pages only: the browser keeps the app out of any other. */
+  const runInPage = useCallback((script: string) => {
+    const target = frame.current?.contentWindow as (Window & { eval?: (code: string) => unknown }) | null | undefined;
+    try {
+      if (target && typeof target.eval === 'function' && target.location.origin === window.location.origin) target.eval(script);
+    } catch {
+      // a page of another origin: nothing may be run in it
+    }
+  }, []);
+
+  useImperativeHandle(ref, () => ({ injectJavaScript: runInPage, reload: () => setGeneration((n) => n + 1) }), [runInPage]);
+
+  useEffect(() => {
+    const listener = (event: MessageEvent) => {
+      if (!frame.current || event.source !== frame.current.contentWindow) return;
+      const data = typeof event.data === 'string' ? event.data : JSON.stringify(event.data);
+      handlers.current.onMessage?.({ nativeEvent: { data, origin: event.origin, url: uri } });
+    };
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }, [uri]);
+
+  // An iframe reports no load failures: ask for the page once beside it. A cross-origin answer is
+  // opaque, so only a transport failure (or an error status of our own origin) counts.
+  useEffect(() => {
+    if (!LOADABLE.test(uri)) {
+      handlers.current.onError?.({ nativeEvent: { url: uri, description: 'This address cannot be loaded' } });
+      return;
+    }
+    if (!/^https?:/i.test(uri)) return;
+    let current = true;
+    const sameOrigin = originOf(uri) === window.location.origin;
+    fetch(uri, { mode: sameOrigin ? 'same-origin' : 'no-cors', credentials: 'include' }).then(
+      (answer) => {
+        if (current && sameOrigin && !answer.ok) handlers.current.onError?.({ nativeEvent: { url: uri, description: `HTTP ${answer.status}` } });
+      },
+      (error: unknown) => {
+        if (current) handlers.current.onError?.({ nativeEvent: { url: uri, description: String((error as Error)?.message ?? error) } });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [uri, generation]);
+
+  const onLoad = () => {
+    if (javaScriptEnabled) {
+      runInPage(PAGE_BRIDGE);
+      if (injectedJavaScript) runInPage(injectedJavaScript);
+    }
+    handlers.current.onLoadEnd?.({ nativeEvent: { url: uri } });
+  };
+
+  return (
+    <View style={style} testID={testID}>
+      {LOADABLE.test(uri)
+        ? React.createElement('iframe', {
+            key: generation,
+            ref: frame,
+            src: uri,
+            title: 'page',
+            onLoad,
+            style: { border: 0, width: '100%', height: '100%' },
+          })
+        : null}
+    </View>
+  );
+});
+
+// ---------- elsewhere: a stand-in driven by tests ----------
+
+export interface StandInWebView {
+  readonly uri: string;
+  readonly injected: string[];
+  readonly reloads: number;
+  readonly injectedJavaScript?: string;
+  readonly scalesPageToFit?: boolean;
+}
+
+interface LiveStandIn extends StandInWebView {
+  props: PlatformWebViewProps;
+  injected: string[];
+  reloads: number;
+}
+
+const live: LiveStandIn[] = [];
+
+const StandIn = forwardRef<PlatformWebViewRef, PlatformWebViewProps>(function StandIn(props, ref) {
+  const self = useRef<LiveStandIn>({
+    get uri() {
+      return this.props.source.uri;
+    },
+    get injectedJavaScript() {
+      return this.props.injectedJavaScript;
+    },
+    get scalesPageToFit() {
+      return this.props.scalesPageToFit;
+    },
+    props,
+    injected: [],
+    reloads: 0,
+  }).current;
+  self.props = props;
+  useEffect(() => {
+    live.push(self);
+    return () => {
+      const index = live.indexOf(self);
+      if (index >= 0) live.splice(index, 1);
+    };
+  }, [self]);
+  useImperativeHandle(
+    ref,
+    () => ({
+      injectJavaScript: (script: string) => self.injected.push(script),
+      reload: () => {
+        self.reloads += 1;
+      },
+    }),
+    [self],
+  );
+  return <View style={props.style} testID={props.testID ?? 'platform-webview'} />;
+});
+
+function latest(): LiveStandIn {
+  const view = live[live.length - 1];
+  if (!view) throw new Error('No web view is shown');
+  return view;
+}
+
+/** Test control of the stand-in web view (the one drawn last unless told otherwise). */
+export const webViewControl = {
+  shown: (): StandInWebView[] => [...live],
+  current: (): StandInWebView | undefined => live[live.length - 1],
+  /** The page posts a message; it comes from the loaded page's origin unless another is given. */
+  pushMessage(data: string, origin?: string): void {
+    const view = latest();
+    view.props.onMessage?.({ nativeEvent: { data, origin: origin ?? originOf(view.uri), url: view.uri } });
+  },
+  finishLoad(): void {
+    const view = latest();
+    view.props.onLoadEnd?.({ nativeEvent: { url: view.uri } });
+  },
+  failLoad(description = 'net::ERR_CONNECTION_REFUSED'): void {
+    const view = latest();
+    view.props.onError?.({ nativeEvent: { url: view.uri, description } });
+  },
+};
+
+/** The platform's web view: an iframe in the browser, the test stand-in elsewhere. */
+export const PlatformWebView = Platform.OS === 'web' ? WebFrame : StandIn;
