@@ -1,0 +1,32 @@
+import React from 'react';
+import { Text, View } from 'react-native';
+import { Page } from '../../components/Page';
+import NavBar from '../../components/NavBar';
+import { d } from '../../device/helpers';
+import type { AppNavigation } from '../../navigation/routes';
+
+const PLACEHOLDER = Symbol('placeholder');
+
+type PlaceholderComponent = React.FC<{ navigation?: AppNavigation }> & { [PLACEHOLDER]?: true };
+
+/**
+ * A plain screen with its title and a way back, standing for a screen not built yet.
+ * Tab screens get no back button: the tab bar is their way out.
+ */
+export function placeholderScreen(title: string, { tab = false } = {}): PlaceholderComponent {
+  const Screen: PlaceholderComponent = ({ navigation }) => (
+    <Page testID={`placeholder-${title}`} style={{ backgroundColor: '#fff' }}>
+      <NavBar title={title} hideLeft={tab} leftPressHandle={tab ? undefined : () => navigation?.goBack()} />
+      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: tab ? d(156) : 0 }}>
+        <Text style={{ fontSize: d(30), color: '#999' }}>{title}</Text>
+      </View>
+    </Page>
+  );
+  Screen.displayName = `Placeholder(${title})`;
+  Screen[PLACEHOLDER] = true;
+  return Screen;
+}
+
+export function isPlaceholder(component: unknown): boolean {
+  return typeof component === 'function' && (component as PlaceholderComponent)[PLACEHOLDER] === true;
+}
