@@ -45,12 +45,14 @@ function resetPlanConfiguration() {
   runtime.powerConfigJSON = undefined;
 }
 
-/** Puts an entry into each of the book store's folder maps, whatever kind of collection it is. */
+/** The book store's folder maps, whatever kind of collection each is. */
 function bookMaps(): Record<string, unknown> {
   const book = runtime.store.book as unknown as Record<string, unknown>;
   return Object.fromEntries(['documentsMap', 'searchDocumentMap', 'filterMap'].map((name) => [name, book[name]]));
 }
-const sizeOf = (value: unknown) => (value instanceof Map ? value.size : value && typeof value === 'object' ? Object.keys(value).length : 0);
+type MapLike = { set: (key: number, value: unknown) => void; size: number };
+const isMapLike = (value: unknown): value is MapLike => typeof (value as MapLike)?.set === 'function';
+const sizeOf = (value: unknown) => (isMapLike(value) ? value.size : value && typeof value === 'object' ? Object.keys(value).length : 0);
 
 beforeEach(async () => {
   logged = [];
@@ -313,10 +315,11 @@ describe('signing out', () => {
     const maps = bookMaps();
     runInAction(() => {
       for (const map of Object.values(maps)) {
-        if (map instanceof Map) map.set(0, { list: [] });
+        if (isMapLike(map)) map.set(0, { list: [] });
         else if (map && typeof map === 'object') (map as Record<string, unknown>)[0] = { list: [] };
       }
     });
+    for (const map of Object.values(maps)) expect(sizeOf(map)).toBe(1);
     service.current.control.script(path, { code: 'LOGIN_TIMEOUT', msg: 'expired' });
     await action();
     await new Promise((resolve) => setTimeout(resolve, 0));

@@ -67,8 +67,8 @@ function buildFolderTree(folders: FolderEntry[]): FolderEntry[] {
 
 /** Empties an observable map or record of another store when that store has no cleaner of its own. */
 function emptyCollection(owner: Record<string, unknown>, field: string): void {
-  const value = owner[field];
-  if (value instanceof Map) value.clear();
+  const value = owner[field] as { clear?: () => void } | undefined;
+  if (typeof value?.clear === 'function') value.clear();
   else if (value && typeof value === 'object') for (const key of Object.keys(value)) delete (value as Record<string, unknown>)[key];
 }
 
