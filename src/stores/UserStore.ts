@@ -61,7 +61,12 @@ function buildFolderTree(folders: FolderEntry[]): FolderEntry[] {
     if (group) group.push(folder);
     else orphans.push(folder);
   }
-  const byDepth = (list: FolderEntry[]) => list.map((folder, index) => ({ folder, index, depth: pathOf(folder).length })).sort((a, b) => a.depth - b.depth || a.index - b.index).map((item) => item.folder);
+  // Shallowest first; folders of equal depth keep the service's order.
+  const byDepth = (list: FolderEntry[]) =>
+    list
+      .map((folder, index) => ({ folder, index, depth: pathOf(folder).length }))
+      .sort((a, b) => a.depth - b.depth || a.index - b.index)
+      .map((item) => item.folder);
   return [...[...groups.values()].flatMap(byDepth), ...byDepth(orphans)];
 }
 
