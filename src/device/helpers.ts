@@ -5,6 +5,7 @@ import { nativeModules } from '../platform/nativeModules';
 import type { ZqModule } from '../platform/nativeModules';
 
 export { CustomError } from '../services/CustomError';
+export { createRequestClient } from '../services/requestClient';
 
 // ---------- layout ----------
 

@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { withLocalService } from '../../test/localService';
 import { Ajax, InterceptorAjax, ajax, interceptorAjax, req, type RawAnswer } from './Ajax';
 import { API_GET_PUBLIC_SETTING } from './commonRequest';
@@ -170,6 +171,21 @@ describe('what the clients send', () => {
         http_user_agent: `vellora-${platform}-app`,
       });
       expect(received.body).toEqual({ account: 'x@y.test' });
+    }
+  });
+
+  it('leaves the user agent to the browser on the web, still naming the app in HTTP_USER_AGENT', async () => {
+    const os = Object.getOwnPropertyDescriptor(Platform, 'OS') as PropertyDescriptor;
+    Object.defineProperty(Platform, 'OS', { configurable: true, get: () => 'web' });
+    try {
+      await ajax.get(API_GET_PUBLIC_SETTING);
+      await interceptorAjax.get(API_GET_PUBLIC_SETTING);
+    } finally {
+      Object.defineProperty(Platform, 'OS', os);
+    }
+    for (const received of service.current.control.requestsTo(PATH)) {
+      expect(received.headers.http_user_agent).toBe('vellora-android-app');
+      expect(received.headers['user-agent']).not.toBe('vellora-android-app');
     }
   });
 
