@@ -10,20 +10,9 @@ export const relationMap = {
 // Account types (set by the service) that may buy an upgrade in the iOS app.
 const IOS_UPGRADABLE_TYPES = [0, 1, 2, 6, 28, 30, 31, 33];
 
-interface UserStoreView {
-  user?: User | null;
-  alreadySignIn?: boolean;
-}
-
 /** The signed-in user, or undefined. */
 export function signedInUser(): User | undefined {
-  const store = getRuntime().store.user as unknown as UserStoreView;
-  return store.user ?? undefined;
-}
-
-function isSignedIn(): boolean {
-  const store = getRuntime().store.user as unknown as UserStoreView;
-  return store.alreadySignIn ?? store.user != null;
+  return getRuntime().store.user.user ?? undefined;
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {
@@ -85,7 +74,7 @@ export function canUpgrade(): boolean {
 export function jumpUpgrade(): void {
   const navigation = getRuntime().navigation;
   if (!navigation) return;
-  navigation.navigate(isSignedIn() ? 'Upgrade' : 'SignIn');
+  navigation.navigate(getRuntime().store.user.alreadySignIn ? 'Upgrade' : 'SignIn');
 }
 
 /** The per-day label amount of a yearly price, with exactly two decimals. */

@@ -1,0 +1,47 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { mountOverlays, wait } from '../../../test/overlays';
+import { handles } from '../../app/handles';
+
+function show(options: Parameters<NonNullable<typeof handles.dialog>['show']>[0]) {
+  act(() => handles.dialog?.show(options));
+}
+
+describe('confirm dialog', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('Cancel runs cancelHandle then onClose; Confirm runs confirmHandle then onClose', () => {
+    mountOverlays();
+    const calls: string[] = [];
+    const handlers = {
+      cancelHandle: () => calls.push('cancel'),
+      confirmHandle: () => calls.push('confirm'),
+      onClose: () => calls.push('close'),
+    };
+    show({ title: 'Delete?', content: 'It goes to the bin', ...handlers });
+    expect(screen.getByText('Delete?')).toBeTruthy();
+    expect(screen.getByText('It goes to the bin')).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(calls).toEqual(['cancel', 'close']);
+    expect(screen.queryByText('Delete?')).toBeNull();
+
+    wait(1000);
+    show({ confirmText: 'Remove' });
+    // Texts and handlers of the earlier show are kept where this one gives none.
+    expect(screen.getByText('Delete?')).toBeTruthy();
+    fireEvent.press(screen.getByText('Remove'));
+    expect(calls).toEqual(['cancel', 'close', 'confirm', 'close']);
+  });
+
+  it('the close control hides without running any handler, and is left out with hideHeader', () => {
+    mountOverlays();
+    const onClose = jest.fn();
+    const cancelHandle = jest.fn();
+    show({ title: 'Q', content: 'text', hideHeader: true, onClose, cancelHandle });
+    expect(screen.queryByTestId('dialog-close')).toBeNull();
+    show({ title: 'Q2' });
+    fireEvent.press(screen.getByTestId('dialog-close'));
+    expect(screen.queryByText('Q2')).toBeNull();
+    expect(onClose).not.toHaveBeenCalled();
+    expect(cancelHandle).not.toHaveBeenCalled();
+  });
+});

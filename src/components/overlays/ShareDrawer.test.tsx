@@ -1,0 +1,112 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { mountOverlays, wait } from '../../../test/overlays';
+import { copiedTexts, recordClipboard } from '../../platform/clipboard';
+import { resetSystemShare, scriptShare, sharedContents } from '../../platform/systemShare';
+import { hideShare, showShare, type ShareTarget } from './api';
+import { qrFileName, sharedAddress } from './ShareDrawer';
+
+const LINK = 'https://reader.example.com/b/1';
+
+describe('shared address', () => {
+  it.each([
+    [{ domain_url: 'https://books.example.com/spring', link: LINK }, 'https://books.example.com/spring'],
+    [{ domain_url: 'http://books.example.com/spring', link: LINK }, 'http://books.example.com/spring'],
+    [{ domain_url: 'books.example.com/?u=http', link: LINK }, LINK],
+    [{ domain_url: 'javascript:alert("http")', link: LINK }, LINK],
+    [{ domain_url: '', link: LINK }, LINK],
+    [{ domain_url: 'https://books.example.com/spring', link: '' }, 'https://books.example.com/spring'],
+    [{}, ''],
+  ])('%j shares %p', (target, address) => {
+    expect(sharedAddress(target as ShareTarget)).toBe(address);
+  });
+
+  it.each([
+    ['Spring/../../Catalogue', 'Spring_Catalogue'],
+    ['春季 目录', '春季 目录'],
+    ['', 'qrcode'],
+  ])('makes the QR file name of %p safe: %p', (title, name) => {
+    expect(qrFileName(title)).toBe(name);
+  });
+});
+
+describe('share sheet', () => {
+  beforeEach(() => {
+    recordClipboard();
+    scriptShare({ success: true });
+  });
+  afterEach(() => {
+    recordClipboard(false);
+    resetSystemShare();
+    jest.useRealTimers();
+  });
+
+  function open(target: ShareTarget) {
+    act(() => showShare(target));
+    wait(300);
+  }
+
+  it('copies the public address, toasts and closes with a 300 ms slide', async () => {
+    mountOverlays();
+    open({ title: 'Spring', link: LINK, domain_url: 'https://books.example.com/spring' });
+    fireEvent.press(screen.getByText('Book Link'));
+    await act(async () => undefined);
+    expect(copiedTexts()).toEqual(['https://books.example.com/spring']);
+    expect(screen.getByText('Copied successfully')).toBeTruthy();
+    wait(250);
+    expect(screen.getByText('Book Link')).toBeTruthy();
+    wait(60);
+    expect(screen.queryByText('Book Link')).toBeNull();
+  });
+
+  it('without a link: no QR item, the system share sends the empty link', async () => {
+    mountOverlays();
+    open({ title: 'Spring', link: '', domain_url: 'https://books.example.com/spring' });
+    expect(screen.queryByText('Book QR Code')).toBeNull();
+    fireEvent.press(screen.getByText('Share'));
+    await waitFor(() => expect(sharedContents()).toHaveLength(1));
+    expect(sharedContents()[0]).toMatchObject({ title: 'Spring', url: '' });
+  });
+
+  it('with neither address, Book Link does nothing and the sheet stays', async () => {
+    mountOverlays();
+    open({ title: 'Empty', link: '', domain_url: '' });
+    fireEvent.press(screen.getByText('Book Link'));
+    await act(async () => undefined);
+    wait(400);
+    expect(copiedTexts()).toEqual([]);
+    expect(screen.getByText('Book Link')).toBeTruthy();
+  });
+
+  it('relabels an item named by textReplace, which still copies', async () => {
+    mountOverlays();
+    open({ title: 'Case', link: LINK, textReplace: { t: ['Book Link', 'Nothing'], r: ['Bookcase Link', 'x'] } });
+    expect(screen.queryByText('Book Link')).toBeNull();
+    fireEvent.press(screen.getByText('Bookcase Link'));
+    await act(async () => undefined);
+    expect(copiedTexts()).toEqual([LINK]);
+  });
+
+  it('a dismissed system share leaves the sheet open; Cancel and a mask tap close it', async () => {
+    scriptShare({ success: false });
+    mountOverlays();
+    open({ title: 'Spring', link: LINK });
+    fireEvent.press(screen.getByText('Share'));
+    await act(async () => undefined);
+    wait(400);
+    expect(screen.getByText('Share')).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancel'));
+    wait(310);
+    expect(screen.queryByText('Share')).toBeNull();
+    open({ title: 'Other', link: LINK });
+    fireEvent.press(screen.getByTestId('share-mask'));
+    wait(310);
+    expect(screen.queryByText('Share')).toBeNull();
+  });
+
+  it('does nothing before the sheet is mounted', () => {
+    expect(() => {
+      showShare({ link: LINK });
+      hideShare();
+    }).not.toThrow();
+  });
+});
