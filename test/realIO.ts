@@ -30,3 +30,47 @@ export async function settled<T>(pending: Promise<T>, timeoutMs = 5000): Promise
   await until(() => done, 'the promise to settle', timeoutMs);
   return watched;
 }
+
+/**
+ * Counts this file's requests until their bodies are read. `idle()` then waits until none is
+ * open and lets the code that reads the answers run, so a timer it sets is in place before the
+ * test moves fake time on.
+ */
+export function trackRequests(): { inFlight(): number; idle(): Promise<void> } {
+  let open = 0;
+  let inner: typeof fetch;
+  beforeAll(() => {
+    inner = globalThis.fetch;
+    globalThis.fetch = async (...args: Parameters<typeof fetch>) => {
+      open += 1;
+      let response: Response;
+      try {
+        response = await inner(...args);
+      } catch (error) {
+        open -= 1;
+        throw error;
+      }
+      let closed = false;
+      const close = () => {
+        if (!closed) open -= 1;
+        closed = true;
+      };
+      for (const reader of ['text', 'json', 'arrayBuffer'] as const) {
+        const read = response[reader].bind(response) as () => Promise<unknown>;
+        Object.defineProperty(response, reader, { value: () => read().finally(close) });
+      }
+      return response;
+    };
+  });
+  afterAll(() => {
+    globalThis.fetch = inner;
+  });
+  return {
+    inFlight: () => open,
+    async idle() {
+      await until(() => open === 0, 'the open requests');
+      await realTurn();
+      await realTurn();
+    },
+  };
+}

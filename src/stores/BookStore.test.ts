@@ -1,0 +1,343 @@
+import { withLocalService } from '../../test/localService';
+import { signInAs } from '../../test/sessionSignIn';
+import { FAKE_TIMERS, realSleep, settled, trackRequests, until } from '../../test/realIO';
+import { getRuntime } from '../app/getRuntime';
+import { Book, Folder } from '../models/Document';
+import { addBook, addBooks, addFolder, DEMO_OWNER, deleteItems, library } from '../../local-service/library';
+import { FilterAction, NO_MORE_DATA, type FilterInfo } from './BookStore';
+
+const service = withLocalService();
+const requests = trackRequests();
+const runtime = getRuntime();
+const store = runtime.store.book;
+
+const LIST = '/api/folder/list-folder-data';
+const PROGRESS = '/api/book/get-clone-progress';
+const listRequests = () => service.current.control.requestsTo(LIST);
+const lastListBody = () => service.current.control.last(LIST)?.body as Record<string, unknown>;
+const titles = (folderId: number) => (store.documentsMap.get(folderId)?.list ?? []).map((item) => item.title);
+
+/** A folder of the demo account with `folders` sub-folders and `books` books, newest first by number. */
+function bigFolder(folders: number, books: number): number {
+  const data = service.current.data;
+  const folder = addFolder(data, { ownerId: DEMO_OWNER, title: 'Big' });
+  const start = Date.now();
+  for (let i = 0; i < folders; i++) addFolder(data, { ownerId: DEMO_OWNER, title: `Sub ${i + 1}`, parentId: folder.id, newTime: String(start - i * 1000) });
+  addBooks(data, DEMO_OWNER, folder.id, books);
+  return folder.id;
+}
+
+async function signIn() {
+  await signInAs(service.current, DEMO_OWNER);
+  expect(await runtime.store.user.initUserInfo()).toMatchObject({ isOK: true });
+}
+
+beforeEach(async () => {
+  store.clearAccountData();
+  await signIn();
+});
+// A folder-tree refresh still under way would reach the next test's fresh service.
+afterEach(() => requests.idle());
+
+describe('paging a folder', () => {
+  it('loads 65 items as 30 + 30 + 5, folders first, then answers without asking', async () => {
+    const id = bigFolder(5, 60);
+    for (const [page, length] of [[1, 30], [2, 60], [3, 65]]) {
+      expect((await store.getDocumentList({ folderId: id, current: page })).isOK).toBe(true);
+      expect(store.documentsMap.get(id)).toMatchObject({ page, folderBookCount: 65, folderCount: 5, bookCount: 60 });
+      expect(store.documentsMap.get(id)?.list).toHaveLength(length);
+    }
+    const list = store.documentsMap.get(id)!.list;
+    expect(list.slice(0, 5).every((item) => item instanceof Folder)).toBe(true);
+    expect(list.slice(5).every((item) => item instanceof Book)).toBe(true);
+    expect(new Set(list.map((item) => item.title)).size).toBe(65);
+    expect(listRequests().map((r) => (r.body as { current: number }).current)).toEqual([1, 2, 3]);
+
+    for (const current of [4, 1]) {
+      const full = await store.getDocumentList({ folderId: id, current });
+      expect(full).toMatchObject({ isOK: false, message: NO_MORE_DATA });
+    }
+    expect(listRequests()).toHaveLength(3);
+
+    // A reload from the start removes the entry first; page 1 then replaces it with its counts.
+    addBook(service.current.data, { ownerId: DEMO_OWNER, folderId: id, title: 'Newest' });
+    store.documentsMap.delete(id);
+    await store.getDocumentList({ folderId: id });
+    expect(store.documentsMap.get(id)).toMatchObject({ page: 1, folderBookCount: 66 });
+    expect(store.documentsMap.get(id)?.list).toHaveLength(30);
+  });
+
+  it('never counts an entry without a count as full', async () => {
+    store.setDocumnetMap(store.documentsMap, 0, { folders: [], books: [{ bookId: 1, title: 'x' }] } as never);
+    await store.getDocumentList({ folderId: 0, current: 2 });
+    expect(listRequests()).toHaveLength(1);
+  });
+
+  it('drops a later page with no entry, and one from a load that was started again', async () => {
+    const id = bigFolder(0, 65);
+    await store.getDocumentList({ folderId: id, current: 2 });
+    expect(store.documentsMap.has(id)).toBe(false);
+
+    await store.getDocumentList({ folderId: id });
+    service.current.control.script(LIST, { body: { code: 'OK', data: { folders: [], books: [{ bookId: 1, title: 'stale' }], folderBookCount: 65, folderCount: 0, bookCount: 65 } }, delayMs: 50 });
+    const stale = store.getDocumentList({ folderId: id, current: 2 });
+    store.documentsMap.delete(id);
+    await store.getDocumentList({ folderId: id });
+    await stale;
+    expect(titles(id)).not.toContain('stale');
+    expect(store.documentsMap.get(id)?.list).toHaveLength(30);
+  });
+
+  it('leaves the list as it was when a page fails', async () => {
+    const id = bigFolder(0, 65);
+    await store.getDocumentList({ folderId: id });
+    service.current.control.script(LIST, { code: 'SERVER_BUSY', msg: 'busy' });
+    const result = await store.getDocumentList({ folderId: id, current: 2 });
+    expect(result).toMatchObject({ isOK: false, code: 'SERVER_BUSY', message: 'busy' });
+    expect(store.documentsMap.get(id)).toMatchObject({ page: 1 });
+    expect(store.documentsMap.get(id)?.list).toHaveLength(30);
+  });
+
+  it('skips no item on the next page after one was removed, and repeats none after a folder was added', async () => {
+    const id = bigFolder(0, 65);
+    await store.getDocumentList({ folderId: id });
+    const removed = store.documentsMap.get(id)!.list[2] as Book;
+    deleteItems(service.current.data, DEMO_OWNER, [], [removed.bookId]);
+    store.removeListItem(removed);
+    expect(store.documentsMap.get(id)).toMatchObject({ folderBookCount: 65 });
+    await store.getDocumentList({ folderId: id, current: 2 });
+    const afterRemoval = titles(id);
+    expect(afterRemoval).toHaveLength(60);
+    expect(afterRemoval).toContain('Book 31');
+    expect(afterRemoval).not.toContain(removed.title);
+
+    expect((await store.createFolder('Added', id)).isOK).toBe(true);
+    await store.getDocumentList({ folderId: id, current: 3 });
+    const all = titles(id);
+    expect(all).toHaveLength(65);
+    expect(new Set(all).size).toBe(65);
+  });
+});
+
+describe('filters', () => {
+  const defaults = { oprateId: 0, folderId: 0, current: 1, size: 30, keyword: '' };
+  const cases: [string, FilterInfo, Record<string, unknown>, Record<string, unknown>][] = [
+    ['no filters: defaults and the caller only', {}, { current: 2 }, { ...defaults, current: 2 }],
+    ['order', { [FilterAction.ORDER]: { title: 'A-Z', filter: { orderBy: 'title', orderSeq: 'asc' } } }, {}, { ...defaults, orderBy: 'title', orderSeq: 'asc' }],
+    ['date', { [FilterAction.DATE]: { title: 'custom', filter: { startTime: 1000, endTime: 2000 } } }, {}, { ...defaults, startTime: 1000, endTime: 2000 }],
+    ['type under the caller', { [FilterAction.TYPE]: { title: 'Folders', filter: { oprateId: 0 } } }, { oprateId: 2 }, { ...defaults, oprateId: 2 }],
+    ['publish over status', { [FilterAction.STATUS]: { title: 'All', filter: { bStatus: null, auditStatus: null } }, [FilterAction.PUBLISH]: { title: 'Published', filter: { bStatus: 1 } } }, {}, { ...defaults, bStatus: 1, auditStatus: null }],
+    ['visibility', { [FilterAction.VISIBILITY]: { title: 'Password', filter: { isPublic: 3 } } }, {}, { ...defaults, isPublic: 3 }],
+  ];
+
+  it.each(cases)('%s', async (_name, info, params, body) => {
+    store.setFilterInfo(0, info, true);
+    await store.getDocumentData({ folderId: 0, ...params });
+    expect(lastListBody()).toEqual(body);
+  });
+
+  it('lists what the filters ask for', async () => {
+    store.setFilterInfo(0, { [FilterAction.ORDER]: { title: 'A-Z', filter: { orderBy: 'title', orderSeq: 'asc' } }, [FilterAction.PUBLISH]: { title: 'Stopped', filter: { bStatus: 0 } } }, true);
+    await store.getDocumentList({ folderId: 0 });
+    expect(titles(0)).toEqual(['Team Handbook']);
+    store.setFilterInfo(0, { [FilterAction.PUBLISH]: null, [FilterAction.TYPE]: { title: 'Folders', filter: { oprateId: 1 } } });
+    store.documentsMap.delete(0);
+    await store.getDocumentList({ folderId: 0 });
+    expect(titles(0)).toEqual(['Catalogues', 'Reports']);
+  });
+
+  it('merges choices, keeps what a choice does not name and drops emptied entries', () => {
+    store.setFilterInfo(3, { [FilterAction.DATE]: { title: 'Last week', filter: { startTime: 1, endTime: 2 } }, [FilterAction.PUBLISH]: { title: 'Published', filter: { bStatus: 1 } } }, true);
+    store.setFilterInfo(3, { [FilterAction.DATE]: { filter: { startTime: null, endTime: null } } as never, [FilterAction.PUBLISH]: null });
+    expect(store.filterMap.get(3)).toEqual({ [FilterAction.DATE]: { title: 'Last week', filter: { startTime: null, endTime: null } } });
+    store.setFilterInfo(3, { [FilterAction.DATE]: { title: 'Mine', filter: { startTime: 5 } } });
+    expect(store.filterMap.get(3)?.[FilterAction.DATE]).toEqual({ title: 'Mine', filter: { startTime: 5, endTime: null } });
+  });
+
+  it.each<[string, FilterInfo | undefined, boolean]>([
+    ['no choices', undefined, true],
+    ['only publish and visibility', { [FilterAction.PUBLISH]: { title: 'Published', filter: {} }, [FilterAction.VISIBILITY]: { title: 'Public', filter: {} } }, true],
+    ['the default titles', { [FilterAction.ORDER]: { title: 'Newest First', filter: {} }, [FilterAction.DATE]: { title: 'All dates', filter: {} } }, true],
+    ['another order', { [FilterAction.ORDER]: { title: 'A-Z', filter: {} } }, false],
+    ['another status', { [FilterAction.STATUS]: { title: 'Failed', filter: {} } }, false],
+  ])('default test with %s', (_name, info, expected) => {
+    if (info) store.setFilterInfo(4, info, true);
+    expect(store.isDefaultFilterInfo(4)).toBe(expected);
+  });
+});
+
+describe('folder changes', () => {
+  // Renames, deletions and emptying refresh the folder tree 2000 ms later.
+  beforeEach(() => jest.useFakeTimers(FAKE_TIMERS));
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+
+  it('refuses to create a folder while signed out and sends nothing', async () => {
+    await runtime.store.user.onUserSignOut();
+    const result = await store.createFolder('New');
+    expect(result).toMatchObject({ isOK: false, message: 'Please sign in first' });
+    expect(service.current.control.requestsTo('/api/folder/create-folder')).toHaveLength(0);
+  });
+
+  it('puts a created folder first and counts it, and leaves unloaded parents alone', async () => {
+    store.setFilterInfo(0, { [FilterAction.ORDER]: { title: 'A-Z', filter: { orderBy: 'title', orderSeq: 'asc' } } }, true);
+    await store.getDocumentList({ folderId: 0 });
+    const before = store.documentsMap.get(0)!;
+    const result = await store.createFolder('Zebra', 0);
+    expect(result.isOK).toBe(true);
+    const after = store.documentsMap.get(0)!;
+    expect(after.list[0]).toMatchObject({ title: 'Zebra', parentCode: '|0|', ownerId: DEMO_OWNER, selected: false });
+    expect(after.list[0]).toBeInstanceOf(Folder);
+    expect(after).toMatchObject({ folderBookCount: before.folderBookCount + 1, folderCount: before.folderCount + 1, bookCount: before.bookCount });
+
+    await store.createFolder('Elsewhere', (after.list[1] as Folder).id);
+    expect(store.documentsMap.size).toBe(1);
+    expect(store.documentsMap.get(0)?.list).toHaveLength(after.list.length);
+  });
+
+  it('renames a folder in its list, and keeps the title when refused', async () => {
+    await store.getDocumentList({ folderId: 0 });
+    const folder = store.documentsMap.get(0)!.list[0] as Folder;
+    const refused = await store.updateFolder(new Folder({ id: 999999, title: 'Ghost' }), 'New');
+    expect(refused).toMatchObject({ isOK: false, code: 'ERROR' });
+    expect(await store.updateFolder(folder, 'Brochures')).toMatchObject({ isOK: true });
+    expect(titles(0)[0]).toBe('Brochures');
+    expect(library(service.current.data).folders.find((f) => f.id === folder.id)?.title).toBe('Brochures');
+  });
+
+  it('sends deletions as ids joined by ";"', async () => {
+    await store.deleteDocumentData({ books: [1, 2, 3] });
+    expect(service.current.control.last('/api/folder/delete-folder-data')?.body).toEqual({ folders: '', books: '1;2;3' });
+    await store.deleteDocumentData({ folders: 12 });
+    expect(service.current.control.last('/api/folder/delete-folder-data')?.body).toEqual({ folders: '12', books: '' });
+  });
+
+  it('empties and moves through the service', async () => {
+    await store.getDocumentList({ folderId: 0 });
+    const [catalogues, reports] = store.documentsMap.get(0)!.list as Folder[];
+    expect((await store.moveDocument({ toFolderId: String(reports.id), folders: String(catalogues.id), books: '' })).isOK).toBe(true);
+    expect((await store.moveDocument({ toFolderId: catalogues.id, folders: String(reports.id), books: '' })).isOK).toBe(false);
+    expect((await store.clearFolderData(reports.id)).isOK).toBe(true);
+    await store.getDocumentList({ folderId: reports.id });
+    expect(store.documentsMap.get(reports.id)).toMatchObject({ folderBookCount: 0, list: [] });
+  });
+});
+
+describe('list items', () => {
+  it('replaces and removes an item in the folder list and in the search lists', async () => {
+    await store.getDocumentList({ folderId: 0 });
+    const search = await store.searchDocumentData({ folderId: 0, keyword: 'brochure' });
+    store.setDocumnetMap(store.searchDocumentMap, 'search', search.data);
+    const book = store.documentsMap.get(0)!.list.find((item) => item.title === 'Product Brochure') as Book;
+    const changed = new Book({ ...book, title: 'Renamed' });
+    store.updateListItem(changed);
+    expect(store.documentsMap.get(0)!.list).toContain(changed);
+    expect(store.searchDocumentMap.get('search')!.list).toEqual([changed]);
+
+    const count = store.documentsMap.get(0)!.folderBookCount;
+    store.removeListItem(changed);
+    expect(titles(0)).not.toContain('Renamed');
+    expect(store.searchDocumentMap.get('search')!.list).toEqual([]);
+    expect(store.documentsMap.get(0)!.folderBookCount).toBe(count);
+  });
+
+  it('fetches one book and searches the explore shelf', async () => {
+    await store.getDocumentList({ folderId: 0 });
+    const first = store.documentsMap.get(0)!.list.find((item) => item instanceof Book) as Book;
+    const result = await store.getBook(first.bookId);
+    expect(result.data).toBeInstanceOf(Book);
+    expect(result.data).toMatchObject({ bookId: first.bookId, title: first.title });
+
+    for (const [categoryId, sent] of [[-1, undefined], [0, 0]]) {
+      const explore = await store.searchExploreBooks(1, categoryId as number, '');
+      expect(explore.isOK).toBe(true);
+      expect((service.current.control.last('/api/book/explore-search')?.body as { categoryId?: number }).categoryId).toBe(sent);
+    }
+    service.current.control.script('/api/book/explore-search', { code: 'SERVER_BUSY', msg: 'busy' });
+    expect(await store.searchExploreBooks(1, -1, '')).toMatchObject({ isOK: false, message: 'busy', code: 'RequestError' });
+  });
+
+  it('forgets the account on sign-out', async () => {
+    await store.getDocumentList({ folderId: 0 });
+    store.setFilterInfo(0, { [FilterAction.TYPE]: { title: 'Books', filter: { oprateId: 2 } } });
+    await runtime.store.user.onUserSignOut();
+    expect([store.documentsMap.size, store.searchDocumentMap.size, store.filterMap.size]).toEqual([0, 0, 0]);
+  });
+});
+
+describe('copying a book', () => {
+  beforeEach(() => jest.useFakeTimers(FAKE_TIMERS));
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+
+  const polls = () => service.current.control.requestsTo(PROGRESS);
+  const sourceBook = () => library(service.current.data).books.find((b) => b.title === 'Product Brochure')!;
+
+  /** Starts a copy, waits for its start and gives the pending outcome. */
+  async function startCopy(onStarted = jest.fn()) {
+    const pending = store.cloneBook(0, sourceBook().bookId, onStarted);
+    await until(() => onStarted.mock.calls.length === 1, 'the copy to start');
+    return { outcome: pending };
+  }
+
+  /** Moves on one poll: 1000 ms, then the request and its answer. */
+  async function nextPoll(count: number) {
+    expect(polls()).toHaveLength(count - 1);
+    jest.advanceTimersByTime(999);
+    await realSleep(10);
+    expect(polls()).toHaveLength(count - 1);
+    jest.advanceTimersByTime(1);
+    await until(() => polls().length === count, `poll ${count}`);
+    await requests.idle();
+  }
+
+  it('polls every 1000 ms until the copy is done', async () => {
+    const { outcome } = await startCopy();
+    for (const count of [1, 2]) {
+      await nextPoll(count);
+      expect(jest.getTimerCount()).toBe(1);
+    }
+    await nextPoll(3);
+    const result = await settled(outcome);
+    expect(result).toMatchObject({ isOK: true, data: { bStatus: 1 } });
+    expect(polls().every((r) => (r.body as { bookId: number }).bookId === (result.data as { bookId: number }).bookId)).toBe(true);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ['a failed copy (-6)', { body: { code: 'OK', data: { bookId: 1, bStatus: -6 } } }, { isOK: true, data: { bStatus: -6 } }],
+    ['a failed progress request', { code: 'BOOK_NOT_EXIST', msg: 'gone' }, { isOK: false, code: 'CLONE_FAILED', message: 'gone' }],
+  ])('ends on %s and polls no more', async (_name, script, expected) => {
+    service.current.control.script(PROGRESS, script);
+    const { outcome } = await startCopy();
+    await nextPoll(1);
+    expect(await settled(outcome)).toMatchObject(expected);
+    jest.advanceTimersByTime(5000);
+    await realSleep(10);
+    expect(polls()).toHaveLength(1);
+  });
+
+  it('returns a refused copy unchanged without starting', async () => {
+    const onStarted = jest.fn();
+    service.current.control.script('/api/book/clone-book', { code: 'BOOK_UPLOAD_OVER_LIMIT', msg: 'limit' });
+    const result = await settled(store.cloneBook(0, sourceBook().bookId, onStarted));
+    expect(result).toMatchObject({ isOK: false, code: 'BOOK_UPLOAD_OVER_LIMIT' });
+    expect(onStarted).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('stops following when the account signs out', async () => {
+    const { outcome } = await startCopy();
+    await nextPoll(1);
+    expect(jest.getTimerCount()).toBe(1);
+    store.clearAccountData();
+    expect(await settled(outcome)).toMatchObject({ isOK: false, code: 'CLONE_STOPPED' });
+    jest.advanceTimersByTime(5000);
+    await realSleep(10);
+    expect(polls()).toHaveLength(1);
+  });
+});
