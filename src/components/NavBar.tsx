@@ -25,6 +25,8 @@ export interface NavBarProps {
   rightIcon?: ImageSourcePropType;
   rightPressHandle?: () => unknown;
   renderRightItem?: React.ReactNode | (() => React.ReactNode);
+  /** Names the bar; its buttons are named after it ("-left", "-right"). */
+  testID?: string;
 }
 
 const hitSlop = { top: 10, bottom: 10, left: 10, right: 10 };
@@ -32,7 +34,7 @@ const hitSlop = { top: 10, bottom: 10, left: 10, right: 10 };
 /** The title bar of a screen; on Android its `leftPressHandle` also answers the back key. */
 export default function NavBar(props: NavBarProps) {
   const { title, titleStyle, style, hideLeft, leftText, leftTextStyle, leftIcon, leftStyle, leftPressHandle } = props;
-  const { rightText, rightTextStyle, rightIcon, rightPressHandle, renderRightItem } = props;
+  const { rightText, rightTextStyle, rightIcon, rightPressHandle, renderRightItem, testID = 'nav-bar' } = props;
   const navigation = useContext(NavigationContext);
 
   // The registered handler reads the newest inputs, so it always calls the current leftPressHandle.
@@ -68,10 +70,10 @@ export default function NavBar(props: NavBarProps) {
   const hasRightItem = rightItem !== undefined && rightItem !== null && rightItem !== false;
 
   return (
-    <View testID="nav-bar" style={[{ width: '100%', height: d(88), backgroundColor: 'transparent', zIndex: 2, position: 'relative', justifyContent: 'center' }, style]}>
+    <View testID={testID} style={[{ width: '100%', height: d(88), backgroundColor: 'transparent', zIndex: 2, position: 'relative', justifyContent: 'center' }, style]}>
       <View style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' }}>
         <Text
-          testID="nav-bar-title"
+          testID={`${testID}-title`}
           numberOfLines={1}
           ellipsizeMode="middle"
           style={[{ width: d(480), fontSize: d(32), fontWeight: 'bold', color: '#333940', textAlign: 'center' }, titleStyle]}
@@ -82,7 +84,7 @@ export default function NavBar(props: NavBarProps) {
       <View style={[{ position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center' }, leftStyle]}>
         {hideLeft ? null : (
           <TouchableOpacity
-            testID="nav-bar-left"
+            testID={`${testID}-left`}
             activeOpacity={0.8}
             hitSlop={hitSlop}
             onPress={onLeftPress}
@@ -91,9 +93,9 @@ export default function NavBar(props: NavBarProps) {
             {leftText ? (
               <Text style={[{ fontSize: d(32), lineHeight: d(88), color: '#020713' }, leftTextStyle]}>{leftText}</Text>
             ) : leftIcon ? (
-              <Image testID="nav-bar-left-icon" source={leftIcon} resizeMode="contain" style={{ width: d(32), height: d(32) }} />
+              <Image testID={`${testID}-left-icon`} source={leftIcon} resizeMode="contain" style={{ width: d(32), height: d(32) }} />
             ) : (
-              <Image testID="nav-bar-back-arrow" source={backArrow} resizeMode="contain" style={{ width: d(48), height: d(42) }} />
+              <Image testID={`${testID}-back-arrow`} source={backArrow} resizeMode="contain" style={{ width: d(48), height: d(42) }} />
             )}
           </TouchableOpacity>
         )}
@@ -102,9 +104,9 @@ export default function NavBar(props: NavBarProps) {
         {hasRightItem ? (
           rightItem
         ) : (
-          <TouchableOpacity testID="nav-bar-right" activeOpacity={0.8} onPress={rightPressHandle ? click(rightPressHandle) : undefined}>
+          <TouchableOpacity testID={`${testID}-right`} activeOpacity={0.8} onPress={rightPressHandle ? click(rightPressHandle) : undefined}>
             {rightIcon ? (
-              <Image testID="nav-bar-right-icon" source={rightIcon} resizeMode="contain" style={{ width: d(48), height: d(42) }} />
+              <Image testID={`${testID}-right-icon`} source={rightIcon} resizeMode="contain" style={{ width: d(48), height: d(42) }} />
             ) : (
               <Text style={[{ fontSize: d(32), lineHeight: d(88), color: '#020713' }, rightTextStyle]}>{rightText}</Text>
             )}

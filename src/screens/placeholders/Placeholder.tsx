@@ -16,7 +16,7 @@ type PlaceholderComponent = React.FC<{ navigation?: AppNavigation }> & { [PLACEH
 export function placeholderScreen(title: string, { tab = false } = {}): PlaceholderComponent {
   const Screen: PlaceholderComponent = ({ navigation }) => (
     <Page testID={`placeholder-${title}`} style={{ backgroundColor: '#fff' }}>
-      <NavBar title={title} hideLeft={tab} leftPressHandle={tab ? undefined : () => navigation?.goBack()} />
+      <NavBar title={title} hideLeft={tab} testID={`placeholder-${title}-bar`} leftPressHandle={tab ? undefined : () => navigation?.goBack()} />
       <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: tab ? d(156) : 0 }}>
         <Text style={{ fontSize: d(30), color: '#999' }}>{title}</Text>
       </View>

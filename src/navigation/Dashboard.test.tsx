@@ -1,0 +1,77 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StackContainer, navigationRef } from './StackContainer';
+import { handles } from '../app/handles';
+import { resetClickGuards } from '../device/helpers';
+import { placeholderScreens } from './screens';
+
+const settle = () => act(() => jest.runAllTimers());
+const names = () => navigationRef.getRootState().routes.map((route) => route.name);
+// The tab container's card is hidden from accessibility while a card lies above it.
+const selected = (tab: string) => screen.getByTestId(`tab-${tab}`, { includeHiddenElements: true }).props.accessibilityState?.selected === true;
+const barOffset = () => (StyleSheet.flatten(screen.getByTestId('tab-bar').props.style).transform as { translateY: number }[])[0].translateY;
+
+function press(testID: string) {
+  resetClickGuards();
+  fireEvent.press(screen.getByTestId(testID));
+  settle();
+}
+
+describe('tab container', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    render(<StackContainer />);
+    settle();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('opens on the home tab with the four visible titles in order', () => {
+    expect(within(screen.getByTestId('tab-bar')).getAllByText(/^(Home|Explore|Publications|My)$/).map((node) => node.props.children)).toEqual(['Home', 'Explore', 'Publications', 'My']);
+    expect(selected('Home')).toBe(true);
+    expect(screen.getByTestId('placeholder-Home')).toBeTruthy();
+  });
+
+  it('switches tabs, and pressing the current tab changes nothing', () => {
+    press('tab-Found');
+    expect(selected('Found')).toBe(true);
+    expect(selected('Home')).toBe(false);
+    const state = navigationRef.getRootState();
+    press('tab-Found');
+    expect(navigationRef.getRootState()).toBe(state);
+  });
+
+  it('the centre slot puts the upload screen above the tabs; going back returns to the tab that was current', () => {
+    press('tab-Documents');
+    press('tab-Upload_');
+    expect(names()).toEqual(['Dashboard', 'Upload']);
+    expect(screen.getByTestId('placeholder-Upload')).toBeTruthy();
+    expect(selected('Documents')).toBe(true);
+    press('placeholder-Upload-bar-left');
+    expect(names()).toEqual(['Dashboard']);
+    expect(selected('Documents')).toBe(true);
+  });
+
+  it('hides and shows the bar in 300 ms, turning back from where it is', () => {
+    expect(barOffset()).toBe(0);
+    act(() => handles.bottomBar?.hide());
+    act(() => jest.advanceTimersByTime(300));
+    expect(barOffset()).toBe(300);
+
+    act(() => handles.bottomBar?.show());
+    act(() => jest.advanceTimersByTime(150));
+    const midway = barOffset();
+    expect(midway).toBeGreaterThan(0);
+    expect(midway).toBeLessThan(300);
+    act(() => handles.bottomBar?.hide());
+    act(() => jest.advanceTimersByTime(100));
+    expect(barOffset()).toBeGreaterThan(midway);
+    act(() => handles.bottomBar?.show());
+    act(() => jest.advanceTimersByTime(300));
+    expect(barOffset()).toBe(0);
+  });
+
+  it('lists the screens still standing in as placeholders', () => {
+    expect(placeholderScreens()).toEqual(expect.arrayContaining(['Upload', 'SignIn', 'Home', 'My']));
+  });
+});

@@ -1,0 +1,130 @@
+import React from 'react';
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StackContainer, navigationRef } from './StackContainer';
+import { stackNavigation } from './navigation';
+import { pages } from './pages';
+import { ROUTE_NAMES } from './routes';
+import { resetClickGuards } from '../device/helpers';
+import { pressBackKey, resetBackKey } from '../platform/backKey';
+import { BACK_KEY_HOLD_MS } from '../components/NavBar';
+
+type Card = [name: string, params?: unknown];
+
+const settle = () => act(() => jest.runAllTimers());
+
+function cards(): Card[] {
+  return navigationRef.getRootState().routes.map((route) => (route.params === undefined ? [route.name] : [route.name, route.params]));
+}
+
+function startWith(stack: Card[]) {
+  render(<StackContainer />);
+  settle();
+  act(() => navigationRef.reset({ index: stack.length - 1, routes: stack.map(([name, params]) => ({ name, params: params as object })) }));
+  settle();
+}
+
+// Operations as the container's navigation (or the top card's) performs them.
+const nav = () => navigationRef as unknown as Record<string, (...args: unknown[]) => void>;
+
+describe('screen stack', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    resetClickGuards();
+    resetBackKey();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('holds every route in table order, each with the same options', () => {
+    expect(pages.map((entry) => entry.name)).toEqual(ROUTE_NAMES);
+    expect(pages).toHaveLength(40);
+    for (const entry of pages) {
+      expect(entry.options).toEqual(expect.objectContaining({ headerShown: false, gestureEnabled: false, title: undefined }));
+      expect(entry.options.cardStyleInterpolator).toBe(pages[0].options.cardStyleInterpolator);
+    }
+  });
+
+  const D: Card = ['Dashboard'];
+  it.each<[string, Card[], (n: ReturnType<typeof nav>) => void, Card[]]>([
+    ['navigate to the current card replaces its params', [D, ['BookList', { folderId: 1 }]], (n) => n.navigate('BookList', { folderId: 2 }), [D, ['BookList', { folderId: 2 }]]],
+    ['navigate to a lower card returns to it', [D, ['BookList', { folderId: 1 }], ['SignIn']], (n) => n.navigate('BookList', { folderId: 3 }), [D, ['BookList', { folderId: 3 }]]],
+    [
+      'navigate with two cards of the name returns to the upper one',
+      [D, ['BookList', { folderId: 1 }], ['BookList', { folderId: 2 }], ['SearchBook', { folderId: 2 }]],
+      (n) => n.navigate('BookList', { folderId: 9 }),
+      [D, ['BookList', { folderId: 1 }], ['BookList', { folderId: 9 }]],
+    ],
+    ['navigate to a new name pushes it', [D], (n) => n.navigate('SignIn'), [D, ['SignIn']]],
+    ['navigate gives Terms the bare text', [D], (n) => n.navigate('Terms', 'check'), [D, ['Terms', 'check']]],
+    ['push adds a second BookList', [D, ['BookList', { folderId: 1 }]], (n) => n.dispatch(StackActions.push('BookList', { folderId: 2 })), [D, ['BookList', { folderId: 1 }], ['BookList', { folderId: 2 }]]],
+    ['replace swaps the top card', [D, ['SignIn']], (n) => n.dispatch(StackActions.replace('SignUp')), [D, ['SignUp']]],
+    ['goBack removes the top card', [D, ['SignIn'], ['SignUp']], (n) => n.goBack(), [D, ['SignIn']]],
+    ['pop(2) removes two cards', [D, ['SignIn'], ['SignUp'], ['Forget']], (n) => n.dispatch(StackActions.pop(2)), [D, ['SignIn']]],
+    ['popToTop keeps only the tab container', [D, ['SignIn'], ['SignUp']], (n) => n.dispatch(StackActions.popToTop()), [D]],
+    ['a navigate action dispatched acts as navigate', [D, ['SignIn'], ['Upgrade']], (n) => n.dispatch({ type: 'NAVIGATE', payload: { name: 'SignIn' } }), [D, ['SignIn']]],
+    ['setParams merges into the current card', [D, ['WebPage', { title: 'a', url: 'u' }]], (n) => n.setParams({ title: 'b' }), [D, ['WebPage', { title: 'b', url: 'u' }]]],
+    ['navigate to a name that is no route changes nothing', [D, ['SignIn']], (n) => n.navigate('Identify'), [D, ['SignIn']]],
+    ['push of a name that is no route changes nothing', [D, ['SignIn']], (n) => n.dispatch(StackActions.push('OrderSuccess', { params_str: 'x' })), [D, ['SignIn']]],
+    ['a tab name is no stack route', [D, ['SignIn']], (n) => n.navigate('My'), [D, ['SignIn']]],
+  ])('%s', (_label, start, operate, expected) => {
+    const error = jest.spyOn(console, 'error');
+    startWith(start);
+    act(() => operate(nav()));
+    settle();
+    expect(cards()).toEqual(expected);
+    expect(error).not.toHaveBeenCalled();
+    error.mockRestore();
+  });
+
+  it('navigates to "Dashboard" with a tab from any depth, and without params keeps the current tab', () => {
+    startWith([['Dashboard'], ['SignIn'], ['BookList', { folderId: 4 }]]);
+    act(() => nav().navigate('Dashboard', { screen: 'My' }));
+    settle();
+    expect(cards().map(([name]) => name)).toEqual(['Dashboard']);
+    expect(screen.getByTestId('tab-My').props.accessibilityState).toEqual({ selected: true });
+
+    act(() => nav().navigate('SignIn'));
+    settle();
+    act(() => nav().navigate('Dashboard'));
+    settle();
+    expect(cards().map(([name]) => name)).toEqual(['Dashboard']);
+    expect(screen.getByTestId('tab-My').props.accessibilityState).toEqual({ selected: true });
+  });
+
+  it('publishes the stack navigation on the runtime at the end of the turn', () => {
+    render(<StackContainer />);
+    settle();
+    act(() => stackNavigation()?.push('Upload', { showBackBtn: true }));
+    settle();
+    expect(cards()).toEqual([['Dashboard'], ['Upload', { showBackBtn: true }]]);
+  });
+
+  describe('back key', () => {
+    it("closes the top card through its bar's back handler, and does nothing at the bottom card", () => {
+      startWith([['Dashboard'], ['SignIn'], ['SignUp']]);
+      let handled: boolean | undefined;
+      act(() => {
+        handled = pressBackKey();
+      });
+      expect(handled).toBe(true);
+      settle();
+      expect(cards()).toEqual([['Dashboard'], ['SignIn']]);
+      act(() => pressBackKey());
+      settle();
+      expect(cards()).toEqual([['Dashboard']]);
+      expect(pressBackKey()).toBe(false);
+    });
+
+    it('right after the back button leaves no second screen', () => {
+      startWith([['Dashboard'], ['SignIn'], ['SignUp']]);
+      fireEvent.press(screen.getByTestId('placeholder-SignUp-bar-left'));
+      act(() => pressBackKey());
+      settle();
+      expect(cards()).toEqual([['Dashboard'], ['SignIn']]);
+      act(() => jest.advanceTimersByTime(BACK_KEY_HOLD_MS));
+      act(() => pressBackKey());
+      settle();
+      expect(cards()).toEqual([['Dashboard']]);
+    });
+  });
+});
