@@ -1,0 +1,27 @@
+import React from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { click, d } from '../../device/helpers';
+import { t, Lang } from '../../localisation';
+import { WifiPicture } from '../overlays/pictures';
+
+const nothing = () => undefined;
+
+/** What the tabs show while the device is offline. */
+export function NetworkError({ backgroundColor = 'transparent', onReload }: { backgroundColor?: string; onReload?: () => void }) {
+  return (
+    <View style={[styles.view, { backgroundColor }]} testID="network-error">
+      <WifiPicture width={d(362)} height={d(220)} />
+      <Text style={styles.text}>{t(Lang.network_error)}</Text>
+      <TouchableOpacity activeOpacity={0.9} style={styles.button} onPress={click(onReload ?? nothing)} testID="network-error-reload">
+        <Text style={styles.buttonText}>{t(Lang.reload)}</Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { flex: 1, width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' },
+  text: { color: '#666', fontSize: d(28), textAlign: 'center', width: d(620), marginTop: d(48) },
+  button: { marginTop: d(48), backgroundColor: '#2878FF', borderRadius: d(92), paddingVertical: d(24), paddingHorizontal: d(112) },
+  buttonText: { color: '#fff', fontSize: d(28) },
+});
