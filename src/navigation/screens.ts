@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { RouteName, TabName } from './routes';
 import { isPlaceholder, placeholderScreen } from '../screens/placeholders/Placeholder';
+import WebPage from '../screens/WebPage';
 
 /**
  * The screen of each route. A screen not built yet stands as a titled placeholder with a back
@@ -36,7 +37,7 @@ export const screens: Record<Exclude<RouteName, 'Dashboard'>, ComponentType<neve
   SearchBook: placeholderScreen('SearchBook'),
   BookList: placeholderScreen('BookList'),
   ConvertSettings: placeholderScreen('ConvertSettings'),
-  WebPage: placeholderScreen('WebPage'),
+  WebPage,
   BookSettings: placeholderScreen('BookSettings'),
   BasicSettings: placeholderScreen('BasicSettings'),
   PrivacySetting: placeholderScreen('PrivacySetting'),
