@@ -1,0 +1,116 @@
+import React, { createRef } from 'react';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { getRuntime } from '../../app/getRuntime';
+import { handles } from '../../app/handles';
+import { resetDrawerMask } from '../../components/Drawer';
+import { resetClickGuards } from '../../device/helpers';
+import { setNativeDriver } from '../../platform/animation';
+import { setPlatformName } from '../../platform/platformName';
+import { UserAgreementDrawer, type UserAgreementDrawerRef } from './UserAgreementDrawer';
+
+const shown = () => screen.queryByText('Personal Data Protection') !== null;
+
+async function press(testID: string) {
+  fireEvent.press(screen.getByTestId(testID));
+  await act(async () => undefined);
+}
+
+function wait(ms: number) {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+function mount() {
+  const ref = createRef<UserAgreementDrawerRef>();
+  render(<UserAgreementDrawer ref={ref} />);
+  act(() => ref.current?.show());
+  wait(300);
+  return ref;
+}
+
+describe('consent drawer', () => {
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    setNativeDriver(false);
+    resetDrawerMask();
+    resetClickGuards();
+    await AsyncStorage.clear();
+    jest.spyOn(getRuntime(), 'userAgreeAfter').mockImplementation(() => undefined);
+    getRuntime().setDecline(false);
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    setPlatformName(undefined);
+    getRuntime().setNavigation(undefined);
+    jest.useRealTimers();
+  });
+
+  it.each([
+    ['android', false],
+    ['ios', true],
+  ] as const)('Agree stores consent and starts analytics; Decline on %s sets the decline flag %s', async (platform, declined) => {
+    setPlatformName(platform);
+    mount();
+    await press('user-agreement-decline');
+    expect(getRuntime().isDecline).toBe(declined);
+    expect(await AsyncStorage.getItem('userAgreement')).toBeNull();
+    wait(300);
+    expect(shown()).toBe(false);
+
+    act(() => handles.userAgreementDrawer?.show());
+    wait(300);
+    await press('user-agreement-agree');
+    expect(await AsyncStorage.getItem('userAgreement')).toBe('1');
+    expect(getRuntime().isDecline).toBe(false);
+    expect(getRuntime().userAgreeAfter).toHaveBeenCalledTimes(1);
+    wait(300);
+    expect(shown()).toBe(false);
+  });
+
+  it('stays open, with nothing started, when the consent cannot be stored', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    mount();
+    await press('user-agreement-agree');
+    wait(300);
+    expect(shown()).toBe(true);
+    expect(getRuntime().userAgreeAfter).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['user-agreement-terms', 'Terms'],
+    ['user-agreement-privacy', 'Privacy'],
+  ])('%s closes at once and opens %s with "check"', async (testID, route) => {
+    const navigate = jest.fn();
+    getRuntime().setNavigation({ navigate });
+    mount();
+    await press(testID);
+    wait(20);
+    expect(shown()).toBe(false);
+    expect(navigate).toHaveBeenCalledWith(route, 'check');
+  });
+
+  it('a tap outside the sheet leaves it open', () => {
+    mount();
+    fireEvent.press(screen.getByTestId('user-agreement-mask'));
+    wait(300);
+    expect(shown()).toBe(true);
+  });
+
+  it('the handle belongs to the instance used last', () => {
+    const first = createRef<UserAgreementDrawerRef>();
+    const second = createRef<UserAgreementDrawerRef>();
+    render(
+      <>
+        <UserAgreementDrawer ref={first} />
+        <UserAgreementDrawer ref={second} />
+      </>,
+    );
+    act(() => first.current?.show());
+    expect(handles.userAgreementDrawer).toBe(first.current);
+    act(() => second.current?.show());
+    expect(handles.userAgreementDrawer).toBe(second.current);
+  });
+});
