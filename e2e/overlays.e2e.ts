@@ -1,0 +1,40 @@
+import { openPhone, appUrl, resetService, eventually } from './browser';
+
+describe('consent on first start', () => {
+  beforeEach(resetService);
+
+  it('asks on first start; after Agree it never asks again, also after a reload', async () => {
+    const phone = await openPhone();
+    const { page } = phone;
+    try {
+      await page.goto(appUrl());
+      await page.getByText('Personal Data Protection').waitFor({ timeout: 20000 });
+      await page.getByTestId('user-agreement-agree').click();
+      await page.getByText('Personal Data Protection').waitFor({ state: 'detached', timeout: 5000 });
+      expect(await page.evaluate(() => window.localStorage.getItem('userAgreement'))).toBe('1');
+
+      await page.reload();
+      await page.getByTestId('tab-bar').waitFor({ timeout: 20000 });
+      // Give the start-up's consent check time to run: the drawer must stay away.
+      await page.waitForTimeout(1500);
+      expect(await page.getByText('Personal Data Protection').count()).toBe(0);
+    } finally {
+      await phone.close();
+    }
+  });
+
+  it('asks again at the next start after Decline', async () => {
+    const phone = await openPhone();
+    const { page } = phone;
+    try {
+      await page.goto(appUrl());
+      await page.getByTestId('user-agreement-decline').waitFor({ timeout: 20000 });
+      await page.getByTestId('user-agreement-decline').click();
+      await page.getByText('Personal Data Protection').waitFor({ state: 'detached', timeout: 5000 });
+      await page.reload();
+      await eventually(async () => (await page.getByText('Personal Data Protection').count()) > 0, 20000);
+    } finally {
+      await phone.close();
+    }
+  });
+});
