@@ -7,7 +7,7 @@ import { resetClickGuards } from '../device/helpers';
 import { placeholderScreens } from './screens';
 
 const settle = () => act(() => jest.runAllTimers());
-const names = () => navigationRef.getRootState().routes.map((route) => route.name);
+const names = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 // The tab container's card is hidden from accessibility while a card lies above it.
 const selected = (tab: string) => screen.getByTestId(`tab-${tab}`, { includeHiddenElements: true }).props.accessibilityState?.selected === true;
 const barOffset = () => (StyleSheet.flatten(screen.getByTestId('tab-bar').props.style).transform as { translateY: number }[])[0].translateY;

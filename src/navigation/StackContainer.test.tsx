@@ -14,7 +14,7 @@ type Card = [name: string, params?: unknown];
 const settle = () => act(() => jest.runAllTimers());
 
 function cards(): Card[] {
-  return navigationRef.getRootState().routes.map((route) => (route.params === undefined ? [route.name] : [route.name, route.params]));
+  return (navigationRef.getRootState()?.routes ?? []).map((route) => (route.params === undefined ? [route.name] : [route.name, route.params]));
 }
 
 function startWith(stack: Card[]) {

@@ -11,7 +11,7 @@ function translateX(own: number, above: number | undefined, direction: 1 | -1 = 
     inverted: new Animated.Value(direction),
     layouts: { screen: { width: WIDTH, height: 800 } },
   } as unknown as StackCardInterpolationProps;
-  const style = slideFromRightWithParallax(props).cardStyle as { transform: { translateX: { __getValue: () => number } }[] };
+  const style = slideFromRightWithParallax(props).cardStyle as unknown as { transform: { translateX: { __getValue: () => number } }[] };
   expect(Object.keys(slideFromRightWithParallax(props))).toEqual(['cardStyle']);
   return style.transform[0].translateX.__getValue();
 }
