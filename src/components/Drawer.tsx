@@ -4,7 +4,7 @@ import { getWindow, isIphoneX, UiMaxWidth } from '../device/helpers';
 import { nativeDriver } from '../platform/animation';
 
 export const Layout = { TOP: 'top', BOTTOM: 'bottom', LEFT: 'left', RIGHT: 'right' } as const;
-export type Layout = (typeof Layout)[keyof typeof Layout];
+export type LayoutEdge = (typeof Layout)[keyof typeof Layout];
 
 export const DRAWER_SLIDE_MS = 250;
 // The sheet travels this far beyond its own height, so its shadow leaves the screen too.
@@ -13,7 +13,7 @@ const SLIDE_OUT_EXTRA = 60;
 export interface DrawerProps {
   children?: React.ReactNode;
   visible?: boolean;
-  layout?: Layout;
+  layout?: LayoutEdge;
   topping?: boolean;
   transparent?: boolean;
   animated?: boolean;
@@ -55,8 +55,8 @@ export const Drawer = forwardRef<DrawerRef, DrawerProps>(function Drawer(props, 
     testID = 'drawer',
   } = props;
   const [shown, setShown] = useState(false);
-  const offset = useRef(new Animated.Value(getWindow().height)).current;
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [offset] = useState(() => new Animated.Value(getWindow().height));
+  const [opacity] = useState(() => new Animated.Value(0));
   const slideOutDistance = useRef(0);
   const animatedRef = useRef(animated);
   animatedRef.current = animated;

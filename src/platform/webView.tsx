@@ -52,7 +52,9 @@ const WebFrame = forwardRef<PlatformWebViewRef, PlatformWebViewProps>(function W
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [generation, setGeneration] = useState(0);
   const handlers = useRef({ onLoadEnd, onMessage, onError });
-  handlers.current = { onLoadEnd, onMessage, onError };
+  useEffect(() => {
+    handlers.current = { onLoadEnd, onMessage, onError };
+  });
 
   /** Same-origin pages only: the browser keeps the app out of any other. */
   const runInPage = useCallback((script: string) => {
@@ -141,22 +143,29 @@ interface LiveStandIn extends StandInWebView {
 
 const live: LiveStandIn[] = [];
 
-const StandIn = forwardRef<PlatformWebViewRef, PlatformWebViewProps>(function StandIn(props, ref) {
-  const self = useRef<LiveStandIn>({
-    get uri() {
-      return this.props.source.uri;
-    },
-    get injectedJavaScript() {
-      return this.props.injectedJavaScript;
-    },
-    get scalesPageToFit() {
-      return this.props.scalesPageToFit;
-    },
+function standIn(props: PlatformWebViewProps): LiveStandIn {
+  const view: LiveStandIn = {
     props,
     injected: [],
     reloads: 0,
-  }).current;
-  self.props = props;
+    get uri() {
+      return view.props.source.uri;
+    },
+    get injectedJavaScript() {
+      return view.props.injectedJavaScript;
+    },
+    get scalesPageToFit() {
+      return view.props.scalesPageToFit;
+    },
+  };
+  return view;
+}
+
+const StandIn = forwardRef<PlatformWebViewRef, PlatformWebViewProps>(function StandIn(props, ref) {
+  const [self] = useState(() => standIn(props));
+  useEffect(() => {
+    self.props = props;
+  });
   useEffect(() => {
     live.push(self);
     return () => {

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { Animated, PanResponder, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import ColorPicker from 'react-native-wheel-color-picker';
 import { registerHandle } from '../../app/handles';
@@ -25,15 +25,18 @@ declare module '../../app/handles' {
 const OUT_OF_VIEW = 800;
 const CLOSE_DRAG = 100;
 const nothing = () => undefined;
-// One pair of handlers for the process.
-const handlers: { change: (color: string) => void; complete: (color: string) => void } = { change: nothing, complete: nothing };
+// One pair of handlers (and the colour they were given with) for the process.
+const handlers: { change: (color: string) => void; complete: (color: string) => void; openedWith: string } = {
+  change: nothing,
+  complete: nothing,
+  openedWith: '#fff',
+};
 
 /** The colour wheel sheet. */
 export function ColorSelect() {
   const [shown, setShown] = useState(false);
   const [color, setColor] = useState('#fff');
-  const colorRef = useRef('#fff');
-  const offset = useRef(new Animated.Value(OUT_OF_VIEW)).current;
+  const [offset] = useState(() => new Animated.Value(OUT_OF_VIEW));
 
   const operations = useMemo(() => {
     const move = (toValue: number, after?: () => void) =>
@@ -44,8 +47,8 @@ export function ColorSelect() {
       show: (options: ColorDrawerOptions) => {
         handlers.change = typeof options?.onColorChange === 'function' ? options.onColorChange : nothing;
         handlers.complete = typeof options?.onColorChangeComplete === 'function' ? options.onColorChangeComplete : nothing;
-        colorRef.current = options?.defaultColor ?? '#fff';
-        setColor(colorRef.current);
+        handlers.openedWith = options?.defaultColor ?? '#fff';
+        setColor(handlers.openedWith);
         setShown(true);
         move(0);
       },
@@ -83,7 +86,7 @@ export function ColorSelect() {
           color={color}
           onColorChange={(picked: string) => handlers.change(picked)}
           onColorChangeComplete={(picked: string) => {
-            if (picked !== colorRef.current) handlers.complete(picked);
+            if (picked !== handlers.openedWith) handlers.complete(picked);
           }}
           shadeSliderThumb
           thumbSize={40}

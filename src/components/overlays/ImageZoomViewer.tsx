@@ -1,8 +1,9 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Modal, PanResponder, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { registerHandle } from '../../app/handles';
-import { click, d, getWindow, hitSlop10 } from '../../device/helpers';
+import { d, getWindow, hitSlop10 } from '../../device/helpers';
+import { GuardedTouchable } from './OverlayButton';
 import { DialogDrawer, type DialogDrawerRef } from './DialogDrawer';
 import { CancelPicture, DeletePicture } from './pictures';
 import type { ImageViewerEntry, ImageViewerOptions } from './api';
@@ -62,31 +63,33 @@ export function ImageZoomViewer() {
   useEffect(() => registerHandle('imageZoomViewer', viewer), [viewer]);
 
   const count = state.images.length;
-  const turn = (step: number) => {
+  const turn = useCallback((step: number) => {
     setZoomed(false);
     setState((held) => ({ ...held, index: Math.min(Math.max(held.index + step, 0), Math.max(held.images.length - 1, 0)) }));
-  };
-  const turnRef = useRef(turn);
-  turnRef.current = turn;
-  const closeRef = useRef(viewer.close);
-  closeRef.current = viewer.close;
+  }, []);
 
   const pan = useMemo(
     () =>
       PanResponder.create({
         onMoveShouldSetPanResponder: (_event, g) => Math.abs(g.dx) > 10 || Math.abs(g.dy) > 10,
         onPanResponderRelease: (_event, g) => {
-          if (g.dy > SWIPE_CLOSE && Math.abs(g.dy) > Math.abs(g.dx)) closeRef.current();
-          else if (g.dx < -SWIPE_PAGE) turnRef.current(1);
-          else if (g.dx > SWIPE_PAGE) turnRef.current(-1);
+          if (g.dy > SWIPE_CLOSE && Math.abs(g.dy) > Math.abs(g.dx)) viewer.close();
+          else if (g.dx < -SWIPE_PAGE) turn(1);
+          else if (g.dx > SWIPE_PAGE) turn(-1);
         },
       }),
-    [],
+    [viewer, turn],
   );
 
   if (!state.visible) return null;
   const entry: ImageViewerEntry | undefined = state.images[state.index];
   const { width, height } = getWindow();
+  const removeShown = () => {
+    if (entry && ownDrawer.current) pressHandlers.right(entry, viewer, ownDrawer.current);
+  };
+  const useShown = () => {
+    if (entry) pressHandlers.bottom(entry);
+  };
 
   return (
     <Modal visible transparent={false} animationType="fade" onRequestClose={viewer.close}>
@@ -123,24 +126,16 @@ export function ImageZoomViewer() {
               </Text>
               <Text style={styles.barPosition}>{`${entry.index + 1}/${count}`}</Text>
             </View>
-            <TouchableOpacity
-              style={styles.delete}
-              hitSlop={hitSlop10}
-              activeOpacity={0.8}
-              testID="image-viewer-delete"
-              onPress={click(() => {
-                if (ownDrawer.current) pressHandlers.right(entry, viewer, ownDrawer.current);
-              })}
-            >
+            <GuardedTouchable style={styles.delete} hitSlop={hitSlop10} activeOpacity={0.8} testID="image-viewer-delete" onPress={removeShown}>
               <DeletePicture size={d(36)} />
-            </TouchableOpacity>
+            </GuardedTouchable>
           </View>
         ) : entry && state.confirmBtn ? (
           <View style={styles.confirmBlock}>
             {entry.index !== state.selected ? (
-              <TouchableOpacity style={styles.use} onPress={click(() => pressHandlers.bottom(entry))} testID="image-viewer-use">
+              <GuardedTouchable style={styles.use} onPress={useShown} testID="image-viewer-use">
                 <Text style={styles.useText}>使用</Text>
-              </TouchableOpacity>
+              </GuardedTouchable>
             ) : null}
             <View style={styles.dots}>
               {state.images.map((image) => (

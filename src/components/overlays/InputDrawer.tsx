@@ -1,8 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Modal, StyleSheet, Text, TextInput, TouchableOpacity, TouchableWithoutFeedback, View, type TextInputProps } from 'react-native';
+import { KeyboardAvoidingView, Modal, StyleSheet, Text, TextInput, TouchableWithoutFeedback, View, type TextInputProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { registerHandle } from '../../app/handles';
-import { click, d, dynamicColor, hitSlop10 } from '../../device/helpers';
+import { d, dynamicColor, hitSlop10 } from '../../device/helpers';
+import { GuardedTouchable } from './OverlayButton';
 import { CancelPicture, HookPicture } from './pictures';
 
 export interface InputDrawerOptions {
@@ -72,13 +73,13 @@ export function InputDrawer() {
           <View style={styles.fill} />
         </TouchableWithoutFeedback>
         <View style={styles.header}>
-          <TouchableOpacity activeOpacity={0.8} hitSlop={hitSlop10} style={styles.left} onPress={click(close)} testID="input-drawer-close">
+          <GuardedTouchable activeOpacity={0.8} hitSlop={hitSlop10} style={styles.left} onPress={close} testID="input-drawer-close">
             <CancelPicture size={14} />
-          </TouchableOpacity>
+          </GuardedTouchable>
           <Text style={styles.title}>{title}</Text>
-          <TouchableOpacity activeOpacity={0.8} hitSlop={hitSlop10} style={styles.right} onPress={click(confirm)} testID="input-drawer-confirm">
+          <GuardedTouchable activeOpacity={0.8} hitSlop={hitSlop10} style={styles.right} onPress={confirm} testID="input-drawer-confirm">
             <HookPicture size={18} />
-          </TouchableOpacity>
+          </GuardedTouchable>
         </View>
         <TextInput
           ref={field}

@@ -32,7 +32,7 @@ export const Message = forwardRef<MessageRef>(function Message(_props, ref) {
   const [text, setText] = useState('');
   const [type, setType] = useState('success');
   const [overstory, setOverstory] = useState(false);
-  const offset = useRef(new Animated.Value(OUT_OF_VIEW)).current;
+  const [offset] = useState(() => new Animated.Value(OUT_OF_VIEW));
   const timers = useRef<{ slideIn?: ReturnType<typeof setTimeout>; hide?: ReturnType<typeof setTimeout> }>({});
 
   const hide = () => {

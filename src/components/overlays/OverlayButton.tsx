@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, type StyleProp, type TextStyle, type TouchableOpacityProps, type ViewStyle } from 'react-native';
 import { click, d } from '../../device/helpers';
 
 interface OverlayButtonProps {
@@ -19,6 +19,11 @@ export function OverlayButton({ text, onPress, testID, textColor = '#333', backg
       <Text style={[styles.text, { color: textColor }, textStyle]}>{text}</Text>
     </TouchableOpacity>
   );
+}
+
+/** A touchable whose press passes the tap guard. */
+export function GuardedTouchable({ onPress, ...rest }: Omit<TouchableOpacityProps, 'onPress'> & { onPress: () => unknown }) {
+  return <TouchableOpacity {...rest} onPress={click(onPress)} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { Animated, Image, Modal, ScrollView, StyleSheet, Text, TouchableOpacity, TouchableWithoutFeedback, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { registerHandle } from '../../app/handles';
@@ -57,30 +57,30 @@ interface ShareItem {
 }
 
 function QrPopup({ popup, onGone }: { popup: { title: string; img: string }; onGone: () => void }) {
-  const scale = useRef(new Animated.Value(0)).current;
+  const [scale] = useState(() => new Animated.Value(0));
   const done = useRef(onGone);
-  done.current = onGone;
+  useEffect(() => {
+    done.current = onGone;
+  });
 
-  const shrink = () => {
+  const shrink = useCallback(() => {
     scale.stopAnimation();
     Animated.timing(scale, { toValue: 0, duration: POPUP_GROW_MS, useNativeDriver: nativeDriver() }).start(() => done.current());
-  };
-  const shrinkRef = useRef(shrink);
-  shrinkRef.current = shrink;
+  }, [scale]);
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     Animated.timing(scale, { toValue: 1, duration: POPUP_GROW_MS, useNativeDriver: nativeDriver() }).start(({ finished }) => {
-      if (finished) timer = setTimeout(() => shrinkRef.current(), POPUP_SHOWN_MS);
+      if (finished) timer = setTimeout(shrink, POPUP_SHOWN_MS);
     });
     return () => clearTimeout(timer);
-  }, [scale]);
+  }, [scale, shrink]);
 
   return (
     // A layer of its own: the sheet's scroll view would clip a popup standing above the sheet.
-    <Modal visible transparent animationType="none" onRequestClose={() => shrinkRef.current()}>
+    <Modal visible transparent animationType="none" onRequestClose={shrink}>
       <View style={styles.popupLayer} pointerEvents="box-none">
-        <TouchableWithoutFeedback onPress={() => shrinkRef.current()} testID="share-qr-popup">
+        <TouchableWithoutFeedback onPress={shrink} testID="share-qr-popup">
           <Animated.View style={[styles.popup, { transform: [{ scale }] }]}>
             <Image source={{ uri: popup.img }} style={styles.popupImage} />
             <Text style={styles.popupTitle}>{popup.title}</Text>
@@ -179,7 +179,7 @@ export const ShareDrawer = forwardRef<ShareDrawerRef>(function ShareDrawer(_prop
   const drawer = useRef<DrawerRef>(null);
   const [state, setState] = useState<{ visible: boolean; type: ShareKind; target?: ShareTarget }>({ visible: false, type: 'book' });
 
-  const operations = useRef<ShareDrawerRef>({
+  const operations = useMemo<ShareDrawerRef>(() => ({
     show: (target, type = 'book') => {
       setState({ visible: true, target, type });
       drawer.current?.slideIn();
@@ -190,7 +190,7 @@ export const ShareDrawer = forwardRef<ShareDrawerRef>(function ShareDrawer(_prop
         if (typeof callback === 'function') callback();
       });
     },
-  }).current;
+  }), []);
 
   useImperativeHandle(ref, () => operations, [operations]);
   useEffect(() => registerHandle('share', operations), [operations]);

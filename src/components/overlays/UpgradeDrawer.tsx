@@ -1,8 +1,9 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { handles, registerHandle } from '../../app/handles';
-import { click, d, isIphoneX } from '../../device/helpers';
+import { d, isIphoneX } from '../../device/helpers';
+import { GuardedTouchable } from './OverlayButton';
 import { isAndroid, isIOS } from '../../platform/platformName';
 import { t, Lang } from '../../localisation';
 import { POWER_THRESHOLD, type PowerEntry } from '../../models/User';
@@ -12,6 +13,8 @@ import { computePriceByPackage, findRequiredLevel, jumpUpgrade, pricePerDay, sig
 
 const SLIDE_MS = 250;
 const nothing = () => undefined;
+// The caller's function for the Upgrade press; every show replaces it.
+let upgradeCallback: () => void = nothing;
 
 function replaceFirst(text: string, placeholders: [string, string], value: string): string {
   const [first, second] = placeholders;
@@ -53,11 +56,10 @@ export function UpgradeDrawer() {
   const [title, setTitle] = useState('');
   const [subtext, setSubtext] = useState<string | string[]>('');
   const [price, setPrice] = useState(0);
-  const upgradeCallback = useRef<() => void>(nothing);
 
-  const operations = useRef({
+  const operations = useMemo(() => ({
     show: (powerCode: string, needed?: number | null, texts?: UpgradeTexts, onUpgrade?: () => void) => {
-      upgradeCallback.current = typeof onUpgrade === 'function' ? onUpgrade : nothing;
+      upgradeCallback = typeof onUpgrade === 'function' ? onUpgrade : nothing;
       const user = signedInUser();
       if (!user) return;
       const entry = user.power[powerCode];
@@ -82,13 +84,13 @@ export function UpgradeDrawer() {
       drawer.current?.slideIn(SLIDE_MS);
     },
     close: () => drawer.current?.slideOut(SLIDE_MS),
-  }).current;
+  }), []);
 
   useEffect(() => registerHandle('upgradeDrawer', operations), [operations]);
 
   const upgrade = () => {
     closeDialogDrawer();
-    upgradeCallback.current();
+    upgradeCallback();
     if (handles.imageZoomViewer) closeImageViewer();
     operations.close();
     jumpUpgrade();
@@ -115,7 +117,7 @@ export function UpgradeDrawer() {
           ) : null}
         </View>
         <View style={[styles.buttons, { marginBottom: homeIndicator ? d(20) + 10 : d(20) }]}>
-          <TouchableOpacity activeOpacity={0.8} onPress={click(upgrade)} testID="upgrade-confirm">
+          <GuardedTouchable activeOpacity={0.8} onPress={upgrade} testID="upgrade-confirm">
             <LinearGradient colors={['#545454', '#272630']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.upgrade}>
               <Text style={styles.upgradeText}>{t(Lang.upgradevip)}</Text>
             </LinearGradient>
@@ -126,10 +128,10 @@ export function UpgradeDrawer() {
                 </Text>
               </LinearGradient>
             ) : null}
-          </TouchableOpacity>
-          <TouchableOpacity style={styles.later} onPress={click(() => operations.close())} testID="upgrade-later">
+          </GuardedTouchable>
+          <GuardedTouchable style={styles.later} onPress={operations.close} testID="upgrade-later">
             <Text style={styles.laterText}>{t(Lang.nfttb)}</Text>
-          </TouchableOpacity>
+          </GuardedTouchable>
         </View>
       </LinearGradient>
     </Drawer>
