@@ -290,3 +290,6 @@ export function changeOls(catalog: CatalogEntry[] | null | undefined): { title: 
 }
 
 export { isIOS };
+
+// The embedded pictures are offered through this facade too.
+export * from '../localisation/pictures';
