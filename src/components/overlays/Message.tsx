@@ -2,7 +2,7 @@ import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react'
 import { Animated, Easing, Modal, StyleSheet, Text, View } from 'react-native';
 import { d } from '../../device/helpers';
 import type { MessageOptions } from './api';
-import { ExclamationPicture, HookPicture, LetterIPicture } from './pictures';
+import { ExclamationMark, Hook, WordAsI } from '../icons';
 import { nativeDriver } from '../../platform/animation';
 
 export interface MessageRef {
@@ -21,9 +21,9 @@ export const DISC_COLOURS: Record<string, string> = {
 };
 
 function TypeIcon({ type }: { type: string }) {
-  if (type === 'success') return <HookPicture size={d(16)} color="#fff" />;
-  if (type === 'info') return <LetterIPicture size={d(24)} />;
-  return <ExclamationPicture size={d(16)} />;
+  if (type === 'success') return <Hook width={d(16)} height={d(16)} fill="#fff" />;
+  if (type === 'info') return <WordAsI width={d(24)} height={d(24)} fill="#fff" />;
+  return <ExclamationMark width={d(16)} height={d(16)} fill="#fff" />;
 }
 
 /** The toast: slides down from the top and goes by itself. */

@@ -11,7 +11,7 @@ import { t, Lang } from '../../localisation';
 import { shareList } from '../../localisation/options';
 import { Drawer, Layout, type DrawerRef } from '../Drawer';
 import { OverlayButton } from './OverlayButton';
-import { MoreDotPicture } from './pictures';
+import { MoreDot } from '../icons';
 import { hideShare, showMessage, type ShareKind, type ShareTarget } from './api';
 import { nativeDriver } from '../../platform/animation';
 
@@ -151,7 +151,7 @@ export function WxShare({ target, closeHandle }: { target: ShareTarget; type?: S
         ))}
         <TouchableOpacity style={styles.item} onPress={click(openSystemShare)} testID="share-item-system">
           <View style={[styles.icon, styles.systemShare]}>
-            <MoreDotPicture size={d(44)} />
+            <MoreDot width={d(44)} height={d(44)} fill="#fff" />
           </View>
           <Text style={styles.label}>{t(Lang.share)}</Text>
         </TouchableOpacity>

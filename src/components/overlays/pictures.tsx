@@ -24,38 +24,10 @@ export function HookPicture({ size, color = '#4091F7' }: PictureProps) {
   );
 }
 
-export function ExclamationPicture({ size, color = '#fff' }: PictureProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M12 3 L12 15" stroke={color} strokeWidth={3.2} strokeLinecap="round" />
-      <Circle cx={12} cy={20.5} r={1.9} fill={color} />
-    </Svg>
-  );
-}
-
-export function LetterIPicture({ size, color = '#fff' }: PictureProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Circle cx={12} cy={4.5} r={1.9} fill={color} />
-      <Path d="M12 10 L12 21" stroke={color} strokeWidth={3.2} strokeLinecap="round" />
-    </Svg>
-  );
-}
-
 export function DeletePicture({ size, color = '#fff' }: PictureProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M4 6 H20 M9 6 V4 H15 V6 M6 6 L7 21 H17 L18 6 M10 10 V17 M14 10 V17" stroke={color} strokeWidth={1.8} strokeLinejoin="round" strokeLinecap="round" fill="none" />
-    </Svg>
-  );
-}
-
-export function MoreDotPicture({ size, color = '#fff' }: PictureProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Circle cx={5} cy={12} r={2.2} fill={color} />
-      <Circle cx={12} cy={12} r={2.2} fill={color} />
-      <Circle cx={19} cy={12} r={2.2} fill={color} />
     </Svg>
   );
 }
