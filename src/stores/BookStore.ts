@@ -8,7 +8,7 @@ import { to } from '../device/helpers';
 import { getStorageItem, setStoragItem } from '../device/storage';
 import { getRuntime } from '../app/getRuntime';
 import { t, Lang } from '../localisation';
-import * as options from '../localisation/options';
+import { collectFormDefault as collectFormTemplate } from '../localisation/options';
 
 /** Keys of a folder's filter choices. */
 export enum FilterAction {
@@ -60,7 +60,7 @@ const DEFAULT_TITLES: [FilterAction, string][] = [
   [FilterAction.STATUS, Lang.allStatuses],
 ];
 const POINTER_KEY = 'colloect_pointer_mask';
-const collectFormDefault = (): Record<string, unknown> => cloneDeep((options as { collectFormDefault?: Record<string, unknown> }).collectFormDefault ?? {});
+const collectFormDefault = (): Record<string, unknown> => cloneDeep({ ...collectFormTemplate }) as Record<string, unknown>;
 
 /** One identity per item: folders by `id`, books by `bookId`; a folder never matches a book. */
 export function identityOf(item: unknown): string | undefined {
