@@ -44,6 +44,17 @@ describe('click', () => {
     click(handler, 1000)(3);
     expect(calls).toEqual([1, 3]);
   });
+
+  it('keeps separate guards for two elements pressed through the same code', () => {
+    const opened: string[] = [];
+    const rowA = { currentTarget: {} };
+    const rowB = { currentTarget: {} };
+    const open = (row: string) => (event: object) => click((_e: object) => opened.push(row), 1000)(event);
+    open('a')(rowA);
+    open('b')(rowB);
+    open('a')(rowA);
+    expect(opened).toEqual(['a', 'b']);
+  });
 });
 
 describe('dateFormat', () => {

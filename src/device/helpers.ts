@@ -49,26 +49,43 @@ export function dynamicColor(colour: string): string {
 // ---------- events ----------
 
 const DEFAULT_CLICK_INTERVAL = 600;
-const lastRunByKey = new Map<string, number>();
+let lastRunByKey = new Map<string, number>();
+let lastRunByTarget = new WeakMap<object, Map<string, number>>();
+
+/** Where a guarded press keeps the time of its last accepted run. */
+function guardMemory(key: string, pressed: unknown): { get(): number | undefined; set(at: number): void } {
+  const target = (pressed as { currentTarget?: unknown } | undefined)?.currentTarget;
+  if (target !== null && typeof target === 'object') {
+    let byKey = lastRunByTarget.get(target);
+    if (!byKey) lastRunByTarget.set(target, (byKey = new Map()));
+    const map = byKey;
+    return { get: () => map.get(key), set: (at) => map.set(key, at) };
+  }
+  const full = typeof target === 'number' || typeof target === 'string' ? `${key}@${target}` : key;
+  return { get: () => lastRunByKey.get(full), set: (at) => lastRunByKey.set(full, at) };
+}
 
 /**
  * The tap guard. Screens make the wrapper afresh on each draw, so the memory of the last accepted
- * run is keyed by the handler's source text and interval rather than kept in the wrapper.
+ * run is keyed by the handler's source text and interval, and by the pressed element when the press
+ * names one: two rows drawn by the same code keep separate guards.
  */
 export function click<A extends unknown[]>(handler: (...args: A) => unknown, intervalMs = DEFAULT_CLICK_INTERVAL): (...args: A) => void {
   const key = `${intervalMs}:${handler.toString()}`;
   return (...args: A) => {
+    const memory = guardMemory(key, args[0]);
     const now = Date.now();
-    const last = lastRunByKey.get(key);
+    const last = memory.get();
     if (last !== undefined && now - last < intervalMs) return;
-    lastRunByKey.set(key, now);
+    memory.set(now);
     handler(...args);
   };
 }
 
 /** Test control: forget every guarded press. */
 export function resetClickGuards(): void {
-  lastRunByKey.clear();
+  lastRunByKey = new Map();
+  lastRunByTarget = new WeakMap();
 }
 
 // ---------- asynchronous work ----------
