@@ -325,7 +325,14 @@ export class BookStore {
   async cloneBook(toFolderId: number | string, bookId: number | string, onStarted?: () => void, signal?: AbortSignal): Promise<Result> {
     const started = await commonHandle(bookRequest.cloneBook({ bookId, toFolderId }));
     if (!started.isOK) return started;
-    if (typeof onStarted === 'function') onStarted();
+    if (typeof onStarted === 'function') {
+      try {
+        onStarted();
+      } catch (error) {
+        // The copy is under way whatever its caller does with the news.
+        console.log('[ERROR: BookStore:cloneBook] onStarted', (error as Error)?.message);
+      }
+    }
     const copyId = started.data?.bookId;
 
     return new Promise<Result>((resolve) => {
