@@ -7,7 +7,7 @@ describe('start-up in the browser', () => {
     const phone = await openPhone();
     try {
       await phone.page.goto(appUrl());
-      await phone.page.getByTestId('dashboard-placeholder').waitFor({ timeout: 20000 });
+      await phone.page.getByTestId('tab-bar').waitFor({ timeout: 20000 });
     } finally {
       await phone.close();
     }

@@ -85,6 +85,14 @@ describe('TagItem', () => {
     expect(tags()).toEqual(['b']);
   });
 
+  it('takes quick removals of two different tags', () => {
+    resetClickGuards();
+    const changes = renderTags(['a', 'b', 'c']);
+    fireEvent.press(screen.getByTestId('tag-item-remove-0'));
+    fireEvent.press(screen.getByTestId('tag-item-remove-1'));
+    expect(changes.mock.calls).toEqual([[['b', 'c']], [['b']]]);
+  });
+
   it.each([
     ['false keeps the drawer open and the list', () => false, true],
     ['nothing closes the drawer and keeps the list', () => undefined, false],

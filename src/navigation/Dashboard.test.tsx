@@ -21,6 +21,7 @@ function press(testID: string) {
 describe('tab container', () => {
   beforeEach(() => {
     jest.useFakeTimers();
+    resetClickGuards();
     render(<StackContainer />);
     settle();
   });
@@ -39,6 +40,14 @@ describe('tab container', () => {
     const state = navigationRef.getRootState();
     press('tab-Found');
     expect(navigationRef.getRootState()).toBe(state);
+  });
+
+  it('takes quick presses on two different slots', () => {
+    fireEvent.press(screen.getByTestId('tab-Found'));
+    fireEvent.press(screen.getByTestId('tab-Upload_'));
+    settle();
+    expect(names()).toEqual(['Dashboard', 'Upload']);
+    expect(selected('Found')).toBe(true);
   });
 
   it('the centre slot puts the upload screen above the tabs; going back returns to the tab that was current', () => {

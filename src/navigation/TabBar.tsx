@@ -1,7 +1,8 @@
 import React from 'react';
 import { Animated, Image, Text, TouchableOpacity, View } from 'react-native';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { click, d, getWindow } from '../device/helpers';
+import { d, getWindow } from '../device/helpers';
+import { clickFor } from '../components/tapGuard';
 import { stackNavigation } from './navigation';
 import { TabBarIcon } from './TabBarIcon';
 import type { RouteOptions } from './createRoute';
@@ -46,8 +47,10 @@ export function TabBar({ state, descriptors, navigation, bottom, tabBarHeight, Y
               activeOpacity={0.6}
               accessibilityRole="button"
               accessibilityState={focused ? { selected: true } : {}}
+              // The web build reads selection from the ARIA prop.
+              aria-selected={focused}
               accessibilityLabel={options.tabBarAccessibilityLabel}
-              onPress={click(onPress)}
+              onPress={clickFor(`tab:${route.name}`, onPress)}
               style={[{ width: d(140), padding: d(20), alignItems: 'center', justifyContent: 'center' }, centre ? { transform: [{ translateY: -d(8) }] } : null]}
             >
               {centre ? (

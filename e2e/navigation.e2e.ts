@@ -1,0 +1,37 @@
+import { openPhone, appUrl, resetService, eventually } from './browser';
+
+describe('screen stack and tab bar in the browser', () => {
+  beforeEach(resetService);
+
+  it('opens on the tab bar; the centre slot opens the upload screen above the tabs and back returns to the tab', async () => {
+    const phone = await openPhone();
+    const { page } = phone;
+    try {
+      // Consent given earlier, so that no sheet covers the bar.
+      await phone.context.addInitScript(() => window.localStorage.setItem('userAgreement', '1'));
+      await page.goto(appUrl());
+      const bar = page.getByTestId('tab-bar');
+      await bar.waitFor({ timeout: 20000 });
+      for (const title of ['Home', 'Explore', 'Publications', 'My']) {
+        await bar.getByText(title, { exact: true }).waitFor({ state: 'visible' });
+      }
+
+      await page.getByTestId('tab-Documents').click();
+      await page.getByTestId('placeholder-Documents').waitFor({ state: 'visible' });
+      expect(await page.getByTestId('tab-Documents').getAttribute('aria-selected')).toBe('true');
+
+      await page.getByTestId('tab-Upload_').click();
+      const upload = page.getByTestId('placeholder-Upload');
+      await upload.waitFor({ state: 'visible' });
+      // The card slides in from the right and comes to rest over the whole width.
+      await eventually(async () => (await upload.boundingBox())?.x === 0);
+
+      await page.getByTestId('placeholder-Upload-bar-left').click();
+      await upload.waitFor({ state: 'detached' });
+      await page.getByTestId('placeholder-Documents').waitFor({ state: 'visible' });
+      expect(await page.getByTestId('tab-Documents').getAttribute('aria-selected')).toBe('true');
+    } finally {
+      await phone.close();
+    }
+  });
+});
