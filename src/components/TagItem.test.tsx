@@ -88,8 +88,8 @@ describe('TagItem', () => {
   it('takes quick removals of two different tags', () => {
     resetClickGuards();
     const changes = renderTags(['a', 'b', 'c']);
-    fireEvent.press(screen.getByTestId('tag-item-remove-0'));
-    fireEvent.press(screen.getByTestId('tag-item-remove-1'));
+    fireEvent.press(screen.getByTestId('tag-item-remove-0'), { currentTarget: {} });
+    fireEvent.press(screen.getByTestId('tag-item-remove-1'), { currentTarget: {} });
     expect(changes.mock.calls).toEqual([[['b', 'c']], [['b']]]);
   });
 

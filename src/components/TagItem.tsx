@@ -1,8 +1,7 @@
 import React, { useState } from 'react';
 import { Image, ScrollView, Text, TouchableOpacity, View, type KeyboardTypeOptions, type StyleProp, type ViewStyle } from 'react-native';
 import { handles } from '../app/handles';
-import { d } from '../device/helpers';
-import { clickFor } from './tapGuard';
+import { click, d } from '../device/helpers';
 import { Lang, t } from '../localisation';
 import Button, { IconPosition } from './Button';
 import Card from './Card';
@@ -94,7 +93,7 @@ export default function TagItem(props: TagItemProps) {
           {list.map((tag, index) => (
             <View key={index} style={[{ height: d(76), flexDirection: 'row', alignItems: 'center' }, spacing(index)]}>
               <View style={{ flexDirection: 'row', alignItems: 'center', backgroundColor: '#EBF4FF', borderRadius: d(12) }}>
-                <TouchableOpacity testID={`${testID}-label-${index}`} activeOpacity={1} onPress={clickFor(`${testID}:edit:${index}`, () => edit(tag))}>
+                <TouchableOpacity testID={`${testID}-label-${index}`} activeOpacity={1} onPress={click(() => edit(tag))}>
                   <Text style={{ color: '#5EA9FF', fontSize: d(28), marginLeft: d(14) }}>{label(tag)}</Text>
                 </TouchableOpacity>
                 <TouchableOpacity
@@ -102,7 +101,7 @@ export default function TagItem(props: TagItemProps) {
                   activeOpacity={0.8}
                   hitSlop={{ right: 4 }}
                   style={{ paddingHorizontal: d(14), paddingVertical: 12 }}
-                  onPress={clickFor(`${testID}:remove:${index}`, () => remove(tag))}
+                  onPress={click(() => remove(tag))}
                 >
                   <Image source={cancelPicture} style={{ width: d(14), height: d(14) }} />
                 </TouchableOpacity>

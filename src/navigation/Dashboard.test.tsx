@@ -43,8 +43,9 @@ describe('tab container', () => {
   });
 
   it('takes quick presses on two different slots', () => {
-    fireEvent.press(screen.getByTestId('tab-Found'));
-    fireEvent.press(screen.getByTestId('tab-Upload_'));
+    // Each press names the element pressed, as on the phone and the web.
+    fireEvent.press(screen.getByTestId('tab-Found'), { currentTarget: {} });
+    fireEvent.press(screen.getByTestId('tab-Upload_'), { currentTarget: {} });
     settle();
     expect(names()).toEqual(['Dashboard', 'Upload']);
     expect(selected('Found')).toBe(true);

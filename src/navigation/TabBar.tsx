@@ -1,8 +1,7 @@
 import React from 'react';
 import { Animated, Image, Text, TouchableOpacity, View } from 'react-native';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { d, getWindow } from '../device/helpers';
-import { clickFor } from '../components/tapGuard';
+import { click, d, getWindow } from '../device/helpers';
 import { stackNavigation } from './navigation';
 import { TabBarIcon } from './TabBarIcon';
 import type { RouteOptions } from './createRoute';
@@ -50,7 +49,7 @@ export function TabBar({ state, descriptors, navigation, bottom, tabBarHeight, Y
               // The web build reads selection from the ARIA prop.
               aria-selected={focused}
               accessibilityLabel={options.tabBarAccessibilityLabel}
-              onPress={clickFor(`tab:${route.name}`, onPress)}
+              onPress={click(onPress)}
               style={[{ width: d(140), padding: d(20), alignItems: 'center', justifyContent: 'center' }, centre ? { transform: [{ translateY: -d(8) }] } : null]}
             >
               {centre ? (
