@@ -1,8 +1,7 @@
 // A folder of 5,000 items loaded page by page into the book store: time per merged page and the
 // memory the list holds, against the size of the raw answers.
 // Run: npx tsx bench/folder.bench.ts
-import Module from 'node:module';
-import path from 'node:path';
+import './nodeStubs';
 import v8 from 'node:v8';
 import vm from 'node:vm';
 import { performance } from 'node:perf_hooks';
@@ -14,20 +13,6 @@ const SUBFOLDERS = 40;
 const ROUNDS = 7;
 /** Merging a late page may cost at most this many times merging page 1. */
 const MAX_RATIO = 3;
-
-// Outside the app bundle react-native cannot load; the store needs only a sliver of it.
-type Resolve = (request: string, ...rest: unknown[]) => string;
-const loader = Module as unknown as { _resolveFilename: Resolve };
-const resolve = loader._resolveFilename;
-loader._resolveFilename = function (request: string, ...rest: unknown[]) {
-  if (request === 'react-native') return path.join(__dirname, 'request.stub.cjs');
-  return resolve.call(this, request, ...rest);
-};
-// Pictures that the option tables load are of no use here.
-const extensions = (Module as unknown as { _extensions: Record<string, (module: { exports: unknown }) => void> })._extensions;
-for (const suffix of ['.png', '.jpg', '.gif']) extensions[suffix] = (module) => {
-  module.exports = {};
-};
 
 v8.setFlagsFromString('--expose-gc');
 const gc = vm.runInNewContext('gc') as () => void;

@@ -1,22 +1,12 @@
 // One request through Ajax + req + commonHandle against a bare fetch of the same local endpoint.
 // Run: npx tsx bench/request.bench.ts
-import Module from 'node:module';
-import path from 'node:path';
+import './nodeStubs';
 import { performance } from 'node:perf_hooks';
 import { startLocalService } from '../local-service/server';
 
 const ROUNDS = 30;
 const PER_ROUND = 40;
 const PATH = '/api/common/get-public-setting';
-
-// Outside the app bundle react-native cannot load; the request layer needs only a sliver of it.
-type Resolve = (request: string, ...rest: unknown[]) => string;
-const loader = Module as unknown as { _resolveFilename: Resolve };
-const resolve = loader._resolveFilename;
-loader._resolveFilename = function (request: string, ...rest: unknown[]) {
-  if (request === 'react-native') return path.join(__dirname, 'request.stub.cjs');
-  return resolve.call(this, request, ...rest);
-};
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
