@@ -420,7 +420,8 @@ export function bookRecord(book: LibraryBook, urls: Urls): Record<string, unknow
     authorId: ownerId,
     folderCode: '',
     url,
-    bLink: url,
+    // The book's own segment of its reader address.
+    bLink: urlPath.split('/').filter(Boolean).pop() ?? '',
     link: url,
     book_url: url,
     domain_url: url,
