@@ -15,7 +15,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
 function exportWeb(projectDir, outDir) {
-  const result = spawnSync(process.execPath, [path.join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir], {
+  const result = spawnSync(process.execPath, [path.join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: projectDir,
     env,
     stdio: 'ignore',

@@ -1,8 +1,8 @@
-// Builds the web app and serves it, with the local service, on http://127.0.0.1:7001.
+// Builds the web app (afresh: the bundler cache would keep hosts inlined by an earlier build) and serves it, with the local service, on http://127.0.0.1:7001.
 import { spawn, spawnSync } from 'node:child_process';
 
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { stdio: 'inherit', env });
+const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], { stdio: 'inherit', env });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const service = spawn('npx', ['tsx', 'local-service/main.ts'], { stdio: 'inherit', env });
