@@ -142,4 +142,12 @@ describe('inside a bookcase', () => {
     await getRuntime().store.user.onUserSignOut();
     expect([store.bookcaseList, store.bookcaseFolders, store.historyList, store.bookcaseLinkName]).toEqual([[], [], [], '']);
   });
+
+  it('drops a list of bookcases that arrives after the account signed out', async () => {
+    service.current.control.script('/api/bookcase/list-bookcase', { delayMs: 80 });
+    const late = store.getBookcaseList();
+    await getRuntime().store.user.onUserSignOut();
+    await late;
+    expect([store.bookcaseList, store.bookcaseMaxCount]).toEqual([[], 0]);
+  });
 });

@@ -26,20 +26,24 @@ export class BookcaseStore {
 
   /** Counts loads of contents: only the latest one may fill the lists. */
   private contentLoads = 0;
+  /** Counts sign-outs: a list asked for by the account that left is not shown to the next. */
+  private signOuts = 0;
 
   constructor() {
-    makeAutoObservable<BookcaseStore, 'contentLoads'>(
+    makeAutoObservable<BookcaseStore, 'contentLoads' | 'signOuts'>(
       this,
-      { bookcaseList: observableRef, bookcaseFolders: observableRef, bookcaseBooks: observableRef, currentFolder: observableRef, historyList: observableRef, contentLoads: false },
+      { bookcaseList: observableRef, bookcaseFolders: observableRef, bookcaseBooks: observableRef, currentFolder: observableRef, historyList: observableRef, contentLoads: false, signOuts: false },
       { autoBind: true },
     );
   }
 
   async getBookcaseList(current: number = 1, size: number = 9999): Promise<Result> {
+    const signOuts = this.signOuts;
     const result = await commonHandle(bookcaseRequest.getBookcaseList({ current, size }));
     if (!result.isOK) return result;
     const bookcases = records(result.data?.bookcases, (raw) => new Bookcase(raw));
     runInAction(() => {
+      if (signOuts !== this.signOuts) return;
       if (current === 1) {
         this.bookcaseList = bookcases;
         this.bookcaseMaxCount = Number(result.data?.count ?? 0) || 0;
@@ -146,5 +150,6 @@ export class BookcaseStore {
     this.bookcaseLinkName = '';
     this.historyList = [];
     this.contentLoads += 1;
+    this.signOuts += 1;
   }
 }
