@@ -6,7 +6,7 @@ import { addBooks, addFolder, DEMO_OWNER } from '../../local-service/library';
 import { PageStoreKey } from './PageStore';
 
 const service = withLocalService();
-const { page, book } = getRuntime().store;
+const { page, book, user } = getRuntime().store;
 
 describe('page data', () => {
   it('merges member by member, keeping what the value does not name', () => {
@@ -69,5 +69,25 @@ describe('selection over a folder list', () => {
     page.selectionItem(book.documentsMap, new Book({ bookId: (first as Book).bookId, folderId: 7 }), false);
     expect(page.getSelectionList(folderId)).toHaveLength(3);
     expect(page.getSelectionList(424242)).toEqual([]);
+  });
+});
+
+describe('sign-out', () => {
+  it('leaves nothing of the last account in the forms the next one fills', async () => {
+    await signInAs(service.current, DEMO_OWNER);
+    expect((await user.initUserInfo()).isOK).toBe(true);
+    user.updateUser({ attestInfo: { attest_organ_letter: 'letter.pdf', attest_personal_organ_letter: ['a.pdf', 'b.pdf'] } });
+    user.repeatAttestInfo();
+    page.setPageData(PageStoreKey.PRIVACY, { isPublic: 0, purviewList: { password: ['secret'], phone: [] } });
+    expect(page.identifyData.organ_letter).toMatchObject({ name: 'letter.pdf' });
+
+    await user.onUserSignOut();
+    await signInAs(service.current, 2000);
+    expect((await user.initUserInfo()).isOK).toBe(true);
+    user.updateUser({ attestInfo: { attest_personal_organ_letter: ['c.pdf'] } });
+    user.repeatAttestInfo();
+    expect(page.identifyData).toMatchObject({ organ_letter: null, organ_license: null, organ_other: [] });
+    expect((page.identifyData.organ_personal_letter as { name: string }[]).map((entry) => entry.name)).toEqual(['c.pdf']);
+    expect(page.privacyData.purviewList).toEqual({ password: [], phone: [] });
   });
 });

@@ -55,15 +55,28 @@ function putBack(map: Entries, key: ListKey, entry: FolderListEntry): void {
   target.set(key, { ...entry });
 }
 
+// The forms of one account: fresh ones for every store and after every sign-out.
+const accountForms = () => ({
+  privacyData: { isPublic: 0, old_isPublic: 0, purviewDesc: '', purviewList: { password: [], phone: [] }, seo_boost: 0 } as PrivacyData,
+  bookcaseSetting: { books: [], values: null } as { books: unknown[]; values: Record<string, unknown> | null; [field: string]: unknown },
+  identifyData: { organ_letter: null, organ_personal_letter: [], organ_license: null, organ_other: [] } as Record<string, unknown>,
+  convertData: { process: 0, status: 1, text: '' } as ConvertData,
+});
+
 export class PageStore {
   documentPageData: DocumentPageData = { isMultipleSelect: false, scrollable: true, loading: false, listKey: uuid(), childListKey: uuid() };
-  privacyData: PrivacyData = { isPublic: 0, old_isPublic: 0, purviewDesc: '', purviewList: { password: [], phone: [] }, seo_boost: 0 };
-  bookcaseSetting: { books: unknown[]; values: Record<string, unknown> | null; [field: string]: unknown } = { books: [], values: null };
-  identifyData: Record<string, unknown> = { organ_letter: null, organ_personal_letter: [], organ_license: null, organ_other: [] };
-  convertData: ConvertData = { process: 0, status: 1, text: '' };
+  privacyData = accountForms().privacyData;
+  bookcaseSetting = accountForms().bookcaseSetting;
+  identifyData = accountForms().identifyData;
+  convertData = accountForms().convertData;
 
   constructor() {
     makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  /** Sign-out: the identity, visibility and bookcase forms held the account's own files and passwords. */
+  clearAccountData(): void {
+    Object.assign(this, accountForms());
   }
 
   /** Merges `value` into the field member by member (shallow), or replaces it with `replace`. */
