@@ -123,7 +123,10 @@ export function registerOffline(ctx: RouteContext): void {
     const { user, book: segment, '*': rest } = request.params as { user: string; book: string; '*': string };
     const urlPath = `/${user}/${segment}/`;
     const book = library(ctx.data()).books.find((b) => b.urlPath === urlPath && !b.deleted);
-    const file = book && bookPages(book)[rest === '' ? 'index.html' : rest];
+    const files = book ? bookPages(book) : {};
+    const name = rest === '' ? 'index.html' : rest;
+    // Only the book's own files: a name such as "constructor" is no file.
+    const file = Object.hasOwn(files, name) ? files[name] : undefined;
     if (!file) return reply.status(404).send(fail('NOT_FOUND', 'Not found'));
     const type = rest.endsWith('.jpg') ? 'image/png' : rest.endsWith('.css') ? 'text/css' : rest.endsWith('.js') ? 'text/javascript' : 'text/html; charset=utf-8';
     return reply.type(type).send(Buffer.from(file));
