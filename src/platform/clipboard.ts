@@ -8,7 +8,9 @@ export async function setClipboardText(text: string): Promise<void> {
     recorded.push(text);
     return;
   }
-  await Clipboard.setStringAsync(text);
+  // The browser's fallback copy answers false instead of failing.
+  const copied = await Clipboard.setStringAsync(text);
+  if (copied === false) throw new Error('The text could not be copied');
 }
 
 /** Test control: keep copied texts here instead of the system clipboard (false restores it). */

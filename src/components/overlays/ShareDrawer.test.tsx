@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
 import { mountOverlays, wait } from '../../../test/overlays';
 import { copiedTexts, recordClipboard } from '../../platform/clipboard';
 import { resetSystemShare, scriptShare, sharedContents } from '../../platform/systemShare';
@@ -37,6 +38,7 @@ describe('share sheet', () => {
   afterEach(() => {
     recordClipboard(false);
     resetSystemShare();
+    jest.restoreAllMocks();
     jest.useRealTimers();
   });
 
@@ -56,6 +58,19 @@ describe('share sheet', () => {
     expect(screen.getByText('Book Link')).toBeTruthy();
     wait(60);
     expect(screen.queryByText('Book Link')).toBeNull();
+  });
+
+  it('a copy the system refuses gives the failure toast and keeps the sheet open', async () => {
+    recordClipboard(false);
+    jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(false);
+    mountOverlays();
+    open({ title: 'Spring', link: LINK });
+    fireEvent.press(screen.getByText('Book Link'));
+    await act(async () => undefined);
+    expect(screen.getByText('Save Failure')).toBeTruthy();
+    expect(screen.queryByText('Copied successfully')).toBeNull();
+    wait(400);
+    expect(screen.getByText('Book Link')).toBeTruthy();
   });
 
   it('without a link: no QR item, the system share sends the empty link', async () => {
