@@ -4,7 +4,7 @@ import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import fs from 'node:fs';
 import path from 'node:path';
-import { Control, type HostName } from './control';
+import { Control, type HostName, type ScriptedAnswer } from './control';
 import { createData, type Data } from './data';
 import { fail } from './envelope';
 import { routeModules } from './routes';
@@ -63,8 +63,10 @@ function parseBody(request: FastifyRequest): unknown {
 async function makeApp(name: HostName, control: Control, logger: boolean, webRoot?: string): Promise<FastifyInstance> {
   const app = Fastify({ logger, bodyLimit: 20 * 1024 * 1024 });
   await app.register(formbody);
-  // The resource and reader hosts are other origins than the app's page.
-  await app.register(cors, { origin: true, credentials: true });
+  // The resource and reader hosts are other origins than the app's page. The service host serves
+  // the app itself, so it answers no other origin: pages elsewhere must not read accounts or the
+  // control log (which holds what was posted, passwords included).
+  if (name !== 'service') await app.register(cors, { origin: true, credentials: true });
   // Bodies that are not JSON reach the scripted checks as text.
   app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => done(null, body));
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
@@ -173,10 +175,20 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     return undefined;
   });
 
-  // Test control over HTTP, for the browser tests.
-  service.post('/__control/script', async (request) => {
-    const { path: scriptPath, answer } = request.body as { path: string; answer: object };
-    control.script(scriptPath, answer);
+  // Test control over HTTP, for the browser tests (run from the test process, which sends no
+  // Origin); a page of another origin may not reset or script the service.
+  service.addHook('onRequest', async (request, reply) => {
+    if (!request.url.startsWith('/__control')) return undefined;
+    const origin = request.headers.origin;
+    if (origin !== undefined && origin !== urls.service) return reply.status(403).send(fail('PAREMETER_ERROR', 'Unknown origin'));
+    return undefined;
+  });
+  service.post('/__control/script', async (request, reply) => {
+    const { path: scriptPath, answer } = (request.body ?? {}) as { path?: unknown; answer?: unknown };
+    if (typeof scriptPath !== 'string' || answer === null || typeof answer !== 'object') {
+      return reply.status(400).send(fail('PAREMETER_ERROR', 'path and answer are expected'));
+    }
+    control.script(scriptPath, answer as ScriptedAnswer);
     return { code: 'OK' };
   });
   service.post('/__control/reset', async () => {
