@@ -94,6 +94,16 @@ export async function req<T = unknown>(request: Promise<RawAnswer> | RawAnswer, 
   throw new CustomError(message !== undefined ? String(message) : t(Lang.exceptionError), code);
 }
 
+/**
+ * The failure of an answer whose code is not "OK", for operations that check the raw answer
+ * themselves: its `msg` and `code`, and the exception text when the answer carries no message.
+ */
+export function refusedAnswer(body: unknown): CustomError {
+  const record = body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+  const code = isNonEmptyText(record.code) ? String(record.code) : undefined;
+  return new CustomError(isNonEmptyText(record.msg) ? String(record.msg) : t(Lang.exceptionError), code);
+}
+
 function ajaxConfig(config?: AjaxConfig): { headers: HeaderMap; timeout?: number } {
   // A given header set replaces the default headers whole.
   return { headers: config?.headers ?? defineConfig.headers, timeout: config?.timeout };

@@ -1,4 +1,4 @@
-import { ajax, interceptorAjax, Ajax, InterceptorAjax, type RawAnswer } from './Ajax';
+import { ajax, interceptorAjax, Ajax, InterceptorAjax, refusedAnswer, type RawAnswer } from './Ajax';
 import { CustomError } from './CustomError';
 import { api, res, online, DEV } from './hosts';
 import { getRuntime } from '../app/getRuntime';
@@ -167,7 +167,7 @@ async function creatFolder(body: { title: string; parentId: number | string }): 
     throw new CustomError((error as Error)?.message ?? '', 'HTTP_ERROR');
   }
   const top = (answer.data && typeof answer.data === 'object' ? answer.data : {}) as Body;
-  if (top.code !== 'OK') throw new CustomError(String(top.msg ?? ''), top.code === undefined || top.code === null ? undefined : String(top.code));
+  if (top.code !== 'OK') throw refusedAnswer(top);
   refreshFolderTree();
   const data = top.data && typeof top.data === 'object' ? (top.data as Body) : {};
   return { parentCode: (top.parentCode as string) ?? '|0|', parentId: (top.parentId as string | number) ?? '0', ...data } as CreatedFolder;

@@ -145,17 +145,19 @@ describe('the signed-in account', () => {
   });
 
   it.each([
-    ['a sign-out code, without signing out locally', { code: 'LOGIN_TIMEOUT', msg: 'Login timeout' }, 'LOGIN_TIMEOUT'],
-    ['an answer without code', { body: { bookCount: 1 } }, undefined],
-    ['a lost connection', { hangUp: true }, 'HTTP_ERROR'],
-  ])('fails the overview on %s', async (_name, answer, code) => {
+    ['a sign-out code, without signing out locally', { code: 'LOGIN_TIMEOUT', msg: 'Login timeout' }, 'LOGIN_TIMEOUT', 'Login timeout'],
+    ['an answer without code', { body: { bookCount: 1 } }, undefined, 'Exception Error'],
+    ['an empty body', { body: '' }, undefined, 'Exception Error'],
+    ['a refusal without text', { body: { code: 'SOME_CODE', msg: { text: 'x' } } }, 'SOME_CODE', 'Exception Error'],
+    ['a lost connection', { hangUp: true }, 'HTTP_ERROR', undefined],
+  ])('fails the overview on %s', async (_name, answer, code, message) => {
     const stores = getRuntime().store as unknown as { user: unknown };
     const original = stores.user;
     const onUserSignOut = jest.fn();
     stores.user = { onUserSignOut };
     try {
       service.current.control.script('/api/user/get-user-overview', answer);
-      await failsWith(userRequest.getUserOverview(), code);
+      await failsWith(userRequest.getUserOverview(), code, message);
       expect(onUserSignOut).not.toHaveBeenCalled();
     } finally {
       stores.user = original;

@@ -1,6 +1,6 @@
 import merge from 'lodash/merge';
 import { api } from './hosts';
-import { Ajax, InterceptorAjax, ajax, interceptorAjax, type RawAnswer } from './Ajax';
+import { Ajax, InterceptorAjax, ajax, interceptorAjax, refusedAnswer, type RawAnswer } from './Ajax';
 import { CustomError } from './CustomError';
 import { FORM_CONTENT_TYPE } from './requestClient';
 
@@ -88,10 +88,7 @@ async function getUserOverview(): Promise<UserOverview> {
     throw new CustomError(message, 'HTTP_ERROR');
   }
   const body = asRecord(answer?.data);
-  if (body.code !== 'OK') {
-    const code = typeof body.code === 'string' && body.code !== '' ? body.code : undefined;
-    throw new CustomError(typeof body.msg === 'string' ? body.msg : '', code);
-  }
+  if (body.code !== 'OK') throw refusedAnswer(body);
   return Object.fromEntries(OVERVIEW_FIELDS.map((field) => [field, body[field]])) as unknown as UserOverview;
 }
 
