@@ -8,7 +8,7 @@ import { setFileSystem, type FileSystem } from '../platform/fileSystem';
 import { ANDROID_PERMISSIONS, resetPermissions, RESULTS, scriptPermission, setAndroidApiLevel } from '../platform/permissions';
 import { albumSaves, recordAlbumSaves, resetPhotoAlbum } from '../platform/photoAlbum';
 import { setPlatformName } from '../platform/platformName';
-import { downloadImage, qrPng, saveQrCode, urlToBase64 } from './qrPicture';
+import { downloadImage, qrPng, safeFileName, saveQrCode, urlToBase64 } from './qrPicture';
 
 const service = withLocalService();
 let fs: FileSystem & { cleanUp(): Promise<void> };
@@ -81,6 +81,19 @@ describe('QR pictures', () => {
     setPlatformName('ios');
     recordAlbumSaves(new Error('album full'));
     await expect(saveQrCode({ value: 'x', width: 100, height: 100 })).rejects.toThrow('album full');
+  });
+});
+
+describe('file names', () => {
+  it.each([
+    ['folders in a title', 'Spring/../../Catalogue', 'Spring_Catalogue'],
+    ['letters of another script', '春季 目录', '春季_目录'],
+    ['spaces', 'book 12', 'book_12'],
+    ['nothing but folder steps', '../..', 'qrcode'],
+    ['an empty title', '', 'qrcode'],
+    ['letters outside the basic plane, cut whole', '𠀀'.repeat(81), '𠀀'.repeat(80)],
+  ])('%s', (_case, name, safe) => {
+    expect(safeFileName(name)).toBe(safe);
   });
 });
 

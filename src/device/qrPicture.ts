@@ -81,13 +81,23 @@ export function qrPng(value: string, width: number, height: number, correctionLe
   return out;
 }
 
-const safeFileName = (name: string) => name.replace(/[^\w.-]+/g, '_').slice(0, 80) || 'qrcode';
+/**
+ * A file name made from any text, such as a title: letters and digits of every script, "_" and
+ * "-", so that it names no folder and no two scripts' titles all come out alike.
+ */
+export function safeFileName(name: unknown, fallback = 'qrcode'): string {
+  const safe = String(name ?? '')
+    .replace(/[^\p{L}\p{N}_-]+/gu, '_')
+    .replace(/^_+|_+$/g, '');
+  // By code points, so that no letter outside the basic plane is cut in half.
+  return Array.from(safe).slice(0, 80).join('') || fallback;
+}
 
 /** Writes a QR picture of the value as a PNG file; gives its `uri`. */
 export async function generatorQrcodeByUrl(options: QrCodeOptions): Promise<QrPicture> {
   const width = Math.max(21, Math.round(options.width ?? options.height ?? 300));
   const height = Math.max(21, Math.round(options.height ?? width));
-  const fileName = `${safeFileName(options.fileName ?? `qrcode${Date.now()}`).replace(/\.png$/i, '')}.png`;
+  const fileName = `${safeFileName((options.fileName ?? `qrcode${Date.now()}`).replace(/\.png$/i, ''))}.png`;
   const fs = fileSystem();
   const uri = joinPath(fs.temporaryDirectory, fileName);
   await fs.writeBytes(uri, qrPng(options.value, width, height, options.correctionLevel));

@@ -3,8 +3,12 @@ import * as Clipboard from 'expo-clipboard';
 import { mountOverlays, wait } from '../../../test/overlays';
 import { copiedTexts, recordClipboard } from '../../platform/clipboard';
 import { resetSystemShare, scriptShare, sharedContents } from '../../platform/systemShare';
+import { createTemporaryFileSystem } from '../../platform/diskFileSystem';
+import { setFileSystem } from '../../platform/fileSystem';
+import { albumSaves, recordAlbumSaves, resetPhotoAlbum } from '../../platform/photoAlbum';
+import { setPlatformName } from '../../platform/platformName';
 import { hideShare, showShare, type ShareTarget } from './api';
-import { qrFileName, sharedAddress } from './ShareDrawer';
+import { sharedAddress } from './ShareDrawer';
 
 const LINK = 'https://reader.example.com/b/1';
 
@@ -19,14 +23,6 @@ describe('shared address', () => {
     [{}, ''],
   ])('%j shares %p', (target, address) => {
     expect(sharedAddress(target as ShareTarget)).toBe(address);
-  });
-
-  it.each([
-    ['Spring/../../Catalogue', 'Spring_Catalogue'],
-    ['春季 目录', '春季 目录'],
-    ['', 'qrcode'],
-  ])('makes the QR file name of %p safe: %p', (title, name) => {
-    expect(qrFileName(title)).toBe(name);
   });
 });
 
@@ -71,6 +67,24 @@ describe('share sheet', () => {
     expect(screen.queryByText('Copied successfully')).toBeNull();
     wait(400);
     expect(screen.getByText('Book Link')).toBeTruthy();
+  });
+
+  it('saves the QR picture under a file name made safe from the title and shows it', async () => {
+    const disk = await createTemporaryFileSystem();
+    setFileSystem(disk);
+    recordAlbumSaves();
+    setPlatformName('ios');
+    try {
+      mountOverlays();
+      open({ title: '春季/../目录', link: LINK });
+      fireEvent.press(screen.getByText('Book QR Code'));
+      await waitFor(() => expect(screen.getByText('Book link QR code saved successfully')).toBeTruthy());
+      expect(albumSaves()).toEqual([`${disk.temporaryDirectory}/春季_目录.png`]);
+    } finally {
+      setPlatformName(undefined);
+      resetPhotoAlbum();
+      await disk.cleanUp();
+    }
   });
 
   it('without a link: no QR item, the system share sends the empty link', async () => {

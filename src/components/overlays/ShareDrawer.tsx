@@ -34,15 +34,6 @@ export function sharedAddress(target: ShareTarget): string {
   return isWebAddress(target.domain_url) ? target.domain_url : String(target.link ?? '');
 }
 
-/** A file name made from a title: no folders, no characters a file system refuses. */
-export function qrFileName(title: unknown): string {
-  const name = String(title ?? '')
-    .replace(/[^\p{L}\p{N} _-]+/gu, '_')
-    .trim()
-    .slice(0, 60);
-  return name || 'qrcode';
-}
-
 /** The label of an item: its title, unless the target relabels it (the last match wins). */
 export function itemLabel(title: string, textReplace: ShareTarget['textReplace']): string {
   let label = title;
@@ -114,7 +105,7 @@ export function WxShare({ target, closeHandle }: { target: ShareTarget; type?: S
 
   const saveQr = async () => {
     try {
-      const saved = await saveQrCode({ value: address, fileName: qrFileName(target.title), width: 200, height: 200, correctionLevel: 'H' });
+      const saved = await saveQrCode({ value: address, fileName: String(target.title ?? ''), width: 200, height: 200, correctionLevel: 'H' });
       if (!saved?.qrcode?.uri) throw new Error('No QR picture was saved');
       setPopup({ title: t(Lang.blqcss), img: saved.qrcode.uri });
     } catch (error) {
