@@ -106,6 +106,7 @@ describe('book and bookcase request functions', () => {
   it.each([
     ['getPluginsCardJson', () => bookRequest.getPluginsCardJson(), 'resource' as HostName, '/resourceFiles/plugins/cards.json'],
     ['getConvertSource', () => bookRequest.getConvertSource(convertSourcePath('https://reader.test/abc/def/')), 'reader' as HostName, '/abc/def/sourcefiles/coverSource.json'],
+    ['getConvertSource without a leading slash', () => bookRequest.getConvertSource('@elsewhere.test/def'), 'reader' as HostName, '/@elsewhere.test/def/sourcefiles/coverSource.json'],
   ])('%s asks its host with the time appended', async (_name, call, host, path) => {
     const before = Date.now();
     await call();

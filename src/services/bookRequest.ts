@@ -218,7 +218,8 @@ export const bookRequest = {
   reconvertBook: (body: Body) => send(API_RECONVERT_BOOK_MULTI, body),
   resetConvertBook: (body: { bookId: number | string }) => send(API_RESET_CONVERT_BOOK, body),
   getBookConvertProgress: (body: { bookId: number | string }) => ajax.post(API_GET_BOOK_PROGRESS, body),
-  getConvertSource: (path: string) => ajax.get(online(`${path}/sourcefiles/coverSource.json?${Date.now()}`)),
+  // The path comes from a book's address: without its leading "/" it could name another host.
+  getConvertSource: (path: string) => ajax.get(online(`${path.startsWith('/') ? '' : '/'}${path}/sourcefiles/coverSource.json?${Date.now()}`)),
 
   updateBook: (body: Body) => send<Body>(API_UPDATE_BOOK, body),
   getReadyConfig: (body: { folderId: number | string; number: number | string }) => send<Body>(API_READY_CONFIG, body),
