@@ -58,11 +58,12 @@ export function TabBar({ state, descriptors, navigation, bottom, tabBarHeight, Y
                 <>
                   <TabBarIcon focused={focused} size={d(48)} icon={options.icon} />
                   {label ? (
-                    // As wide as the slot, not its padded box, so that "Publications" is not cut.
+                    // As wide as the slot, not its padded box, so that "Publications" is not cut. The web
+                    // caps a one-line text at its parent's box unless a width limit of its own is given.
                     <Text
                       numberOfLines={1}
                       ellipsizeMode="tail"
-                      style={{ width: d(140), textAlign: 'center', fontSize: d(22), marginTop: d(4), color: focused ? '#0076FE' : '#333940' }}
+                      style={{ width: d(140), maxWidth: d(140), textAlign: 'center', fontSize: d(22), marginTop: d(4), color: focused ? '#0076FE' : '#333940' }}
                     >
                       {label}
                     </Text>

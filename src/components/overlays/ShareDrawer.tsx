@@ -137,14 +137,18 @@ export function WxShare({ target, closeHandle }: { target: ShareTarget; type?: S
         {items.map((item) => (
           <TouchableOpacity key={item.title} style={styles.item} onPress={click(() => press(item.title))} testID={`share-item-${item.title}`}>
             {item.icon ? <Image source={item.icon} style={styles.icon} /> : <View style={styles.icon} />}
-            <Text style={styles.label}>{itemLabel(item.title, target.textReplace)}</Text>
+            <Text numberOfLines={1} style={styles.label}>
+              {itemLabel(item.title, target.textReplace)}
+            </Text>
           </TouchableOpacity>
         ))}
         <TouchableOpacity style={styles.item} onPress={click(openSystemShare)} testID="share-item-system">
           <View style={[styles.icon, styles.systemShare]}>
             <MoreDot width={d(44)} height={d(44)} fill="#fff" />
           </View>
-          <Text style={styles.label}>{t(Lang.share)}</Text>
+          <Text numberOfLines={1} style={styles.label}>
+            {t(Lang.share)}
+          </Text>
         </TouchableOpacity>
       </ScrollView>
       <OverlayButton
@@ -199,7 +203,8 @@ const styles = StyleSheet.create({
   item: { width: d(150), height: d(135), alignItems: 'center' },
   icon: { width: d(90), height: d(90), marginBottom: d(12) },
   systemShare: { borderRadius: d(45), backgroundColor: '#4091F7', alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: d(22), color: '#666', fontWeight: 'bold' },
+  // Wider than its item, on one line: "Book QR Code" would wrap and lose its second line to the item's height.
+  label: { width: d(190), maxWidth: d(190), textAlign: 'center', fontSize: d(22), color: '#666', fontWeight: 'bold' },
   cancel: { width: d(622), marginTop: d(62), borderRadius: d(24), height: d(88) },
   cancelText: { fontWeight: 'bold' },
   popupLayer: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: d(300) },
