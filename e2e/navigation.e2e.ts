@@ -13,12 +13,22 @@ describe('screen stack and tab bar in the browser', () => {
       const bar = page.getByTestId('tab-bar');
       await bar.waitFor({ timeout: 20000 });
       for (const title of ['Home', 'Explore', 'Publications', 'My']) {
-        await bar.getByText(title, { exact: true }).waitFor({ state: 'visible' });
+        const label = bar.getByText(title, { exact: true });
+        await label.waitFor({ state: 'visible' });
+        // Shown whole, not cut with an ellipsis.
+        expect(await label.evaluate((text) => text.scrollWidth <= text.clientWidth)).toBe(true);
       }
+      const barBottom = async () => {
+        const box = await bar.boundingBox();
+        return box ? box.y + box.height : NaN;
+      };
+      expect(await barBottom()).toBe(844);
 
       await page.getByTestId('tab-Documents').click();
       await page.getByTestId('placeholder-Documents').waitFor({ state: 'visible' });
       expect(await page.getByTestId('tab-Documents').getAttribute('aria-selected')).toBe('true');
+      // The tapped slot does not scroll the app up to bring itself into view.
+      expect(await barBottom()).toBe(844);
 
       await page.getByTestId('tab-Upload_').click();
       const upload = page.getByTestId('placeholder-Upload');

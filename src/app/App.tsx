@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StoreProvider, getRuntime } from './StoreProvider';
 import { registerHandle } from './handles';
@@ -14,6 +14,10 @@ import { ApiComponentsContainer } from '../components/overlays/ApiComponentsCont
 export type ContainerWidth = number | '100%';
 
 const WIDTH_SETTLE_MS = 300;
+
+// A browser still scrolls a box of hidden overflow to bring a focused element into view, so a
+// tapped tab slot (it reaches below the bar) would lift the whole app; "clip" cuts without scrolling.
+const clipped = (Platform.OS === 'web' ? 'clip' : 'hidden') as 'hidden';
 
 function Container() {
   const agreementRef = useRef<UserAgreementDrawerRef>(null);
@@ -79,5 +83,5 @@ export default function App() {
 const styles = StyleSheet.create({
   backdrop: { flex: 1, height: '100%', backgroundColor: '#000', alignItems: 'center', justifyContent: 'center', flexDirection: 'column' },
   content: { flex: 1, height: '100%' },
-  container: { flex: 1, height: '100%', position: 'relative', overflow: 'hidden' },
+  container: { flex: 1, height: '100%', position: 'relative', overflow: clipped },
 });
