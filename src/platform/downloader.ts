@@ -14,12 +14,49 @@ export interface DownloadResult {
   headers: Record<string, string>;
 }
 
+/** A download that hears nothing for this long (no answer, no new bytes) has been lost. */
+export const DOWNLOAD_IDLE_MS = 30000;
+
+/** Aborts its signal once `touch` has not been called for `DOWNLOAD_IDLE_MS`. */
+function idleWatch(url: string) {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stop = () => timer !== undefined && clearTimeout(timer);
+  const touch = () => {
+    stop();
+    timer = setTimeout(() => controller.abort(new Error(`No answer from ${url} for ${DOWNLOAD_IDLE_MS / 1000} s`)), DOWNLOAD_IDLE_MS);
+  };
+  touch();
+  return { signal: controller.signal, touch, stop };
+}
+
+/** The whole body of an address, in memory; a lost connection fails instead of waiting for ever. */
+export async function fetchBytes(url: string): Promise<Uint8Array> {
+  const watch = idleWatch(url);
+  try {
+    const answer = await fetch(url, { signal: watch.signal });
+    return new Uint8Array(await answer.arrayBuffer());
+  } finally {
+    watch.stop();
+  }
+}
+
 /**
  * Downloads an address straight into a file, reporting progress as the body streams in.
- * A broken connection or a body shorter than announced fails, and leaves no file behind.
+ * A broken or silent connection or a body shorter than announced fails, and leaves no file behind.
  */
 export async function downloadFile(options: DownloadOptions): Promise<DownloadResult> {
-  const answer = await fetch(options.fromUrl, { headers: options.headers });
+  const watch = idleWatch(options.fromUrl);
+  try {
+    return await download(options, watch);
+  } finally {
+    watch.stop();
+  }
+}
+
+async function download(options: DownloadOptions, watch: ReturnType<typeof idleWatch>): Promise<DownloadResult> {
+  const answer = await fetch(options.fromUrl, { headers: options.headers, signal: watch.signal });
+  watch.touch();
   const headers: Record<string, string> = {};
   answer.headers.forEach((value, key) => {
     headers[key.toLowerCase()] = value;
@@ -33,6 +70,7 @@ export async function downloadFile(options: DownloadOptions): Promise<DownloadRe
       for (;;) {
         const { done, value } = await reader.read();
         if (done) break;
+        watch.touch();
         await writer.write(value);
         received += value.length;
         options.progress?.(received, expected);

@@ -26,14 +26,57 @@ const realFetch = global.fetch;
 let inFlight = 0;
 const realTick = () => new Promise((resolve) => setImmediate(resolve));
 
-async function drive<T>(task: Promise<T>): Promise<T> {
+/** Moves the clock while nothing travels, or while the one request `silent` names gets no answer. */
+async function drive<T>(task: Promise<T>, silent?: string): Promise<T> {
   let settled = false;
   void task.finally(() => (settled = true)).catch(() => undefined);
+  const waitingOnSilence = () => silent !== undefined && service.current.control.requestsTo(silent).length > 0;
   for (let i = 0; i < 5000 && !settled; i++) {
     for (let k = 0; k < 3; k++) await realTick();
-    if (!settled && inFlight === 0 && jest.getTimerCount() > 0) await jest.advanceTimersByTimeAsync(1000);
+    if (!settled && (inFlight === 0 || waitingOnSilence()) && jest.getTimerCount() > 0) await jest.advanceTimersByTimeAsync(1000);
   }
   return task;
+}
+
+/** A request counts as travelling until its body has been read to the end. */
+async function countedFetch(...args: Parameters<typeof fetch>): Promise<Response> {
+  inFlight += 1;
+  let open = true;
+  const close = () => {
+    if (open) inFlight -= 1;
+    open = false;
+  };
+  let answer: Response;
+  try {
+    answer = await realFetch(...args);
+  } catch (error) {
+    close();
+    throw error;
+  }
+  if (!answer.body) {
+    close();
+    return answer;
+  }
+  const reader = answer.body.getReader();
+  const body = new ReadableStream<Uint8Array>({
+    async pull(controller) {
+      try {
+        const { done, value } = await reader.read();
+        if (done) {
+          close();
+          controller.close();
+        } else controller.enqueue(value);
+      } catch (error) {
+        close();
+        controller.error(error);
+      }
+    },
+    cancel: (reason) => {
+      close();
+      return reader.cancel(reason);
+    },
+  });
+  return new Response(body, { status: answer.status, statusText: answer.statusText, headers: answer.headers });
 }
 
 function signIn(userId = 1001) {
@@ -43,19 +86,17 @@ function signIn(userId = 1001) {
 }
 
 /** Adds the book and runs its first download as the book drawer does. */
-async function download(target = book) {
+async function download(target = book, silent?: string) {
   expect((await store.addOfflineBook(target)).isOK).toBe(true);
-  return drive(store.executeDownloadTask(store.createOfflineBook(target)));
+  return drive(store.executeDownloadTask(store.createOfflineBook(target)), silent);
 }
 
 const readRecord = async (bookId: number) => JSON.parse(await fs.readText(joinPath(bookFolder(bookId), 'book.json')));
 
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-  global.fetch = ((...args: Parameters<typeof fetch>) => {
-    inFlight += 1;
-    return realFetch(...args).finally(() => (inFlight -= 1));
-  }) as typeof fetch;
+  inFlight = 0;
+  global.fetch = countedFetch as typeof fetch;
   fs = await createTemporaryFileSystem();
   setFileSystem(fs);
   store = new OfflineStore();
@@ -167,6 +208,17 @@ describe('a first download', () => {
     expect(await fs.exists(joinPath(fs.documentDirectory, 'escaped.txt'))).toBe(false);
     expect(await fs.readDir(fs.temporaryDirectory).catch(() => [])).toEqual([]);
     expect(store.downloadData.get(served.bookId)).toEqual(expect.objectContaining({ complete: false }));
+  });
+
+  it.each([
+    ['the cover', () => `${served.urlPath}files/cover.jpg`, 'Download Failed'],
+    ['the archive', () => DOWNLOAD, 'Failed to download zip'],
+  ])('gives up on %s when its address stays silent, so the book can be downloaded again', async (_name, path, message) => {
+    service.current.control.script(path(), { delayMs: 600000 });
+    const result = await download(book, path());
+    expect([result.isOK, result.message]).toEqual([false, message]);
+    expect(Object.keys(await readRecord(served.bookId))).toEqual(['bookId', 'rawBook']);
+    expect(await fs.readDir(fs.temporaryDirectory).catch(() => [])).toEqual([]);
   });
 
   it.each([

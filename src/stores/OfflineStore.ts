@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { getRuntime } from '../app/getRuntime';
 import { t, Lang } from '../localisation';
 import { Book, BookDownloadType, OfflineReadUserType } from '../models/Document';
-import { downloadFile, type DownloadResult } from '../platform/downloader';
+import { downloadFile, fetchBytes, type DownloadResult } from '../platform/downloader';
 import { fileSystem, joinPath } from '../platform/fileSystem';
 import { unzip } from '../platform/zip';
 import { API_DOWNLOAD_FILE, bookRequest } from '../services/bookRequest';
@@ -172,8 +172,7 @@ export class OfflineStore {
     try {
       const cover = String(entry.rawBook?.img ?? '');
       if (!/^https?:\/\//i.test(cover)) throw new Error(`Not a cover address: ${cover}`);
-      const answer = await fetch(cover);
-      const bytes = new Uint8Array(await answer.arrayBuffer());
+      const bytes = await fetchBytes(cover);
       await fs.remove(staging);
       await fs.writeBytes(joinPath(staging, COVER_FILE), bytes);
     } catch (error) {
