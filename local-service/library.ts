@@ -412,7 +412,8 @@ export function clearFolder(data: Data, ownerId: number, folderId: number): void
 
 /** The book as the service sends it. */
 export function bookRecord(book: LibraryBook, urls: Urls): Record<string, unknown> {
-  const { urlPath, files: _files, convert: _convert, clone: _clone, deleted: _deleted, ownerId, ...fields } = book;
+  // Reading passwords go only to the owner, through the privacy read.
+  const { urlPath, files: _files, convert: _convert, clone: _clone, deleted: _deleted, purviewList: _purview, ownerId, ...fields } = book;
   const url = `${urls.reader}${urlPath}`;
   return {
     ...fields,

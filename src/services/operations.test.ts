@@ -182,6 +182,16 @@ describe('the signed-in account', () => {
     await failsWith(userRequest.favorite({ bookId: 'x', isFavorie: 1 }), 'PAREMETER_ERROR');
   });
 
+  it("never hands a book's reading passwords to the landing page, signed in or not", async () => {
+    const book = library(data()).books.find((b) => b.ownerId === 1001)!;
+    book.purviewList = { password: ['s3cret-pass'], phone: [] };
+    expect(JSON.stringify(await userRequest.getShowBookData({ bookId: book.bookId }))).not.toContain('s3cret-pass');
+    clearCookies();
+    const shown = await userRequest.getShowBookData({ bookId: book.bookId });
+    expect(shown).toMatchObject({ bookId: book.bookId });
+    expect(JSON.stringify(shown)).not.toContain('s3cret-pass');
+  });
+
   it('lists the folders only for teamId 0 and tye 1', async () => {
     const { folders } = await userRequest.getUserFolders();
     expect(Array.isArray(folders)).toBe(true);
