@@ -45,7 +45,9 @@ export function signedIn(ctx: RouteContext, handler: (user: Account, body: Body)
     const user = ctx.sessionUser(request);
     if (!user) return notSignedIn();
     const body = request.body;
-    if (body !== undefined && (typeof body !== 'object' || body === null || Array.isArray(body))) return badParameter('A JSON object is expected');
+    // These operations take JSON only; a form or text body is the wrong encoding.
+    const json = String(request.headers['content-type'] ?? '').toLowerCase().startsWith('application/json');
+    if (body !== undefined && (!json || typeof body !== 'object' || body === null || Array.isArray(body))) return badParameter('A JSON object is expected');
     return handler(user, (body ?? {}) as Body);
   };
 }
