@@ -12,19 +12,29 @@ beforeEach(() => {
   service.data.sessions.set('t-demo', 1001);
 });
 
-describe('book and bookcase operations take JSON bodies only', () => {
+const post = (path: string, type: string, body: string) =>
+  fetch(`${service.urls.service}${path}`, {
+    method: 'POST',
+    headers: { HTTP_USER_AGENT: 'vellora-android-app', cookie: `${SESSION_COOKIE}=t-demo`, 'content-type': type },
+    body,
+  }).then((answer) => answer.json());
+
+describe('book operations take JSON bodies only', () => {
+  const ownBook = () => library(service.data).books.find((b) => b.ownerId === 1001 && !b.deleted)!.bookId;
+
   it.each([
     ['JSON', 'application/json', (bookId: number) => JSON.stringify({ bookId }), 'OK'],
     ['a form', 'application/x-www-form-urlencoded', (bookId: number) => `bookId=${bookId}`, 'PAREMETER_ERROR'],
     ['text', 'text/plain', (bookId: number) => String(bookId), 'PAREMETER_ERROR'],
     ['a JSON list', 'application/json', (bookId: number) => JSON.stringify([bookId]), 'PAREMETER_ERROR'],
-  ])('%s', async (_name, type, body, code) => {
-    const book = library(service.data).books.find((b) => b.ownerId === 1001 && !b.deleted)!;
-    const answer = await fetch(`${service.urls.service}/api/book/get-book`, {
-      method: 'POST',
-      headers: { HTTP_USER_AGENT: 'vellora-android-app', cookie: `${SESSION_COOKIE}=t-demo`, 'content-type': type },
-      body: body(book.bookId),
-    });
-    expect((await answer.json()).code).toBe(code);
+  ])('a book read with %s', async (_name, type, body, code) => {
+    expect((await post('/api/book/get-book', type, body(ownBook()))).code).toBe(code);
   });
+
+  it.each(['/api/download/pack-book-zip', '/api/download/get-pack-progress', '/api/book/create-book-multi', '/api/book/replace-book-multi'])(
+    'a form posted to %s is refused',
+    async (path) => {
+      expect(await post(path, 'application/x-www-form-urlencoded', `bookId=${ownBook()}&type=2`)).toEqual({ code: 'PAREMETER_ERROR', msg: 'A JSON body is expected' });
+    },
+  );
 });

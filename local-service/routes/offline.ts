@@ -4,6 +4,7 @@ import type { Data } from '../data';
 import { fail, ok } from '../envelope';
 import { findBook, library, type LibraryBook } from '../library';
 import type { RouteContext } from '../server';
+import { jsonBody } from './common';
 
 /** Packing of books into offline archives, and the published pages they are packed from. */
 export interface PackJob {
@@ -85,7 +86,8 @@ export function registerOffline(ctx: RouteContext): void {
   const { service, reader } = ctx;
 
   service.post('/api/download/pack-book-zip', async (request) => {
-    const body = (request.body ?? {}) as { bookId?: unknown };
+    const body = jsonBody(request);
+    if (!body) return fail('PAREMETER_ERROR', 'A JSON body is expected');
     const book = ownBook(ctx, request, body.bookId);
     if (!isBook(book)) return book;
     const state = offlineState(ctx.data());
@@ -94,7 +96,8 @@ export function registerOffline(ctx: RouteContext): void {
   });
 
   service.post('/api/download/get-pack-progress', async (request) => {
-    const body = (request.body ?? {}) as { bookId?: unknown; type?: unknown };
+    const body = jsonBody(request);
+    if (!body) return fail('PAREMETER_ERROR', 'A JSON body is expected');
     if (Number(body.type) !== 2) return fail('PAREMETER_ERROR', 'Unknown download type');
     const book = ownBook(ctx, request, body.bookId);
     if (!isBook(book)) return book;

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { RouteContext } from '../server';
+import { jsonBody } from './common';
 import { fail } from '../envelope';
 import { nextId, type Data } from '../data';
 import { addBook, findBook, findFolder, library, startConversion, updateBook, type LibraryBook } from '../library';
@@ -205,8 +206,8 @@ function stripSuffix(name: string): string {
 function createBook(ctx: RouteContext, request: FastifyRequest) {
   const user = ctx.sessionUser(request);
   if (!user) return fail('LOGIN_SIGNOUT', 'Please sign in first');
-  const body = request.body;
-  if (!isRecord(body)) throw new BadBody('A JSON body is expected');
+  const body = jsonBody(request);
+  if (!body) throw new BadBody('A JSON body is expected');
   const data = ctx.data();
   const settings = readSettings(body);
   const folderId = readFolderId(data, body, user.userId);
@@ -227,8 +228,8 @@ function createBook(ctx: RouteContext, request: FastifyRequest) {
 function replaceBook(ctx: RouteContext, request: FastifyRequest) {
   const user = ctx.sessionUser(request);
   if (!user) return fail('LOGIN_SIGNOUT', 'Please sign in first');
-  const body = request.body;
-  if (!isRecord(body)) throw new BadBody('A JSON body is expected');
+  const body = jsonBody(request);
+  if (!body) throw new BadBody('A JSON body is expected');
   const data = ctx.data();
   const book = findBook(data, body.bookId);
   if (!book || book.ownerId !== user.userId) throw new BadBody('The book does not exist');
