@@ -1,4 +1,4 @@
-import { startLocalService, type LocalService } from './server';
+import { isServiceOrigin, startLocalService, type LocalService } from './server';
 import { DEMO_EMAIL, DEMO_PASSWORD } from './data';
 
 const AGENT = { HTTP_USER_AGENT: 'vellora-android-app' };
@@ -22,6 +22,22 @@ describe('origins', () => {
     expect(own.headers.get('access-control-allow-origin')).toBeNull();
     const read = await fetch(`${service.urls.service}/api/common/get-public-setting`, { headers: { ...AGENT, Origin: ELSEWHERE } });
     expect(read.headers.get('access-control-allow-origin')).toBeNull();
+    // The app's page opened under another loopback name of the same address.
+    const sameAddress = `http://localhost:${service.ports.service}`;
+    const page = await fetch(`${service.urls.service}/api/common/get-public-setting`, { headers: { ...AGENT, Origin: sameAddress } });
+    expect(page.headers.get('access-control-allow-origin')).toBe(sameAddress);
+  });
+
+  it.each([
+    ['http://127.0.0.1:7001', true],
+    ['http://localhost:7001', true],
+    ['http://[::1]:7001', true],
+    ['http://localhost:7002', false],
+    ['https://127.0.0.1:7001', false],
+    ['http://127.0.0.1.elsewhere.test:7001', false],
+    ['null', false],
+  ])('takes %s for the service page: %s', (origin, own) => {
+    expect(isServiceOrigin(origin, 'http://127.0.0.1:7001')).toBe(own);
   });
 
   it('keeps the control surface to the test process and the service origin', async () => {

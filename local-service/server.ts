@@ -60,13 +60,27 @@ function parseBody(request: FastifyRequest): unknown {
   return request.body;
 }
 
-async function makeApp(name: HostName, control: Control, logger: boolean, webRoot?: string): Promise<FastifyInstance> {
+const LOOPBACK_NAMES = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** The service's own page, under any loopback name of its address. */
+export function isServiceOrigin(origin: string, serviceUrl: string): boolean {
+  try {
+    const page = new URL(origin);
+    const own = new URL(serviceUrl);
+    if (page.protocol !== own.protocol || page.port !== own.port) return false;
+    return page.hostname === own.hostname || (LOOPBACK_NAMES.has(page.hostname) && LOOPBACK_NAMES.has(own.hostname));
+  } catch {
+    return false;
+  }
+}
+
+async function makeApp(name: HostName, control: Control, logger: boolean, webRoot?: string, ownOrigin?: (origin: string) => boolean): Promise<FastifyInstance> {
   const app = Fastify({ logger, bodyLimit: 20 * 1024 * 1024 });
   await app.register(formbody);
-  // The resource and reader hosts are other origins than the app's page. The service host serves
-  // the app itself, so it answers no other origin: pages elsewhere must not read accounts or the
-  // control log (which holds what was posted, passwords included).
-  if (name !== 'service') await app.register(cors, { origin: true, credentials: true });
+  // The resource and reader hosts are other origins than the app's page. The service host answers
+  // only its own page: pages elsewhere must not read accounts or the control log (which holds what
+  // was posted, passwords included).
+  await app.register(cors, { origin: ownOrigin ? (origin, done) => done(null, origin !== undefined && ownOrigin(origin)) : true, credentials: true });
   // Bodies that are not JSON reach the scripted checks as text.
   app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => done(null, body));
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
@@ -129,14 +143,14 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   const control = new Control();
   let data = createData();
   const logger = options.logger ?? false;
+  const urls = { service: '', resource: '', reader: '' };
   const [service, resource, reader] = await Promise.all([
-    makeApp('service', control, logger, webRoot),
+    makeApp('service', control, logger, webRoot, (origin) => isServiceOrigin(origin, urls.service)),
     makeApp('resource', control, logger),
     makeApp('reader', control, logger),
   ]);
   await service.register(multipart, { limits: { fileSize: options.uploadLimit ?? 50 * 1024 * 1024, files: 1 } });
 
-  const urls = { service: '', resource: '', reader: '' };
   const ctx: RouteContext = {
     service,
     resource,
@@ -180,7 +194,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   service.addHook('onRequest', async (request, reply) => {
     if (!request.url.startsWith('/__control')) return undefined;
     const origin = request.headers.origin;
-    if (origin !== undefined && origin !== urls.service) return reply.status(403).send(fail('PAREMETER_ERROR', 'Unknown origin'));
+    if (origin !== undefined && !isServiceOrigin(origin, urls.service)) return reply.status(403).send(fail('PAREMETER_ERROR', 'Unknown origin'));
     return undefined;
   });
   service.post('/__control/script', async (request, reply) => {
