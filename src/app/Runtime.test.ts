@@ -5,6 +5,9 @@ import { setNativeModules } from '../platform/nativeModules';
 import { setPlatformName } from '../platform/platformName';
 import { reportConnection, resetReachability } from '../platform/reachability';
 import { GoogleSignin } from '../platform/googleSignIn';
+import { runInAction } from 'mobx';
+import { withLocalService } from '../../test/localService';
+import { trackRequests } from '../../test/realIO';
 
 const runtime = getRuntime();
 
@@ -110,5 +113,32 @@ describe('after consent', () => {
     expect(load).not.toHaveBeenCalled();
     runtime.onNetworkChange({ isConnected: true });
     expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('static data', () => {
+  const service = withLocalService();
+  const CONTACT = '/resourceFiles/app/contactUs/contactUs.json';
+
+  const requests = trackRequests();
+
+  async function loadContact() {
+    runtime.loadStaticData();
+    await requests.idle();
+  }
+
+  it.each([
+    ['an error status', { status: 404, body: { code: 'NOT_FOUND', msg: 'gone' } }],
+    ['a body that is no object', { body: '[1,2]' }],
+  ])('keeps the contact configuration missing after %s, and takes the file when it comes', async (_name, answer) => {
+    runInAction(() => {
+      runtime.callWeJSON = {};
+    });
+    service.current.control.script(CONTACT, answer);
+    await loadContact();
+    expect(runtime.callWeJSON).toEqual({});
+    service.current.control.reset();
+    await loadContact();
+    expect((runtime.callWeJSON as { contact?: { phoneNum?: string } }).contact?.phoneNum).toBeTruthy();
   });
 });

@@ -154,8 +154,11 @@ export class Runtime {
       commonRequest.getCallweJSON().then(
         (answer) => {
           if (DEV) console.log('[DEBUG: Runtime] getCallweJSON: ', answer?.data);
+          // An error page is no configuration: keep waiting for the real file.
+          const body = answer?.data;
+          if (answer?.status !== 200 || !body || typeof body !== 'object' || Array.isArray(body)) return;
           runInAction(() => {
-            this.callWeJSON = (answer?.data as Record<string, unknown>) ?? {};
+            this.callWeJSON = body as Record<string, unknown>;
           });
         },
         () => undefined,
