@@ -109,6 +109,13 @@ describe('checkPermission', () => {
     expect(await AsyncStorage.getItem(`requested-${CAMERA}`)).toBeNull();
   });
 
+  it('ends the check unasked when no dialog is mounted to explain', async () => {
+    unregister.splice(0).forEach((off) => off());
+    scriptPermission(CAMERA, RESULTS.DENIED, RESULTS.GRANTED);
+    await expect(checkCameraPermission()).resolves.toBe(false);
+    expect(permissionLog().requests).toEqual([]);
+  });
+
   it('a name without a system permission is granted: the photo library on Android, storage off Android', async () => {
     await expect(checkPhotographPermission()).resolves.toBe(true);
     setPlatformName('ios');

@@ -1,3 +1,4 @@
+import { handles } from '../app/handles';
 import { showDialogDrawer } from '../components/overlays/api';
 import { t, Lang } from '../localisation';
 import * as system from '../platform/permissions';
@@ -67,6 +68,8 @@ async function askSystem(permission: string): Promise<boolean> {
 
 /** Shows the rationale; gives true on its confirmation, false when it is closed another way. */
 function confirmRationale(rationale: Rationale): Promise<boolean> {
+  // Without the dialog mounted nobody could answer: end the check rather than wait for ever.
+  if (!handles.dialog) return Promise.resolve(false);
   return new Promise((resolve) => {
     let confirmed = false;
     showDialog({
