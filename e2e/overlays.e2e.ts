@@ -23,6 +23,22 @@ describe('consent on first start', () => {
     }
   });
 
+  it('on a small screen the sheet scrolls, so that Agree can be reached', async () => {
+    const phone = await openPhone();
+    const { page } = phone;
+    try {
+      await page.setViewportSize({ width: 320, height: 568 });
+      await page.goto(appUrl());
+      const agree = page.getByTestId('user-agreement-agree');
+      await agree.waitFor({ timeout: 20000 });
+      await agree.click({ timeout: 5000 });
+      await page.getByText('Personal Data Protection').waitFor({ state: 'detached', timeout: 5000 });
+      expect(await page.evaluate(() => window.localStorage.getItem('userAgreement'))).toBe('1');
+    } finally {
+      await phone.close();
+    }
+  });
+
   it('asks again at the next start after Decline', async () => {
     const phone = await openPhone();
     const { page } = phone;

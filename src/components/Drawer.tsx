@@ -152,6 +152,7 @@ export function resetDrawerMask(): void {
 const styles = StyleSheet.create({
   mask: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, backgroundColor: '#0008' },
   holder: { position: 'absolute', alignItems: 'center' },
-  sheet: { width: '100%', maxWidth: UiMaxWidth, borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' },
+  // Shrinks to the holder's height limit, so that a taller sheet scrolls instead of running off the screen.
+  sheet: { width: '100%', maxWidth: UiMaxWidth, flexShrink: 1, borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' },
   bottomBlock: { position: 'absolute', bottom: -34, left: 0, right: 0, height: 60, backgroundColor: '#FFF', borderWidth: 1 },
 });
