@@ -65,3 +65,11 @@ describe('origins', () => {
     expect((await answer.json()).code).toBe('PAREMETER_ERROR');
   });
 });
+
+describe('pages the service lacks', () => {
+  it('answer a plain 404 page to a browser, not the app', async () => {
+    const answer = await fetch(`${service.urls.service}/support/1023.html`, { headers: { accept: 'text/html' } });
+    expect(answer.status).toBe(404);
+    expect(await answer.text()).toContain('Page not found');
+  });
+});

@@ -74,7 +74,7 @@ export function isServiceOrigin(origin: string, serviceUrl: string): boolean {
   }
 }
 
-async function makeApp(name: HostName, control: Control, logger: boolean, webRoot?: string, ownOrigin?: (origin: string) => boolean): Promise<FastifyInstance> {
+async function makeApp(name: HostName, control: Control, logger: boolean, ownOrigin?: (origin: string) => boolean): Promise<FastifyInstance> {
   const app = Fastify({ logger, bodyLimit: 20 * 1024 * 1024 });
   await app.register(formbody);
   // The resource and reader hosts are other origins than the app's page. The service host answers
@@ -128,9 +128,10 @@ async function makeApp(name: HostName, control: Control, logger: boolean, webRoo
     reply.status(status).send(fail(status === 500 ? 'SERVER_ERROR' : 'PAREMETER_ERROR', error.message));
   });
   app.setNotFoundHandler((request, reply) => {
-    // Client-side routes of the web app fall back to its page.
-    if (webRoot && request.method === 'GET' && !request.url.startsWith('/api/') && (request.headers.accept ?? '').includes('text/html')) {
-      return reply.type('text/html').send(fs.readFileSync(path.join(webRoot, 'index.html')));
+    // The app lives at "/" alone (it has no address routes), so a page the service lacks is a plain
+    // 404 page: falling back to the app would boot a second copy inside the in-app web view.
+    if (request.method === 'GET' && (request.headers.accept ?? '').includes('text/html')) {
+      return reply.status(404).type('text/html; charset=utf-8').send('<!doctype html><title>Not found</title><h1>Page not found</h1>');
     }
     return reply.status(404).send(fail('NOT_FOUND', 'Not found'));
   });
@@ -145,7 +146,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   const logger = options.logger ?? false;
   const urls = { service: '', resource: '', reader: '' };
   const [service, resource, reader] = await Promise.all([
-    makeApp('service', control, logger, webRoot, (origin) => isServiceOrigin(origin, urls.service)),
+    makeApp('service', control, logger, (origin) => isServiceOrigin(origin, urls.service)),
     makeApp('resource', control, logger),
     makeApp('reader', control, logger),
   ]);
