@@ -12,7 +12,10 @@ export const badParameter = (msg: string) => fail('PAREMETER_ERROR', msg);
 export const notSignedIn = () => fail('LOGIN_TIMEOUT', 'Login timeout');
 
 const contentType = (request: FastifyRequest): string => String(request.headers['content-type'] ?? '').toLowerCase();
-const isRecord = (value: unknown): value is Body => value !== null && typeof value === 'object' && !Array.isArray(value);
+export const isRecord = (value: unknown): value is Body => value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** Text made safe to put in an HTML page of ours. */
+export const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** The JSON object the app posted, or undefined when it came in another encoding or shape. */
 export function jsonBody(request: FastifyRequest): Body | undefined {

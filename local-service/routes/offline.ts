@@ -4,7 +4,7 @@ import type { Data } from '../data';
 import { fail, ok } from '../envelope';
 import { findBook, library, type LibraryBook } from '../library';
 import type { RouteContext } from '../server';
-import { jsonBody } from './common';
+import { escapeHtml, jsonBody } from './common';
 
 /** Packing of books into offline archives, and the published pages they are packed from. */
 export interface PackJob {
@@ -32,8 +32,6 @@ export function setPackOptions(data: Data, options: Partial<Omit<OfflineState, '
 
 // A 1×1 picture stands in for every cover and thumbnail.
 const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
-
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** The published web book: its entry page and a few files per page. */
 export function bookPages(book: LibraryBook): Record<string, Uint8Array> {

@@ -2,7 +2,7 @@ import type { RouteContext } from '../server';
 import { fail, ok } from '../envelope';
 import { nextId, type Data, type Order } from '../data';
 import { planPrices } from '../fixtures/static';
-import { badParameter, formBody, jsonBody, notSignedIn, wholeNumber } from './common';
+import { badParameter, escapeHtml, formBody, jsonBody, notSignedIn, wholeNumber } from './common';
 
 const CURRENCIES = new Set(['USD', 'EUR']);
 const YEAR = 365 * 24 * 3600 * 1000;
@@ -20,8 +20,6 @@ export function payOrder(data: Data, orderId: string): Order | undefined {
   }
   return order;
 }
-
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 export function registerOrder(ctx: RouteContext): void {
   const { service, data } = ctx;

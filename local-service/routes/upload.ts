@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { RouteContext } from '../server';
-import { jsonBody } from './common';
+import { isRecord, jsonBody } from './common';
 import { fail } from '../envelope';
 import { nextId, type Data } from '../data';
 import { addBook, findBook, findFolder, library, startConversion, updateBook, type LibraryBook } from '../library';
@@ -116,9 +116,6 @@ class BadBody extends Error {
     super(message);
   }
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function jsonList(body: Record<string, unknown>, field: string): unknown[] {
   const text = body[field];
