@@ -121,6 +121,13 @@ export function afterCompletion(check: () => boolean, intervalMs = 500, times = 
   };
 }
 
+// ---------- records ----------
+
+/** True for a JSON object: not null, not a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 // ---------- texts, dates, identifiers ----------
 
 const pad2 = (n: number) => String(n).padStart(2, '0');

@@ -1,5 +1,6 @@
 import merge from 'lodash/merge';
 import { getRuntime } from '../app/getRuntime';
+import { isRecord } from '../device/helpers';
 import { t, Lang } from '../localisation';
 
 export enum BookStatus {
@@ -71,10 +72,6 @@ const RED = '#FF5556';
 const BLUE = '#0076FE';
 const GREEN = '#38B865';
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** True when `key` names a method or a derived value of the record's class. */
 function isClassMember(target: object, key: string): boolean {
   for (let proto = Object.getPrototypeOf(target); proto && proto !== Object.prototype; proto = Object.getPrototypeOf(proto)) {
@@ -90,7 +87,7 @@ function isClassMember(target: object, key: string): boolean {
  * getter into the object it returns.
  */
 export function mergeRecord<T extends object>(target: T, source: unknown): T {
-  if (!isObject(source)) return target;
+  if (!isRecord(source)) return target;
   const fields: Record<string, unknown> = {};
   for (const key of Object.keys(source)) {
     if (!isClassMember(target, key)) fields[key] = source[key];
@@ -169,7 +166,7 @@ export class Book extends Document {
   constructor(serviceRecord: object = {}) {
     super();
     const record = serviceRecord as Record<string, unknown>;
-    if (isObject(record) && (record.img === undefined || record.img === null || record.img === '')) {
+    if (isRecord(record) && (record.img === undefined || record.img === null || record.img === '')) {
       // The caller's record gets the cover address too: callers that keep it read it there.
       record.img = record.bookImg;
     }

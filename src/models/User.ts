@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 import { getRuntime } from '../app/getRuntime';
-import { afterCompletion, dateFormat } from '../device/helpers';
+import { afterCompletion, dateFormat, isRecord } from '../device/helpers';
 import { HOST } from '../services/hosts';
 import { Book, mergeRecord, type PluginInfo } from './Document';
 
@@ -77,14 +77,10 @@ const GRADE_PICTURES: Record<number, ImageSourcePropType> = {
   5: require('../images/my_grade_vellora_5.png'),
 };
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The first plan whose id equals `uType` in type and value. */
 export function findPlanEntry(config: unknown, uType: unknown): PlanEntry | undefined {
-  if (!isObject(config)) return undefined;
-  return Object.values(config).find((entry): entry is PlanEntry => isObject(entry) && entry.id === uType);
+  if (!isRecord(config)) return undefined;
+  return Object.values(config).find((entry): entry is PlanEntry => isRecord(entry) && entry.id === uType);
 }
 
 /** Date text of a time in ms sent as a number or a decimal text; empty when unset. */
@@ -180,7 +176,7 @@ export class User {
   /** The plan's power table; empty without a plan entry. */
   get power(): Record<string, PowerEntry | null | undefined> {
     const power = this.powerConfig?.power;
-    return isObject(power) ? (power as PlanEntry['power']) : {};
+    return isRecord(power) ? (power as PlanEntry['power']) : {};
   }
 
   /** Largest upload the plan accepts, in MB. */
@@ -214,7 +210,7 @@ export class User {
     const books = this.overview?.books;
     if (!Array.isArray(books)) return [];
     return books
-      .filter(isObject)
+      .filter(isRecord)
       .slice(0, RECENT_BOOKS)
       .map((record) => new Book(record));
   }

@@ -1,5 +1,6 @@
 import { defineConfig } from './hosts';
 import { CustomError } from './CustomError';
+import { isRecord } from '../device/helpers';
 import { getRuntime } from '../app/getRuntime';
 import { showMessage } from '../components/overlays/api';
 import { t, Lang } from '../localisation';
@@ -66,7 +67,7 @@ export async function req<T = unknown>(request: Promise<RawAnswer> | RawAnswer, 
   }
 
   const body: unknown = answer?.data;
-  const record = body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : undefined;
+  const record = isRecord(body) ? body : undefined;
   const inner = record?.data;
   const value = inner !== undefined && inner !== null && inner !== false && inner !== 0 && inner !== '' ? inner : body;
   const code = isNonEmptyText(record?.code) ? String(record.code) : '';
@@ -99,7 +100,7 @@ export async function req<T = unknown>(request: Promise<RawAnswer> | RawAnswer, 
  * themselves: its `msg` and `code`, and the exception text when the answer carries no message.
  */
 export function refusedAnswer(body: unknown): CustomError {
-  const record = body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+  const record = isRecord(body) ? body : {};
   const code = isNonEmptyText(record.code) ? String(record.code) : undefined;
   return new CustomError(isNonEmptyText(record.msg) ? String(record.msg) : t(Lang.exceptionError), code);
 }

@@ -2,6 +2,7 @@ import merge from 'lodash/merge';
 import { api } from './hosts';
 import { Ajax, InterceptorAjax, ajax, interceptorAjax, refusedAnswer, type RawAnswer } from './Ajax';
 import { CustomError } from './CustomError';
+import { isRecord } from '../device/helpers';
 import { FORM_CONTENT_TYPE } from './requestClient';
 
 export const PAGE_STATS_HTML = api('/mobile/components/statistics/statistical.html');
@@ -61,7 +62,7 @@ export interface UserOverview {
 
 const OVERVIEW_FIELDS: (keyof UserOverview)[] = ['bookCount', 'bookcaseCount', 'bookcases', 'books', 'flows', 'folders', 'overview', 'pays'];
 
-const asRecord = (value: unknown): Fields => (value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Fields) : {});
+const asRecord = (value: unknown): Fields => (isRecord(value) ? value : {});
 
 const get = <T = unknown>(url: string): Promise<T> => Ajax.req<T>(ajax.get(url));
 const post = <T = unknown>(url: string, body: unknown): Promise<T> => Ajax.req<T>(ajax.post(url, body));

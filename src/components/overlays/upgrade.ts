@@ -1,4 +1,5 @@
 import { getRuntime } from '../../app/getRuntime';
+import { isRecord } from '../../device/helpers';
 import { isIOS } from '../../platform/platformName';
 import type { PlanEntry, PriceGroup, User } from '../../models/User';
 
@@ -15,10 +16,6 @@ export function signedInUser(): User | undefined {
   return getRuntime().store.user.user ?? undefined;
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The plans in the order they upgrade to one another. Callers only read it. */
 export function upgradeOrder(): readonly number[] {
   return relationMap._velloraOrder;
@@ -26,9 +23,9 @@ export function upgradeOrder(): readonly number[] {
 
 function planEntryOf(id: number): PlanEntry | undefined {
   const config = getRuntime().powerConfigJSON;
-  if (!isObject(config)) return undefined;
+  if (!isRecord(config)) return undefined;
   const entry = config[String(id)];
-  return isObject(entry) ? (entry as unknown as PlanEntry) : undefined;
+  return isRecord(entry) ? (entry as unknown as PlanEntry) : undefined;
 }
 
 /**
@@ -44,7 +41,7 @@ export function findRequiredLevel(powerCode: string, needed?: number | null): Pl
     if (!entry) continue;
     if (!(Number(entry.levelId) > userLevel)) continue;
     if (needed === undefined || needed === null) return entry;
-    const power = isObject(entry.power) ? entry.power[powerCode] : undefined;
+    const power = isRecord(entry.power) ? entry.power[powerCode] : undefined;
     if (power && typeof power.value === 'number' && power.value >= needed) return entry;
   }
   return null;
@@ -54,9 +51,9 @@ export function findRequiredLevel(powerCode: string, needed?: number | null): Pl
 export function computePriceByPackage(typeId: number): number {
   const groups = getRuntime().priceConfigJSON as PriceGroup[];
   if (!Array.isArray(groups)) return 0;
-  const group = groups.find((item) => isObject(item) && Array.isArray(item.types) && item.types.includes(typeId));
+  const group = groups.find((item) => isRecord(item) && Array.isArray(item.types) && item.types.includes(typeId));
   if (!group || !Array.isArray(group.children)) return 0;
-  const child = group.children.find((item) => isObject(item) && item.typeId === typeId);
+  const child = group.children.find((item) => isRecord(item) && item.typeId === typeId);
   const price = Number(child?.price);
   return Number.isFinite(price) ? price : 0;
 }
