@@ -70,13 +70,6 @@ function buildFolderTree(folders: FolderEntry[]): FolderEntry[] {
   return [...[...groups.values()].flatMap(byDepth), ...byDepth(orphans)];
 }
 
-/** Empties an observable map or record of another store when that store has no cleaner of its own. */
-function emptyCollection(owner: Record<string, unknown>, field: string): void {
-  const value = owner[field] as { clear?: () => void } | undefined;
-  if (typeof value?.clear === 'function') value.clear();
-  else if (value && typeof value === 'object') for (const key of Object.keys(value)) delete (value as Record<string, unknown>)[key];
-}
-
 export class UserStore {
   user: User | null = null;
   demotionFolderTree: FolderEntry[] = [];
@@ -283,10 +276,6 @@ export class UserStore {
         } catch (error) {
           console.log(`[ERROR: UserStore:onUserSignOut] ${name}`, messageOf(error));
         }
-      } else if (name === 'book') {
-        runInAction(() => {
-          for (const field of ['documentsMap', 'searchDocumentMap', 'filterMap']) emptyCollection(other as unknown as Record<string, unknown>, field);
-        });
       }
     }
   }
