@@ -2,9 +2,8 @@ import { strToU8, zipSync } from 'fflate';
 import { autorun } from 'mobx';
 import { addBook, bookRecord, type LibraryBook } from '../../local-service/library';
 import { packArchive, setPackOptions } from '../../local-service/routes/offline';
-import { SESSION_COOKIE } from '../../local-service/server';
-import { jar } from '../../test/cookieJar';
 import { withLocalService } from '../../test/localService';
+import { signInAs } from '../../test/sessionSignIn';
 import { Book } from '../models/Document';
 import { createTemporaryFileSystem } from '../platform/diskFileSystem';
 import { joinPath, setFileSystem, type FileSystem } from '../platform/fileSystem';
@@ -79,12 +78,6 @@ async function countedFetch(...args: Parameters<typeof fetch>): Promise<Response
   return new Response(body, { status: answer.status, statusText: answer.statusText, headers: answer.headers });
 }
 
-function signIn(userId = 1001) {
-  const token = `test-${userId}`;
-  service.current.data.sessions.set(token, userId);
-  jar.current.setCookieSync(`${SESSION_COOKIE}=${token}; Path=/`, service.current.urls.service);
-}
-
 /** Adds the book and runs its first download as the book drawer does. */
 async function download(target = book, silent?: string) {
   expect((await store.addOfflineBook(target)).isOK).toBe(true);
@@ -100,7 +93,7 @@ beforeEach(async () => {
   fs = await createTemporaryFileSystem();
   setFileSystem(fs);
   store = new OfflineStore();
-  signIn();
+  await signInAs(service.current, 1001);
   served = addBook(service.current.data, { ownerId: 1001, title: 'Harbour <Guide>', pages: 3 });
   book = new Book(bookRecord(served, service.current.urls));
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
