@@ -14,20 +14,11 @@ import { OverlayButton } from './OverlayButton';
 import { MoreDot } from '../icons';
 import { hideShare, showMessage, type ShareKind, type ShareTarget } from './api';
 import { nativeDriver } from '../../platform/animation';
+import { isWebAddress } from '../webview/address';
 
 const HIDE_MS = 300;
 const POPUP_GROW_MS = 200;
 const POPUP_SHOWN_MS = 2000;
-
-function isWebAddress(value: unknown): value is string {
-  if (typeof value !== 'string' || value === '') return false;
-  try {
-    const { protocol } = new URL(value);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
 
 /** The address that is copied and put in the QR code: the public address when it is a web address, else the link. */
 export function sharedAddress(target: ShareTarget): string {

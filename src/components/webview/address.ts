@@ -24,10 +24,19 @@ export function secureAddress(uri: string | null | undefined): string {
   return url.href;
 }
 
+function webUrl(address: string): URL | undefined {
+  const url = parse(address);
+  return url && (url.protocol === 'http:' || url.protocol === 'https:') ? url : undefined;
+}
+
+/** Whether the value is an http(s) address. */
+export function isWebAddress(value: unknown): value is string {
+  return typeof value === 'string' && value !== '' && webUrl(value) !== undefined;
+}
+
 /** The origin (scheme, host and port) of an address, or '' when it has none. */
 export function originOf(address: string): string {
-  const url = parse(address);
-  return url && (url.protocol === 'http:' || url.protocol === 'https:') ? url.origin : '';
+  return webUrl(address)?.origin ?? '';
 }
 
 function serviceOrigins(): string[] {
