@@ -3,6 +3,7 @@ import { Bookcase, BookcaseBook, BookcaseFolder } from '../models/Bookcase';
 import { bookcaseRequest, type BookcaseItemBody } from '../services/bookcaseRequest';
 import { Result, commonHandle } from '../services/Result';
 import { t, Lang } from '../localisation';
+import { getRuntime } from '../app/getRuntime';
 
 export interface BookcasePathEntry {
   id: number;
@@ -26,24 +27,23 @@ export class BookcaseStore {
 
   /** Counts loads of contents: only the latest one may fill the lists. */
   private contentLoads = 0;
-  /** Counts sign-outs: a list asked for by the account that left is not shown to the next. */
-  private signOuts = 0;
 
   constructor() {
-    makeAutoObservable<BookcaseStore, 'contentLoads' | 'signOuts'>(
+    makeAutoObservable<BookcaseStore, 'contentLoads'>(
       this,
-      { bookcaseList: observableRef, bookcaseFolders: observableRef, bookcaseBooks: observableRef, currentFolder: observableRef, historyList: observableRef, contentLoads: false, signOuts: false },
+      { bookcaseList: observableRef, bookcaseFolders: observableRef, bookcaseBooks: observableRef, currentFolder: observableRef, historyList: observableRef, contentLoads: false },
       { autoBind: true },
     );
   }
 
   async getBookcaseList(current: number = 1, size: number = 9999): Promise<Result> {
-    const signOuts = this.signOuts;
+    // A list asked for by the account that left is not shown to the next.
+    const signOuts = getRuntime().store.user.signOutCount;
     const result = await commonHandle(bookcaseRequest.getBookcaseList({ current, size }));
     if (!result.isOK) return result;
     const bookcases = records(result.data?.bookcases, (raw) => new Bookcase(raw));
     runInAction(() => {
-      if (signOuts !== this.signOuts) return;
+      if (signOuts !== getRuntime().store.user.signOutCount) return;
       if (current === 1) {
         this.bookcaseList = bookcases;
         this.bookcaseMaxCount = Number(result.data?.count ?? 0) || 0;
@@ -150,6 +150,5 @@ export class BookcaseStore {
     this.bookcaseLinkName = '';
     this.historyList = [];
     this.contentLoads += 1;
-    this.signOuts += 1;
   }
 }

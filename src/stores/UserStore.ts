@@ -76,6 +76,11 @@ export class UserStore {
   /** Counts local sign-outs: an answer that started before one belongs to the account that left. */
   private signOuts = 0;
 
+  /** How many local sign-outs there were; other stores compare it to drop answers of an account that left. */
+  get signOutCount(): number {
+    return this.signOuts;
+  }
+
   constructor() {
     makeObservable<UserStore, 'setUser' | 'setFolderTree' | 'clearAccount'>(this, {
       user: observableRef,
