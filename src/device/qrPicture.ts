@@ -2,7 +2,7 @@ import { zlibSync } from 'fflate';
 // The encoder core alone: the package's entry pulls in Node-only renderers.
 import { create as createQrSymbol } from 'qrcode/lib/core/qrcode';
 import { downloadFile, type DownloadResult } from '../platform/downloader';
-import { fileSystem, joinPath } from '../platform/fileSystem';
+import { concat, fileSystem, joinPath } from '../platform/fileSystem';
 import { saveToAlbum, type AlbumAnswer } from '../platform/photoAlbum';
 import { isAndroid } from '../platform/platformName';
 import { checkFileMangerPermission } from './permissions';
@@ -66,19 +66,12 @@ export function qrPng(value: string, width: number, height: number, correctionLe
   view.setUint32(0, width);
   view.setUint32(4, height);
   header.set([8, 0, 0, 0, 0], 8); // 8-bit greyscale
-  const parts = [
+  return concat([
     new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10]),
     pngChunk('IHDR', header),
     pngChunk('IDAT', zlibSync(rows)),
     pngChunk('IEND', new Uint8Array()),
-  ];
-  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-  let at = 0;
-  for (const p of parts) {
-    out.set(p, at);
-    at += p.length;
-  }
-  return out;
+  ]);
 }
 
 /**
