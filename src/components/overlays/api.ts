@@ -88,20 +88,21 @@ export function closeMessage(): void {
   handles.message?.closeMessage();
 }
 
-export function showDialogDrawer(options: DialogDrawerOptions): void {
+/** Runs a call into an overlay: an overlay that fails is logged, not thrown at its caller. */
+function guarded(overlay: string, call: () => void): void {
   try {
-    handles.dialogDrawer?.show(options);
+    call();
   } catch (error) {
-    console.log('DialogDrawer Error：', error);
+    console.log(`${overlay} Error：`, error);
   }
 }
 
+export function showDialogDrawer(options: DialogDrawerOptions): void {
+  guarded('DialogDrawer', () => handles.dialogDrawer?.show(options));
+}
+
 export function closeDialogDrawer(): void {
-  try {
-    handles.dialogDrawer?.close();
-  } catch (error) {
-    console.log('DialogDrawer Error：', error);
-  }
+  guarded('DialogDrawer', () => handles.dialogDrawer?.close());
 }
 
 const AUTO_DISMISS_MS = 5000;
@@ -136,35 +137,19 @@ export function hideShare(): void {
 }
 
 export function showImageViewer(options: ImageViewerOptions): void {
-  try {
-    handles.imageZoomViewer?.show(options);
-  } catch (error) {
-    console.log('ImageZoomViewer Error：', error);
-  }
+  guarded('ImageZoomViewer', () => handles.imageZoomViewer?.show(options));
 }
 
 export function closeImageViewer(): void {
-  try {
-    handles.imageZoomViewer?.close();
-  } catch (error) {
-    console.log('ImageZoomViewer Error：', error);
-  }
+  guarded('ImageZoomViewer', () => handles.imageZoomViewer?.close());
 }
 
 export function showUpgradeDrawer(powerCode: string, needed?: number | null, texts?: UpgradeTexts, onUpgrade?: () => void): void {
-  try {
-    handles.upgradeDrawer?.show(powerCode, needed, texts, onUpgrade);
-  } catch (error) {
-    console.log('UpgradeDrawer Error：', error);
-  }
+  guarded('UpgradeDrawer', () => handles.upgradeDrawer?.show(powerCode, needed, texts, onUpgrade));
 }
 
 export function closeUpgradeDrawer(): void {
-  try {
-    handles.upgradeDrawer?.close();
-  } catch (error) {
-    console.log('UpgradeDrawer Error：', error);
-  }
+  guarded('UpgradeDrawer', () => handles.upgradeDrawer?.close());
 }
 
 /** The input drawer and the colour drawer are called through their handles directly. */
