@@ -14,8 +14,8 @@ import {
   type BookcaseFolder,
 } from '../library';
 import { parseIdList, signedIn } from './books';
+import { badParameter } from './common';
 
-const badParameter = (msg: string) => fail('PAREMETER_ERROR', msg);
 const noBookcase = () => fail('BOOKCASE_NOT_EXIST', 'The bookcase does not exist');
 
 export function registerBookcases(ctx: RouteContext): void {

@@ -21,11 +21,7 @@ import {
   type FolderQuery,
   type LibraryBook,
 } from '../library';
-
-type Body = Record<string, unknown>;
-
-const badParameter = (msg: string) => fail('PAREMETER_ERROR', msg);
-const notSignedIn = () => fail('LOGIN_TIMEOUT', 'Login timeout');
+import { badParameter, jsonBody, notSignedIn, type Body } from './common';
 
 const isId = (value: unknown): boolean => (typeof value === 'number' || typeof value === 'string') && value !== '' && Number.isInteger(Number(value)) && Number(value) >= 0;
 const isNumberOrNull = (value: unknown): boolean => value === undefined || value === null || (value !== '' && Number.isFinite(Number(value)));
@@ -44,11 +40,10 @@ export function signedIn(ctx: RouteContext, handler: (user: Account, body: Body)
   return async (request: FastifyRequest) => {
     const user = ctx.sessionUser(request);
     if (!user) return notSignedIn();
-    const body = request.body;
     // These operations take JSON only; a form or text body is the wrong encoding.
-    const json = String(request.headers['content-type'] ?? '').toLowerCase().startsWith('application/json');
-    if (body !== undefined && (!json || typeof body !== 'object' || body === null || Array.isArray(body))) return badParameter('A JSON object is expected');
-    return handler(user, (body ?? {}) as Body);
+    const body = request.body === undefined ? {} : jsonBody(request);
+    if (!body) return badParameter('A JSON object is expected');
+    return handler(user, body);
   };
 }
 
