@@ -7,6 +7,7 @@ import { resetDrawerMask } from '../../components/Drawer';
 import { resetClickGuards } from '../../device/helpers';
 import { setNativeDriver } from '../../platform/animation';
 import { setPlatformName } from '../../platform/platformName';
+import { wait } from '../../../test/overlays';
 import { UserAgreementDrawer, type UserAgreementDrawerRef } from './UserAgreementDrawer';
 
 const shown = () => screen.queryByText('Personal Data Protection') !== null;
@@ -14,12 +15,6 @@ const shown = () => screen.queryByText('Personal Data Protection') !== null;
 async function press(testID: string) {
   fireEvent.press(screen.getByTestId(testID));
   await act(async () => undefined);
-}
-
-function wait(ms: number) {
-  act(() => {
-    jest.advanceTimersByTime(ms);
-  });
 }
 
 function mount() {
