@@ -12,6 +12,7 @@ import { commonRequest } from '../services/commonRequest';
 import { commonHandle } from '../services/Result';
 import { DEV } from '../services/hosts';
 import { getStorageItem, StoreageKey } from '../device/storage';
+import { isRecord } from '../device/helpers';
 import { createAnalyticsPlaceholder, createAnalytics, type AnalyticsHooks } from './analytics';
 import { velloraBookCategory } from '../localisation/options';
 import { isAndroid } from '../platform/platformName';
@@ -156,9 +157,9 @@ export class Runtime {
           if (DEV) console.log('[DEBUG: Runtime] getCallweJSON: ', answer?.data);
           // An error page is no configuration: keep waiting for the real file.
           const body = answer?.data;
-          if (answer?.status !== 200 || !body || typeof body !== 'object' || Array.isArray(body)) return;
+          if (answer?.status !== 200 || !isRecord(body)) return;
           runInAction(() => {
-            this.callWeJSON = body as Record<string, unknown>;
+            this.callWeJSON = body;
           });
         },
         () => undefined,
