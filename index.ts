@@ -1,3 +1,4 @@
+import '@expo/metro-runtime';
 import 'react-native-gesture-handler';
 // Installs this build's own file module before anything uploads.
 import './src/platform/fileModule';

@@ -15,6 +15,10 @@ const esmPackages = [
   'i18n-js',
   'make-plural',
   'fflate',
+  'react-native-reanimated',
+  'react-native-worklets',
+  'react-native-reanimated-carousel',
+  'react-native-sortables',
 ];
 
 module.exports = {
@@ -24,7 +28,8 @@ module.exports = {
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
-      setupFiles: ['<rootDir>/test/setup/env.js'],
+      resolver: '<rootDir>/test/setup/resolver.js',
+      setupFiles: ['<rootDir>/test/setup/env.js', '<rootDir>/test/setup/reanimated.js'],
       setupFilesAfterEnv: ['<rootDir>/test/setup/timeout.ts', '<rootDir>/test/setup/afterEnv.ts'],
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join("|")}))`],
     },

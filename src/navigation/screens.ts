@@ -1,60 +1,63 @@
 import type { ComponentType } from 'react';
 import type { RouteName, TabName } from './routes';
-import { isPlaceholder, placeholderScreen } from '../screens/placeholders/Placeholder';
-import WebPage from '../screens/WebPage';
+import { isPlaceholder, placeholder } from '../screens/placeholders/lazyPlaceholder';
+import { lazyScreen } from './lazyScreen';
+// The first tab screen is drawn in the first frame: it stays in the start bundle.
+import { placeholderScreen } from '../screens/placeholders/Placeholder';
 
 /**
- * The screen of each route. A screen not built yet stands as a titled placeholder with a back
- * button: replace its line with the real component when it lands.
+ * The screen of each route, loaded when the route is first opened. A screen not built yet stands
+ * as a titled placeholder with a back button: replace its line with
+ * `lazyScreen(() => import('../screens/<area>/<Route>'))` when it lands.
  */
 export const screens: Record<Exclude<RouteName, 'Dashboard'>, ComponentType<never>> = {
-  Upload: placeholderScreen('Upload'),
-  SignIn: placeholderScreen('SignIn'),
-  SignInByAccount: placeholderScreen('SignInByAccount'),
-  SignUp: placeholderScreen('SignUp'),
-  SignupVerificationCode: placeholderScreen('SignupVerificationCode'),
-  Registersuccessfully: placeholderScreen('Registersuccessfully'),
-  Callwe: placeholderScreen('Callwe'),
-  PreviewBook: placeholderScreen('PreviewBook'),
-  PreviewBookcase: placeholderScreen('PreviewBookcase'),
-  ComparePlans: placeholderScreen('ComparePlans'),
-  Terms: placeholderScreen('Terms'),
-  Privacy: placeholderScreen('Privacy'),
-  Forget: placeholderScreen('Forget'),
-  Aboutus: placeholderScreen('Aboutus'),
-  Introduction: placeholderScreen('Introduction'),
-  CancellationAgreement: placeholderScreen('CancellationAgreement'),
-  Intellectual: placeholderScreen('Intellectual'),
-  OfflineReading: placeholderScreen('OfflineReading'),
-  OfflineReadPage: placeholderScreen('OfflineReadPage'),
-  Payment: placeholderScreen('Payment'),
-  ProfileSettings: placeholderScreen('ProfileSettings'),
-  Cancellation: placeholderScreen('Cancellation'),
-  ConfirmAgrenment: placeholderScreen('ConfirmAgrenment'),
-  ConfirmIdentify: placeholderScreen('ConfirmIdentify'),
-  ConfirmCancellation: placeholderScreen('ConfirmCancellation'),
-  Upgrade: placeholderScreen('Upgrade'),
-  SearchBook: placeholderScreen('SearchBook'),
-  BookList: placeholderScreen('BookList'),
-  ConvertSettings: placeholderScreen('ConvertSettings'),
-  WebPage,
-  BookSettings: placeholderScreen('BookSettings'),
-  BasicSettings: placeholderScreen('BasicSettings'),
-  PrivacySetting: placeholderScreen('PrivacySetting'),
-  MoveAndCopyBook: placeholderScreen('MoveAndCopyBook'),
-  BasicBook: placeholderScreen('BasicBook'),
-  Bookcases: placeholderScreen('Bookcases'),
-  BookcaseSetting: placeholderScreen('BookcaseSetting'),
-  ReadPassword: placeholderScreen('ReadPassword'),
-  QrCodeScanner: placeholderScreen('QrCodeScanner'),
+  Upload: placeholder('Upload'),
+  SignIn: placeholder('SignIn'),
+  SignInByAccount: placeholder('SignInByAccount'),
+  SignUp: placeholder('SignUp'),
+  SignupVerificationCode: placeholder('SignupVerificationCode'),
+  Registersuccessfully: placeholder('Registersuccessfully'),
+  Callwe: placeholder('Callwe'),
+  PreviewBook: placeholder('PreviewBook'),
+  PreviewBookcase: placeholder('PreviewBookcase'),
+  ComparePlans: placeholder('ComparePlans'),
+  Terms: placeholder('Terms'),
+  Privacy: placeholder('Privacy'),
+  Forget: placeholder('Forget'),
+  Aboutus: placeholder('Aboutus'),
+  Introduction: placeholder('Introduction'),
+  CancellationAgreement: placeholder('CancellationAgreement'),
+  Intellectual: placeholder('Intellectual'),
+  OfflineReading: placeholder('OfflineReading'),
+  OfflineReadPage: placeholder('OfflineReadPage'),
+  Payment: placeholder('Payment'),
+  ProfileSettings: placeholder('ProfileSettings'),
+  Cancellation: placeholder('Cancellation'),
+  ConfirmAgrenment: placeholder('ConfirmAgrenment'),
+  ConfirmIdentify: placeholder('ConfirmIdentify'),
+  ConfirmCancellation: placeholder('ConfirmCancellation'),
+  Upgrade: placeholder('Upgrade'),
+  SearchBook: placeholder('SearchBook'),
+  BookList: placeholder('BookList'),
+  ConvertSettings: placeholder('ConvertSettings'),
+  WebPage: lazyScreen(() => import('../screens/WebPage')),
+  BookSettings: placeholder('BookSettings'),
+  BasicSettings: placeholder('BasicSettings'),
+  PrivacySetting: placeholder('PrivacySetting'),
+  MoveAndCopyBook: placeholder('MoveAndCopyBook'),
+  BasicBook: placeholder('BasicBook'),
+  Bookcases: placeholder('Bookcases'),
+  BookcaseSetting: placeholder('BookcaseSetting'),
+  ReadPassword: placeholder('ReadPassword'),
+  QrCodeScanner: placeholder('QrCodeScanner'),
 };
 
 /** The screens of the four tabs (the centre slot shows the upload screen). */
 export const tabScreens: Record<Exclude<TabName, 'Upload_'>, ComponentType<never>> = {
   Home: placeholderScreen('Home', { tab: true }),
-  Found: placeholderScreen('Found', { tab: true }),
-  Documents: placeholderScreen('Documents', { tab: true }),
-  My: placeholderScreen('My', { tab: true }),
+  Found: placeholder('Found', { tab: true }),
+  Documents: placeholder('Documents', { tab: true }),
+  My: placeholder('My', { tab: true }),
 };
 
 /** Routes and tabs whose screens are still placeholders. */

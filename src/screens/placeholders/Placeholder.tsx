@@ -4,10 +4,9 @@ import { Page } from '../../components/Page';
 import NavBar from '../../components/NavBar';
 import { d } from '../../device/helpers';
 import type { AppNavigation } from '../../navigation/routes';
+import { PLACEHOLDER } from './lazyPlaceholder';
 
-const PLACEHOLDER = Symbol('placeholder');
-
-type PlaceholderComponent = React.FC<{ navigation?: AppNavigation }> & { [PLACEHOLDER]?: true };
+type PlaceholderComponent = React.FC<{ navigation?: AppNavigation }>;
 
 /**
  * A plain screen with its title and a way back, standing for a screen not built yet.
@@ -23,10 +22,6 @@ export function placeholderScreen(title: string, { tab = false } = {}): Placehol
     </Page>
   );
   Screen.displayName = `Placeholder(${title})`;
-  Screen[PLACEHOLDER] = true;
+  Object.assign(Screen, { [PLACEHOLDER]: true });
   return Screen;
-}
-
-export function isPlaceholder(component: unknown): boolean {
-  return typeof component === 'function' && (component as PlaceholderComponent)[PLACEHOLDER] === true;
 }
