@@ -53,6 +53,8 @@ export interface ButtonProps {
   iconPosition?: IconPosition | `${IconPosition}`;
   buttonStyle?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The name read out for the button; its title by default (icon-only buttons need one). */
+  accessibilityLabel?: string;
 }
 
 export default function Button(props: ButtonProps) {
@@ -120,6 +122,9 @@ export default function Button(props: ButtonProps) {
     <View>
       <TouchableOpacity
         testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={props.accessibilityLabel ?? (title || undefined)}
+        accessibilityState={disable ? { disabled: true } : undefined}
         activeOpacity={0.9}
         disabled={disable}
         onPress={!disable && onPress ? click(onPress) : undefined}

@@ -6,7 +6,8 @@ import { handles } from '../app/handles';
 import { resetClickGuards } from '../device/helpers';
 import { placeholderScreens } from './screens';
 
-const settle = () => act(() => jest.runAllTimers());
+// Bounded: the home tab's carousels advance by themselves for as long as they are shown.
+const settle = () => act(() => jest.advanceTimersByTime(10_000));
 const names = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 // The tab container's card is hidden from accessibility while a card lies above it.
 const selected = (tab: string) => screen.getByTestId(`tab-${tab}`, { includeHiddenElements: true }).props.accessibilityState?.selected === true;
@@ -19,10 +20,12 @@ function press(testID: string) {
 }
 
 describe('tab container', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     jest.useFakeTimers();
     resetClickGuards();
     render(<StackContainer />);
+    // The home tab's carousel library arrives as a chunk of its own.
+    await act(async () => undefined);
     settle();
   });
   afterEach(() => jest.useRealTimers());
@@ -30,7 +33,7 @@ describe('tab container', () => {
   it('opens on the home tab with the four visible titles in order', () => {
     expect(within(screen.getByTestId('tab-bar')).getAllByText(/^(Home|Explore|Publications|My)$/).map((node) => node.props.children)).toEqual(['Home', 'Explore', 'Publications', 'My']);
     expect(selected('Home')).toBe(true);
-    expect(screen.getByTestId('placeholder-Home')).toBeTruthy();
+    expect(screen.getByTestId('home')).toBeTruthy();
   });
 
   it('switches tabs, and pressing the current tab changes nothing', () => {
@@ -82,6 +85,7 @@ describe('tab container', () => {
   });
 
   it('lists the screens still standing in as placeholders', () => {
-    expect(placeholderScreens()).toEqual(expect.arrayContaining(['Upload', 'SignIn', 'Home', 'My']));
+    expect(placeholderScreens()).toEqual(expect.arrayContaining(['Upload', 'SignIn']));
+    expect(placeholderScreens()).not.toContain('Home');
   });
 });

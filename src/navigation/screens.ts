@@ -3,7 +3,7 @@ import type { RouteName, TabName } from './routes';
 import { isPlaceholder, placeholder } from '../screens/placeholders/lazyPlaceholder';
 import { lazyScreen } from './lazyScreen';
 // The first tab screen is drawn in the first frame: it stays in the start bundle.
-import { placeholderScreen } from '../screens/placeholders/Placeholder';
+import Home from '../screens/home/Home';
 
 /**
  * The screen of each route, loaded when the route is first opened. A screen not built yet stands
@@ -54,7 +54,7 @@ export const screens: Record<Exclude<RouteName, 'Dashboard'>, ComponentType<neve
 
 /** The screens of the four tabs (the centre slot shows the upload screen). */
 export const tabScreens: Record<Exclude<TabName, 'Upload_'>, ComponentType<never>> = {
-  Home: placeholderScreen('Home', { tab: true }),
+  Home,
   Found: placeholder('Found', { tab: true }),
   Documents: placeholder('Documents', { tab: true }),
   My: placeholder('My', { tab: true }),

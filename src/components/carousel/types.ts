@@ -1,0 +1,12 @@
+import type React from 'react';
+
+export interface AutoCarouselProps<T> {
+  data: readonly T[];
+  renderItem: (item: T, index: number) => React.ReactElement;
+  width: number;
+  height: number;
+  /** Milliseconds between automatic advances. */
+  interval: number;
+  testID?: string;
+  onSnapToItem?: (index: number) => void;
+}
