@@ -7,7 +7,7 @@ import { resetClickGuards } from '../src/device/helpers';
 import { setNativeDriver } from '../src/platform/animation';
 import { makeAccount, type Account } from '../local-service/data';
 import type { LocalService } from '../local-service/server';
-import { FAKE_TIMERS, settled } from './realIO';
+import { FAKE_TIMERS, realSleep, settled } from './realIO';
 import { signInAs } from './sessionSignIn';
 
 /** The app's stack and overlays as the root view draws them, on fake timers that leave real I/O alone. */
@@ -23,9 +23,14 @@ export function renderApp() {
   );
 }
 
-/** Lets fake time pass inside act, so what it runs redraws. */
-export function pass(ms: number): void {
-  act(() => {
+/** Lets the drawn screens settle on the real clock (layout and animation callbacks run on it). */
+export async function settleDrawing(): Promise<void> {
+  await act(() => realSleep(30));
+}
+
+/** Lets fake time pass inside act, with the microtasks it queues (animation callbacks among them). */
+export async function pass(ms: number): Promise<void> {
+  await act(async () => {
     jest.advanceTimersByTime(ms);
   });
 }

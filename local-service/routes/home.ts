@@ -156,7 +156,8 @@ export function registerHome(ctx: RouteContext): void {
   });
 
   // Bookcase pages: the users' own on the reader host, the example one on the service host.
-  reader.get('/bookcase/:linkName', async (request, reply) => {
+  // The bookcase browser's own module may serve this page already.
+  if (!reader.hasRoute({ method: 'GET', url: '/bookcase/:linkName' })) reader.get('/bookcase/:linkName', async (request, reply) => {
     const { linkName } = request.params as { linkName: string };
     const bookcase = library(data()).bookcases.find((b) => b.linkName === linkName);
     if (!bookcase) return notFound(reply);

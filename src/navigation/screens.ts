@@ -55,9 +55,9 @@ export const screens: Record<Exclude<RouteName, 'Dashboard'>, ComponentType<neve
 /** The screens of the four tabs (the centre slot shows the upload screen). */
 export const tabScreens: Record<Exclude<TabName, 'Upload_'>, ComponentType<never>> = {
   Home,
-  Found: placeholder('Found', { tab: true }),
+  Found: lazyScreen(() => import('../screens/home/Found')),
   Documents: placeholder('Documents', { tab: true }),
-  My: placeholder('My', { tab: true }),
+  My: lazyScreen(() => import('../screens/home/My')),
 };
 
 /** Routes and tabs whose screens are still placeholders. */

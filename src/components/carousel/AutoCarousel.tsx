@@ -5,14 +5,14 @@ import { Carousel } from 'react-native-reanimated-carousel';
 import type { AutoCarouselProps } from './types';
 
 /** The carousel library itself: loaded on first use, never part of the start bundle. */
-export default function AutoCarousel<T>({ data, renderItem, width, height, interval, testID, onSnapToItem }: AutoCarouselProps<T>) {
+export default function AutoCarousel<T>({ data, renderItem, width, height, interval, playing = true, testID, onSnapToItem }: AutoCarouselProps<T>) {
   return (
     <GestureHandlerRootView style={[styles.root, { width, height }]}>
       <Carousel
         testID={testID}
         data={data as T[]}
         loop
-        autoplay={data.length > 1}
+        autoplay={playing && data.length > 1}
         autoplayInterval={interval}
         style={{ width, height }}
         itemSize={width}

@@ -7,6 +7,8 @@ export interface AutoCarouselProps<T> {
   height: number;
   /** Milliseconds between automatic advances. */
   interval: number;
+  /** Advancing runs only while true (the screen is in view). */
+  playing?: boolean;
   testID?: string;
   onSnapToItem?: (index: number) => void;
 }

@@ -11,7 +11,7 @@ import type { Brand as BrandEntry } from '../../stores/HomeStore';
 import { brandAction } from './homeRules';
 
 /** The partner brands of the notice file; absent while there are none. */
-function Brand() {
+function Brand({ playing }: { playing: boolean }) {
   const { home } = useRuntime().store;
   const navigation = useAppNavigation();
   const brands = Array.isArray(home.brands) ? home.brands : [];
@@ -37,6 +37,7 @@ function Brand() {
           width={d(686)}
           height={d(182)}
           interval={4000}
+          playing={playing}
           renderItem={(brand, index) => (
             <TouchableOpacity accessibilityRole="button" accessibilityLabel={String(brand.title ?? '')} testID={`brand-${index}`} activeOpacity={0.9} onPress={click(() => open(brand))}>
               <Image source={{ uri: brand.imageUrl }} resizeMode="contain" style={styles.picture} />

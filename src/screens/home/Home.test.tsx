@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { runInAction } from 'mobx';
 import { withLocalService } from '../../../test/localService';
 import { pass, renderApp, signInAccount, topRoute } from '../../../test/appScreens';
-import { settled } from '../../../test/realIO';
+import { settled, until } from '../../../test/realIO';
 import { getRuntime } from '../../app/getRuntime';
 import { navigationRef } from '../../navigation/StackContainer';
 import { d, resetClickGuards } from '../../device/helpers';
@@ -20,7 +20,7 @@ async function press(testID: string, { offScreen = false } = {}) {
     // A looping carousel draws its few items more than once, those out of view hidden.
     fireEvent.press(screen.getAllByTestId(testID, { includeHiddenElements: offScreen })[0]);
   });
-  pass(50);
+  await pass(50);
   // A screen not drawn before arrives as its own chunk.
   await act(async () => {
     await Promise.resolve();
@@ -37,7 +37,10 @@ async function loadNotice() {
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   resetReachability();
-  runtime.loadStaticData();
+  await act(async () => {
+    runtime.loadStaticData();
+    await until(() => runtime.store.home.noticeJson !== null, 'the notice');
+  });
   await runtime.store.user.onUserSignOut();
 });
 afterEach(() => {
@@ -55,7 +58,7 @@ describe('the upload card', () => {
   ])('with %s leads to %s', async (_name, account, route) => {
     const signedIn = account ? await signInAccount(service.current, { uName: 'Ada', ...account }) : undefined;
     renderApp();
-    pass(50);
+    await pass(50);
     expect(screen.queryByText('Hi,Ada!') !== null).toBe(signedIn !== undefined);
     expect(screen.queryByTestId('home-upgrade-banner') !== null).toBe(signedIn !== undefined);
     await press('home-upload');
@@ -143,14 +146,14 @@ describe('examples and brands', () => {
     await press('brand-0');
     expect(topRoute()).toMatchObject({ name: 'WebPage', params: { title: inApp.title, url: inApp.action?.url } });
     act(() => navigationRef.goBack());
-    pass(1000);
+    await pass(1000);
     await press('brand-1', { offScreen: true });
     expect(linkingControl.opened()).toEqual([outside.action?.url]);
     expect(topRoute()?.name).toBe('Home');
   });
 });
 
-it('shows the network-error view while offline and comes back with the connection', () => {
+it('shows the network-error view while offline and comes back with the connection', async () => {
   renderApp();
   act(() => reportConnection({ isConnected: false }));
   expect(screen.getByTestId('network-error')).toBeTruthy();

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRuntime } from '../../app/StoreProvider';
@@ -65,6 +66,8 @@ function Home() {
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
   const connected = useConnected();
+  // The carousels advance only while the tab is in view.
+  const focused = useIsFocused();
   const [header, setHeader] = useState<HeaderState>(INITIAL_HEADER);
   const user = userStore.user;
 
@@ -109,7 +112,7 @@ function Home() {
           </TouchableOpacity>
         </View>
         <View style={styles.carousel} testID="home-features">
-          <AutoCarousel testID="home-features-carousel" data={velloraFeaturesList} width={d(686)} height={d(296)} interval={4000} renderItem={(item) => <FeatureCard item={item} />} />
+          <AutoCarousel testID="home-features-carousel" data={velloraFeaturesList} width={d(686)} height={d(296)} interval={4000} playing={focused} renderItem={(item) => <FeatureCard item={item} />} />
         </View>
 
         {canUpgrade() ? (
@@ -137,7 +140,7 @@ function Home() {
           <Image source={{ uri: res('/resourceFiles/app/notice/images/bookcase.png') }} resizeMode="cover" style={styles.bookcasePicture} />
         </TouchableOpacity>
 
-        <Brand />
+        <Brand playing={focused} />
         <View style={styles.end} />
       </ScrollView>
     </View>
