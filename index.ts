@@ -1,4 +1,5 @@
 import '@expo/metro-runtime';
+import './src/app/chunkLoading';
 import 'react-native-gesture-handler';
 // Installs this build's own file module before anything uploads.
 import './src/platform/fileModule';

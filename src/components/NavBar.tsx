@@ -25,6 +25,8 @@ export interface NavBarProps {
   rightIcon?: ImageSourcePropType;
   rightPressHandle?: () => unknown;
   renderRightItem?: React.ReactNode | (() => React.ReactNode);
+  /** The name of an icon-only right button. */
+  rightLabel?: string;
   /** Names the bar; its buttons are named after it ("-left", "-right"). */
   testID?: string;
 }
@@ -34,7 +36,7 @@ const hitSlop = { top: 10, bottom: 10, left: 10, right: 10 };
 /** The title bar of a screen; on Android its `leftPressHandle` also answers the back key. */
 export default function NavBar(props: NavBarProps) {
   const { title, titleStyle, style, hideLeft, leftText, leftTextStyle, leftIcon, leftStyle, leftPressHandle } = props;
-  const { rightText, rightTextStyle, rightIcon, rightPressHandle, renderRightItem, testID = 'nav-bar' } = props;
+  const { rightText, rightTextStyle, rightIcon, rightPressHandle, renderRightItem, rightLabel, testID = 'nav-bar' } = props;
   const navigation = useContext(NavigationContext);
 
   // The registered handler reads the newest inputs, so it always calls the current leftPressHandle.
@@ -85,6 +87,8 @@ export default function NavBar(props: NavBarProps) {
         {hideLeft ? null : (
           <TouchableOpacity
             testID={`${testID}-left`}
+            accessibilityRole="button"
+            accessibilityLabel={leftText || 'Back'}
             activeOpacity={0.8}
             hitSlop={hitSlop}
             onPress={onLeftPress}
@@ -104,7 +108,15 @@ export default function NavBar(props: NavBarProps) {
         {hasRightItem ? (
           rightItem
         ) : (
-          <TouchableOpacity testID={`${testID}-right`} activeOpacity={0.8} onPress={rightPressHandle ? click(rightPressHandle) : undefined}>
+          <TouchableOpacity
+            testID={`${testID}-right`}
+            accessibilityRole={rightPressHandle ? 'button' : undefined}
+            accessibilityLabel={rightPressHandle ? rightLabel || rightText || undefined : undefined}
+            accessible={rightPressHandle ? true : undefined}
+            focusable={rightPressHandle ? undefined : false}
+            activeOpacity={0.8}
+            onPress={rightPressHandle ? click(rightPressHandle) : undefined}
+          >
             {rightIcon ? (
               <Image testID={`${testID}-right-icon`} source={rightIcon} resizeMode="contain" style={{ width: d(48), height: d(42) }} />
             ) : (

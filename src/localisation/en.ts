@@ -567,6 +567,7 @@ export const en = {
   qq: 'QQ',
   qqZone: 'QQ Zone',
   qrCodeSaved: 'QR code saved',
+  qrCodeNoAddress: 'This QR code holds no web address',
   rawyr: 'Remove Advertisements',
   rdf: 'Resource package download failed',
   reMerge: 'Re-merge',

@@ -18,8 +18,8 @@ export const screens: Record<Exclude<RouteName, 'Dashboard'>, ComponentType<neve
   SignupVerificationCode: placeholder('SignupVerificationCode'),
   Registersuccessfully: placeholder('Registersuccessfully'),
   Callwe: placeholder('Callwe'),
-  PreviewBook: placeholder('PreviewBook'),
-  PreviewBookcase: placeholder('PreviewBookcase'),
+  PreviewBook: lazyScreen(() => import('../screens/home/PreviewBook')),
+  PreviewBookcase: lazyScreen(() => import('../screens/home/PreviewBookcase')),
   ComparePlans: placeholder('ComparePlans'),
   Terms: placeholder('Terms'),
   Privacy: placeholder('Privacy'),
@@ -45,11 +45,11 @@ export const screens: Record<Exclude<RouteName, 'Dashboard'>, ComponentType<neve
   BasicSettings: placeholder('BasicSettings'),
   PrivacySetting: placeholder('PrivacySetting'),
   MoveAndCopyBook: placeholder('MoveAndCopyBook'),
-  BasicBook: placeholder('BasicBook'),
+  BasicBook: lazyScreen(() => import('../screens/home/BasicBook')),
   Bookcases: placeholder('Bookcases'),
   BookcaseSetting: placeholder('BookcaseSetting'),
   ReadPassword: placeholder('ReadPassword'),
-  QrCodeScanner: placeholder('QrCodeScanner'),
+  QrCodeScanner: lazyScreen(() => import('../screens/home/QrCodeScanner')),
 };
 
 /** The screens of the four tabs (the centre slot shows the upload screen). */
