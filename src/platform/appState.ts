@@ -7,7 +7,9 @@ let scripted: AppStateStatus | undefined;
 
 /** Whether the app is in the foreground ("active"), in the background, or between. */
 export function currentAppState(): AppStateStatus {
-  return scripted ?? AppState.currentState ?? 'active';
+  if (scripted) return scripted;
+  // Before the platform has said anything, the app counts as in the foreground.
+  return typeof AppState.currentState === 'string' ? AppState.currentState : 'active';
 }
 
 /** Registers a listener of app-state changes; gives the function that removes it. */
