@@ -46,8 +46,8 @@ export const screens: Record<Exclude<RouteName, 'Dashboard'>, ComponentType<neve
   PrivacySetting: placeholder('PrivacySetting'),
   MoveAndCopyBook: placeholder('MoveAndCopyBook'),
   BasicBook: placeholder('BasicBook'),
-  Bookcases: placeholder('Bookcases'),
-  BookcaseSetting: placeholder('BookcaseSetting'),
+  Bookcases: lazyScreen(() => import('../screens/home/Bookcases')),
+  BookcaseSetting: lazyScreen(() => import('../screens/home/BookcaseSetting')),
   ReadPassword: placeholder('ReadPassword'),
   QrCodeScanner: placeholder('QrCodeScanner'),
 };
