@@ -20,7 +20,7 @@ export interface ConvertSetting {
 export interface SettingEntry {
   key?: string;
   title?: string;
-  desc?: string;
+  desc?: unknown;
   isShow?: boolean;
   [field: string]: unknown;
 }
