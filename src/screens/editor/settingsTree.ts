@@ -204,3 +204,28 @@ export function getSetting(template: SettingsTemplate): SettingTree {
   secondarySetting.StyleSheet = pickers;
   return { primarySetting, secondarySetting, searchSetting };
 }
+
+const ON_OFF_WORDS = ['yes', 'no', 'show', 'hide', 'true', 'false'];
+
+/** Keys of the switches and of the choices whose options are on/off words (their stored words read as booleans). */
+export function yesNoKeysOf(nodes: SettingNode[]): string[] {
+  return nodes
+    .filter((node) => node.type === 'pt_bool' || ((node.type === 'pt_list' || node.type === 'pt_other_list') && (node.options ?? []).length > 0 && (node.options ?? []).every((o) => ON_OFF_WORDS.includes(String(o.value).toLowerCase()))))
+    .map((node) => node.key);
+}
+
+const ON_WORDS = ['yes', 'show', 'true'];
+
+/**
+ * The option value a stored setting stands for: the exact value, else the option spelt the same
+ * in another case, else (for a stored boolean) the option whose word means on or off.
+ */
+export function matchOption(options: SettingOption[], stored: unknown): unknown {
+  if (options.some((o) => o.value === stored)) return stored;
+  if (typeof stored === 'boolean') {
+    const hit = options.find((o) => ON_OFF_WORDS.includes(o.value.toLowerCase()) && ON_WORDS.includes(o.value.toLowerCase()) === stored);
+    return hit ? hit.value : stored;
+  }
+  const lower = String(stored ?? '').toLowerCase();
+  return options.find((o) => o.value.toLowerCase() === lower)?.value ?? stored;
+}
