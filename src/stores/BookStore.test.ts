@@ -143,7 +143,7 @@ describe('filters', () => {
     store.setFilterInfo(0, { [FilterAction.PUBLISH]: null, [FilterAction.TYPE]: { title: 'Folders', filter: { oprateId: 1 } } });
     store.documentsMap.delete(0);
     await store.getDocumentList({ folderId: 0 });
-    expect(titles(0)).toEqual(['Catalogues', 'Reports']);
+    expect(titles(0)).toEqual(['Catalogues', 'Reports', 'Status Samples']);
   });
 
   it('merges choices, keeps what a choice does not name and drops emptied entries', () => {
