@@ -181,6 +181,17 @@ describe('folder changes', () => {
     expect(service.current.control.requestsTo('/api/folder/create-folder')).toHaveLength(0);
   });
 
+  it('holds a created folder once when its sorted place comes on a later page', async () => {
+    const id = bigFolder(160, 0);
+    store.setFilterInfo(id, { [FilterAction.ORDER]: { title: 'A-Z', filter: { orderBy: 'title', orderSeq: 'asc' } } }, true);
+    for (const current of [1, 2, 3, 4]) await store.getDocumentList({ folderId: id, current });
+    expect((await store.createFolder('Sub 999', id)).isOK).toBe(true);
+    await store.getDocumentList({ folderId: id, current: 5 });
+    await store.getDocumentList({ folderId: id, current: 6 });
+    expect(titles(id).filter((title) => title === 'Sub 999')).toHaveLength(1);
+    expect(new Set(titles(id)).size).toBe(161);
+  });
+
   it('puts a created folder first and counts it, and leaves unloaded parents alone', async () => {
     store.setFilterInfo(0, { [FilterAction.ORDER]: { title: 'A-Z', filter: { orderBy: 'title', orderSeq: 'asc' } } }, true);
     await store.getDocumentList({ folderId: 0 });
