@@ -1,4 +1,4 @@
-import { openPhone, appUrl, resetService, receivedBy, startSession, openRoute } from './browser';
+import { openPhone, appUrl, resetService, receivedBy, startSession, openRoute, eventually } from './browser';
 
 describe('bookcases in the browser', () => {
   beforeEach(resetService);
@@ -14,44 +14,52 @@ describe('bookcases in the browser', () => {
       await openRoute(page, 'Bookcases');
 
       const bar = page.getByTestId('bookcases-bar');
-      await page.getByRole('button', { name: 'My Bookcase' }).click();
+      // The back button passes the tap guard: a second tap right after the first is taken as a double tap.
+      const back = async (until: () => Promise<unknown>) => {
+        await eventually(async () => {
+          await page.getByTestId('bookcases-bar-left').click();
+          return until().then(
+            () => true,
+            () => false,
+          );
+        });
+      };
+      await page.getByRole('button', { name: 'My Bookcase', exact: true }).click();
       await bar.getByText('My Bookcase').waitFor();
-      await page.getByRole('button', { name: 'Reports' }).click();
-      await page.getByRole('button', { name: '2025' }).waitFor();
+      await page.getByRole('button', { name: 'Reports', exact: true }).click();
+      await page.getByRole('button', { name: '2025', exact: true }).waitFor();
       await bar.getByText('Reports').waitFor();
 
-      await page.getByTestId('bookcases-bar-left').click();
-      await page.getByRole('button', { name: 'Catalogues' }).waitFor();
-      await page.getByTestId('bookcases-bar-left').click();
-      await page.getByRole('button', { name: 'Status Shelf' }).waitFor();
+      await back(() => page.getByRole('button', { name: 'Catalogues', exact: true }).waitFor({ timeout: 1500 }));
+      await back(() => page.getByRole('button', { name: 'Status Shelf', exact: true }).waitFor({ timeout: 1500 }));
       await bar.getByText('Bookcase', { exact: true }).waitFor();
 
       // Rename a folder inside the bookcase.
-      await page.getByRole('button', { name: 'My Bookcase' }).click();
-      await page.getByRole('button', { name: 'More Reports' }).click();
-      await page.getByRole('button', { name: 'Edit Folder' }).click();
+      await page.getByRole('button', { name: 'My Bookcase', exact: true }).click();
+      await page.getByRole('button', { name: 'More Reports', exact: true }).click();
+      await page.getByRole('button', { name: 'Edit Folder', exact: true }).click();
       const field = page.getByRole('textbox', { name: 'Edit Folder' });
       await field.fill('Yearly Reports');
       await page.getByTestId('dialog-drawer-confirm').click();
       await page.getByText('Saving Succeeded').waitFor();
-      await page.getByRole('button', { name: 'Yearly Reports' }).waitFor();
+      await page.getByRole('button', { name: 'Yearly Reports', exact: true }).waitFor();
 
       // Remove a book from the bookcase.
-      await page.getByRole('button', { name: 'Catalogues' }).click();
-      await page.getByRole('button', { name: 'More Spring Catalogue' }).click();
+      await page.getByRole('button', { name: 'Catalogues', exact: true }).click();
+      await page.getByRole('button', { name: 'More Spring Catalogue', exact: true }).click();
       await page.getByRole('button', { name: 'Remove', exact: true }).click();
       await page.getByText('Remove from Bookcase').waitFor();
       await page.getByTestId('dialog-drawer-confirm').click();
       await page.getByText('Successfully Deleted').waitFor();
-      await page.getByRole('button', { name: 'Spring Catalogue' }).waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: 'Spring Catalogue', exact: true }).waitFor({ state: 'detached' });
       const removal = (await receivedBy()).find((request) => request.path === '/api/bookcase/delete-bookcase-data');
       expect(removal?.body).toMatchObject({ books: expect.any(Number) });
 
       // Switch the bookcase off in its settings; the setting holds after a reload.
-      await page.getByTestId('bookcases-bar-left').click();
-      await page.getByTestId('bookcases-bar-left').click();
-      await page.getByRole('button', { name: 'More My Bookcase' }).click();
-      await page.getByRole('button', { name: 'Set', exact: false }).click();
+      await back(() => page.getByRole('button', { name: 'Yearly Reports', exact: true }).waitFor({ timeout: 1500 }));
+      await back(() => page.getByRole('button', { name: 'Status Shelf', exact: true }).waitFor({ timeout: 1500 }));
+      await page.getByRole('button', { name: 'More My Bookcase', exact: true }).click();
+      await page.getByRole('button', { name: 'Set', exact: true }).click();
       const toggle = page.getByRole('switch', { name: '开启书橱' });
       await toggle.waitFor();
       expect(await toggle.isChecked()).toBe(true);
