@@ -188,7 +188,7 @@ describe('offline books list', () => {
 describe('offline reader', () => {
   const entry = { bookId: 123, htmlPath: '/documents/offlineReading/123', imgPath: '', rawBook: { title: 'Harbour Guide' } };
 
-  function openReader(params: object = entry) {
+  function openReader(params: Record<string, unknown> = entry) {
     const navigation = { goBack: jest.fn() } as unknown as ScreenProps<'OfflineReadPage'>['navigation'];
     return { navigation, view: mountOverlays(<OfflineReadPage navigation={navigation} route={{ key: 'r', name: 'OfflineReadPage', params }} />) };
   }
