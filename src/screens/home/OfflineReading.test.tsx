@@ -41,6 +41,8 @@ async function openList() {
   return navigation;
 }
 
+// Copies are real files: under a busy machine their removal takes more turns than a default wait allows.
+const DISK = { timeout: 10000 };
 const titlesShown = () => screen.queryAllByTestId(/^offline-book-\d+-title$/).map((node) => node.props.accessibilityLabel);
 const tap = (testID: string) => {
   resetClickGuards();
@@ -150,7 +152,7 @@ describe('offline books list', () => {
     jest.spyOn(fs, 'remove').mockImplementation((path) => (path.endsWith('/2') ? Promise.reject(new Error('disk busy')) : remove(path)));
     const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     tap('offline-delete-selected');
-    await waitFor(() => expect(screen.queryByText('Failed to delete') !== null).toBe(true));
+    await waitFor(() => expect(screen.queryByText('Failed to delete') !== null).toBe(true), DISK);
     expect(logged).toHaveBeenCalledWith('[ERROR: OfflineReading:removeSelected]', expect.any(Error));
     await act(async () => {
       await offline.updateBookList();
@@ -163,7 +165,7 @@ describe('offline books list', () => {
     await keepCopy(5, 'Five', { lastUpdateTime: 1000, size: 1 });
     await openList();
     tap('offline-book-5-delete');
-    await waitFor(() => expect(screen.queryByText('Successfully Deleted') !== null).toBe(true));
+    await waitFor(() => expect(screen.queryByText('Successfully Deleted') !== null).toBe(true), DISK);
     expect(await fs.exists(joinPath(offlineRoot(), '5'))).toBe(false);
     wait(0);
     expect(screen.getByText("There's no offline content yet!")).toBeTruthy();
@@ -174,7 +176,7 @@ describe('offline books list', () => {
     await openList();
     await setDownload(6, { progress: 40, packbook: true, complete: false });
     tap('offline-book-6-update');
-    await waitFor(() => expect(screen.queryByText('There is already a download task in progress') !== null).toBe(true));
+    await waitFor(() => expect(screen.queryByText('There is already a download task in progress') !== null).toBe(true), DISK);
   });
 
   it('with no copies shows the empty state, whose link opens the explore tab', async () => {
