@@ -9,6 +9,7 @@ import { setAppleSignInScript, type AppleSignInScript } from '../platform/appleS
 import { resetFirebaseAuth, setNextFirebaseSignInFailure } from '../platform/firebaseAuth';
 import { createAnalyticsPlaceholder, type AnalyticsHooks } from '../app/analytics';
 import { User } from '../models/User';
+import { setFormData } from '../components/overlays/DialogDrawer';
 
 const service = withLocalService();
 const runtime = getRuntime();
@@ -315,9 +316,12 @@ describe('signing out', () => {
     await signInDemo();
     await store.updateUserFolders();
     await AsyncStorage.setItem('signInForm', JSON.stringify({ account: DEMO_EMAIL, read: true }));
+    setFormData({ folderName: 'Private plans' });
     const result = await store.signOut();
     expect(result.isOK).toBe(true);
     expect(store.user).toBeNull();
+    // The dialog drawers' shared form is the account's too.
+    expect(setFormData({})).toEqual({});
     expect(store.demotionFolderTree).toEqual([]);
     expect(JSON.parse((await AsyncStorage.getItem('signInForm')) as string)).toEqual({ account: DEMO_EMAIL, read: true });
     expect(paths()).toContain(SIGN_OUT);

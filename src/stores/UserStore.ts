@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { getRuntime } from '../app/getRuntime';
+import { clearAccountDataOutsideStores } from '../app/accountData';
 import { isRecord, to, validateEmail, dateFormat, mb2Byte } from '../device/helpers';
 import { hasShape, isId, wrongShape, type AnswerShape } from './answerShape';
 import { getStorageItem, removeStorageItem, setStoragItem, StoreageKey } from '../device/storage';
@@ -291,6 +292,7 @@ export class UserStore {
   async onUserSignOut(): Promise<void> {
     this.clearAccount();
     this.clearOtherStores();
+    clearAccountDataOutsideStores();
     try {
       const form = await getStorageItem(StoreageKey.signInForm);
       await setStoragItem(StoreageKey.signInForm, form);
