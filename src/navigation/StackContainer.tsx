@@ -2,6 +2,7 @@ import React, { useEffect } from 'react';
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { setBackKeyFallback } from '../platform/backKey';
+import { fileSystem } from '../platform/fileSystem';
 import { pages } from './pages';
 import { returnToExistingCard } from './router';
 
@@ -37,6 +38,8 @@ export function StackContainer({ children }: { children?: React.ReactNode }) {
         navigationRef.navigate(name, params);
         return true;
       },
+      // The app's own file system, for tests of what the device keeps.
+      fileSystem: fileSystem(),
     };
     return () => {
       delete host.__velloraTest;
