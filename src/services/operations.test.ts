@@ -147,7 +147,7 @@ describe('the signed-in account', () => {
   it.each([
     ['a sign-out code, without signing out locally', { code: 'LOGIN_TIMEOUT', msg: 'Login timeout' }, 'LOGIN_TIMEOUT', 'Login timeout'],
     ['an answer without code', { body: { bookCount: 1 } }, undefined, 'Exception Error'],
-    ['an empty body', { body: '' }, undefined, 'Exception Error'],
+    ['an empty body, which is no JSON', { body: '' }, 'HTTP_ERROR', undefined],
     ['a refusal without text', { body: { code: 'SOME_CODE', msg: { text: 'x' } } }, 'SOME_CODE', 'Exception Error'],
     ['a lost connection', { hangUp: true }, 'HTTP_ERROR', undefined],
   ])('fails the overview on %s', async (_name, answer, code, message) => {
