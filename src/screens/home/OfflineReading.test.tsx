@@ -3,6 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { NavigationContext } from '@react-navigation/native';
 import { mountOverlays, wait } from '../../../test/overlays';
+import { withLocalService } from '../../../test/localService';
+import { signInAs } from '../../../test/sessionSignIn';
+import { DEMO_OWNER } from '../../../local-service/library';
 import { getRuntime } from '../../app/getRuntime';
 import { resetClickGuards } from '../../device/helpers';
 import { createTemporaryFileSystem } from '../../platform/diskFileSystem';
@@ -15,12 +18,13 @@ import OfflineReading from './OfflineReading';
 import OfflineReadPage from './OfflineReadPage';
 import { sizeText, statusText } from './offline/BookItem';
 
-const offline = getRuntime().store.offline;
+const service = withLocalService();
+const { offline, user } = getRuntime().store;
 let fs: FileSystem & { cleanUp(): Promise<void> };
 
 async function keepCopy(bookId: number, title: string, record: Partial<OfflineEntry> = {}) {
   const folder = joinPath(offlineRoot(), String(bookId));
-  await fs.writeText(joinPath(folder, 'book.json'), JSON.stringify({ bookId, type: 1, rawBook: { bookId, title, pages: 12 }, ...record }));
+  await fs.writeText(joinPath(folder, 'book.json'), JSON.stringify({ bookId, type: 1, userId: DEMO_OWNER, rawBook: { bookId, title, pages: 12 }, ...record }));
   await fs.writeText(joinPath(folder, 'index.html'), `<h1>${title}</h1>`);
 }
 
@@ -57,6 +61,9 @@ const setDownload = (bookId: number, state: DownloadState | undefined) =>
   );
 
 beforeEach(async () => {
+  // Copies are the signed-in account's own.
+  await signInAs(service.current, DEMO_OWNER);
+  expect((await user.initUserInfo()).isOK).toBe(true);
   fs = await createTemporaryFileSystem();
   setFileSystem(fs);
   runInAction(() => {
