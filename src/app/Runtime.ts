@@ -66,6 +66,10 @@ function createdOnFirstUse<T extends object>(makers: { [K in keyof T]: () => T[K
     Object.defineProperty(stores, name, {
       enumerable: true,
       get: () => (made ??= makers[name]()),
+      // Tests put stand-ins in place.
+      set: (store: T[typeof name]) => {
+        made = store;
+      },
     });
   }
   return stores;

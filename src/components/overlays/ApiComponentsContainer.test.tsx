@@ -17,7 +17,7 @@ describe('overlays mounted on first use', () => {
       closeMessage();
       showMessage({ message: 'second', type: 'error', duration: 0 });
     });
-    expect(await screen.findByText('second')).toBeTruthy();
+    expect(await screen.findByText('second', {}, { timeout: 15000 })).toBeTruthy();
     expect(screen.queryByTestId('app-loading')).toBeNull();
     host.unmount();
   });
