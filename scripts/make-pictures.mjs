@@ -330,6 +330,65 @@ function qrCodeIcon() {
   return c;
 }
 
+// ---------- membership and legal pages ----------
+
+function banner(tint, drawMotif) {
+  const c = canvas(750, 260);
+  const [r, g, b] = tint;
+  for (let y = 0; y < 260; y += 4) c.fill(rect(0, y, 750, 4), [r + ((255 - r) * y) / 400, g + ((255 - g) * y) / 400, b + ((255 - b) * y) / 400]);
+  c.fill(circle(650, 40, 120), [255, 255, 255, 0.12]);
+  c.fill(circle(90, 240, 90), [255, 255, 255, 0.1]);
+  drawMotif(c);
+  return c;
+}
+
+function documentMotif(c, x, y) {
+  c.fill(rect(x, y, 150, 190, 14), PAGE);
+  for (let i = 0; i < 5; i += 1) c.fill(rect(x + 22, y + 34 + i * 28, i === 4 ? 60 : 106, 10, 5), TEXT_LINE);
+}
+
+const termsBanner = () =>
+  banner([0, 118, 254], (c) => {
+    documentMotif(c, 300, 40);
+    c.fill(circle(440, 200, 34), GREEN);
+    c.fill(union(line(424, 200, 436, 212, 7), line(436, 212, 458, 188, 7)), PAGE);
+  });
+
+const introductionBanner = () =>
+  banner([108, 72, 242], (c) => {
+    c.fill(polygon([[250, 70], [375, 50], [375, 220], [250, 200]]), PAGE);
+    c.fill(polygon([[375, 50], [500, 70], [500, 200], [375, 220]]), LIGHT_BLUE);
+    c.fill(line(375, 50, 375, 220, 3), EDGE);
+  });
+
+const intellectualBanner = () =>
+  banner([2, 198, 210], (c) => {
+    documentMotif(c, 260, 40);
+    c.fill(ring(450, 150, 56, 14), GOLD);
+    c.fill(circle(450, 150, 36), DEEP_GOLD);
+  });
+
+function velloraLogo() {
+  const c = canvas(128, 128);
+  c.fill(rect(4, 4, 120, 120, 28), BLUE);
+  c.fill(union(line(36, 38, 64, 92, 14), line(64, 92, 92, 38, 14)), PAGE);
+  return c;
+}
+
+function rightArrow() {
+  const c = canvas(32, 32);
+  c.fill(union(line(11, 6, 21, 16, 3), line(21, 16, 11, 26, 3)), GREY);
+  return c;
+}
+
+const membershipPictures = {
+  'terms.png': termsBanner,
+  'introduction.png': introductionBanner,
+  'intellectual.png': intellectualBanner,
+  'vellora.png': velloraLogo,
+  'right.png': rightArrow,
+};
+
 // ---------- output ----------
 
 const dataAddress = (c) => `data:image/png;base64,${encodePng(c).toString('base64')}`;
@@ -363,3 +422,5 @@ writeFileSync(join(root, 'src/localisation/pictures.ts'), `// Made by scripts/ma
 writeFileSync(join(root, 'src/images/copyurl.png'), encodePng(copyLinkIcon()));
 writeFileSync(join(root, 'src/images/qr_code.png'), encodePng(qrCodeIcon()));
 console.log(`wrote ${constants.length} pictures to src/localisation/pictures.ts and 2 icons to src/images/`);
+for (const [file, draw] of Object.entries(membershipPictures)) writeFileSync(join(root, 'src/images', file), encodePng(draw()));
+console.log(`wrote ${Object.keys(membershipPictures).length} pictures of the membership and legal pages to src/images/`);
