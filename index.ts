@@ -1,5 +1,5 @@
 import '@expo/metro-runtime';
-import 'react-native-gesture-handler';
+import './src/app/gestures';
 // Installs this build's own file module before anything uploads.
 import './src/platform/fileModule';
 import { AppRegistry } from 'react-native';
