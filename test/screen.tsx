@@ -22,13 +22,19 @@ export function fakeNavigation(): FakeNavigation {
   } as unknown as FakeNavigation;
 }
 
-/** Draws a route's screen alone, with its params and a recording navigation. */
-export function renderScreen<N extends RouteName>(Screen: React.ComponentType<ScreenProps<N>>, name: N, params?: ScreenProps<N>['route']['params'], extra?: React.ReactNode) {
+/** A route's screen with its params and a recording navigation, to be drawn. */
+export function screenElement<N extends RouteName>(Screen: React.ComponentType<ScreenProps<N>>, name: N, params?: ScreenProps<N>['route']['params']) {
   const navigation = fakeNavigation();
   const route = { key: `${name}-1`, name, params } as ScreenProps<N>['route'];
+  return { navigation, element: <Screen navigation={navigation as unknown as AppNavigation<N>} route={route} /> };
+}
+
+/** Draws a route's screen (beside `extra`), with its params and a recording navigation. */
+export function renderScreen<N extends RouteName>(Screen: React.ComponentType<ScreenProps<N>>, name: N, params?: ScreenProps<N>['route']['params'], extra?: React.ReactNode) {
+  const { navigation, element } = screenElement(Screen, name, params);
   const view = render(
     <>
-      <Screen navigation={navigation as unknown as AppNavigation<N>} route={route} />
+      {element}
       {extra}
     </>,
   );
