@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { openPhone, appUrl, resetService, startSession, openRoute, eventually } from './browser';
+import { openPhone, appUrl, resetService, startSession, openRoute, eventually, receivedBy } from './browser';
 
 const CONSENT = 'Personal Data Protection';
 const DEMO = 'demo@vellora.test';
@@ -34,7 +34,11 @@ describe('support and legal pages in the browser', () => {
       await page.getByTestId('user-agreement-terms').click();
       const terms = page.getByTestId('terms');
       await terms.getByRole('heading', { name: '1 Using the Service' }).waitFor();
-      await terms.getByRole('heading', { name: '17 Selling Publications' }).scrollIntoViewIfNeeded();
+      // The text scrolls to its last section.
+      const last = terms.getByRole('heading', { name: '17 Selling Publications' });
+      await last.scrollIntoViewIfNeeded();
+      const box = await last.boundingBox();
+      expect(box && box.y >= 0 && box.y + box.height <= 844).toBe(true);
       expect(await page.getByText(CONSENT).count()).toBe(0);
       await page.getByTestId('terms-bar-left').click();
       await terms.waitFor({ state: 'detached' });
@@ -135,7 +139,11 @@ describe('membership in the browser', () => {
       await checkoutPage.getByRole('button', { name: 'Fail the payment' }).click();
       await checkoutPage.getByText('The payment failed. Your plan has not changed.').waitFor();
       // The app asks five times, then gives up and leaves the person on the checkout.
-      await page.getByTestId('app-loading').waitFor({ state: 'detached', timeout: 20000 });
+      const asked = async () => (await receivedBy()).filter((r) => r.path === '/api/pay/get-overseas-order-status').length;
+      await eventually(async () => (await asked()) === 5, 20000);
+      await page.getByTestId('app-loading').waitFor({ state: 'detached', timeout: 5000 });
+      await page.waitForTimeout(2500);
+      expect(await asked()).toBe(5);
       await page.getByTestId('payment').waitFor();
       expect(await planOnService(page)).toBe(0);
     } finally {
