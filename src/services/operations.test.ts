@@ -227,10 +227,10 @@ describe('orders', () => {
     const { currency } = await orderRequest.getOverseasOrderCurrency();
     const order = await orderRequest.createOverseasOrder({ uType: 4, isAnnual: 1, currency: currency as string });
     expect(order).toMatchObject({ status: '1', orderId: expect.any(String) });
-    expect(order.url).toContain(`orderId=${order.orderId}`);
-    expect((await orderRequest.getOverseasOrderStatus({ orderId: order.orderId as string })).code).toBeUndefined();
+    expect(new URL(order.url as string).searchParams.get('orderNo')).toBe(order.orderId);
+    await failsWith(orderRequest.getOverseasOrderStatus({ orderId: order.orderId as string }), 'ORDER_NOT_PAID');
     payOrder(data(), order.orderId as string);
-    expect((await orderRequest.getOverseasOrderStatus({ orderId: order.orderId as string })).code).toBe('OK');
+    expect(await orderRequest.getOverseasOrderStatus({ orderId: order.orderId as string })).toMatchObject({ status: 1 });
     expect(await userRequest.getUser()).toMatchObject({ uType: 4 });
   });
 
