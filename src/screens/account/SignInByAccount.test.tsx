@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { getRuntime } from '../../app/getRuntime';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../local-service/data';
 import { withLocalService } from '../../../test/localService';
-import { openStack, pass, recordAnalytics, restoreAnalytics, stackNames, toastTexts, until } from '../../../test/screenStack';
+import { openStack, pass, recordAnalytics, restoreAnalytics, stackNames, toastTexts, until, quietConsole } from '../../../test/screenStack';
 
 const service = withLocalService();
 const runtime = getRuntime();
@@ -21,9 +21,7 @@ async function open(route: 'SignInByAccount' | 'Forget') {
 }
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  quietConsole();
   await runtime.store.user.onUserSignOut();
   await AsyncStorage.clear();
 });

@@ -7,7 +7,7 @@ import { API_VERIFICATION_CODE } from '../../services/commonRequest';
 import { withLocalService } from '../../../test/localService';
 import { signInAs } from '../../../test/sessionSignIn';
 import { navigationRef } from '../../navigation/StackContainer';
-import { openStack, pass, recordAnalytics, restoreAnalytics, stackNames, toastTexts, until, type Card } from '../../../test/screenStack';
+import { openStack, pass, recordAnalytics, restoreAnalytics, stackNames, toastTexts, until, type Card, quietConsole } from '../../../test/screenStack';
 
 const service = withLocalService();
 const runtime = getRuntime();
@@ -43,9 +43,7 @@ function submit() {
 }
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  quietConsole();
   await runtime.store.user.onUserSignOut();
   await AsyncStorage.clear();
 });
