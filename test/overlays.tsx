@@ -8,8 +8,8 @@ import { resetClickGuards } from '../src/device/helpers';
 import { setNativeDriver } from '../src/platform/animation';
 
 /** Mounts the process-wide overlays as the root view does, on fake timers with fresh shared state. */
-export function mountOverlays(element?: React.ReactElement) {
-  jest.useFakeTimers();
+export function mountOverlays(element?: React.ReactElement, timers?: Parameters<typeof jest.useFakeTimers>[0]) {
+  jest.useFakeTimers(timers);
   resetDrawerMask();
   resetFormData();
   resetClickGuards();
