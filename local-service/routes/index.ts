@@ -3,7 +3,10 @@ import { registerBooks } from './books';
 import { registerBookcases } from './bookcases';
 import { registerBookcasePages } from './bookcasePages';
 import { registerCommon } from './common';
-import { registerMembership } from './membership';
+export const routeModules: ((ctx: RouteContext) => void)[] = [
+  registerMembership,
+  registerEditor,
+];
 import { registerOffline } from './offline';
 import { registerOrder } from './order';
 import { registerUpload } from './upload';
@@ -20,4 +23,5 @@ export const routeModules: ((ctx: RouteContext) => void)[] = [
   registerOrder,
   registerBookcasePages,
   registerMembership,
+  registerEditor,
 ];

@@ -42,13 +42,13 @@ export const screens: Record<Exclude<RouteName, 'Dashboard'>, ComponentType<neve
   ConvertSettings: placeholder('ConvertSettings'),
   WebPage: lazyScreen(() => import('../screens/WebPage')),
   BookSettings: placeholder('BookSettings'),
-  BasicSettings: placeholder('BasicSettings'),
-  PrivacySetting: placeholder('PrivacySetting'),
+  BasicSettings: lazyScreen(() => import('../screens/editor/BasicSettings')),
+  PrivacySetting: lazyScreen(() => import('../screens/editor/PrivacySetting')),
   MoveAndCopyBook: placeholder('MoveAndCopyBook'),
   BasicBook: placeholder('BasicBook'),
   Bookcases: lazyScreen(() => import('../screens/home/Bookcases')),
   BookcaseSetting: lazyScreen(() => import('../screens/home/BookcaseSetting')),
-  ReadPassword: placeholder('ReadPassword'),
+  ReadPassword: lazyScreen(() => import('../screens/editor/ReadPassword')),
   QrCodeScanner: placeholder('QrCodeScanner'),
 };
 
