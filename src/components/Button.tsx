@@ -53,8 +53,6 @@ export interface ButtonProps {
   iconPosition?: IconPosition | `${IconPosition}`;
   buttonStyle?: StyleProp<ViewStyle>;
   testID?: string;
-  /** The name read out for the button; its title by default (icon-only buttons need one). */
-  accessibilityLabel?: string;
 }
 
 export default function Button(props: ButtonProps) {
@@ -122,11 +120,12 @@ export default function Button(props: ButtonProps) {
     <View>
       <TouchableOpacity
         testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={props.accessibilityLabel ?? (title || undefined)}
-        accessibilityState={disable ? { disabled: true } : undefined}
         activeOpacity={0.9}
         disabled={disable}
+        role="button"
+        aria-label={typeof title === 'string' && title !== '' ? title : undefined}
+        aria-disabled={disable || !onPress}
+        focusable={!disable && !!onPress}
         onPress={!disable && onPress ? click(onPress) : undefined}
         hitSlop={{ top: hitSlop, bottom: hitSlop, left: hitSlop, right: hitSlop }}
         style={[boxStyle, { backgroundColor: background }, buttonStyle]}

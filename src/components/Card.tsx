@@ -12,20 +12,18 @@ export interface CardProps {
   onPress?: (event: GestureResponderEvent) => unknown;
   onLayout?: (event: LayoutChangeEvent) => void;
   testID?: string;
-  /** Names a pressable card for assistive technology. */
-  accessibilityLabel?: string;
 }
 
 /** A rounded box; pressable without press feedback. */
-export default function Card({ children, width = 'auto', height = 'auto', backgroundColor = '#FFF', borderRadius = d(20), style, onPress, onLayout, testID, accessibilityLabel }: CardProps) {
+export default function Card({ children, width = 'auto', height = 'auto', backgroundColor = '#FFF', borderRadius = d(20), style, onPress, onLayout, testID }: CardProps) {
   return (
     <TouchableOpacity
       testID={testID}
-      accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={accessibilityLabel}
-      accessible={onPress ? true : undefined}
-      focusable={onPress ? undefined : false}
       activeOpacity={1}
+      // A card without an action is no control: no role, no tab stop.
+      accessible={!!onPress}
+      focusable={!!onPress}
+      role={onPress ? 'button' : undefined}
       onPress={onPress ? click(onPress) : undefined}
       onLayout={onLayout}
       style={[{ width, height, backgroundColor, borderRadius }, style]}

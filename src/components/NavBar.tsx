@@ -4,6 +4,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { click, d } from '../device/helpers';
 import { isAndroid } from '../platform/platformName';
 import { addBackKeyListener, holdBackKey } from '../platform/backKey';
+import { t, Lang } from '../localisation';
 
 const backArrow = require('../images/left_fine.png');
 
@@ -21,12 +22,12 @@ export interface NavBarProps {
   leftStyle?: StyleProp<ViewStyle>;
   leftPressHandle?: () => unknown;
   rightText?: string;
+  /** The right button's name for assistive technology, where it shows an icon only. */
+  rightLabel?: string;
   rightTextStyle?: StyleProp<TextStyle>;
   rightIcon?: ImageSourcePropType;
   rightPressHandle?: () => unknown;
   renderRightItem?: React.ReactNode | (() => React.ReactNode);
-  /** The name of an icon-only right button. */
-  rightLabel?: string;
   /** Names the bar; its buttons are named after it ("-left", "-right"). */
   testID?: string;
 }
@@ -36,7 +37,7 @@ const hitSlop = { top: 10, bottom: 10, left: 10, right: 10 };
 /** The title bar of a screen; on Android its `leftPressHandle` also answers the back key. */
 export default function NavBar(props: NavBarProps) {
   const { title, titleStyle, style, hideLeft, leftText, leftTextStyle, leftIcon, leftStyle, leftPressHandle } = props;
-  const { rightText, rightTextStyle, rightIcon, rightPressHandle, renderRightItem, rightLabel, testID = 'nav-bar' } = props;
+  const { rightText, rightLabel, rightTextStyle, rightIcon, rightPressHandle, renderRightItem, testID = 'nav-bar' } = props;
   const navigation = useContext(NavigationContext);
 
   // The registered handler reads the newest inputs, so it always calls the current leftPressHandle.
@@ -87,10 +88,13 @@ export default function NavBar(props: NavBarProps) {
         {hideLeft ? null : (
           <TouchableOpacity
             testID={`${testID}-left`}
-            accessibilityRole="button"
-            accessibilityLabel={leftText || 'Back'}
             activeOpacity={0.8}
             hitSlop={hitSlop}
+            role="button"
+            aria-label={typeof leftText === 'string' && leftText !== '' ? leftText : t(Lang.back)}
+            // A left button that does nothing is no tab stop.
+            accessible={!!onLeftPress}
+            focusable={!!onLeftPress}
             onPress={onLeftPress}
             style={{ height: d(88), paddingHorizontal: d(32), justifyContent: 'center' }}
           >
@@ -110,11 +114,11 @@ export default function NavBar(props: NavBarProps) {
         ) : (
           <TouchableOpacity
             testID={`${testID}-right`}
-            accessibilityRole={rightPressHandle ? 'button' : undefined}
-            accessibilityLabel={rightPressHandle ? rightLabel || rightText || undefined : undefined}
-            accessible={rightPressHandle ? true : undefined}
-            focusable={rightPressHandle ? undefined : false}
             activeOpacity={0.8}
+            role={rightPressHandle ? 'button' : undefined}
+            aria-label={rightLabel ?? (typeof rightText === 'string' && rightText !== '' ? rightText : undefined)}
+            accessible={!!rightPressHandle}
+            focusable={!!rightPressHandle}
             onPress={rightPressHandle ? click(rightPressHandle) : undefined}
           >
             {rightIcon ? (

@@ -22,7 +22,6 @@ export default function WithArrow({ title, text, onPress, style, textStyle, titl
     <Card
       testID={testID}
       onPress={onPress}
-      accessibilityLabel={typeof title === 'string' ? title : undefined}
       backgroundColor="#F7F7F8"
       style={[{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: d(28), paddingVertical: d(20) }, style]}
     >

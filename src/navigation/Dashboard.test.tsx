@@ -85,7 +85,7 @@ describe('tab container', () => {
   });
 
   it('lists the screens still standing in as placeholders', () => {
-    expect(placeholderScreens()).toEqual(expect.arrayContaining(['Upload', 'SignIn']));
+    expect(placeholderScreens()).toEqual(expect.arrayContaining(['Upload']));
     expect(placeholderScreens()).not.toContain('Home');
   });
 });

@@ -42,7 +42,7 @@ function StandInScanner(props: QrScannerProps) {
       standIn.live.delete(entry);
     };
   }, []);
-  return <View style={props.style} testID={props.testID ?? 'qr-camera'} accessibilityLabel={props.active ? 'camera on' : 'camera paused'} />;
+  return <View style={props.style} testID={props.testID ?? 'qr-camera'} aria-label={props.active ? 'camera on' : 'camera paused'} />;
 }
 
 /** Test control of the stand-in camera. */

@@ -143,7 +143,7 @@ describe('filters', () => {
     store.setFilterInfo(0, { [FilterAction.PUBLISH]: null, [FilterAction.TYPE]: { title: 'Folders', filter: { oprateId: 1 } } });
     store.documentsMap.delete(0);
     await store.getDocumentList({ folderId: 0 });
-    expect(titles(0)).toEqual(['Catalogues', 'Reports']);
+    expect(titles(0)).toEqual(['Catalogues', 'Reports', 'Status Samples']);
   });
 
   it('merges choices, keeps what a choice does not name and drops emptied entries', () => {
@@ -179,6 +179,17 @@ describe('folder changes', () => {
     const result = await store.createFolder('New');
     expect(result).toMatchObject({ isOK: false, message: 'Please sign in first' });
     expect(service.current.control.requestsTo('/api/folder/create-folder')).toHaveLength(0);
+  });
+
+  it('holds a created folder once when its sorted place comes on a later page', async () => {
+    const id = bigFolder(160, 0);
+    store.setFilterInfo(id, { [FilterAction.ORDER]: { title: 'A-Z', filter: { orderBy: 'title', orderSeq: 'asc' } } }, true);
+    for (const current of [1, 2, 3, 4]) await store.getDocumentList({ folderId: id, current });
+    expect((await store.createFolder('Sub 999', id)).isOK).toBe(true);
+    await store.getDocumentList({ folderId: id, current: 5 });
+    await store.getDocumentList({ folderId: id, current: 6 });
+    expect(titles(id).filter((title) => title === 'Sub 999')).toHaveLength(1);
+    expect(new Set(titles(id)).size).toBe(161);
   });
 
   it('puts a created folder first and counts it, and leaves unloaded parents alone', async () => {
@@ -222,6 +233,23 @@ describe('folder changes', () => {
     expect((await store.clearFolderData(reports.id)).isOK).toBe(true);
     await store.getDocumentList({ folderId: reports.id });
     expect(store.documentsMap.get(reports.id)).toMatchObject({ folderBookCount: 0, list: [] });
+  });
+});
+
+describe('answers of the wrong shape', () => {
+  it.each([
+    ['a book that is null', '/api/book/get-book', { body: 'null' }, () => store.getBook(1)],
+    ['a book that is a list', '/api/book/get-book', { body: { code: 'OK', data: [1] } }, () => store.getBook(1)],
+    ['a folder page that is a list', LIST, { body: { code: 'OK', data: [{ id: 1 }] } }, () => store.getDocumentList({ folderId: 0 })],
+    ['a folder page whose books are no list', LIST, { body: { code: 'OK', data: { folders: [], books: 'none', folderBookCount: 0 } } }, () => store.getDocumentList({ folderId: 0 })],
+    ['a created folder that is a number', '/api/folder/create-folder', { body: { code: 'OK', data: 5 } }, () => store.createFolder('Junk', 0)],
+  ])('fail on %s and keep the list', async (_name, path, answer, action) => {
+    await store.getDocumentList({ folderId: 0 });
+    const before = titles(0);
+    store.documentsMap.set(0, { ...store.documentsMap.get(0)!, folderBookCount: 999 });
+    service.current.control.script(path, answer);
+    expect(await action()).toMatchObject({ isOK: false, message: 'Exception Error' });
+    expect(titles(0)).toEqual(before);
   });
 });
 

@@ -4,7 +4,8 @@ import cloneDeep from 'lodash/cloneDeep';
 import { Book, BookStatus, Folder } from '../models/Document';
 import { bookRequest, type DocumentsAnswer, type DocumentsQuery } from '../services/bookRequest';
 import { Result, commonHandle } from '../services/Result';
-import { to } from '../device/helpers';
+import { isRecord, to } from '../device/helpers';
+import { isEmptySuccess, isId, wrongShape } from './answerShape';
 import { getStorageItem, setStoragItem } from '../device/storage';
 import { getRuntime } from '../app/getRuntime';
 import { t, Lang } from '../localisation';
@@ -39,6 +40,14 @@ export interface FolderListEntry {
   shift?: number;
   /** Which load of the folder this entry belongs to; a later page of another load is dropped. */
   loadId?: number;
+  /** Identities of what `list` holds, so a page never adds an item twice; built from `list` when absent. */
+  ids?: Set<string | undefined>;
+}
+
+/** The identities the entry's list holds, built once and kept on the entry. */
+function heldIds(entry: FolderListEntry): Set<string | undefined> {
+  entry.ids ??= new Set(entry.list.map(identityOf));
+  return entry.ids;
 }
 
 export type ListKey = number | string;
@@ -79,6 +88,12 @@ function joinIds(ids: unknown): string {
   if (ids === undefined || ids === null) return '';
   if (Array.isArray(ids)) return ids.map(String).join(';');
   return String(ids);
+}
+
+/** A page of a folder: a record whose folders and books, when present, are lists. */
+function isDocumentsPage(value: unknown): value is DocumentsAnswer {
+  if (!isRecord(value)) return false;
+  return ['folders', 'books'].every((field) => value[field] === undefined || value[field] === null || Array.isArray(value[field]));
 }
 
 function isFull(entry: FolderListEntry): boolean {
@@ -142,8 +157,9 @@ export class BookStore {
 
   async getBook(bookId: number | string): Promise<Result<Book>> {
     const result = await commonHandle(bookRequest.getBook({ bookId, isNew: 1 }));
-    if (!result.isOK) return result as unknown as Result<Book>;
-    return new Result('OK', new Book(result.data ?? {}));
+    if (!result.isOK && !isEmptySuccess(result)) return result as unknown as Result<Book>;
+    if (!isRecord(result.data)) return wrongShape<Book>();
+    return new Result('OK', new Book(result.data));
   }
 
   getBookPluginInfo(book_id: number): Record<string, unknown> | null | undefined {
@@ -210,11 +226,11 @@ export class BookStore {
     const entry = target.get(key);
     if (!entry) return;
     // A folder added or removed here moved the service's pages: skip what the list already holds.
-    const window = entry.list.slice(-(2 * Math.max(items.length, PAGE_SIZE) + Math.abs(entry.shift ?? 0)));
-    const held = new Set(window.map(identityOf));
+    const held = heldIds(entry);
     const fresh = items.filter((item) => !held.has(identityOf(item)));
+    for (const item of fresh) held.add(identityOf(item));
     target.delete(key);
-    target.set(key, { ...entry, list: [...entry.list, ...fresh], page, shift: 0 });
+    target.set(key, { ...entry, list: [...entry.list, ...fresh], page, shift: 0, ids: held });
   }
 
   async getDocumentList(params: DocumentParams = {}): Promise<Result<DocumentsAnswer>> {
@@ -234,8 +250,9 @@ export class BookStore {
     let result: Result<DocumentsAnswer> | undefined;
     for (let current = page - back; current <= page; current++) {
       result = await this.getDocumentData({ ...params, current });
-      if (!result.isOK) return result;
-      answers.push(result.data as DocumentsAnswer);
+      if (!result.isOK && !isEmptySuccess(result)) return result;
+      if (!isDocumentsPage(result.data)) return wrongShape<DocumentsAnswer>();
+      answers.push(result.data);
     }
     const last = answers[answers.length - 1];
     const merged: DocumentsAnswer = {
@@ -260,7 +277,8 @@ export class BookStore {
     const user = getRuntime().store.user.user as { userId?: number } | null;
     if (!user) return new Result(t(Lang.pleaseSignIn));
     const result = await commonHandle(bookRequest.creatFolder({ title, parentId }));
-    if (!result.isOK || !result.data) return result;
+    if (!result.isOK) return result;
+    if (!isRecord(result.data) || !isId(result.data.id)) return wrongShape();
     const now = String(Date.now());
     const folder = new Folder({
       id: Number(result.data.id),
@@ -284,6 +302,7 @@ export class BookStore {
   private putFirst(key: number, folder: Folder): void {
     const entry = this.documentsMap.get(key);
     if (!entry) return;
+    heldIds(entry).add(identityOf(folder));
     const copy: FolderListEntry = {
       ...entry,
       list: [folder, ...entry.list],
@@ -415,6 +434,7 @@ export class BookStore {
       for (let i = entry.list.length - 1; i >= 0; i--) if (identityOf(entry.list[i]) === id) entry.list.splice(i, 1);
       const removed = before - entry.list.length;
       if (!removed) return;
+      entry.ids?.delete(id);
       map.delete(key);
       map.set(key, { ...entry, shift: (entry.shift ?? 0) - removed });
     };

@@ -39,7 +39,7 @@ function Brand({ playing }: { playing: boolean }) {
           interval={4000}
           playing={playing}
           renderItem={(brand, index) => (
-            <TouchableOpacity accessibilityRole="button" accessibilityLabel={String(brand.title ?? '')} testID={`brand-${index}`} activeOpacity={0.9} onPress={click(() => open(brand))}>
+            <TouchableOpacity role="button" aria-label={String(brand.title ?? '')} testID={`brand-${index}`} activeOpacity={0.9} onPress={click(() => open(brand))}>
               <Image source={{ uri: brand.imageUrl }} resizeMode="contain" style={styles.picture} />
             </TouchableOpacity>
           )}

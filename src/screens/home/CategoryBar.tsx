@@ -82,9 +82,9 @@ const CategoryBar = forwardRef<CategoryBarRef, Props>(function CategoryBar({ act
       <TouchableOpacity
         key={item.id}
         onLayout={(event) => chips.current.set(index, { x: event.nativeEvent.layout.x, width: event.nativeEvent.layout.width })}
-        accessibilityRole="tab"
-        accessibilityState={{ selected: active }}
-        accessibilityLabel={item.name}
+        role="tab"
+        aria-selected={active}
+        aria-label={item.name}
         testID={`category-${item.id}`}
         onPress={click(() => choose(item, index, false))}
         style={[styles.chip, active ? styles.chipActive : null]}
@@ -96,7 +96,7 @@ const CategoryBar = forwardRef<CategoryBarRef, Props>(function CategoryBar({ act
 
   return (
     <>
-      <View style={styles.bar} accessibilityRole="tablist">
+      <View style={styles.bar} role="tablist">
         <ScrollView
           ref={strip}
           horizontal
@@ -109,7 +109,7 @@ const CategoryBar = forwardRef<CategoryBarRef, Props>(function CategoryBar({ act
         >
           {categoryList.map(chip)}
         </ScrollView>
-        <TouchableOpacity accessibilityRole="button" accessibilityLabel={t(Lang.more)} accessibilityState={{ expanded: open }} testID="category-more" onPress={click(openPanel)} style={styles.more}>
+        <TouchableOpacity role="button" aria-label={t(Lang.more)} aria-expanded={open} testID="category-more" onPress={click(openPanel)} style={styles.more}>
           <MoreMenu width={20} height={20} fill="#333940" />
         </TouchableOpacity>
       </View>
@@ -121,7 +121,7 @@ const CategoryBar = forwardRef<CategoryBarRef, Props>(function CategoryBar({ act
           >
             <View style={styles.panelHeading}>
               <Text style={styles.panelTitle}>{t(Lang.industryClassification)}</Text>
-              <TouchableOpacity accessibilityRole="button" accessibilityLabel="Close" testID="category-panel-close" onPress={click(closePanel)}>
+              <TouchableOpacity role="button" aria-label="Close" testID="category-panel-close" onPress={click(closePanel)}>
                 <Image source={closePicture} style={styles.close} />
               </TouchableOpacity>
             </View>
@@ -131,9 +131,9 @@ const CategoryBar = forwardRef<CategoryBarRef, Props>(function CategoryBar({ act
                 return (
                   <TouchableOpacity
                     key={item.id}
-                    accessibilityRole="button"
-                    accessibilityState={{ selected: active }}
-                    accessibilityLabel={item.name}
+                    role="button"
+                    aria-selected={active}
+                    aria-label={item.name}
                     testID={`panel-category-${item.id}`}
                     onPress={click(() => choose(item, index, true))}
                     style={[styles.button, active ? styles.buttonActive : null]}

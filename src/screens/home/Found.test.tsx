@@ -14,6 +14,10 @@ const runtime = getRuntime();
 const EXPLORE = '/api/book/explore-search';
 
 const requests = () => service.current.control.requestsTo(EXPLORE).map((request) => request.body as Record<string, unknown>);
+const selected = (testID: string) => {
+  const { props } = screen.getByTestId(testID);
+  return props['aria-selected'] ?? props.accessibilityState?.selected;
+};
 const cards = () => screen.queryAllByTestId(/^explore-book-/).length;
 
 async function answered(count: number) {
@@ -112,8 +116,8 @@ describe('explore tab', () => {
     await act(async () => fireEvent.press(screen.getByTestId('category--1')));
     await answered(3);
     expect(requests().slice(1).map((body) => [body.searchWord, body.categoryId])).toEqual([['', 9], ['', undefined]]);
-    expect(screen.getByTestId('category-9').props.accessibilityState).toEqual({ selected: false });
-    expect(screen.getByTestId('category--1').props.accessibilityState).toEqual({ selected: true });
+    expect(selected('category-9')).toBe(false);
+    expect(selected('category--1')).toBe(true);
   });
 
   it('shows the empty view for a search without results, and the error view with a toast for a failed first page', async () => {
@@ -126,10 +130,10 @@ describe('explore tab', () => {
 
     service.current.control.script(EXPLORE, { code: 'SERVER_BUSY', msg: 'The service is busy' });
     await typeAndSubmit('');
-    await until(() => requests().length === 3);
-    await act(async () => {
-      await until(() => screen.queryByText('The service is busy') !== null, 'the error toast');
-    });
+    await answered(3);
+    // The toast slides in on the screen's clock.
+    await pass(300);
+    expect(screen.getByText('The service is busy')).toBeTruthy();
     expect(screen.getByTestId('network-error')).toBeTruthy();
     expect(cards()).toBe(0);
   });

@@ -162,7 +162,7 @@ function Found({ route }: FoundProps) {
   const showEmpty = (empty || failed) && records.length === 0;
   const header = (
     <View style={styles.header} testID="found-header">
-      <Text style={styles.title} accessibilityRole="header">{`${t(Lang.found)}·${t(Lang.userWorks)}`}</Text>
+      <Text style={styles.title} role="heading">{`${t(Lang.found)}·${t(Lang.userWorks)}`}</Text>
       <View>
         <Searchbar
           ref={searchbar}
@@ -172,7 +172,7 @@ function Found({ route }: FoundProps) {
           placeholder={t(Lang.searchPlaceholder)}
           placeholderTextColor={dynamicColor('#999')}
           returnKeyType="search"
-          accessibilityLabel={t(Lang.searchPlaceholder)}
+          aria-label={t(Lang.searchPlaceholder)}
           style={styles.search}
           inputStyle={styles.searchInput}
           onChangeText={setTyped}

@@ -50,7 +50,7 @@ function Header({ header, avatar, top }: { header: HeaderState; avatar?: string;
       <Image source={background} resizeMode="cover" style={[styles.background, { opacity: Math.min(header.value, 1) }]} testID="home-header-picture" />
       <View style={[styles.headerRow, { marginTop: top }, header.divider ? styles.divider : null]} testID="home-header-row">
         {avatar ? <Image source={{ uri: avatar }} style={styles.avatar} testID="home-avatar" /> : <View style={styles.avatar} testID="home-avatar-empty" />}
-        <View style={styles.logo} testID="home-logo" accessibilityLabel="Vellora">
+        <View style={styles.logo} testID="home-logo" aria-label="Vellora">
           <VelloraLogo width={d(288)} height={d(55)} fill={header.logoColor} />
         </View>
         <View style={styles.avatarSpace} />
@@ -107,7 +107,7 @@ function Home() {
 
         <View style={styles.headingRow}>
           <Text style={styles.heading}>{t(Lang.features)}</Text>
-          <TouchableOpacity accessibilityRole="button" accessibilityLabel={t(Lang.contactUs)} testID="home-contact" onPress={click(() => navigation.navigate('Callwe'))}>
+          <TouchableOpacity role="button" aria-label={t(Lang.contactUs)} testID="home-contact" onPress={click(() => navigation.navigate('Callwe'))}>
             <ContactCustomer width={d(44)} height={d(44)} fill="#333940" />
           </TouchableOpacity>
         </View>
@@ -130,8 +130,8 @@ function Home() {
 
         <Text style={[styles.heading, styles.blockHeading]}>{t(Lang.bookcaseExample)}</Text>
         <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel={t(Lang.bookcaseSample)}
+          role="button"
+          aria-label={t(Lang.bookcaseSample)}
           testID="home-bookcase"
           activeOpacity={0.9}
           onPress={click(() => navigation.navigate('PreviewBookcase', { title: t(Lang.bookcaseSample), link: `${HOST}/bookcase/${EXAMPLE_BOOKCASE_LINK_NAME}/` }))}

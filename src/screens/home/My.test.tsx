@@ -12,7 +12,7 @@ const service = withLocalService();
 const runtime = getRuntime();
 const HOME_INFO = '/api/user/get-homepage-info';
 
-const counterTexts = () => [screen.getByTestId('my-follow'), screen.getByTestId('my-fans')].map((node) => node.props.accessibilityLabel);
+const counterTexts = () => [screen.getByTestId('my-follow'), screen.getByTestId('my-fans')].map((node) => node.props['aria-label']);
 
 async function press(testID: string) {
   resetClickGuards();

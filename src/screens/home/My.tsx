@@ -29,7 +29,7 @@ const shown = (value: unknown) => (typeof value === 'number' && Number.isFinite(
 
 function Counter({ value, label, testID }: { value: unknown; label: string; testID: string }) {
   return (
-    <View style={styles.counter} testID={testID} accessible accessibilityLabel={`${shown(value)} ${label}`}>
+    <View style={styles.counter} testID={testID} accessible aria-label={`${shown(value)} ${label}`}>
       <Text style={styles.count}>{shown(value)}</Text>
       <Text style={styles.countLabel}>{label}</Text>
     </View>
@@ -99,18 +99,18 @@ function My() {
     <View style={styles.page} testID="my">
       <ScrollView contentContainerStyle={{ paddingTop: insets.top, paddingBottom: d(156) + insets.bottom + d(40) }}>
         <View style={styles.topBar}>
-          <TouchableOpacity accessibilityRole="button" accessibilityLabel="Scan a QR code" testID="my-scan" onPress={click(scan)} style={styles.topIcon}>
+          <TouchableOpacity role="button" aria-label="Scan a QR code" testID="my-scan" onPress={click(scan)} style={styles.topIcon}>
             <ScanQrCode width={d(44)} height={d(44)} fill="#333940" />
           </TouchableOpacity>
-          <TouchableOpacity accessibilityRole="button" accessibilityLabel={t(Lang.contactUs)} testID="my-contact" onPress={click(() => navigation.navigate('Callwe'))} style={styles.topIcon}>
+          <TouchableOpacity role="button" aria-label={t(Lang.contactUs)} testID="my-contact" onPress={click(() => navigation.navigate('Callwe'))} style={styles.topIcon}>
             <ContactCustomer width={d(44)} height={d(44)} fill="#333940" />
           </TouchableOpacity>
         </View>
 
         <View style={styles.userRow} testID="my-user">
           <TouchableOpacity
-            accessibilityRole={user ? undefined : 'button'}
-            accessibilityLabel={user ? undefined : t(Lang.signIn)}
+            role={user ? undefined : 'button'}
+            aria-label={user ? undefined : t(Lang.signIn)}
             accessible={!user}
             focusable={!user}
             disabled={!!user}
@@ -127,7 +127,7 @@ function My() {
                   <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name} testID="my-name">
                     {user.uName}
                   </Text>
-                  {user.gradeImg ? <Image source={user.gradeImg} style={styles.grade} accessibilityLabel={user.uTypeName} /> : null}
+                  {user.gradeImg ? <Image source={user.gradeImg} style={styles.grade} aria-label={user.uTypeName} /> : null}
                 </View>
                 <Text numberOfLines={1} style={styles.company}>
                   {user.company}
@@ -145,7 +145,7 @@ function My() {
         {canUpgrade() ? <UpgradeLinearBtn uType={user?.uType} onPress={upgrade.call} /> : <View style={styles.spacer} testID="membership-spacer" />}
 
         <View style={styles.block}>
-          <TouchableOpacity accessibilityRole="button" testID="my-offline" style={styles.offline} onPress={click(() => navigation.navigate('OfflineReading'))}>
+          <TouchableOpacity role="button" testID="my-offline" style={styles.offline} onPress={click(() => navigation.navigate('OfflineReading'))}>
             <Text style={styles.rowText}>{t(Lang.offlineReading)}</Text>
           </TouchableOpacity>
         </View>
@@ -158,7 +158,7 @@ function My() {
         </View>
 
         {user ? (
-          <TouchableOpacity accessibilityRole="button" testID="my-sign-out" style={styles.signOut} onPress={click(signOut)}>
+          <TouchableOpacity role="button" testID="my-sign-out" style={styles.signOut} onPress={click(signOut)}>
             <Text style={styles.signOutText}>{t(Lang.signOut)}</Text>
           </TouchableOpacity>
         ) : null}

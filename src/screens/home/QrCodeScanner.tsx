@@ -94,8 +94,8 @@ export default function QrCodeScanner({ navigation }: ScreenProps<'QrCodeScanner
         </View>
       )}
       <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel="Back"
+        role="button"
+        aria-label="Back"
         testID="qr-back"
         hitSlop={hitSlop20}
         onPress={click(() => navigation.goBack())}

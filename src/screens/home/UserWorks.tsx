@@ -17,8 +17,8 @@ function ExampleCover({ book }: { book: ExampleBook }) {
   return (
     <View style={styles.book}>
       <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel={String(book.title ?? '')}
+        role="button"
+        aria-label={String(book.title ?? '')}
         testID={`example-book-${book.bookId}`}
         activeOpacity={0.9}
         onPress={click(() => navigation.navigate('PreviewBook', { ...book }))}
@@ -43,7 +43,7 @@ function Group({ group, index }: { group: ExampleGroup; index: number }) {
     <View style={styles.group} testID={`example-group-${index}`}>
       <View style={styles.groupHeading}>
         <Text style={styles.groupTitle}>{group.title}</Text>
-        <TouchableOpacity accessibilityRole="button" accessibilityLabel={`${t(Lang.more)} ${group.title}`} testID={`example-more-${index}`} onPress={click(more)} style={styles.more}>
+        <TouchableOpacity role="button" aria-label={`${t(Lang.more)} ${group.title}`} testID={`example-more-${index}`} onPress={click(more)} style={styles.more}>
           <Text style={styles.moreText}>{t(Lang.more)}</Text>
           <TinyArrow width={d(16)} height={d(16)} fill="#999" />
         </TouchableOpacity>
