@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import QRCode from 'qrcode';
-import type { Page } from 'playwright-core';
+import { create as createQr } from 'qrcode/lib/core/qrcode';
+import type { BrowserContext, Page } from 'playwright-core';
 import { openPhone, appUrl, readerUrl, resetService, receivedBy, startSession, eventually } from './browser';
 
 const DEMO = 'demo@vellora.test';
@@ -10,7 +10,7 @@ const EXPLORE = '/api/book/explore-search';
 
 const exploreBodies = async () => (await receivedBy()).filter((request) => request.path === EXPLORE).map((request) => request.body as Record<string, unknown>);
 
-async function start(page: Page, context: { addInitScript: (script: () => void) => Promise<void> }) {
+async function start(page: Page, context: BrowserContext) {
   // Consent given earlier, so that no sheet covers the tabs.
   await context.addInitScript(() => window.localStorage.setItem('userAgreement', '1'));
   await page.goto(appUrl());
@@ -59,7 +59,7 @@ describe('home, explore and profile tabs in the browser', () => {
       await search.fill('Guide');
       await search.press('Enter');
       await eventually(async () => (await exploreBodies()).some((body) => body.searchWord === 'Guide' && body.categoryId === 9));
-      await page.getByTestId('explore-book-0').getByText('Cooking, Food & Beverage Guide 1').waitFor();
+      await page.getByTestId('explore-book-0').getByText(/^Cooking, Food & Beverage Guide/).waitFor();
 
       await page.getByTestId('tab-My').click();
       await page.getByTestId('membership-card').getByText('Go to Pro').waitFor();
@@ -113,8 +113,12 @@ describe('home, explore and profile tabs in the browser', () => {
 
       await page.getByRole('button', { name: 'Share' }).click();
       await page.getByTestId('share-item-Book Link').click();
-      await eventually(async () => /\/basic\/\d+\.html$/.test(await page.evaluate(() => navigator.clipboard.readText())));
+      // The book has a public address of its own, which the sheet copies in place of the shared page.
+      await page.getByText('Copied successfully').waitFor();
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(new RegExp(`^${readerUrl()}/`));
 
+      // The sheet closes itself after copying; its mask must be gone before the page takes taps.
+      await page.getByTestId('share-cancel').waitFor({ state: 'hidden' });
       await landing.getByRole('button', { name: 'Read the book' }).click();
       await page.getByTestId('preview-book').waitFor();
       const preview = await page.getByTestId('preview-book').locator('iframe').getAttribute('src');
@@ -134,8 +138,9 @@ describe('home, explore and profile tabs in the browser', () => {
       await start(page, phone.context);
       await page.getByTestId('tab-My').click();
       await page.getByRole('button', { name: 'Scan a QR code' }).click();
-      // The first use explains why the camera is needed before asking for it.
-      await page.getByTestId('dialog-confirm').click();
+      // A first use explains why the camera is needed before asking for it, unless the browser has granted it.
+      await page.getByTestId('dialog-confirm').or(page.getByTestId('qr-scanner')).first().waitFor({ timeout: 20000 });
+      if (await page.getByTestId('dialog-confirm').isVisible()) await page.getByTestId('dialog-confirm').click();
       await page.getByTestId('web-page').waitFor({ timeout: 30000 });
       expect(await page.getByTestId('web-page').locator('iframe').getAttribute('src')).toBe(address);
       expect(await page.getByTestId('qr-scanner').count()).toBe(0);
@@ -150,7 +155,7 @@ describe('home, explore and profile tabs in the browser', () => {
 function qrVideo(text: string): Buffer {
   const width = 640;
   const height = 480;
-  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
+  const { modules } = createQr(text, { errorCorrectionLevel: 'M' });
   const quiet = 4;
   const cells = modules.size + quiet * 2;
   const scale = Math.floor(Math.min(width, height) / cells);

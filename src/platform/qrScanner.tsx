@@ -1,4 +1,5 @@
-import React, { Suspense, useEffect, useRef } from 'react';
+import React, { Suspense, useEffect, useRef, useState } from 'react';
+import { CameraView, loadBarcodeDecoder } from './loaders';
 import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 
 /** One code seen by the camera; `value` is its text. */
@@ -14,12 +15,6 @@ export interface QrScannerProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
-
-type CameraModule = { default: React.ComponentType<QrScannerProps>; hasBackCamera: () => Promise<boolean> };
-
-// The camera and its decoder are a chunk of their own, loaded when a scanner is first shown.
-let loading: Promise<CameraModule> | undefined;
-const loadCamera = (): Promise<CameraModule> => (loading ??= import('./qrCamera') as Promise<CameraModule>);
 
 // ---------- test stand-in ----------
 
@@ -63,25 +58,50 @@ export const qrScannerControl = {
 
 // ---------- the camera ----------
 
-const LazyCamera = React.lazy(() => loadCamera());
+// The decoder's wasm comes from the app's own origin, never from a public address: set before the
+// camera's first scan loads the decoder.
+let decoderReady: Promise<unknown> | undefined;
+const prepareDecoder = () =>
+  (decoderReady ??= loadBarcodeDecoder().then((decoder) =>
+    decoder.setZXingModuleOverrides({
+      locateFile: (file: string, prefix: string) => (file.endsWith('.wasm') ? `${globalThis.location?.origin ?? ''}/${file}` : prefix + file),
+    }),
+  ));
 
-function WebScanner(props: QrScannerProps) {
+const SETTINGS = { barcodeTypes: ['qr' as const] };
+
+/** The back camera through the platform's camera module, QR codes only; paused, it lets the camera go. */
+function WebScanner({ active, onCodes, style, testID }: QrScannerProps) {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    prepareDecoder().then(
+      () => live && setReady(true),
+      (error: unknown) => console.log('[ERROR: qrScanner]', (error as Error)?.message),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (!active || !ready) return <View style={[style, { backgroundColor: '#000' }]} testID={testID} />;
   return (
-    <Suspense fallback={<View style={props.style} />}>
-      <LazyCamera {...props} />
+    <Suspense fallback={<View style={[style, { backgroundColor: '#000' }]} />}>
+      <CameraView testID={testID} style={style} facing="back" barcodeScannerSettings={SETTINGS} onBarcodeScanned={(result: { data?: string }) => onCodes([{ value: result.data }])} />
     </Suspense>
   );
 }
 
 const onWeb = Platform.OS === 'web';
 
-/** Whether the device has a back camera to scan with. */
-export function hasBackCamera(): Promise<boolean> {
-  if (!onWeb) return Promise.resolve(standIn.backCamera);
-  return loadCamera().then(
-    (camera) => camera.hasBackCamera(),
-    () => false,
-  );
+/** Whether the device has a back camera; a browser does not say which way a camera faces before it opens, so any counts. */
+export async function hasBackCamera(): Promise<boolean> {
+  if (!onWeb) return standIn.backCamera;
+  try {
+    const devices = await navigator.mediaDevices?.enumerateDevices?.();
+    return !!devices && devices.some((device) => device.kind === 'videoinput');
+  } catch {
+    return false;
+  }
 }
 
 /** The back camera's preview, reporting the QR codes it sees: the browser's camera on the web, a test stand-in elsewhere. */
