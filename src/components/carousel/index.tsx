@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { View } from 'react-native';
 import { Carousel, GestureHandlerRootView } from '../../platform/loaders';
 import type { AutoCarouselProps } from './types';
@@ -12,6 +12,10 @@ export type { AutoCarouselProps };
 export function AutoCarousel<T>({ data, renderItem, width, height, interval, playing = true, testID, onSnapToItem }: AutoCarouselProps<T>) {
   const first = data[0];
   const still = <View style={{ width, height, overflow: 'hidden' }}>{first !== undefined ? renderItem(first, 0) : null}</View>;
+  // The library is fetched only once the carousel is first in view (a screen under another card waits).
+  const [wanted, setWanted] = useState(playing);
+  if (playing && !wanted) setWanted(true);
+  if (!wanted) return still;
   return (
     <React.Suspense fallback={still}>
       <GestureHandlerRootView style={{ width, height }}>
