@@ -208,7 +208,8 @@ export function registerUser(ctx: RouteContext): void {
       bookCount: books.length,
       bookcaseCount: bookcases.length,
       bookcases: bookcases.length,
-      books: books.length,
+      // The books edited last, newest first.
+      books: [...books].sort((a, b) => Number(b.updateTime) - Number(a.updateTime)).slice(0, 12).map((b) => bookRecord(b, ctx.urls, data())),
       flows: books.reduce((sum, b) => sum + (Number(b.visits) || 0), 0),
       folders: ownFolders(data(), user.userId).length,
       overview: { visits: books.reduce((sum, b) => sum + (Number(b.visits) || 0), 0), shares: 0 },
@@ -216,7 +217,7 @@ export function registerUser(ctx: RouteContext): void {
     };
   });
 
-  signedIn('GET', '/api/book/get-user-plugin-info', (user) => ok(ownBooks(data(), user.userId).map((b) => ({ book_id: b.bookId, plugins: [] }))));
+  signedIn('GET', '/api/book/get-user-plugin-info', (user) => ok(ownBooks(data(), user.userId).map((b) => ({ book_id: b.bookId, plugins: [], view_status: b.visits > 0 ? 1 : 0 }))));
   signedIn('GET', '/api/user/delete-check', (user) => ok({ status: 1, books: ownBooks(data(), user.userId).length, self_team_member: 0 }));
   signedIn('GET', '/api/user/get-upload-limit', (user) =>
     ok({ bookCount: ownBooks(data(), user.userId).length, maxCount: demoBookLimit[user.uType] ?? demoBookLimit[0] }),

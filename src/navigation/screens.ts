@@ -56,7 +56,7 @@ export const screens: Record<Exclude<RouteName, 'Dashboard'>, ComponentType<neve
 export const tabScreens: Record<Exclude<TabName, 'Upload_'>, ComponentType<never>> = {
   Home: placeholderScreen('Home', { tab: true }),
   Found: placeholder('Found', { tab: true }),
-  Documents: placeholder('Documents', { tab: true }),
+  Documents: lazyScreen(() => import('../screens/documents/Documents')),
   My: placeholder('My', { tab: true }),
 };
 
