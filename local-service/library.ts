@@ -5,7 +5,6 @@
  * (fake timers of a test included).
  */
 import { nextId, type Data } from './data';
-import { addDemoDocuments } from './fixtures/documents';
 
 export interface LibraryFolder {
   id: number;
@@ -514,6 +513,5 @@ function demoLibrary(data: Data): Library {
   for (let i = 0; i < 120; i++) {
     addBook(data, { ownerId: COMMUNITY_OWNER, title: `${titles[i % titles.length]} ${Math.floor(i / titles.length) + 1}`, categoryId: i % 6, views: (i * 37) % 101, newTime: at(i), pages: 10 + (i % 30) });
   }
-  addDemoDocuments(data);
   return lib;
 }

@@ -15,14 +15,13 @@ import { showDialogDrawer, showMessage, showShare } from '../../components/overl
 import { Again, Download } from '../../components/icons';
 import { DraggablePanel, type DraggablePanelHandle } from '../../components/DraggablePanel';
 import { setClipboardText } from '../../platform/clipboard';
-import { imageSize } from '../../platform/imageSize';
 import { isIOS } from '../../platform/platformName';
 import { stackNavigation } from '../../navigation/navigation';
 import { refreshBook, removeBook, replaceBook, withCacheParameter } from './BookButtons';
 import { coverAddress } from './BookCard';
 import { notice } from './dialogs';
 import { FailedBookPicture, MenuPicture, menuMarks } from './pictures';
-import { refreshUser, userRevision, type CoverLayout } from './shared';
+import { coverSize, refreshUser, userRevision, type CoverLayout } from './shared';
 
 export const SHEET_MAX = 600;
 const CLOSE_AFTER_DRAG_MS = 260;
@@ -197,7 +196,7 @@ export const BookMoreMenu = observer(function BookMoreMenu({ item, layout, recen
   useEffect(() => {
     if (given) return undefined;
     let live = true;
-    void imageSize(item.img).then((size) => live && setMeasured(size));
+    void coverSize(item.img).then((size) => live && setMeasured(size));
     return () => {
       live = false;
     };

@@ -11,12 +11,12 @@ import { t, Lang } from '../../localisation';
 import type { DocumentsAnswer } from '../../services/bookRequest';
 import { Delete, Fork, Search, Triangle } from '../../components/icons';
 import { addBackKeyListener } from '../../platform/backKey';
-import { imageSize } from '../../platform/imageSize';
 import type { ScreenProps } from '../../navigation/routes';
 import type { DocumentItem } from '../../stores/BookStore';
 import { BookCard } from './BookCard';
 import { rowKey } from './folderList';
 import { NoMatchPicture } from './pictures';
+import { coverSize } from './shared';
 import { HISTORY_KEY, historyToStore, parseHistory, rememberKeyword, sortResults, type SortOption } from './searchHistory';
 
 const SORT_OPTIONS: SortOption[] = [
@@ -34,7 +34,7 @@ async function withCoverSizes(answer: DocumentsAnswer | null | undefined): Promi
   const books = await Promise.all(
     answer.books.map(async (record) => {
       const img = String(record?.img || record?.bookImg || '');
-      return img ? { ...record, layout: await imageSize(img) } : record;
+      return img ? { ...record, layout: await coverSize(img) } : record;
     }),
   );
   return { ...answer, books };

@@ -1,6 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import type { FlatList } from 'react-native';
 import { getRuntime } from '../../app/getRuntime';
+import { getImageSize } from '../../platform/imageSize';
 import type { Book, Folder } from '../../models/Document';
 import type { DocumentItem } from '../../stores/BookStore';
 
@@ -60,3 +61,13 @@ export async function refreshUser<T>(pending: Promise<T>): Promise<T> {
 
 /** Ids joined by ";", the empty text for none. */
 export const joinIds = (ids: (number | string)[]): string => ids.map(String).join(';');
+
+/** The pixel size of a cover; {0, 0} when there is none or it cannot be read. */
+export async function coverSize(uri: string): Promise<CoverLayout> {
+  if (!uri) return { width: 0, height: 0 };
+  try {
+    return await getImageSize(uri);
+  } catch {
+    return { width: 0, height: 0 };
+  }
+}
