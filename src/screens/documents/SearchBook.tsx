@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
@@ -50,16 +50,15 @@ function SearchBook({ navigation, route }: ScreenProps<'SearchBook'>) {
   const [history, setHistory] = useState<string[]>([]);
   const [searched, setSearched] = useState(false);
   const [loading, setLoading] = useState(false);
-  const [listKey, setListKey] = useState(() => Date.now());
+  const [listKey, setListKey] = useState(0);
   const [sort, setSort] = useState(SORT_OPTIONS[0]);
   const [panelShown, setPanelShown] = useState(false);
   const [slide] = useState(() => new Animated.Value(-getWindow().height));
   const [mask] = useState(() => new Animated.Value(0));
-  const pageCount = useRef(1);
+  const [pageCount, setPageCount] = useState(1);
   // The keyword of the results shown: further pages belong to it, whatever the input holds now.
-  const keyword = useRef('');
-  const historyRef = useRef(history);
-  historyRef.current = history;
+  const [keyword, setKeyword] = useState('');
+  const [pageLoading, setPageLoading] = useState(false);
 
   useEffect(() => {
     let live = true;
@@ -84,15 +83,15 @@ function SearchBook({ navigation, route }: ScreenProps<'SearchBook'>) {
   const ask = (word: string, current: number) => book.searchDocumentData({ folderId, current, keyword: word }, { orderBy: sort.orderBy, orderSeq: sort.orderSeq });
 
   const succeeded = (word: string) => {
-    keyword.current = word;
+    setKeyword(word);
     setSearched(true);
     setHistory((list) => rememberKeyword(list, word));
   };
 
   const searchInput = async () => {
     if (!input.trim()) return;
-    pageCount.current = 1;
-    setListKey(Date.now());
+    setPageCount(1);
+    setListKey((key) => key + 1);
     setLoading(true);
     const word = input;
     const result = await ask(word, 1);
@@ -103,7 +102,7 @@ function SearchBook({ navigation, route }: ScreenProps<'SearchBook'>) {
   };
 
   const searchChip = async (word: string) => {
-    setListKey(Date.now());
+    setListKey((key) => key + 1);
     const result = await ask(word, 1);
     if (!result.isOK) return result.showMessage();
     await store(result.data, 1);
@@ -111,18 +110,18 @@ function SearchBook({ navigation, route }: ScreenProps<'SearchBook'>) {
     succeeded(word);
   };
 
-  const morePages = useRef(false);
   const nextPage = async () => {
     const entry = book.searchDocumentMap.get(resultsKey);
-    if (morePages.current || !keyword.current || (entry && entry.list.length >= Number(entry.folderBookCount))) return;
-    morePages.current = true;
-    const page = pageCount.current + 1;
-    const result = await ask(keyword.current, page);
-    morePages.current = false;
+    if (pageLoading || !keyword || (entry && entry.list.length >= Number(entry.folderBookCount))) return;
+    setPageLoading(true);
+    const page = pageCount + 1;
+    const result = await ask(keyword, page);
+    if (result.isOK) await store(result.data, page);
+    setPageLoading(false);
     if (!result.isOK) return result.showMessage();
-    pageCount.current = page;
-    await store(result.data, page);
-    succeeded(keyword.current);
+    // The counter moves on only with a page that arrived.
+    setPageCount(page);
+    succeeded(keyword);
   };
 
   const togglePanel = (open: boolean) => {
@@ -146,7 +145,7 @@ function SearchBook({ navigation, route }: ScreenProps<'SearchBook'>) {
           book.searchDocumentMap.set(resultsKey, { ...latest, list: sorted });
         }
       });
-      setListKey(Date.now());
+      setListKey((key) => key + 1);
       setSort(option);
       togglePanel(false);
     }, 0);
@@ -154,9 +153,9 @@ function SearchBook({ navigation, route }: ScreenProps<'SearchBook'>) {
 
   const leave = useCallback(() => {
     runInAction(() => book.searchDocumentMap.delete(resultsKey));
-    void setStoragItem(HISTORY_KEY, JSON.stringify(historyToStore(historyRef.current))).catch(() => undefined);
+    void setStoragItem(HISTORY_KEY, JSON.stringify(historyToStore(history))).catch(() => undefined);
     navigation.goBack();
-  }, [book, navigation, resultsKey]);
+  }, [book, history, navigation, resultsKey]);
 
   useFocusEffect(useCallback(() => addBackKeyListener(() => (leave(), true)), [leave]));
 
@@ -212,7 +211,7 @@ function SearchBook({ navigation, route }: ScreenProps<'SearchBook'>) {
           resultsKey={resultsKey}
           listKey={listKey}
           loading={loading}
-          keyword={keyword.current}
+          keyword={keyword}
           sort={sort}
           panelShown={panelShown}
           onSortPress={() => togglePanel(!panelShown)}
