@@ -12,7 +12,8 @@ const PROVIDERS = new Set(['google', 'facebook', 'apple', 'firebase']);
 
 /** The account as the get-user operation sends it: no password material, no private lists. */
 export function userRecord(account: Account): Record<string, unknown> {
-  const { passwordHash: _h, salt: _s, meta: _m, following: _f, favorites: _v, activated, provider: _p, ...fields } = account;
+  // The book limit is the local service's own setting: the app reads it from get-upload-limit.
+  const { passwordHash: _h, salt: _s, meta: _m, following: _f, favorites: _v, activated, provider: _p, uploadLimit: _u, ...fields } = account;
   return { ...fields, account: account.uEmail, isActivate: activated ? 1 : 0, PrimaryAccountId: account.PrimaryAccountId ?? 0 };
 }
 

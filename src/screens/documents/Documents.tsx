@@ -268,7 +268,7 @@ const DocumentsList = observer(function DocumentsList({ list, flatList, ticker, 
       onScroll={onScroll}
       scrollEventThrottle={16}
       removeClippedSubviews
-      initialNumToRender={8}
+      initialNumToRender={12}
       windowSize={11}
       refreshControl={signedIn && !isMultipleSelect ? <RefreshControl refreshing={false} onRefresh={onRefresh} /> : undefined}
       onScrollToIndexFailed={({ index }) => flatList.current?.scrollToOffset({ offset: index * d(292), animated: true })}
