@@ -51,31 +51,33 @@ function BookList({ navigation, route }: ScreenProps<'BookList'>) {
     actionHidden: actionHeight,
     listKeyField: 'childListKey',
   });
+  // The list's operations are stable; `list` itself changes with its loading flag.
+  const { load, rebuildList, changeMultiplePanel } = list;
   const flatList = useRef<FlatList<DocumentItem>>(null);
   const [panelOpen, setPanelOpen] = useState(false);
 
   const refresh = useCallback(async () => {
     try {
-      await list.load(true);
+      await load(true);
     } catch (error) {
       console.log('[ERROR: BookList:refresh]', (error as Error)?.message);
       showMessage({ type: 'error', message: t(Lang.refreshFailed), duration: 4000 });
     }
-    list.rebuildList();
-  }, [list]);
+    rebuildList();
+  }, [load, rebuildList]);
 
   useFocusEffect(
     useCallback(() => {
       if (!page.documentPageData.isMultipleSelect) void refresh();
       handles.flatListRef = flatList.current ?? undefined;
       const removeBack = addBackKeyListener(() => {
-        if (page.documentPageData.isMultipleSelect) list.changeMultiplePanel(false);
+        if (page.documentPageData.isMultipleSelect) changeMultiplePanel(false);
         else if (folderId !== 0) navigation.goBack();
         else navigation.navigate('Dashboard', { screen: 'Documents' });
         return true;
       });
       return removeBack;
-    }, [folderId, list, navigation, page, refresh]),
+    }, [changeMultiplePanel, folderId, navigation, page, refresh]),
   );
 
   const onJump = (target: TreeFolder, current: TreeFolder | undefined) => jumpTo(navigation, target, current, folderId);

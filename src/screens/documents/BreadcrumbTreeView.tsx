@@ -39,11 +39,13 @@ export const BreadcrumbTreeView = observer(
 
     useImperativeHandle(ref, () => ({ getItem: (id) => (user.demotionFolderTree as TreeFolder[]).find((node) => node.id === id) }), [user]);
 
+    // Signed out there is no tree to ask for (and the answer would sign out a sign-in under way).
+    const signedIn = user.alreadySignIn;
     useEffect(() => {
-      if (asked.current || user.demotionFolderTree.length) return;
+      if (!signedIn || asked.current || user.demotionFolderTree.length) return;
       asked.current = true;
       void user.updateUserFolders().finally(() => handles.refershMoveAndCopyPage?.());
-    }, [user]);
+    }, [signedIn, user]);
 
     const move = (open: boolean, done?: () => void) =>
       Animated.parallel([

@@ -49,6 +49,8 @@ function Documents() {
     listKeyField: 'listKey',
     tabBar: true,
   });
+  // The list's operations are stable; `list` itself changes with its loading flag.
+  const { load, rebuildList, changeMultiplePanel, onEnd } = list;
   const flatList = useRef<FlatList<DocumentItem>>(null);
   const header = useRef<HeaderBarHandle>(null);
   const pinned = useRef<FilterBarHandle>(null);
@@ -72,20 +74,20 @@ function Documents() {
 
   const rebuild = useCallback(() => {
     headerRule(0);
-    setTimeout(() => list.rebuildList(), REBUILD_MS);
-  }, [headerRule, list]);
+    setTimeout(() => rebuildList(), REBUILD_MS);
+  }, [headerRule, rebuildList]);
 
   const refresh = useCallback(async () => {
     if (page.documentPageData.isMultipleSelect) return;
     try {
-      await list.load(true);
+      await load(true);
     } catch (error) {
       console.log('[ERROR: Documents:refresh]', (error as Error)?.message);
       showMessage({ type: 'error', message: t(Lang.refreshFailed), duration: 4000 });
       return;
     }
     rebuild();
-  }, [list, page, rebuild]);
+  }, [load, page, rebuild]);
 
   useEffect(() => registerHandle('refershDocumentList', rebuild), [rebuild]);
 
@@ -112,7 +114,7 @@ function Documents() {
       // At the root the key may leave the app; multi-selection and an open panel take it first.
       const removeBack = addBackKeyListener(() => {
         if (page.documentPageData.isMultipleSelect) {
-          list.changeMultiplePanel(false);
+          changeMultiplePanel(false);
           return true;
         }
         if (pinned.current?.getOpenStatus()) {
@@ -127,16 +129,16 @@ function Documents() {
         clearTimeout(first);
         removeBack();
       };
-    }, [book, list, page, refresh, user]),
+    }, [book, changeMultiplePanel, page, refresh, user]),
   );
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
       headerRule(contentOffset.y);
-      if (Math.ceil(layoutMeasurement.height + contentOffset.y) >= contentSize.height * END_SHARE) list.onEnd();
+      if (Math.ceil(layoutMeasurement.height + contentOffset.y) >= contentSize.height * END_SHARE) onEnd();
     },
-    [headerRule, list],
+    [headerRule, onEnd],
   );
 
   const openZone = (kind: FilterAction) => {
