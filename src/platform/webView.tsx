@@ -32,6 +32,7 @@ export interface PlatformWebViewRef {
 }
 
 const LOADABLE = /^(https?|file|blob):/i;
+const LOCAL_FILE = /^file:/i;
 
 function originOf(address: string): string {
   try {
@@ -91,7 +92,12 @@ const WebFrame = forwardRef<PlatformWebViewRef, PlatformWebViewProps>(function W
   }, [uri]);
 
   useEffect(() => {
-    if (!LOADABLE.test(uri)) handlers.current.onError?.({ nativeEvent: { url: uri, description: 'This address cannot be loaded' } });
+    if (!LOADABLE.test(uri)) {
+      handlers.current.onError?.({ nativeEvent: { url: uri, description: 'This address cannot be loaded' } });
+      return;
+    }
+    // A browser page may not open the device's files: the load fails, and says so.
+    if (LOCAL_FILE.test(uri)) handlers.current.onError?.({ nativeEvent: { url: uri, description: 'A local file cannot be loaded in the browser' } });
   }, [uri, generation]);
 
   // The page is loaded once, by the frame itself: a second request beside it would run a
@@ -113,7 +119,7 @@ const WebFrame = forwardRef<PlatformWebViewRef, PlatformWebViewProps>(function W
   const foreign = originOf(uri) !== window.location.origin;
   return (
     <View style={style} testID={testID}>
-      {LOADABLE.test(uri)
+      {LOADABLE.test(uri) && !LOCAL_FILE.test(uri)
         ? React.createElement('iframe', {
             key: generation,
             ref: frame,

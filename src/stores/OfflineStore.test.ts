@@ -255,17 +255,13 @@ describe('a first download', () => {
     expect(store.downloadData.size).toBe(0);
   });
 
-  it('adding a kept book again keeps its record until the new copy is whole, and lists a second entry first', async () => {
+  it('adding a kept book again keeps its record until the new copy is whole, and keeps one entry for it, first', async () => {
     await download();
     const good = await readRecord(served.bookId);
-    const before = store.offlineBookList[0];
     jest.setSystemTime(Date.now() + 5000);
     await store.addOfflineBook(book);
     expect(await readRecord(served.bookId)).toEqual(good);
-    expect(store.offlineBookList.map((e) => [e.bookId, e.lastUpdateTime])).toEqual([
-      [served.bookId, Date.now()],
-      [served.bookId, before.lastUpdateTime],
-    ]);
+    expect(store.offlineBookList.map((e) => [e.bookId, e.lastUpdateTime])).toEqual([[served.bookId, Date.now()]]);
   });
 });
 
