@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { NavigationContext } from '@react-navigation/native';
 import { mountOverlays, wait } from '../../../test/overlays';
+import { signInOnPlan, signOut } from '../../../test/plans';
 import { getRuntime } from '../../app/getRuntime';
 import { resetClickGuards } from '../../device/helpers';
 import { createTemporaryFileSystem } from '../../platform/diskFileSystem';
@@ -16,11 +17,13 @@ import OfflineReadPage from './OfflineReadPage';
 import { sizeText, statusText } from './offline/BookItem';
 
 const offline = getRuntime().store.offline;
+const OWNER = { userId: 7 };
 let fs: FileSystem & { cleanUp(): Promise<void> };
 
 async function keepCopy(bookId: number, title: string, record: Partial<OfflineEntry> = {}) {
   const folder = joinPath(offlineRoot(), String(bookId));
-  await fs.writeText(joinPath(folder, 'book.json'), JSON.stringify({ bookId, type: 1, rawBook: { bookId, title, pages: 12 }, ...record }));
+  // Copies belong to the account that downloaded them: the signed-in user of these tests.
+  await fs.writeText(joinPath(folder, 'book.json'), JSON.stringify({ bookId, type: 1, rawBook: { bookId, title, pages: 12 }, userId: OWNER.userId, ...record }));
   await fs.writeText(joinPath(folder, 'index.html'), `<h1>${title}</h1>`);
 }
 
@@ -55,6 +58,7 @@ const setDownload = (bookId: number, state: DownloadState | undefined) =>
   );
 
 beforeEach(async () => {
+  signInOnPlan(0, OWNER);
   fs = await createTemporaryFileSystem();
   setFileSystem(fs);
   runInAction(() => {
@@ -69,6 +73,7 @@ afterEach(async () => {
   setFileSystem(undefined);
   await fs.cleanUp();
   localServerControl.reset();
+  signOut();
 });
 
 describe('offline books list', () => {
