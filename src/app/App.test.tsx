@@ -28,8 +28,9 @@ describe('App', () => {
     jest.useRealTimers();
   });
 
-  it('starts the runtime and registers the width handle on mount', () => {
+  it('starts the runtime once the first tab screen is drawn, and registers the width handle on mount', async () => {
     render(<App />);
+    await act(() => Promise.resolve());
     expect(getRuntime().initialization).toHaveBeenCalledTimes(1);
     expect(typeof handles.setContainerWidth).toBe('function');
     expect(contentWidth()).toBe(390);

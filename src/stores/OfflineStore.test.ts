@@ -255,7 +255,7 @@ describe('a first download', () => {
     expect(store.downloadData.size).toBe(0);
   });
 
-  it('adding a kept book again keeps its record until the new copy is whole, and keeps one entry for it, first', async () => {
+  it('adding a kept book again keeps its record until the new copy is whole, and one entry for it, first', async () => {
     await download();
     const good = await readRecord(served.bookId);
     jest.setSystemTime(Date.now() + 5000);
