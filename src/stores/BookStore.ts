@@ -1,7 +1,7 @@
 import { makeAutoObservable, observable, runInAction, type ObservableMap } from 'mobx';
 import merge from 'lodash/merge';
 import cloneDeep from 'lodash/cloneDeep';
-import { Book, BookStatus, Folder } from '../models/Document';
+import { Book, BookStatus, Folder, type PluginInfo } from '../models/Document';
 import { bookRequest, type DocumentsAnswer, type DocumentsQuery } from '../services/bookRequest';
 import { Result, commonHandle } from '../services/Result';
 import { isRecord, to } from '../device/helpers';
@@ -162,11 +162,11 @@ export class BookStore {
     return new Result('OK', new Book(result.data));
   }
 
-  getBookPluginInfo(book_id: number): Record<string, unknown> | null | undefined {
-    const user = getRuntime().store.user.user as { pluginInfo?: { book_id: unknown }[] } | null;
+  getBookPluginInfo(book_id: number): PluginInfo | null | undefined {
+    const user = getRuntime().store.user.user;
     if (!user) return null;
     const list = Array.isArray(user.pluginInfo) ? user.pluginInfo : [];
-    return list.find((entry) => entry?.book_id === book_id) as Record<string, unknown> | undefined;
+    return list.find((entry) => entry?.book_id === book_id);
   }
 
   async searchExploreBooks(current: number, categoryId: number, searchWord: string): Promise<Result> {
@@ -274,7 +274,7 @@ export class BookStore {
   }
 
   async createFolder(title: string, parentId: number = 0): Promise<Result> {
-    const user = getRuntime().store.user.user as { userId?: number } | null;
+    const user = getRuntime().store.user.user;
     if (!user) return new Result(t(Lang.pleaseSignIn));
     const result = await commonHandle(bookRequest.creatFolder({ title, parentId }));
     if (!result.isOK) return result;

@@ -8,6 +8,7 @@ import { mb2Byte } from '../device/helpers';
 import { Book } from '../models/Document';
 import type { UploadItem } from './UploadStore';
 import { findBook, library, type LibraryBook } from '../../local-service/library';
+import { recordConsole } from '../../test/consoleLines';
 
 const service = withLocalService();
 const UPLOAD = '/api/common/upload-file';
@@ -236,7 +237,9 @@ describe('createBookMulti', () => {
   it("hands back the service's refusal with its code", async () => {
     store().setFiles([await uploadedItem('pick-1', 'first.pdf')]);
     service.current.control.script(CREATE, { code: 'BOOK_UPLOAD_OVER_LIMIT', msg: 'Too many books' });
+    const lines = recordConsole('debug', 'error');
     const result = await store().createBookMulti({ folderId: 0 });
+    expect(lines).toEqual([expect.stringContaining('create-book-multi || BOOK_UPLOAD_OVER_LIMIT'), '[ERROR: UploadStore:createBookMulti] BOOK_UPLOAD_OVER_LIMIT  Too many books']);
     expect(result).toMatchObject({ isOK: false, code: 'BOOK_UPLOAD_OVER_LIMIT', message: 'Too many books' });
     expect(store().list).toHaveLength(1);
   });
