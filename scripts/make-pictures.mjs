@@ -1,12 +1,13 @@
 #!/usr/bin/env node
 // Draws the pictures that travel inside the app and writes them out:
-//   src/localisation/pictures.ts  the cut-mode previews and feature pictures as data addresses
+//   src/images/embedded/*.png      the cut-mode previews and feature pictures
+//   src/localisation/pictures.ts   their addresses, under the constants' names
 //   src/images/copyurl.png, src/images/qr_code.png  the share sheet's two icons
 //   src/images/sign-in-bg.png, pay_success.png, mine.png, checked.png, unchecked.png  the account screens' pictures
 // Run: node scripts/make-pictures.mjs
 import { Buffer } from 'node:buffer';
 import { deflateSync } from 'node:zlib';
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -440,8 +441,6 @@ const uncheckedPicture = () => canvas(56, 56).fill(ring(28, 28, 26, 3), hex('#CC
 
 // ---------- output ----------
 
-const dataAddress = (c) => `data:image/png;base64,${encodePng(c).toString('base64')}`;
-
 const main = cutSet(90, 180);
 const second = cutSet(89, 176);
 const constants = [
@@ -464,10 +463,20 @@ const constants = [
   ['BOOK_CARD_B64', 'a book business card', bookCardPicture()],
 ];
 
+// Files of the build rather than data inside the code: no first-frame code shows them, and as
+// data they would weigh on every start.
+const fileName = (name) => `${name.toLowerCase()}.png`;
+mkdirSync(join(root, 'src/images/embedded'), { recursive: true });
+for (const [name, , c] of constants) writeFileSync(join(root, 'src/images/embedded', fileName(name)), encodePng(c));
 const body = constants
-  .map(([name, role, c]) => `/** ${c.width} x ${c.height}: ${role}. */\nexport const ${name} =\n  '${dataAddress(c)}';\n`)
+  .map(([name, role, c]) => `/** ${c.width} x ${c.height}: ${role}. */\nexport const ${name} = address(require('../images/embedded/${fileName(name)}'));\n`)
   .join('\n');
-writeFileSync(join(root, 'src/localisation/pictures.ts'), `// Made by scripts/make-pictures.mjs; edit the drawings there and run it again.\n\n${body}`);
+const head = `// Made by scripts/make-pictures.mjs; edit the drawings there and run it again.
+// Each picture is a file of the build, fetched when first shown; its constant holds the address.
+import { assetAddress as address } from '../platform/assetAddress';
+
+`;
+writeFileSync(join(root, 'src/localisation/pictures.ts'), `${head}${body}`);
 writeFileSync(join(root, 'src/images/copyurl.png'), encodePng(copyLinkIcon()));
 writeFileSync(join(root, 'src/images/qr_code.png'), encodePng(qrCodeIcon()));
 console.log(`wrote ${constants.length} pictures to src/localisation/pictures.ts and 2 icons to src/images/`);
@@ -476,4 +485,4 @@ console.log(`wrote ${Object.keys(membershipPictures).length} pictures of the mem
 
 const accountPictures = { 'sign-in-bg': signInBackground(), pay_success: successPicture(), mine: avatarPicture(), checked: checkedPicture(), unchecked: uncheckedPicture() };
 for (const [name, c] of Object.entries(accountPictures)) writeFileSync(join(root, `src/images/${name}.png`), encodePng(c));
-console.log(`wrote ${constants.length} pictures to src/localisation/pictures.ts and ${2 + Object.keys(accountPictures).length} pictures to src/images/`);
+console.log(`wrote ${constants.length} pictures to src/images/embedded/ (named in src/localisation/pictures.ts) and ${2 + Object.keys(accountPictures).length} pictures to src/images/`);
