@@ -26,6 +26,8 @@ export default async function globalSetup(): Promise<void> {
     EXPO_PUBLIC_HOST: `http://127.0.0.1:${ports.service}`,
     EXPO_PUBLIC_RESOURCE_HOST: `http://127.0.0.1:${ports.resource}`,
     EXPO_PUBLIC_READ_HOST: `http://127.0.0.1:${ports.reader}`,
+    // The route hook that openRoute() drives.
+    EXPO_PUBLIC_TEST_HOOKS: '1',
   };
   const outDir = path.join(root, 'e2e', 'out', 'web');
   execFileSync(process.execPath, [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {

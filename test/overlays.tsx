@@ -1,5 +1,6 @@
 import React from 'react';
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { ApiComponentsContainer } from '../src/components/overlays/ApiComponentsContainer';
 import { resetDrawerMask } from '../src/components/Drawer';
 import { resetFormData } from '../src/components/overlays/DialogDrawer';
@@ -7,13 +8,25 @@ import { resetClickGuards } from '../src/device/helpers';
 import { setNativeDriver } from '../src/platform/animation';
 
 /** Mounts the process-wide overlays as the root view does, on fake timers with fresh shared state. */
-export function mountOverlays() {
+export function mountOverlays(element?: React.ReactElement) {
   jest.useFakeTimers();
   resetDrawerMask();
   resetFormData();
   resetClickGuards();
   setNativeDriver(false);
-  return render(<ApiComponentsContainer />);
+  return render(
+    <>
+      {element}
+      <ApiComponentsContainer />
+    </>,
+  );
+}
+
+/** A press as a person makes it: past the tap guard, then the time its slides take. */
+export function press(element: ReactTestInstance, ms = 600): void {
+  resetClickGuards();
+  fireEvent.press(element);
+  wait(ms);
 }
 
 /** Lets time pass (timers and animations), then a further turn for what they scheduled. */

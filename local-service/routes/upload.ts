@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { MultipartFile } from '@fastify/multipart';
 import type { RouteContext } from '../server';
 import { isRecord, jsonBody } from './common';
+import { ownBooks, uploadLimitOf } from './user';
 import { fail } from '../envelope';
 import { nextId, type Data } from '../data';
 import { addBook, findBook, findFolder, library, startConversion, updateBook, type LibraryBook } from '../library';
@@ -219,6 +220,8 @@ function createBook(ctx: RouteContext, request: FastifyRequest) {
   const body = jsonBody(request);
   if (!body) throw new BadBody('A JSON body is expected');
   const data = ctx.data();
+  const limit = uploadLimitOf(user);
+  if (ownBooks(data, user.userId).length >= limit) return fail('BOOK_UPLOAD_OVER_LIMIT', `Your plan holds at most ${limit} books`);
   const settings = readSettings(body);
   const folderId = readFolderId(data, body, user.userId);
   const files = readFiles(ctx, body, user.userId, new Set());

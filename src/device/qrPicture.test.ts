@@ -45,9 +45,9 @@ function pixels(png: Uint8Array) {
 }
 
 describe('QR pictures', () => {
-  it('draws every module of the code at the asked size inside a white quiet zone', () => {
+  it('draws every module of the code at the asked size inside a white quiet zone', async () => {
     const value = 'https://reader.example/abc/';
-    const png = qrPng(value, 250, 250, 'H');
+    const png = await qrPng(value, 250, 250, 'H');
     expect(Array.from(png.subarray(0, 8))).toEqual([137, 80, 78, 71, 13, 10, 26, 10]);
     const { width, height, at } = pixels(png);
     expect([width, height]).toEqual([250, 250]);

@@ -1,10 +1,8 @@
-import { zlibSync } from 'fflate';
-// The encoder core alone: the package's entry pulls in Node-only renderers.
-import { create as createQrSymbol } from 'qrcode/lib/core/qrcode';
 import { downloadFile, type DownloadResult } from '../platform/downloader';
 import { concat, fileSystem, joinPath } from '../platform/fileSystem';
 import { saveToAlbum, type AlbumAnswer } from '../platform/photoAlbum';
 import { isAndroid } from '../platform/platformName';
+import { loadFflate, loadQr } from '../platform/loaders';
 import { checkFileMangerPermission } from './permissions';
 
 export interface QrCodeOptions {
@@ -48,7 +46,8 @@ function pngChunk(type: string, data: Uint8Array): Uint8Array {
 }
 
 /** A black-on-white greyscale PNG of the code, with a quiet zone of four modules. */
-export function qrPng(value: string, width: number, height: number, correctionLevel = 'M'): Uint8Array {
+export async function qrPng(value: string, width: number, height: number, correctionLevel = 'M'): Promise<Uint8Array> {
+  const [{ createQrSymbol }, { zlibSync }] = await Promise.all([loadQr(), loadFflate()]);
   const { modules } = createQrSymbol(value, { errorCorrectionLevel: correctionLevel });
   const count = modules.size + 8;
   const rows = new Uint8Array(height * (width + 1));
@@ -93,7 +92,7 @@ export async function generatorQrcodeByUrl(options: QrCodeOptions): Promise<QrPi
   const fileName = `${safeFileName((options.fileName ?? `qrcode${Date.now()}`).replace(/\.png$/i, ''))}.png`;
   const fs = fileSystem();
   const uri = joinPath(fs.temporaryDirectory, fileName);
-  await fs.writeBytes(uri, qrPng(options.value, width, height, options.correctionLevel));
+  await fs.writeBytes(uri, await qrPng(options.value, width, height, options.correctionLevel));
   return { uri, width, height, fileName };
 }
 

@@ -5,22 +5,31 @@ export interface PixelSize {
   height: number;
 }
 
-let scripted: ((uri: string) => Promise<PixelSize>) | undefined;
+type SizeReader = (uri: string) => Promise<PixelSize>;
 
-/** The pixel size of the picture at an address; fails when it cannot be loaded. */
-export function getImageSize(uri: string): Promise<PixelSize> {
-  if (scripted) return scripted(uri);
-  // The callback form: the web's Image offers no promise.
-  return new Promise((resolve, reject) => {
+const platformReader: SizeReader = (uri) =>
+  new Promise((resolve, reject) => {
     Image.getSize(
       uri,
       (width, height) => resolve({ width, height }),
-      (error) => reject(error instanceof Error ? error : new Error('The picture cannot be loaded')),
+      (error) => reject(error instanceof Error ? error : new Error(String(error))),
     );
   });
+
+let reader: SizeReader = platformReader;
+
+/** The pixel size of the picture at an address; fails when the picture cannot be read. */
+export function getImageSize(uri: string): Promise<PixelSize> {
+  return reader(uri);
 }
 
-/** Test control: answer sizes with this function (undefined restores the real one). */
-export function scriptImageSize(answer: typeof scripted): void {
-  scripted = answer;
+/** Test control: answer sizes from a table of addresses (a missing address fails); no table restores the platform. */
+export function scriptImageSizes(table?: Record<string, PixelSize>): void {
+  reader = table
+    ? async (uri) => {
+        const size = table[uri];
+        if (!size) throw new Error(`No picture at ${uri}`);
+        return size;
+      }
+    : platformReader;
 }

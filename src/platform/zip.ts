@@ -1,5 +1,5 @@
-import { unzipSync } from 'fflate';
 import { fileSystem, joinPath } from './fileSystem';
+import { loadFflate } from './loaders';
 
 export class UnsafeArchiveError extends Error {
   constructor(entry: string) {
@@ -32,6 +32,7 @@ export function safeEntryPath(name: string): string | null {
  */
 export async function unzip(archivePath: string, targetDir: string): Promise<string[]> {
   const fs = fileSystem();
+  const { unzipSync } = await loadFflate();
   const entries = unzipSync(await fs.readBytes(archivePath));
   const files: [string, Uint8Array][] = [];
   const dirs: string[] = [];

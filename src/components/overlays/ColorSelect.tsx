@@ -1,9 +1,9 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { Animated, PanResponder, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
-import ColorPicker from 'react-native-wheel-color-picker';
 import { registerHandle } from '../../app/handles';
 import { d, getWindow } from '../../device/helpers';
 import { nativeDriver } from '../../platform/animation';
+import { ColorWheel } from '../../platform/loaders';
 
 export interface ColorDrawerOptions {
   defaultColor?: string | null;
@@ -82,7 +82,7 @@ export function ColorSelect() {
             <View style={styles.bar} />
           </View>
         </View>
-        <ColorPicker
+        <ColorWheel
           color={color}
           onColorChange={(picked: string) => handlers.change(picked)}
           onColorChangeComplete={(picked: string) => {

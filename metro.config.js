@@ -1,0 +1,25 @@
+// The exporter's defaults, with one web-only stand-in.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// On the web the stack's InteractionManager module imports the screen framework as a namespace,
+// which keeps every export of the web framework in the bundle; ours imports the one it needs.
+const webStandIns = [
+  {
+    from: /[\\/]@react-navigation[\\/]stack[\\/]/,
+    request: '../InteractionManager',
+    file: path.join(__dirname, 'src/navigation/web/InteractionManager.ts'),
+  },
+];
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web') {
+    const standIn = webStandIns.find((entry) => entry.request === moduleName && entry.from.test(context.originModulePath));
+    if (standIn) return { type: 'sourceFile', filePath: standIn.file };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+module.exports = config;

@@ -1,0 +1,41 @@
+/**
+ * Loaders of the heavy libraries. A screen reaches such a library only through these, never by a
+ * static import: the exporter puts a module that two lazy chunks share into the common chunk,
+ * which loads at start, so each library must sit behind exactly one `import()` here.
+ *
+ * - components: use the lazy component as the library's own (props, generics and refs go through);
+ * - functions: `await loadX()` and call what it gives.
+ *
+ * Code that needs the animation library itself (shared values, worklets, gestures) goes into a
+ * module of ours loaded through `loadMotion`, never into a screen's own file.
+ */
+import type { ComponentType } from 'react';
+import { lazyComponent, lazyModule } from './lazyModule';
+
+type Motion = typeof import('./modules/motion');
+type Camera = typeof import('./modules/camera');
+
+/** zip and zlib (fflate) */
+export const loadFflate = lazyModule(() => import('./modules/fflate'));
+
+/** QR codes: the encoder core and the SVG code view */
+export const loadQr = lazyModule(() => import('./modules/qr'));
+export const QRCode = lazyComponent(() => loadQr().then((m) => m.QRCode as ComponentType<object>)) as unknown as typeof import('./modules/qr').QRCode;
+
+/** The colour wheel */
+export const loadColorWheel = lazyModule(() => import('./modules/colorWheel'));
+export const ColorWheel = lazyComponent(() => loadColorWheel().then((m) => m.ColorWheel as ComponentType<object>)) as unknown as typeof import('./modules/colorWheel').ColorWheel;
+
+/** The camera and its code scanner */
+export const loadCamera = lazyModule(() => import('./modules/camera'));
+export const CameraView = lazyComponent(() => loadCamera().then((m) => m.CameraView as ComponentType<object>)) as unknown as Camera['CameraView'];
+
+/** The animation worklets and what is built on them: the carousel, the sortable grid, gestures */
+export const loadMotion = lazyModule(() => import('./modules/motion'));
+export const Carousel = lazyComponent(() => loadMotion().then((m) => m.Carousel as ComponentType<object>)) as unknown as Motion['Carousel'];
+export const SortableGrid = lazyComponent(() => loadMotion().then((m) => m.Sortable.Grid as ComponentType<object>)) as unknown as Motion['Sortable']['Grid'];
+export const GestureHandlerRootView = lazyComponent(() =>
+  loadMotion().then((m) => m.GestureHandlerRootView as ComponentType<object>),
+) as unknown as Motion['GestureHandlerRootView'];
+
+export { lazyComponent, lazyModule };

@@ -1,0 +1,1 @@
+export { Camera, CameraView } from 'expo-camera';

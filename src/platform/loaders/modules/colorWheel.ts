@@ -1,0 +1,1 @@
+export { default as ColorWheel } from 'react-native-wheel-color-picker';

@@ -1,0 +1,1 @@
+export { unzipSync, zlibSync } from 'fflate';
