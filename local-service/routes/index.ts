@@ -6,6 +6,7 @@ import { registerOffline } from './offline';
 import { registerOrder } from './order';
 import { registerUpload } from './upload';
 import { registerUser } from './user';
+import { registerUploadFlow } from './uploadflow';
 
 /** Every route module of the local service; each registers its own routes on the three hosts. */
-export const routeModules: ((ctx: RouteContext) => void)[] = [registerCommon, registerBooks, registerBookcases, registerUpload, registerOffline, registerUser, registerOrder];
+export const routeModules: ((ctx: RouteContext) => void)[] = [registerCommon, registerBooks, registerBookcases, registerUpload, registerOffline, registerUser, registerOrder, registerUploadFlow];

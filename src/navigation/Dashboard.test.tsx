@@ -55,9 +55,9 @@ describe('tab container', () => {
     press('tab-Documents');
     press('tab-Upload_');
     expect(names()).toEqual(['Dashboard', 'Upload']);
-    expect(screen.getByTestId('placeholder-Upload')).toBeTruthy();
+    expect(screen.getByTestId('upload-screen')).toBeTruthy();
     expect(selected('Documents')).toBe(true);
-    press('placeholder-Upload-bar-left');
+    press('upload-bar-left');
     expect(names()).toEqual(['Dashboard']);
     expect(selected('Documents')).toBe(true);
   });
@@ -82,6 +82,6 @@ describe('tab container', () => {
   });
 
   it('lists the screens still standing in as placeholders', () => {
-    expect(placeholderScreens()).toEqual(expect.arrayContaining(['Upload', 'Callwe', 'Home', 'My']));
+    expect(placeholderScreens()).toEqual(expect.arrayContaining(['Callwe', 'Home', 'My']));
   });
 });
