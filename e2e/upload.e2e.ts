@@ -52,6 +52,9 @@ describe('upload journey', () => {
       await page.mouse.move(first.x + first.width / 2, first.y + first.height / 2, { steps: 12 });
       await page.waitForTimeout(300);
       await page.mouse.up();
+      // The drop is no tap: no preview opens.
+      await page.waitForTimeout(500);
+      expect(await page.getByText('1/2').count()).toBe(0);
 
       await page.getByText('Convert', { exact: true }).click();
       await eventually(async () => (await receivedBy()).some((request) => request.path === CREATE));

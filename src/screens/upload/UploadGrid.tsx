@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useStores } from '../../app/StoreProvider';
@@ -38,11 +38,13 @@ export interface UploadGridProps {
 }
 
 const CLEAR_COLOUR = '#FF5556';
+const DROP_IS_NO_TAP_MS = 400;
 
 /** The queued files as tiles the user reorders by a long press and drag, previews by a tap. */
 export const UploadGrid = observer(function UploadGrid({ pendingOrder, onOrderChange, rebuild, testID = 'upload-grid' }: UploadGridProps) {
   const { upload } = useStores();
   const list = upload.list.slice();
+  const dragEndedAt = useRef(0);
   const measures = gridMeasures(list.length);
 
   function openPreview(start: number): void {
@@ -83,6 +85,8 @@ export const UploadGrid = observer(function UploadGrid({ pendingOrder, onOrderCh
   }
 
   const tap = (item: UploadItem) => {
+    // The release of a drag is no tap.
+    if (upload.draging || Date.now() - dragEndedAt.current < DROP_IS_NO_TAP_MS) return;
     if (upload.multiSelect) {
       upload.setFileItem(item.fileId, { selected: !item.selected });
       return;
@@ -104,6 +108,7 @@ export const UploadGrid = observer(function UploadGrid({ pendingOrder, onOrderCh
         vibrate([0, 100]);
       }}
       onDragEnd={({ indexToKey, fromIndex, toIndex }) => {
+        dragEndedAt.current = Date.now();
         upload.setDraging(false, -1);
         if (fromIndex !== toIndex) onOrderChange(indexToKey);
       }}
