@@ -10,6 +10,7 @@ import { registerOffline } from './offline';
 import { registerOrder } from './order';
 import { registerUpload } from './upload';
 import { registerUser } from './user';
+import { registerUploadFlow } from './uploadflow';
 
 /** Every route module of the local service; each registers its own routes on the three hosts. */
 export const routeModules: ((ctx: RouteContext) => void)[] = [
@@ -23,5 +24,6 @@ export const routeModules: ((ctx: RouteContext) => void)[] = [
   registerBookcasePages,
   registerMembership,
   registerEditor,
+  registerUploadFlow,
   registerHome,
 ];
