@@ -143,7 +143,8 @@ describe('home, explore and profile tabs in the browser', () => {
       if (await page.getByTestId('dialog-confirm').isVisible()) await page.getByTestId('dialog-confirm').click();
       await page.getByTestId('web-page').waitFor({ timeout: 30000 });
       expect(await page.getByTestId('web-page').locator('iframe').getAttribute('src')).toBe(address);
-      expect(await page.getByTestId('qr-scanner').count()).toBe(0);
+      // The scanner has left the stack; the web page took its place.
+      await page.getByTestId('qr-scanner').waitFor({ state: 'detached' });
     } finally {
       await phone.close();
       fs.rmSync(path.dirname(video), { recursive: true, force: true });
