@@ -3,10 +3,8 @@ import { registerBooks } from './books';
 import { registerBookcases } from './bookcases';
 import { registerBookcasePages } from './bookcasePages';
 import { registerCommon } from './common';
-export const routeModules: ((ctx: RouteContext) => void)[] = [
-  registerMembership,
-  registerEditor,
-];
+import { registerEditor } from './editor';
+import { registerMembership } from './membership';
 import { registerOffline } from './offline';
 import { registerOrder } from './order';
 import { registerUpload } from './upload';
