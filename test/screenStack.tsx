@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import { act, render, screen } from '@testing-library/react-native';
 import { StackContainer, navigationRef } from '../src/navigation/StackContainer';
 import { ApiComponentsContainer } from '../src/components/overlays/ApiComponentsContainer';
+import { primeAllOverlays } from './overlays';
 import { resetDrawerMask } from '../src/components/Drawer';
 import { resetFormData } from '../src/components/overlays/DialogDrawer';
 import { resetClickGuards } from '../src/device/helpers';
@@ -21,6 +22,7 @@ export type Card = [name: RouteName, params?: object];
  * cards (the tab container first).
  */
 export function openStack(cards: Card[]): void {
+  primeAllOverlays();
   jest.useFakeTimers();
   resetDrawerMask();
   resetFormData();
