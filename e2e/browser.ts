@@ -52,6 +52,54 @@ export async function receivedBy(): Promise<{ host: string; method: string; path
   return (await fetch(`${appUrl()}/__control/received`)).json();
 }
 
+/** The text of the captcha picture the local service drew last (null before any). */
+export async function lastCaptcha(): Promise<string | null> {
+  return ((await (await fetch(`${appUrl()}/__control/captcha`)).json()) as { text: string | null }).text;
+}
+
+export interface SentMail {
+  to: string;
+  /** "code" mails carry the operateId of their purpose (6: account deletion, 3: sign-in by code). */
+  kind: 'activation' | 'reset' | 'code';
+  code?: string;
+  operateId?: number;
+  userId?: number;
+  at: number;
+}
+
+/** The mails the local service sent to an address, oldest first, with their codes. */
+export async function mailsTo(email: string): Promise<SentMail[]> {
+  return (await fetch(`${appUrl()}/__control/mails?to=${encodeURIComponent(email)}`)).json();
+}
+
+/**
+ * Signs the page's browser in as an account (the service's own cookie, set through the page so
+ * the browser keeps it), then reloads so that the app starts signed in. Call after page.goto(appUrl()).
+ */
+export async function startSession(page: Page, email: string): Promise<void> {
+  // Not an async function: the test transform would turn it into helpers the page lacks.
+  const status = await page.evaluate(
+    (account) => fetch('/__control/session', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email: account }) }).then((answer) => answer.status),
+    email,
+  );
+  if (status !== 200) throw new Error(`no session for ${email}: ${status}`);
+  await page.reload();
+}
+
+interface TestHooks {
+  navigate(name: string, params?: object): boolean;
+}
+
+/** Opens a route by name with its params through the test build's hook (once the stack is up). */
+export async function openRoute(page: Page, name: string, params?: object): Promise<void> {
+  // Plain property reads: the test transform turns destructuring into helpers the page lacks.
+  await page.waitForFunction(
+    (route) => (window as { __velloraTest?: TestHooks }).__velloraTest?.navigate(route.name, route.params) === true,
+    { name, params },
+    { timeout: 20000 },
+  );
+}
+
 /** Polls until check gives true (or throws its last failure after timeoutMs). */
 export async function eventually(check: () => Promise<boolean> | boolean, timeoutMs = 10000): Promise<void> {
   const until = Date.now() + timeoutMs;

@@ -26,7 +26,7 @@ export default async function globalSetup(): Promise<void> {
     EXPO_PUBLIC_HOST: `http://127.0.0.1:${ports.service}`,
     EXPO_PUBLIC_RESOURCE_HOST: `http://127.0.0.1:${ports.resource}`,
     EXPO_PUBLIC_READ_HOST: `http://127.0.0.1:${ports.reader}`,
-    // The page reaches the overlays' handles.
+    // The route hook that openRoute() drives, and the overlays' handles.
     EXPO_PUBLIC_TEST_HOOKS: '1',
   };
   const outDir = path.join(root, 'e2e', 'out', 'web');

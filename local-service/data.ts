@@ -37,6 +37,10 @@ export interface Account {
   /** Users this account follows, and books it likes. */
   following: number[];
   favorites: number[];
+  /** The team account this one belongs to; 0 for an account of its own. */
+  PrimaryAccountId?: number;
+  /** Most books it may hold, in place of its plan's. */
+  uploadLimit?: number;
   [field: string]: unknown;
 }
 

@@ -73,3 +73,90 @@ describe('pages the service lacks', () => {
     expect(await answer.text()).toContain('Page not found');
   });
 });
+
+describe('test controls', () => {
+  const control = (path: string, init?: RequestInit) => fetch(`${service.urls.service}/__control/${path}`, init);
+  const startSession = (email: string, origin?: string) =>
+    control('session', { method: 'POST', headers: { 'content-type': 'application/json', ...(origin ? { Origin: origin } : {}) }, body: JSON.stringify({ email }) });
+
+  it('starts a session whose cookie the service takes as that account', async () => {
+    const answer = await startSession('SUB@vellora.test');
+    expect(answer.status).toBe(200);
+    const cookie = answer.headers.get('set-cookie')?.split(';')[0] ?? '';
+    const user = await (await fetch(`${service.urls.service}/api/user/get-user`, { headers: { ...AGENT, cookie } })).json();
+    expect(user.data).toMatchObject({ uEmail: 'sub@vellora.test', PrimaryAccountId: 1002 });
+    expect((await startSession('nobody@vellora.test')).status).toBe(404);
+  });
+
+  it('reads the last captcha drawn and the mails sent to an address', async () => {
+    expect(await (await control('captcha')).json()).toEqual({ text: null });
+    const picture = await (await fetch(`${service.urls.service}/userLoad/code.php`)).text();
+    const { text } = await (await control('captcha')).json();
+    expect(text).toMatch(/^\w{4}$/);
+    expect(picture.replace(/<[^>]*>/g, '')).toBe(text);
+
+    const reset = await fetch(`${service.urls.service}/userLoad/send-reset-email-online.php`, {
+      method: 'POST',
+      headers: { ...AGENT, 'content-type': 'application/x-www-form-urlencoded' },
+      body: `umail=${encodeURIComponent(DEMO_EMAIL)}`,
+    });
+    expect((await reset.json()).code).toBe('OK');
+    const mails = await (await control(`mails?to=${encodeURIComponent(DEMO_EMAIL.toUpperCase())}`)).json();
+    expect(mails).toEqual([expect.objectContaining({ to: DEMO_EMAIL, kind: 'reset', code: expect.any(String) })]);
+    expect(await (await control('mails?to=sub%40vellora.test')).json()).toEqual([]);
+  });
+
+  it.each([
+    ['session', () => startSession(DEMO_EMAIL, ELSEWHERE)],
+    ['captcha', () => control('captcha', { headers: { Origin: ELSEWHERE } })],
+    ['mails', () => control('mails', { headers: { Origin: ELSEWHERE } })],
+  ])('refuses the %s control to other origins', async (_name, call) => {
+    const answer = await call();
+    expect(answer.status).toBe(403);
+    expect(answer.headers.get('set-cookie')).toBeNull();
+  });
+});
+
+describe('demo data', () => {
+  const signedIn = async (email: string) => {
+    const answer = await fetch(`${service.urls.service}/__control/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email }) });
+    const cookie = answer.headers.get('set-cookie')?.split(';')[0] ?? '';
+    return async (path: string, init: RequestInit = {}) => (await fetch(`${service.urls.service}${path}`, { ...init, headers: { ...AGENT, cookie, ...init.headers } })).json();
+  };
+
+  it('gives the demo account room to upload, and refuses a book past an account limit', async () => {
+    const demo = await signedIn(DEMO_EMAIL);
+    const limit = (await demo('/api/user/get-upload-limit')).data;
+    expect(limit.maxCount).toBeGreaterThan(limit.bookCount);
+    const full = await signedIn('full@vellora.test');
+    const fullLimit = (await full('/api/user/get-upload-limit')).data;
+    expect(fullLimit.bookCount).toBe(fullLimit.maxCount);
+    const create = await full('/api/book/create-book-multi', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ title: 'One more', folderId: 0, filePath: '[]' }),
+    });
+    expect(create.code).toBe('BOOK_UPLOAD_OVER_LIMIT');
+  });
+
+  it('holds a book in each status the cards draw', async () => {
+    const demo = await signedIn(DEMO_EMAIL);
+    const root = (await demo('/api/folder/list-folder-data', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ folderId: 0, current: 1, size: 100 }) })).data;
+    const samples = root.folders.find((f: { title: string }) => f.title === 'Status Samples');
+    const inside = (await demo('/api/folder/list-folder-data', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ folderId: samples.id, current: 1, size: 100 }) })).data;
+    const statuses = new Set(inside.books.map((b: { bStatus: number }) => b.bStatus));
+    for (const status of [-6, -5, -4, -3, -2, -1, 0, 1, 2, 3, 4, 5]) expect(statuses).toContain(status);
+    expect(inside.books.find((b: { bStatus: number }) => b.bStatus === 4)).toMatchObject({ visits: 500 });
+  });
+
+  it('plans 0 to 48 hold every power the screens read: switches off for the free plan only', async () => {
+    const table = await (await fetch(`${service.urls.resource}/resourceFiles/manage/power/powerConfig.min.json`)).json();
+    expect(Object.keys(table)).toEqual(['0', '2', '3', '4', '5', '48']);
+    const codes = Object.keys(table[0].power);
+    for (const [id, plan] of Object.entries(table) as [string, { power: Record<string, { value: number; limitId: number }> }][]) {
+      expect(Object.keys(plan.power)).toEqual(codes);
+      for (const entry of Object.values(plan.power)) if (entry.limitId === 1) expect(entry.value).toBe(id === '0' ? 0 : 1);
+    }
+    expect(codes).toEqual(expect.arrayContaining(['RETENTION_RECYCLE_FILE', 'BOOK_DOWNLOAD_SIZE', 'SET_BOOK_VISIT_COUNT', 'SHARE_FOLDER', 'TEMPLATE_NUM', 'ADD_PASSWORD', 'BOOK_LOADING_VIDEO']));
+  });
+});

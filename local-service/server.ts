@@ -5,7 +5,8 @@ import multipart from '@fastify/multipart';
 import fs from 'node:fs';
 import path from 'node:path';
 import { Control, type HostName, type ScriptedAnswer } from './control';
-import { createData, type Data } from './data';
+import { findAccountByEmail, type Data } from './data';
+import { demoData } from './fixtures';
 import { fail } from './envelope';
 import { routeModules } from './routes';
 import { readCookies, setCookie } from './cookies';
@@ -142,7 +143,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   const host = options.host ?? '127.0.0.1';
   const webRoot = options.webRoot && fs.existsSync(options.webRoot) ? path.resolve(options.webRoot) : undefined;
   const control = new Control();
-  let data = createData();
+  let data = demoData();
   const logger = options.logger ?? false;
   const urls = { service: '', resource: '', reader: '' };
   const [service, resource, reader] = await Promise.all([
@@ -207,11 +208,24 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     return { code: 'OK' };
   });
   service.post('/__control/reset', async () => {
-    data = createData();
+    data = demoData();
     control.reset();
     return { code: 'OK' };
   });
   service.get('/__control/received', async () => control.received);
+  // What only the service holds: the last captcha drawn and the mails it sent (codes included).
+  service.get('/__control/captcha', async () => ({ text: data.lastCaptcha }));
+  service.get('/__control/mails', async (request) => {
+    const to = (request.query as { to?: unknown }).to;
+    return typeof to === 'string' ? data.mails.filter((mail) => mail.to.toLowerCase() === to.trim().toLowerCase()) : data.mails;
+  });
+  // Signs the caller in as an account, for journeys that start past the sign-in screens.
+  service.post('/__control/session', async (request, reply) => {
+    const account = findAccountByEmail(data, (request.body as { email?: unknown } | undefined)?.email);
+    if (!account) return reply.status(404).send(fail('USER_NOT_EXIST', 'No such account'));
+    ctx.signIn(reply, account.userId);
+    return { code: 'OK', data: { userId: account.userId } };
+  });
 
   for (const register of routeModules) register(ctx);
 
@@ -243,7 +257,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
       return data;
     },
     reset() {
-      data = createData();
+      data = demoData();
       control.reset();
     },
     async close() {

@@ -3,6 +3,7 @@
 //   src/images/embedded/*.png      the cut-mode previews and feature pictures
 //   src/localisation/pictures.ts   their addresses, under the constants' names
 //   src/images/copyurl.png, src/images/qr_code.png  the share sheet's two icons
+//   src/images/sign-in-bg.png, pay_success.png, mine.png, checked.png, unchecked.png  the account screens' pictures
 // Run: node scripts/make-pictures.mjs
 import { Buffer } from 'node:buffer';
 import { deflateSync } from 'node:zlib';
@@ -331,6 +332,35 @@ function qrCodeIcon() {
   return c;
 }
 
+// ---------- account screens ----------
+
+/** The sign-in screen's backdrop: a pale sky with soft round shapes. */
+function signInBackground() {
+  const c = canvas(375, 329);
+  for (let y = 0; y < 329; y += 1) c.fill(rect(0, y, 375, 1), hex('#E3F4FF', 1 - (y / 329) * 0.85));
+  c.fill(circle(330, 40, 90), hex('#CDE8FF', 0.6)).fill(circle(40, 120, 60), hex('#D9EEFF', 0.6)).fill(circle(260, 230, 40), hex('#EAF5FF', 0.7));
+  c.fill(rect(150, 60, 80, 104, 8), hex('#FFFFFF', 0.8)).fill(rect(160, 74, 60, 6, 3), TEXT_LINE).fill(rect(160, 88, 44, 6, 3), TEXT_LINE);
+  return c;
+}
+
+const tick = (size, w) => union(line(size * 0.28, size * 0.52, size * 0.44, size * 0.68, w), line(size * 0.44, size * 0.68, size * 0.74, size * 0.36, w));
+
+/** A green disc with a white tick. */
+function successPicture() {
+  const c = canvas(168, 168);
+  return c.fill(circle(84, 84, 84), GREEN).fill(tick(168, 14), PAGE);
+}
+
+/** The avatar of nobody: a grey bust on a pale disc. */
+function avatarPicture() {
+  const c = canvas(160, 160);
+  c.fill(circle(80, 80, 80), hex('#E6EAF0')).fill(circle(80, 62, 28), hex('#B5BECB'));
+  return c.fill(subtract(circle(80, 150, 52), rect(0, 150, 160, 10)), hex('#B5BECB'));
+}
+
+const checkedPicture = () => canvas(56, 56).fill(circle(28, 28, 28), BLUE).fill(tick(56, 5), PAGE);
+const uncheckedPicture = () => canvas(56, 56).fill(ring(28, 28, 26, 3), hex('#CCCCCC'));
+
 // ---------- output ----------
 
 const main = cutSet(90, 180);
@@ -371,4 +401,6 @@ import { assetAddress as address } from '../platform/assetAddress';
 writeFileSync(join(root, 'src/localisation/pictures.ts'), `${head}${body}`);
 writeFileSync(join(root, 'src/images/copyurl.png'), encodePng(copyLinkIcon()));
 writeFileSync(join(root, 'src/images/qr_code.png'), encodePng(qrCodeIcon()));
-console.log(`wrote ${constants.length} pictures to src/images/embedded/ (named in src/localisation/pictures.ts) and 2 icons to src/images/`);
+const accountPictures = { 'sign-in-bg': signInBackground(), pay_success: successPicture(), mine: avatarPicture(), checked: checkedPicture(), unchecked: uncheckedPicture() };
+for (const [name, c] of Object.entries(accountPictures)) writeFileSync(join(root, `src/images/${name}.png`), encodePng(c));
+console.log(`wrote ${constants.length} pictures to src/images/embedded/ (named in src/localisation/pictures.ts) and ${2 + Object.keys(accountPictures).length} pictures to src/images/`);

@@ -1,5 +1,6 @@
 import React from 'react';
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { ApiComponentsContainer, primeOverlays } from '../src/components/overlays/ApiComponentsContainer';
 import { AppLoadingOverlay } from '../src/components/overlays/AppLoading';
 import { MessageOverlay } from '../src/components/overlays/Message';
@@ -32,14 +33,26 @@ export function primeAllOverlays(): void {
 }
 
 /** Mounts the process-wide overlays as the root view does, on fake timers with fresh shared state. */
-export function mountOverlays() {
+export function mountOverlays(element?: React.ReactElement) {
   primeAllOverlays();
   jest.useFakeTimers();
   resetDrawerMask();
   resetFormData();
   resetClickGuards();
   setNativeDriver(false);
-  return render(<ApiComponentsContainer />);
+  return render(
+    <>
+      {element}
+      <ApiComponentsContainer />
+    </>,
+  );
+}
+
+/** A press as a person makes it: past the tap guard, then the time its slides take. */
+export function press(element: ReactTestInstance, ms = 600): void {
+  resetClickGuards();
+  fireEvent.press(element);
+  wait(ms);
 }
 
 /** Lets time pass (timers and animations), then a further turn for what they scheduled. */

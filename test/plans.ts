@@ -55,3 +55,14 @@ export function signOut(): void {
     getRuntime().store.user.user = null;
   });
 }
+
+/** Signs in a free-plan user whose plan grants (true) or lacks (false) the given switch powers. */
+export function signInWithPowers(powers: Record<string, boolean>): User {
+  const user = signInOnPlan(0);
+  const granted = Object.fromEntries(Object.entries(powers).map(([code, on]) => [code, power(on ? 1 : 0, 1, `Upgrade to [version] for ${code}`)]));
+  const entry = { ...plans['0'], power: { ...plans['0'].power, ...granted } };
+  // The user looks its plan up again while the configuration loads: the table holds the same entry.
+  getRuntime().powerConfigJSON = { ...plans, 0: entry };
+  user.powerConfig = entry;
+  return user;
+}

@@ -13,10 +13,15 @@ const PROVIDERS = new Set(['google', 'facebook', 'apple', 'firebase']);
 /** The account as the get-user operation sends it: no password material, no private lists. */
 export function userRecord(account: Account): Record<string, unknown> {
   const { passwordHash: _h, salt: _s, meta: _m, following: _f, favorites: _v, activated, provider: _p, ...fields } = account;
-  return { ...fields, account: account.uEmail, isActivate: activated ? 1 : 0, PrimaryAccountId: 0 };
+  return { ...fields, account: account.uEmail, isActivate: activated ? 1 : 0, PrimaryAccountId: account.PrimaryAccountId ?? 0 };
 }
 
-function ownBooks(data: Data, userId: number) {
+/** The most books the account may hold. */
+export function uploadLimitOf(account: Account): number {
+  return account.uploadLimit ?? demoBookLimit[account.uType] ?? demoBookLimit[0];
+}
+
+export function ownBooks(data: Data, userId: number) {
   return library(data).books.filter((b) => b.ownerId === userId && !b.deleted);
 }
 
@@ -219,7 +224,7 @@ export function registerUser(ctx: RouteContext): void {
   signedIn('GET', '/api/book/get-user-plugin-info', (user) => ok(ownBooks(data(), user.userId).map((b) => ({ book_id: b.bookId, plugins: [] }))));
   signedIn('GET', '/api/user/delete-check', (user) => ok({ status: 1, books: ownBooks(data(), user.userId).length, self_team_member: 0 }));
   signedIn('GET', '/api/user/get-upload-limit', (user) =>
-    ok({ bookCount: ownBooks(data(), user.userId).length, maxCount: demoBookLimit[user.uType] ?? demoBookLimit[0] }),
+    ok({ bookCount: ownBooks(data(), user.userId).length, maxCount: uploadLimitOf(user) }),
   );
   signedIn('GET', '/api/user/get-user-attest', (user) =>
     ok({ userId: user.userId, attestType: '0', attest_status: 0, forceTime: '', attest_organ_other: [], attest_personal_organ_letter: [] }),

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getStorageItem, setStoragItem, StoreageKey } from './storage';
+import { getStorageItem, removeStorageItem, setStoragItem, StoreageKey } from './storage';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -24,9 +24,18 @@ describe('device storage', () => {
     expect(await getStorageItem(StoreageKey.USER_AGREEMENT)).toBeNull();
   });
 
+  it('removes a key, leaving the others', async () => {
+    await setStoragItem(StoreageKey.SIGN_IN_FORM, { account: 'me@vellora.test', read: true });
+    await setStoragItem(StoreageKey.USER_AGREEMENT, 1);
+    await removeStorageItem(StoreageKey.SIGN_IN_FORM);
+    expect(await getStorageItem(StoreageKey.SIGN_IN_FORM)).toBeNull();
+    expect(await getStorageItem(StoreageKey.USER_AGREEMENT)).toBe(1);
+  });
+
   it.each([
     ['getStorageItem', 'getItem', () => getStorageItem('userAgreement')],
     ['setStoragItem', 'setItem', () => setStoragItem('userAgreement', 1)],
+    ['removeStorageItem', 'removeItem', () => removeStorageItem('signInForm')],
   ] as const)('%s logs a failing store and raises it again', async (name, method, call) => {
     const failure = new Error('disk full');
     jest.spyOn(AsyncStorage, method).mockRejectedValueOnce(failure);

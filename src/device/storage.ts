@@ -64,3 +64,13 @@ export async function setStoragItem(key: string, value: unknown): Promise<void> 
     throw error;
   }
 }
+
+/** Removes the key's stored value; logs and fails on a storage error. */
+export async function removeStorageItem(key: string): Promise<void> {
+  try {
+    await AsyncStorage.removeItem(key);
+  } catch (error) {
+    console.error('[ERROR: removeStorageItem]', error);
+    throw error;
+  }
+}

@@ -115,12 +115,14 @@ describe('screen stack', () => {
       expect(pressBackKey()).toBe(false);
     });
 
-    it('right after the back button leaves no second screen', () => {
-      startWith([['Dashboard'], ['SignIn'], ['SignUp']]);
-      fireEvent.press(screen.getByTestId('placeholder-SignUp-bar-left'));
+    it('right after the back button leaves no second screen', async () => {
+      startWith([['Dashboard'], ['Aboutus'], ['Intellectual']]);
+      // The card's screen loads on first use.
+      await act(async () => undefined);
+      fireEvent.press(screen.getByTestId('placeholder-Intellectual-bar-left'));
       act(() => pressBackKey());
       settle();
-      expect(cards()).toEqual([['Dashboard'], ['SignIn']]);
+      expect(cards()).toEqual([['Dashboard'], ['Aboutus']]);
       act(() => jest.advanceTimersByTime(BACK_KEY_HOLD_MS));
       act(() => pressBackKey());
       settle();

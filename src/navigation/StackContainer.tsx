@@ -26,6 +26,23 @@ export function StackContainer({ children }: { children?: React.ReactNode }) {
     [],
   );
 
+  // Web builds made for browser tests open routes by name; in other builds the constant test
+  // drops this whole effect body.
+  useEffect(() => {
+    if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1' || typeof window === 'undefined') return undefined;
+    const host = window as { __velloraTest?: unknown };
+    host.__velloraTest = {
+      navigate(name: string, params?: object): boolean {
+        if (!navigationRef.isReady()) return false;
+        navigationRef.navigate(name, params);
+        return true;
+      },
+    };
+    return () => {
+      delete host.__velloraTest;
+    };
+  }, []);
+
   return (
     <NavigationContainer ref={navigationRef} onUnhandledAction={ignoreUnknownName}>
       <Stack.Navigator initialRouteName="Dashboard" screenOptions={{ headerShown: false }} UNSTABLE_router={returnToExistingCard}>

@@ -32,6 +32,7 @@ export interface PlatformWebViewRef {
 }
 
 const LOADABLE = /^(https?|file|blob):/i;
+const LOCAL_FILE = /^file:/i;
 
 function originOf(address: string): string {
   try {
@@ -85,6 +86,11 @@ const WebFrame = forwardRef<PlatformWebViewRef, PlatformWebViewProps>(function W
       handlers.current.onError?.({ nativeEvent: { url: uri, description: 'This address cannot be loaded' } });
       return;
     }
+    // A browser page may not open the device's files: the load fails, and says so.
+    if (LOCAL_FILE.test(uri)) {
+      handlers.current.onError?.({ nativeEvent: { url: uri, description: 'A local file cannot be loaded in the browser' } });
+      return;
+    }
     if (!/^https?:/i.test(uri)) return;
     let current = true;
     const sameOrigin = originOf(uri) === window.location.origin;
@@ -111,7 +117,7 @@ const WebFrame = forwardRef<PlatformWebViewRef, PlatformWebViewProps>(function W
 
   return (
     <View style={style} testID={testID}>
-      {LOADABLE.test(uri)
+      {LOADABLE.test(uri) && !LOCAL_FILE.test(uri)
         ? React.createElement('iframe', {
             key: generation,
             ref: frame,

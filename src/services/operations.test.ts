@@ -214,7 +214,7 @@ describe('the signed-in account', () => {
   });
 
   it('gives the upload limit, deletion check and plugin states', async () => {
-    expect(await userRequest.getUploadLimit()).toEqual({ bookCount: expect.any(Number), maxCount: 3 });
+    expect(await userRequest.getUploadLimit()).toEqual({ bookCount: expect.any(Number), maxCount: 50 });
     expect(await userRequest.getDeleteCheck()).toMatchObject({ status: 1 });
     expect(Array.isArray(await userRequest.getUserPluginInfo())).toBe(true);
   });

@@ -143,7 +143,7 @@ describe('filters', () => {
     store.setFilterInfo(0, { [FilterAction.PUBLISH]: null, [FilterAction.TYPE]: { title: 'Folders', filter: { oprateId: 1 } } });
     store.documentsMap.delete(0);
     await store.getDocumentList({ folderId: 0 });
-    expect(titles(0)).toEqual(['Catalogues', 'Reports']);
+    expect(titles(0)).toEqual(['Catalogues', 'Reports', 'Status Samples']);
   });
 
   it('merges choices, keeps what a choice does not name and drops emptied entries', () => {
@@ -179,6 +179,17 @@ describe('folder changes', () => {
     const result = await store.createFolder('New');
     expect(result).toMatchObject({ isOK: false, message: 'Please sign in first' });
     expect(service.current.control.requestsTo('/api/folder/create-folder')).toHaveLength(0);
+  });
+
+  it('holds a created folder once when its sorted place comes on a later page', async () => {
+    const id = bigFolder(160, 0);
+    store.setFilterInfo(id, { [FilterAction.ORDER]: { title: 'A-Z', filter: { orderBy: 'title', orderSeq: 'asc' } } }, true);
+    for (const current of [1, 2, 3, 4]) await store.getDocumentList({ folderId: id, current });
+    expect((await store.createFolder('Sub 999', id)).isOK).toBe(true);
+    await store.getDocumentList({ folderId: id, current: 5 });
+    await store.getDocumentList({ folderId: id, current: 6 });
+    expect(titles(id).filter((title) => title === 'Sub 999')).toHaveLength(1);
+    expect(new Set(titles(id)).size).toBe(161);
   });
 
   it('puts a created folder first and counts it, and leaves unloaded parents alone', async () => {

@@ -39,6 +39,14 @@ export interface FolderListEntry {
   shift?: number;
   /** Which load of the folder this entry belongs to; a later page of another load is dropped. */
   loadId?: number;
+  /** Identities of what `list` holds, so a page never adds an item twice; built from `list` when absent. */
+  ids?: Set<string | undefined>;
+}
+
+/** The identities the entry's list holds, built once and kept on the entry. */
+function heldIds(entry: FolderListEntry): Set<string | undefined> {
+  entry.ids ??= new Set(entry.list.map(identityOf));
+  return entry.ids;
 }
 
 export type ListKey = number | string;
@@ -210,11 +218,11 @@ export class BookStore {
     const entry = target.get(key);
     if (!entry) return;
     // A folder added or removed here moved the service's pages: skip what the list already holds.
-    const window = entry.list.slice(-(2 * Math.max(items.length, PAGE_SIZE) + Math.abs(entry.shift ?? 0)));
-    const held = new Set(window.map(identityOf));
+    const held = heldIds(entry);
     const fresh = items.filter((item) => !held.has(identityOf(item)));
+    for (const item of fresh) held.add(identityOf(item));
     target.delete(key);
-    target.set(key, { ...entry, list: [...entry.list, ...fresh], page, shift: 0 });
+    target.set(key, { ...entry, list: [...entry.list, ...fresh], page, shift: 0, ids: held });
   }
 
   async getDocumentList(params: DocumentParams = {}): Promise<Result<DocumentsAnswer>> {
@@ -284,6 +292,7 @@ export class BookStore {
   private putFirst(key: number, folder: Folder): void {
     const entry = this.documentsMap.get(key);
     if (!entry) return;
+    heldIds(entry).add(identityOf(folder));
     const copy: FolderListEntry = {
       ...entry,
       list: [folder, ...entry.list],
@@ -415,6 +424,7 @@ export class BookStore {
       for (let i = entry.list.length - 1; i >= 0; i--) if (identityOf(entry.list[i]) === id) entry.list.splice(i, 1);
       const removed = before - entry.list.length;
       if (!removed) return;
+      entry.ids?.delete(id);
       map.delete(key);
       map.set(key, { ...entry, shift: (entry.shift ?? 0) - removed });
     };

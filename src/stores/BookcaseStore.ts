@@ -113,6 +113,13 @@ export class BookcaseStore {
   pushHistory(folder: BookcasePathEntry): void {
     this.currentFolder = folder;
     this.historyList = [...this.historyList, folder];
+    this.clearContents();
+  }
+
+  /** Rows of a folder belong to it alone: another folder's rows are never shown, or acted on, in its place. */
+  clearContents(): void {
+    this.bookcaseFolders = [];
+    this.bookcaseBooks = [];
   }
 
   /** Goes back one level; from the bookcase's top level it leaves the bookcase. */
@@ -121,11 +128,13 @@ export class BookcaseStore {
       const left = this.historyList[this.historyList.length - 1];
       this.historyList = this.historyList.slice(0, -1);
       this.currentFolder = this.historyList[this.historyList.length - 1];
+      this.clearContents();
       return left;
     }
     if (this.historyList.length === 1) {
       this.bookcaseLinkName = '';
       this.historyList = [];
+      this.clearContents();
     }
     return undefined;
   }

@@ -41,6 +41,12 @@ describe('bookConfig', () => {
     expect((store.editBook as EditBook).htmlConfig).toEqual(expected);
   });
 
+  it('turns only the on/off settings once the tree names them', () => {
+    store.setYesNoKeys(['a', 'b']);
+    store.setEditBook({ bookId: 1, htmlConfig: { a: 'Yes', b: 'no', c: 'Show', d: 'hide' } }, true);
+    expect(store.bookConfig).toEqual({ a: true, b: false, c: 'Show', d: 'hide' });
+  });
+
   it('is empty for a book without reader settings', () => {
     store.setEditBook({ bookId: 1 }, true);
     expect(store.bookConfig).toEqual({});

@@ -20,7 +20,7 @@ export interface ConvertSetting {
 export interface SettingEntry {
   key?: string;
   title?: string;
-  desc?: string;
+  desc?: unknown;
   isShow?: boolean;
   [field: string]: unknown;
 }
@@ -78,6 +78,8 @@ export class EditBookStore {
   show_edit_tips = 'true';
   isShowTips = false;
   clearHistroy = false;
+  /** Keys of the settings whose words mean on and off; null until the editor's tree is built. */
+  yesNoKeys: ReadonlySet<string> | null = null;
 
   // Kept for screens that never came to use them.
   currentTemp = '';
@@ -95,18 +97,22 @@ export class EditBookStore {
     makeAutoObservable(
       this,
       // The book is a plain record: replacing it redraws its readers, changes inside it do not.
-      { editBook: observableRef, promptMessage: observableRef },
+      { editBook: observableRef, promptMessage: observableRef, yesNoKeys: observableRef },
       { autoBind: true },
     );
   }
 
-  /** The book's reader settings with their switch texts turned into true and false, in place. */
+  /**
+   * The book's reader settings with their switch texts turned into true and false, in place.
+   * Once the tree is known only on/off settings are turned: a text setting reading "Show" stays text.
+   */
   get bookConfig(): HtmlConfig {
     const config = (this.editBook as EditBook).htmlConfig;
     if (!config || typeof config !== 'object') return {};
+    const only = this.yesNoKeys;
     for (const key of Object.keys(config)) {
       const value = config[key];
-      if (typeof value !== 'string') continue;
+      if (typeof value !== 'string' || (only && !only.has(key))) continue;
       const lower = value.toLowerCase();
       if (SWITCH_ON.includes(lower)) config[key] = true;
       else if (SWITCH_OFF.includes(lower)) config[key] = false;
@@ -178,6 +184,9 @@ export class EditBookStore {
   }
   setPrimary(list: SettingEntry[]): void {
     this.primarySetting = list;
+  }
+  setYesNoKeys(keys: Iterable<string>): void {
+    this.yesNoKeys = new Set(keys);
   }
   setSearchList(list: SettingEntry[]): void {
     this.searchSetting = list;

@@ -225,16 +225,12 @@ describe('a first download', () => {
     expect(store.downloadData.size).toBe(0);
   });
 
-  it('adding a listed book again writes the pending record and lists a second entry first', async () => {
+  it('adding a listed book again writes the pending record and keeps one entry for it, first', async () => {
     await download();
-    const before = store.offlineBookList[0];
     jest.setSystemTime(Date.now() + 5000);
     await store.addOfflineBook(book);
     expect(Object.keys(await readRecord(served.bookId))).toEqual(['bookId', 'rawBook']);
-    expect(store.offlineBookList.map((e) => [e.bookId, e.lastUpdateTime])).toEqual([
-      [served.bookId, Date.now()],
-      [served.bookId, before.lastUpdateTime],
-    ]);
+    expect(store.offlineBookList.map((e) => [e.bookId, e.lastUpdateTime])).toEqual([[served.bookId, Date.now()]]);
   });
 });
 

@@ -138,7 +138,8 @@ export class OfflineStore {
       await fs.writeText(joinPath(folder, BOOK_RECORD), JSON.stringify({ bookId, rawBook }));
       runInAction(() => {
         const entry = { bookId, size: 0, lastUpdateTime: Date.now(), type, rawBook, htmlPath: '', imgPath: '' };
-        this.offlineBookList = [entry, ...this.offlineBookList];
+        // A book downloaded again keeps one card.
+        this.offlineBookList = [entry, ...this.offlineBookList.filter((e) => Number(e.bookId) !== bookId)];
       });
       return new Result('OK', true);
     } catch (error) {
@@ -281,6 +282,8 @@ export class OfflineStore {
   async redownloadBook(bookId: number): Promise<Result<boolean>> {
     const old = this.offlineBookList.find((e) => Number(e.bookId) === Number(bookId));
     if (!old) return new Result(t(Lang.exceptionError));
+    // One task per book: a second would write the same folder while the first still runs.
+    if (this.downloadData.has(Number(bookId))) return new Result(t(Lang.tiaodt));
     const fetched = await getRuntime().store.book.getBook(bookId);
     if (!fetched.isOK || !fetched.data) return new Result(fetched.message);
     const book = fetched.data;
@@ -291,7 +294,7 @@ export class OfflineStore {
     // Key order as the record is written.
     const entry: OfflineEntry = { bookId: old.bookId, size: old.size, lastUpdateTime: Date.now(), type, htmlPath: '', imgPath: old.imgPath, rawBook: book };
     atTurnEnd(() => {
-      this.offlineBookList = [entry, ...this.offlineBookList.filter((e) => e !== old)];
+      this.offlineBookList = [entry, ...this.offlineBookList.filter((e) => Number(e.bookId) !== Number(entry.bookId))];
       this.downloadData.set(entry.bookId, { complete: false, progress: 0, packbook: false });
     });
     const result = await this.executeDownloadTask(entry);

@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { getRuntime } from '../app/getRuntime';
 import { to, validateEmail, dateFormat, mb2Byte } from '../device/helpers';
-import { getStorageItem, setStoragItem, StoreageKey } from '../device/storage';
+import { getStorageItem, removeStorageItem, setStoragItem, StoreageKey } from '../device/storage';
 import { t, Lang } from '../localisation';
 import { mergeRecord } from '../models/Document';
 import { User, findPlanEntry } from '../models/User';
@@ -70,9 +70,19 @@ function buildFolderTree(folders: FolderEntry[]): FolderEntry[] {
   return [...[...groups.values()].flatMap(byDepth), ...byDepth(orphans)];
 }
 
+/** What the account deletion sends: the proof of the identity check and the reason. */
+export interface DeletionRequest {
+  token: string;
+  upass: string;
+  message: string;
+}
+
 export class UserStore {
-  user: User | null = null;
+  private current: User | null = null;
+  /** Counts merges into the held record, so readers of `user` redraw after `updateUser`. */
+  private edits = 0;
   demotionFolderTree: FolderEntry[] = [];
+  private deleting = false;
   /** Counts local sign-outs: an answer that started before one belongs to the account that left. */
   private signOuts = 0;
 
@@ -82,8 +92,10 @@ export class UserStore {
   }
 
   constructor() {
-    makeObservable<UserStore, 'setUser' | 'setFolderTree' | 'clearAccount'>(this, {
-      user: observableRef,
+    makeObservable<UserStore, 'current' | 'edits' | 'setUser' | 'setFolderTree' | 'clearAccount' | 'noteEdit'>(this, {
+      current: observableRef,
+      edits: observable,
+      noteEdit: action,
       demotionFolderTree: observable,
       alreadySignIn: computed,
       setUser: action,
@@ -92,12 +104,26 @@ export class UserStore {
     });
   }
 
+  /** The signed-in account, or null. */
+  get user(): User | null {
+    void this.edits;
+    return this.current;
+  }
+
+  set user(user: User | null) {
+    this.setUser(user);
+  }
+
   get alreadySignIn(): boolean {
-    return this.user !== null && this.user !== undefined;
+    return this.current !== null && this.current !== undefined;
   }
 
   private setUser(user: User | null): void {
-    this.user = user;
+    this.current = user;
+  }
+
+  private noteEdit(): void {
+    this.edits += 1;
   }
 
   private setFolderTree(tree: FolderEntry[]): void {
@@ -106,7 +132,7 @@ export class UserStore {
 
   private clearAccount(): void {
     this.signOuts += 1;
-    this.user = null;
+    this.current = null;
     this.demotionFolderTree = [];
   }
 
@@ -322,10 +348,44 @@ export class UserStore {
     return this.refresh(() => userRequest.getUserMeta(), 'meta', false);
   }
 
-  /** Deep-merges user fields into the held record; the record is plain, so nobody is redrawn. */
+  /** Deep-merges user fields into the held record; screens reading the user redraw. */
   updateUser(patch: object): void {
-    if (!this.user) return;
-    mergeRecord(this.user, patch);
+    if (!this.current) return;
+    mergeRecord(this.current, patch);
+    this.noteEdit();
+  }
+
+  /**
+   * Deletes the signed-in account. One request at a time; after the service confirms, the app is
+   * signed out locally whatever the service's sign-out answers, and the remembered e-mail goes.
+   * `deleted` runs as soon as the service confirms, before the sign-out.
+   */
+  async deleteAccount(request: DeletionRequest, deleted?: () => void): Promise<Result> {
+    if (this.deleting) return new Result(t(Lang.exceptionError), null, 'BUSY');
+    this.deleting = true;
+    try {
+      const [error] = await to(userRequest.delete(request));
+      if (error !== undefined) {
+        const failure = error as Failure;
+        // Code and message only: the request carried the password and the token.
+        console.log('注销账号异常：', failure?.code, messageOf(failure));
+        return new Result(t(Lang.exceptionError), null, String(failure?.code ?? 'ERROR'));
+      }
+      try {
+        deleted?.();
+      } catch (callbackError) {
+        console.log('[ERROR: UserStore:deleteAccount]', messageOf(callbackError));
+      }
+      const signingOut = to(userRequest.signOut()).then(([signOutError]) => {
+        if (signOutError !== undefined) console.log('[ERROR: UserStore:deleteAccount] sign-out', messageOf(signOutError));
+      });
+      await this.onUserSignOut();
+      await to(removeStorageItem(StoreageKey.SIGN_IN_FORM));
+      await signingOut;
+      return new Result('OK', true);
+    } finally {
+      this.deleting = false;
+    }
   }
 
   async updateUserFolders(): Promise<void> {

@@ -58,3 +58,13 @@ export function isTrustedMessage(messageOrigin: string, loadedAddress: string): 
   if (!loaded || !isServiceAddress(loadedAddress)) return false;
   return originOf(messageOrigin) === loaded;
 }
+
+/**
+ * The address of a file the service stored, from the scheme-less address it answers ("//host/path"):
+ * on https, except on loopback hosts, whose local service speaks plain http.
+ */
+export function storedFileAddress(fileSrc: string): string {
+  const url = parse(`https:${fileSrc}`);
+  if (url && LOOPBACK.test(url.hostname)) return `http:${fileSrc}`;
+  return `https:${fileSrc}`;
+}

@@ -1,0 +1,38 @@
+import { appUrl, eventually, lastCaptcha, mailsTo, openPhone, openRoute, receivedBy, resetService, startSession } from './browser';
+
+describe('browser-test controls', () => {
+  beforeEach(resetService);
+
+  it('starts the app signed in as an account and opens a route by name without touching the address', async () => {
+    const phone = await openPhone();
+    const { page } = phone;
+    try {
+      await phone.context.addInitScript(() => window.localStorage.setItem('userAgreement', '1'));
+      await page.goto(appUrl());
+      await page.getByTestId('tab-bar').waitFor({ timeout: 20000 });
+      await startSession(page, 'eur@vellora.test');
+      await page.getByTestId('tab-bar').waitFor({ timeout: 20000 });
+      // The reloaded app asks for the account with the session cookie and reads its currency.
+      await eventually(async () => (await receivedBy()).some((r) => r.path === '/api/pay/get-overseas-order-currency'));
+
+      const address = page.url();
+      await openRoute(page, 'WebPage', { title: 'Opened by name', url: `${appUrl()}/nowhere.html` });
+      await page.getByTestId('web-page-bar').getByText('Opened by name').waitFor();
+      expect(page.url()).toBe(address);
+    } finally {
+      await phone.close();
+    }
+  });
+
+  it('reads the captcha the browser was shown and the mails the service sent', async () => {
+    const phone = await openPhone();
+    try {
+      await phone.page.goto(`${appUrl()}/userLoad/code.php`);
+      const shown = await phone.page.locator('text').allTextContents();
+      expect(await lastCaptcha()).toBe(shown.join(''));
+    } finally {
+      await phone.close();
+    }
+    expect(await mailsTo('demo@vellora.test')).toEqual([]);
+  });
+});

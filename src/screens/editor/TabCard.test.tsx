@@ -1,0 +1,176 @@
+import React, { useState } from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { mountOverlays, press, wait } from '../../../test/overlays';
+import { signInWithPowers, signOut } from '../../../test/plans';
+import * as overlays from '../../components/overlays/api';
+import settingsTemplate from './settingsTemplate';
+import { getSetting, type SettingNode } from './settingsTree';
+import { TabCard } from './TabCard';
+import { SelectDrawer, type SelectDrawerRef } from './valueEditors';
+
+const tree = getSetting(settingsTemplate);
+const nodes = (...keys: string[]) => keys.map((key) => tree.searchSetting.find((n) => n.key === key) as SettingNode);
+
+/** The list over a book's settings that a save changes at once, as the overlay does. */
+function renderList(data: SettingNode[], initial: Record<string, unknown>) {
+  const saved: [string, unknown][] = [];
+  function Host() {
+    const [config, setConfig] = useState(initial);
+    return (
+      <TabCard
+        data={data}
+        bookConfig={config}
+        onChange={(key, value) => {
+          saved.push([key, value]);
+          setConfig((old) => ({ ...old, [key]: value }));
+        }}
+      />
+    );
+  }
+  mountOverlays(<Host />);
+  return saved;
+}
+
+function typeInto(key: string, text: string) {
+  press(screen.getByTestId(`input-${key}`));
+  fireEvent.changeText(screen.getByTestId('input-drawer-field'), text);
+  press(screen.getByTestId('input-drawer-confirm'));
+}
+
+describe('TabCard', () => {
+  let upgrade: jest.SpyInstance;
+  beforeEach(() => {
+    upgrade = jest.spyOn(overlays, 'showUpgradeDrawer');
+  });
+  afterEach(() => {
+    act(() => signOut());
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  it('saves a switch as a boolean and shows its children only while it is on', () => {
+    signInWithPowers({});
+    const saved = renderList(nodes('HardPageEnable'), { HardPageEnable: true, hardCoverBorderWidth: '8' });
+    expect(screen.getByText('Border Width')).toBeTruthy();
+    fireEvent(screen.getByTestId('switch-HardPageEnable'), 'valueChange', false);
+    expect(saved).toEqual([['HardPageEnable', false]]);
+    expect(screen.queryByText('Border Width')).toBeNull();
+  });
+
+  it.each([
+    // key, typed, saved (undefined: refused with a warning, the row keeps its value)
+    ['hardCoverBorderWidth', '0012', 12],
+    ['hardCoverBorderWidth', '12345', undefined],
+    ['leftMargin', '-25', -25],
+    ['flippingTime', '0.35', 0.35],
+    ['flippingTime', '0.355', undefined],
+    ['cornerRound', '100', undefined],
+  ])('checks a number typed for %s: %j', (key, typed, expected) => {
+    signInWithPowers({});
+    const saved = renderList(nodes(key), { [key]: '8' });
+    typeInto(key, typed);
+    expect(saved).toEqual(expected === undefined ? [] : [[key, expected]]);
+    const row = screen.getByTestId(`input-${key}`);
+    expect(within(row).getByText(/.*/).props.children).toMatch(expected === undefined ? /^8 / : new RegExp(`^${expected} `));
+    if (expected === undefined) expect(screen.getByText('Please enter a number')).toBeTruthy();
+    expect(screen.queryByTestId('input-drawer-field')).toBeNull();
+  });
+
+  it('shows a fraction on a scale of 100 and saves the slider back as a fraction', () => {
+    signInWithPowers({ SET_SHADOW: true });
+    const saved = renderList(nodes('LeftShadowAlpha'), { LeftShadowAlpha: '1' });
+    const slider = screen.getByTestId('slider-LeftShadowAlpha');
+    expect(slider.props.value).toBe(100);
+    fireEvent(slider, 'slidingStart', 40.2);
+    expect(screen.getByTestId('slider-LeftShadowAlpha-bubble')).toBeTruthy();
+    fireEvent(slider, 'valueChange', 57.9);
+    expect(saved).toEqual([]);
+    fireEvent(slider, 'slidingComplete', 57.9);
+    expect(saved).toEqual([['LeftShadowAlpha', 0.57]]);
+  });
+
+  it('locks gated settings for a plan without their power, and nothing while signed out', () => {
+    signInWithPowers({ SET_SHADOW: false });
+    let saved = renderList(nodes('LeftShadowWidth', 'pageHighlightType'), { pageHighlightType: 'book' });
+    expect(within(screen.getByTestId('row-LeftShadowWidth')).queryByTestId('title-vip')).toBeTruthy();
+    press(screen.getByTestId('option-pageHighlightType-magazine'));
+    expect(upgrade).toHaveBeenCalledWith('SET_SHADOW');
+    expect(saved).toEqual([]);
+    press(screen.getByTestId('input-LeftShadowWidth'));
+    expect(screen.queryByTestId('input-drawer-field')).toBeNull();
+    screen.unmount();
+
+    act(() => signOut());
+    saved = renderList(nodes('LeftShadowWidth', 'pageHighlightType'), { pageHighlightType: 'book' });
+    expect(screen.queryByTestId('title-vip')).toBeNull();
+    press(screen.getByTestId('option-pageHighlightType-book'));
+    expect(saved).toEqual([['pageHighlightType', 'book']]);
+    // Signed out, the typed editors open nothing.
+    press(screen.getByTestId('input-LeftShadowWidth'));
+    expect(screen.queryByTestId('input-drawer-field')).toBeNull();
+  });
+
+  it.each([
+    ['thicknessWidthType', 'thick', 'Thick'],
+    ['OnlyOpenInIframe', true, 'Yes'],
+    ['OnlyOpenInIframe', false, 'No'],
+    ['autoPlayLoopCount', '2', '2'],
+    ['autoPlayLoopCount', undefined, 'Loop Endless'],
+  ])('shows the stored choice of %s (%p) as %s', (key, stored, text) => {
+    signInWithPowers({ SET_THICKNESS: true, OPEN_AUTO_FLIP: true });
+    renderList(nodes(key), { [key]: stored });
+    expect(screen.getByTestId(`select-${key}`).props.accessibilityLabel).toMatch(new RegExp(`: ${text}$`));
+  });
+});
+
+describe('SelectDrawer', () => {
+  const options = [
+    { value: 'a', text: 'A' },
+    { value: 'b', text: 'B' },
+  ];
+  afterEach(() => {
+    act(() => signOut());
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+  const label = () => screen.getByTestId('select').props.accessibilityLabel;
+
+  it.each([false, 0, '', 'zz', undefined])('starts on the first option for the default %p', (defaultValue) => {
+    mountOverlays(<SelectDrawer title="T" options={options} defaultValue={defaultValue} />);
+    expect(label()).toBe('T: A');
+  });
+
+  it('moves the selection with setCurrent, ignoring empty values', () => {
+    const ref = React.createRef<SelectDrawerRef>();
+    mountOverlays(<SelectDrawer ref={ref} title="T" options={options} defaultValue="b" />);
+    expect(label()).toBe('T: B');
+    act(() => ref.current?.setCurrent(''));
+    expect(label()).toBe('T: B');
+    act(() => ref.current?.setCurrent('zz'));
+    expect(label()).toBe('T: A');
+  });
+
+  it('picks only for a user, and for one without the power closes first and offers the upgrade half a second later', () => {
+    const upgrade = jest.spyOn(overlays, 'showUpgradeDrawer');
+    const changes = jest.fn();
+    mountOverlays(<SelectDrawer title="T" options={options} checkPowerCode="SET_SHADOW" onChangeValue={changes} />);
+    press(screen.getByTestId('select'));
+    press(screen.getByTestId('select-option-b'));
+    expect(screen.getByTestId('select-option-b')).toBeTruthy();
+    expect(changes).not.toHaveBeenCalled();
+
+    signInWithPowers({ SET_SHADOW: false });
+    press(screen.getByTestId('select-option-b'), 400);
+    expect(upgrade).not.toHaveBeenCalled();
+    wait(100);
+    expect(upgrade).toHaveBeenCalledWith('SET_SHADOW');
+    expect(changes).not.toHaveBeenCalled();
+    expect(label()).toBe('T: A');
+
+    signInWithPowers({ SET_SHADOW: true });
+    press(screen.getByTestId('select'));
+    press(screen.getByTestId('select-option-b'));
+    expect(changes).toHaveBeenCalledWith({ value: 'b', text: 'B' });
+    expect(label()).toBe('T: B');
+  });
+});

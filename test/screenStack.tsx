@@ -1,0 +1,87 @@
+import React from 'react';
+import { runInAction } from 'mobx';
+import { act, render, screen } from '@testing-library/react-native';
+import { StackContainer, navigationRef } from '../src/navigation/StackContainer';
+import { ApiComponentsContainer } from '../src/components/overlays/ApiComponentsContainer';
+import { resetDrawerMask } from '../src/components/Drawer';
+import { resetFormData } from '../src/components/overlays/DialogDrawer';
+import { resetClickGuards } from '../src/device/helpers';
+import { setNativeDriver } from '../src/platform/animation';
+import { getRuntime } from '../src/app/getRuntime';
+import { createAnalyticsPlaceholder, type AnalyticsHooks } from '../src/app/analytics';
+import type { RouteName } from '../src/navigation/routes';
+
+// Taken before a test fakes the timers: waiting for the local service needs real time to pass.
+const realSetTimeout = globalThis.setTimeout;
+
+export type Card = [name: RouteName, params?: object];
+
+/**
+ * Draws the screen stack and the overlays as the root view does, on fake timers, with the given
+ * cards (the tab container first).
+ */
+export function openStack(cards: Card[]): void {
+  jest.useFakeTimers();
+  resetDrawerMask();
+  resetFormData();
+  resetClickGuards();
+  setNativeDriver(false);
+  render(
+    <>
+      <StackContainer />
+      <ApiComponentsContainer />
+    </>,
+  );
+  const all: Card[] = [['Dashboard'], ...cards];
+  act(() => navigationRef.reset({ index: all.length - 1, routes: all.map(([name, params]) => ({ name, params })) }));
+}
+
+/** The route names of the stack, bottom first. */
+export function stackNames(): string[] {
+  return (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
+}
+
+/**
+ * Lets real time pass (for the local service) in small steps, each also moving the fake clock,
+ * until `check` passes; gives what it gave. Fails with the check's last error after `ms`.
+ */
+export async function until<T>(check: () => T, ms = 4000): Promise<T> {
+  for (let waited = 0; ; waited += 10) {
+    try {
+      const value = check();
+      if (value !== false) return value;
+      if (waited >= ms) throw new Error('the condition was not met');
+    } catch (error) {
+      if (waited >= ms) throw error;
+    }
+    await act(async () => {
+      jest.advanceTimersByTime(10);
+      await new Promise((resolve) => realSetTimeout(resolve, 10));
+    });
+  }
+}
+
+/** Moves the fake clock, letting what the timers start settle. */
+export function pass(ms: number): void {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+/** The texts of the toasts in view. */
+export const toastTexts = (): string[] => screen.queryAllByTestId('message-text').map((node) => String(node.props.children));
+
+/** Analytics that record what the screens send; put back with `restoreAnalytics`. */
+export function recordAnalytics(): { login: jest.Mock; appRegisterSuccess: jest.Mock } {
+  const recorded = { ...createAnalyticsPlaceholder(), login: jest.fn(), appRegisterSuccess: jest.fn() };
+  runInAction(() => {
+    getRuntime().analytics = recorded as AnalyticsHooks;
+  });
+  return recorded;
+}
+
+export function restoreAnalytics(): void {
+  runInAction(() => {
+    getRuntime().analytics = createAnalyticsPlaceholder();
+  });
+}
