@@ -38,4 +38,5 @@ export default async function globalSetup(): Promise<void> {
   const service = await startLocalService({ ports, webRoot: outDir });
   (globalThis as { __e2eService?: unknown }).__e2eService = service;
   process.env.E2E_APP_URL = service.urls.service;
+  process.env.E2E_READ_URL = service.urls.reader;
 }

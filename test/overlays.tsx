@@ -32,10 +32,13 @@ export function primeAllOverlays(): void {
   });
 }
 
-/** Mounts the process-wide overlays as the root view does, on fake timers with fresh shared state. */
-export function mountOverlays(element?: React.ReactElement) {
+/**
+ * Mounts the process-wide overlays as the root view does, on fake timers with fresh shared state;
+ * a screen given is drawn with them in the same tree.
+ */
+export function mountOverlays(element?: React.ReactElement, timers?: Parameters<typeof jest.useFakeTimers>[0]) {
   primeAllOverlays();
-  jest.useFakeTimers();
+  jest.useFakeTimers(timers);
   resetDrawerMask();
   resetFormData();
   resetClickGuards();

@@ -45,10 +45,10 @@ export function stackNames(): string[] {
  * Lets real time pass (for the local service) in small steps, each also moving the fake clock,
  * until `check` passes; gives what it gave. Fails with the check's last error after `ms`.
  */
-export async function until<T>(check: () => T, ms = 4000): Promise<T> {
+export async function until<T>(check: () => T | Promise<T>, ms = 4000): Promise<T> {
   for (let waited = 0; ; waited += 10) {
     try {
-      const value = check();
+      const value = await check();
       if (value !== false) return value;
       if (waited >= ms) throw new Error('the condition was not met');
     } catch (error) {
@@ -59,6 +59,11 @@ export async function until<T>(check: () => T, ms = 4000): Promise<T> {
       await new Promise((resolve) => realSetTimeout(resolve, 10));
     });
   }
+}
+
+/** Keeps the expected request and overlay logs of failure paths out of the run's output. */
+export function quietConsole(): void {
+  for (const level of ['log', 'error', 'debug'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
 }
 
 /** Moves the fake clock, letting what the timers start settle. */

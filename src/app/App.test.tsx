@@ -55,4 +55,14 @@ describe('App', () => {
     act(() => handles.setContainerWidth?.(800));
     expect(contentWidth()).toBe(800);
   });
+
+  it('keeps a full-window request made within 300 ms after a resize', () => {
+    render(<App />);
+    resizeWindow(800);
+    act(() => jest.advanceTimersByTime(100));
+    act(() => handles.setContainerWidth?.('100%'));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(contentWidth()).toBe('100%');
+    expect(console.log).toHaveBeenCalledWith('containerWidth:', 390);
+  });
 });

@@ -63,7 +63,8 @@ export default function App() {
     const unsubscribe = onWindowChange(() => {
       console.log('containerWidth:', containerWidth);
       if (containerWidth === '100%') return;
-      setTimeout(() => setContainerWidth(getWindow().width), WIDTH_SETTLE_MS);
+      // A full-window request made while the timer ran is kept.
+      setTimeout(() => setContainerWidth((held) => (held === '100%' ? held : getWindow().width)), WIDTH_SETTLE_MS);
     });
     return unsubscribe;
   }, [containerWidth]);

@@ -147,7 +147,14 @@ export class Runtime {
     await this.store.user.initUserInfo('Runtime:autoSignIn', false);
   }
 
+  /** Consent holds for the rest of the run once given. */
+  private agreed = false;
+
   userAgreeAfter(): void {
+    // Agree pressed while start-up still reads the stored consent would start a second sender
+    // and a second network listener, doubling every static-data load.
+    if (this.agreed) return;
+    this.agreed = true;
     this.initAnalytics();
     setTimeout(() => {
       const onChange = throttle((state: ReachabilityState) => this.onNetworkChange(state), NETWORK_THROTTLE, {

@@ -40,7 +40,7 @@ export const ActionSheet = forwardRef<ActionSheetRef, { testID?: string }>(funct
       {sheet.options.map((option, index) => (
         <TouchableOpacity
           key={`${index}-${option}`}
-          testID={`${testID}-option-${index}`}
+          testID={`${testID}-${index}`}
           accessibilityRole="button"
           onPress={click(() => choose(index))}
           style={[styles.row, index === cancelIndex ? styles.cancelRow : null]}

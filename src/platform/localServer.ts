@@ -124,6 +124,17 @@ async function workerReady(): Promise<ServiceWorkerContainer> {
   return container;
 }
 
+/**
+ * Gets the browser's server ready while the network is there: its worker script cannot be fetched
+ * once the device is offline. Elsewhere it does nothing.
+ */
+export function prepareLocalServer(): void {
+  if (!webWorkers()) return;
+  workerReady().catch((error: unknown) => console.log('[ERROR: localServer:prepare]', error));
+}
+
+const webWorkers = () => Platform.OS === 'web' && typeof navigator !== 'undefined' && 'serviceWorker' in navigator;
+
 const browserServer: LocalServer = {
   async start(_port, root) {
     const name = folderName(root);
@@ -182,5 +193,5 @@ export const localServerControl = {
 
 /** A server for one screen; each start serves the one folder it names. */
 export function createLocalServer(): LocalServer {
-  return Platform.OS === 'web' && typeof navigator !== 'undefined' && 'serviceWorker' in navigator ? browserServer : standInServer;
+  return webWorkers() ? browserServer : standInServer;
 }

@@ -63,6 +63,20 @@ describe('bookcase list', () => {
   });
 });
 
+describe('answers of the wrong shape', () => {
+  it.each([
+    ['a list for the bookcase list', '/api/bookcase/list-bookcase', { body: { code: 'OK', data: [{ id: 1 }] } }, () => store.getBookcaseList()],
+    ['bookcases that are no list', '/api/bookcase/list-bookcase', { body: { code: 'OK', data: { bookcases: 'none', count: 0 } } }, () => store.getBookcaseList()],
+    ['a text for the contents', DATA, { body: { code: 'OK', data: 'nothing here' } }, () => store.getBookcaseData()],
+  ])('fail on %s and keep what is shown', async (_name, path, answer, load) => {
+    await openDemoBookcase();
+    const shown = [store.bookcaseList.length, folderTitles()];
+    service.current.control.script(path, answer);
+    expect(await load()).toMatchObject({ isOK: false, message: 'Exception Error' });
+    expect([store.bookcaseList.length, folderTitles()]).toEqual(shown);
+  });
+});
+
 describe('inside a bookcase', () => {
   it('enters folders and comes back by the path', async () => {
     const bookcase = await openDemoBookcase();

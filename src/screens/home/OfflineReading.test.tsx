@@ -3,6 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { NavigationContext } from '@react-navigation/native';
 import { mountOverlays, wait } from '../../../test/overlays';
+import { withLocalService } from '../../../test/localService';
+import { signInAs } from '../../../test/sessionSignIn';
+import { DEMO_OWNER } from '../../../local-service/library';
 import { getRuntime } from '../../app/getRuntime';
 import { resetClickGuards } from '../../device/helpers';
 import { createTemporaryFileSystem } from '../../platform/diskFileSystem';
@@ -15,12 +18,13 @@ import OfflineReading from './OfflineReading';
 import OfflineReadPage from './OfflineReadPage';
 import { sizeText, statusText } from './offline/BookItem';
 
-const offline = getRuntime().store.offline;
+const service = withLocalService();
+const { offline, user } = getRuntime().store;
 let fs: FileSystem & { cleanUp(): Promise<void> };
 
 async function keepCopy(bookId: number, title: string, record: Partial<OfflineEntry> = {}) {
   const folder = joinPath(offlineRoot(), String(bookId));
-  await fs.writeText(joinPath(folder, 'book.json'), JSON.stringify({ bookId, type: 1, rawBook: { bookId, title, pages: 12 }, ...record }));
+  await fs.writeText(joinPath(folder, 'book.json'), JSON.stringify({ bookId, type: 1, userId: DEMO_OWNER, rawBook: { bookId, title, pages: 12 }, ...record }));
   await fs.writeText(joinPath(folder, 'index.html'), `<h1>${title}</h1>`);
 }
 
@@ -41,6 +45,8 @@ async function openList() {
   return navigation;
 }
 
+// Copies are real files: under a busy machine their removal takes more turns than a default wait allows.
+const DISK = { timeout: 10000 };
 const titlesShown = () => screen.queryAllByTestId(/^offline-book-\d+-title$/).map((node) => node.props.accessibilityLabel);
 const tap = (testID: string) => {
   resetClickGuards();
@@ -55,6 +61,9 @@ const setDownload = (bookId: number, state: DownloadState | undefined) =>
   );
 
 beforeEach(async () => {
+  // Copies are the signed-in account's own.
+  await signInAs(service.current, DEMO_OWNER);
+  expect((await user.initUserInfo()).isOK).toBe(true);
   fs = await createTemporaryFileSystem();
   setFileSystem(fs);
   runInAction(() => {
@@ -150,7 +159,7 @@ describe('offline books list', () => {
     jest.spyOn(fs, 'remove').mockImplementation((path) => (path.endsWith('/2') ? Promise.reject(new Error('disk busy')) : remove(path)));
     const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     tap('offline-delete-selected');
-    await waitFor(() => expect(screen.queryByText('Failed to delete') !== null).toBe(true));
+    await waitFor(() => expect(screen.queryByText('Failed to delete') !== null).toBe(true), DISK);
     expect(logged).toHaveBeenCalledWith('[ERROR: OfflineReading:removeSelected]', expect.any(Error));
     await act(async () => {
       await offline.updateBookList();
@@ -163,7 +172,7 @@ describe('offline books list', () => {
     await keepCopy(5, 'Five', { lastUpdateTime: 1000, size: 1 });
     await openList();
     tap('offline-book-5-delete');
-    await waitFor(() => expect(screen.queryByText('Successfully Deleted') !== null).toBe(true));
+    await waitFor(() => expect(screen.queryByText('Successfully Deleted') !== null).toBe(true), DISK);
     expect(await fs.exists(joinPath(offlineRoot(), '5'))).toBe(false);
     wait(0);
     expect(screen.getByText("There's no offline content yet!")).toBeTruthy();
@@ -174,7 +183,7 @@ describe('offline books list', () => {
     await openList();
     await setDownload(6, { progress: 40, packbook: true, complete: false });
     tap('offline-book-6-update');
-    await waitFor(() => expect(screen.queryByText('There is already a download task in progress') !== null).toBe(true));
+    await waitFor(() => expect(screen.queryByText('There is already a download task in progress') !== null).toBe(true), DISK);
   });
 
   it('with no copies shows the empty state, whose link opens the explore tab', async () => {

@@ -11,6 +11,7 @@ import { t, Lang } from '../../localisation';
 import { useStores } from '../../app/StoreProvider';
 import type { ScreenProps } from '../../navigation/routes';
 import type { OfflineEntry } from '../../stores/OfflineStore';
+import { prepareLocalServer } from '../../platform/localServer';
 import { BookItem, type BookItemRef } from './offline/BookItem';
 
 const PENCIL =
@@ -29,6 +30,10 @@ function OfflineReading({ navigation }: ScreenProps<'OfflineReading'>) {
 
   useEffect(() => {
     void offline.updateBookList();
+    // What reading needs is fetched now, while there may still be a network: the reader's code and
+    // the browser's local server.
+    void import('./OfflineReadPage');
+    prepareLocalServer();
   }, [offline]);
 
   const eachCard = (flag: boolean) => cards.forEach((card) => card.selection(flag));
