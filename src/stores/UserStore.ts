@@ -339,7 +339,8 @@ export class UserStore {
   }
 
   updateDeleteCheck(): Promise<Result> {
-    return this.refresh(() => userRequest.getDeleteCheck(), 'deleteCheckInfo', true);
+    // The check may answer a bare true or false.
+    return this.refresh(() => userRequest.getDeleteCheck(), 'deleteCheckInfo', true, false, 'verdict');
   }
 
   updateUploadLimit(): Promise<Result> {

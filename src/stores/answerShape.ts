@@ -7,9 +7,11 @@ export function wrongShape<T = never>(): Result<T> {
   return new Result<T>(t(Lang.exceptionError));
 }
 
-export type AnswerShape = 'record' | 'list';
+/** "verdict": a record or a plain true/false, as a check's answer may be. */
+export type AnswerShape = 'record' | 'list' | 'verdict';
 
 export function hasShape(value: unknown, shape: AnswerShape): boolean {
+  if (shape === 'verdict') return typeof value === 'boolean' || isRecord(value);
   return shape === 'list' ? Array.isArray(value) : isRecord(value);
 }
 
