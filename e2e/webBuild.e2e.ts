@@ -66,7 +66,7 @@ describe('the consent drawer from the keyboard', () => {
       await page.keyboard.press('Tab');
       expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('Privacy Policy');
       await page.keyboard.press('Enter');
-      await page.getByTestId('placeholder-Privacy').waitFor();
+      await page.getByTestId('privacy').waitFor();
       expect(page.url()).toBe(`${appUrl()}/`);
     } finally {
       await phone.close();
