@@ -224,7 +224,12 @@ export function registerUser(ctx: RouteContext): void {
   });
 
   signedIn('GET', '/api/book/get-user-plugin-info', (user) => ok(ownBooks(data(), user.userId).map((b) => ({ book_id: b.bookId, plugins: [], view_status: b.visits > 0 ? 1 : 0 }))));
-  signedIn('GET', '/api/user/delete-check', (user) => ok({ status: 1, books: ownBooks(data(), user.userId).length, self_team_member: 0 }));
+  // An account may go only once it holds no books and has created no sub-accounts.
+  signedIn('GET', '/api/user/delete-check', (user) => {
+    const books = ownBooks(data(), user.userId).length;
+    const members = data().accounts.filter((a) => a.PrimaryAccountId === user.userId).length;
+    return ok({ status: books === 0 && members === 0 ? 1 : 0, books, self_team_member: members });
+  });
   signedIn('GET', '/api/user/get-upload-limit', (user) =>
     ok({ bookCount: ownBooks(data(), user.userId).length, maxCount: uploadLimitOf(user) }),
   );
@@ -323,6 +328,14 @@ export function registerUser(ctx: RouteContext): void {
     if (!passwordMatches(user, upass)) return fail('PASSWORD_ERROR', 'Incorrect password');
     data().deleteTokens.delete(token);
     data().accounts = data().accounts.filter((a) => a.userId !== user.userId);
+    // The account's own records go with it.
+    const held = library(data());
+    const bookcases = new Set(held.bookcases.filter((b) => b.ownerId === user.userId).map((b) => b.id));
+    held.books = held.books.filter((b) => b.ownerId !== user.userId);
+    held.folders = held.folders.filter((f) => f.ownerId !== user.userId);
+    held.bookcases = held.bookcases.filter((b) => !bookcases.has(b.id));
+    held.bookcaseFolders = held.bookcaseFolders.filter((f) => !bookcases.has(f.bookcaseId));
+    held.bookcaseBooks = held.bookcaseBooks.filter((b) => !bookcases.has(b.bookcaseId));
     for (const [session, id] of data().sessions) if (id === user.userId) data().sessions.delete(session);
     ctx.signOut(request, reply);
     return ok();
