@@ -1,17 +1,9 @@
-import type { BrowserContext, Page } from 'playwright-core';
-import { appUrl, eventually, openPhone, receivedBy, resetService, startSession } from './browser';
+import type { Page } from 'playwright-core';
+import { eventually, openPhone, resetService } from './browser';
+import { openDocuments, sentTo } from './documentsHelpers';
 
 const LIST = '/api/folder/list-folder-data';
-type Sent = { path: string; body: unknown };
-const sentTo = async (path: string) => (await receivedBy()).filter((r: Sent) => r.path === path).map((r: Sent) => r.body as Record<string, unknown>);
 
-async function signedIn(page: Page, context: BrowserContext) {
-  await context.addInitScript(() => window.localStorage.setItem('userAgreement', '1'));
-  await page.goto(appUrl());
-  await page.getByTestId('tab-bar').waitFor({ timeout: 20000 });
-  await startSession(page, 'demo@vellora.test');
-  await page.getByTestId('tab-bar').waitFor({ timeout: 20000 });
-}
 
 const rowIds = async (page: Page, kind: 'book' | 'folder') =>
   (await page.locator(`[data-testid^="row-${kind}-"]`).evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid') ?? ''))).map((id) => Number(id.split('-').pop()));
@@ -23,9 +15,7 @@ describe('the Documents tab in the browser', () => {
     const phone = await openPhone();
     const { page } = phone;
     try {
-      await signedIn(page, phone.context);
-      await page.getByTestId('tab-Documents').click();
-      await page.getByText('Reports', { exact: true }).first().waitFor();
+      await openDocuments(page, phone.context);
 
       // Further pages as the list scrolls down.
       const list = page.getByTestId('documents-list');
@@ -72,6 +62,7 @@ describe('the Documents tab in the browser', () => {
 
       // Gone after a fresh start of the app too.
       await page.reload();
+      await page.getByTestId('tab-bar').waitFor({ timeout: 20000 });
       await page.getByTestId('tab-Documents').click();
       await page.getByText('Reports 2025', { exact: true }).first().waitFor();
       await page.waitForTimeout(500);

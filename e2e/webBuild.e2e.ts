@@ -34,6 +34,10 @@ describe("the browser's Back button", () => {
       await page.getByTestId('placeholder-Upload-bar-left').click();
       await page.getByTestId('placeholder-Upload').waitFor({ state: 'detached' });
       expect(await selectedTab(page)).toBe('Publications');
+      // The history has followed the closed card back to the root entry before Back is pressed.
+      await eventually(async () => (await page.evaluate(() => (window.history.state as { velloraDepth?: number } | null)?.velloraDepth)) === 1);
+      // A press of the app's own back button keeps Back from acting for 600 ms.
+      await page.waitForTimeout(700);
 
       await page.goBack();
       await eventually(async () => (await selectedTab(page)) === 'Home');
@@ -66,7 +70,7 @@ describe('the consent drawer from the keyboard', () => {
       await page.keyboard.press('Tab');
       expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('Privacy Policy');
       await page.keyboard.press('Enter');
-      await page.getByTestId('placeholder-Privacy').waitFor();
+      await page.getByTestId('privacy').waitFor();
       expect(page.url()).toBe(`${appUrl()}/`);
     } finally {
       await phone.close();
