@@ -11,7 +11,7 @@ import { placeholderScreen } from '../screens/placeholders/Placeholder';
  * `lazyScreen(() => import('../screens/<area>/<Route>'))` when it lands.
  */
 export const screens: Record<Exclude<RouteName, 'Dashboard'>, ComponentType<never>> = {
-  Upload: placeholder('Upload'),
+  Upload: lazyScreen(() => import('../screens/upload/Upload')),
   SignIn: lazyScreen(() => import('../screens/account/SignIn')),
   SignInByAccount: lazyScreen(() => import('../screens/account/SignInByAccount')),
   SignUp: lazyScreen(() => import('../screens/account/SignUp')),
@@ -39,9 +39,9 @@ export const screens: Record<Exclude<RouteName, 'Dashboard'>, ComponentType<neve
   Upgrade: lazyScreen(() => import('../screens/membership/Upgrade')),
   SearchBook: lazyScreen(() => import('../screens/documents/SearchBook')),
   BookList: lazyScreen(() => import('../screens/documents/BookList')),
-  ConvertSettings: placeholder('ConvertSettings'),
+  ConvertSettings: lazyScreen(() => import('../screens/upload/ConvertSettings')),
   WebPage: lazyScreen(() => import('../screens/WebPage')),
-  BookSettings: placeholder('BookSettings'),
+  BookSettings: lazyScreen(() => import('../screens/upload/BookSettings')),
   BasicSettings: lazyScreen(() => import('../screens/editor/BasicSettings')),
   PrivacySetting: lazyScreen(() => import('../screens/editor/PrivacySetting')),
   MoveAndCopyBook: lazyScreen(() => import('../screens/documents/MoveAndCopyBook')),
