@@ -37,14 +37,14 @@ export const screens: Record<Exclude<RouteName, 'Dashboard'>, ComponentType<neve
   ConfirmIdentify: lazyScreen(() => import('../screens/account/ConfirmIdentify')),
   ConfirmCancellation: lazyScreen(() => import('../screens/account/ConfirmCancellation')),
   Upgrade: lazyScreen(() => import('../screens/membership/Upgrade')),
-  SearchBook: lazyScreen(() => import('../screens/documents/SearchBook')),
-  BookList: lazyScreen(() => import('../screens/documents/BookList')),
+  SearchBook: lazyScreen(() => import('../screens/documents/screens').then((m) => ({ default: m.SearchBook }))),
+  BookList: lazyScreen(() => import('../screens/documents/screens').then((m) => ({ default: m.BookList }))),
   ConvertSettings: lazyScreen(() => import('../screens/upload/ConvertSettings')),
   WebPage: lazyScreen(() => import('../screens/WebPage')),
   BookSettings: lazyScreen(() => import('../screens/upload/BookSettings')),
   BasicSettings: lazyScreen(() => import('../screens/editor/BasicSettings')),
   PrivacySetting: lazyScreen(() => import('../screens/editor/PrivacySetting')),
-  MoveAndCopyBook: lazyScreen(() => import('../screens/documents/MoveAndCopyBook')),
+  MoveAndCopyBook: lazyScreen(() => import('../screens/documents/screens').then((m) => ({ default: m.MoveAndCopyBook }))),
   BasicBook: placeholder('BasicBook'),
   Bookcases: lazyScreen(() => import('../screens/home/Bookcases')),
   BookcaseSetting: lazyScreen(() => import('../screens/home/BookcaseSetting')),
@@ -56,7 +56,7 @@ export const screens: Record<Exclude<RouteName, 'Dashboard'>, ComponentType<neve
 export const tabScreens: Record<Exclude<TabName, 'Upload_'>, ComponentType<never>> = {
   Home: placeholderScreen('Home', { tab: true }),
   Found: placeholder('Found', { tab: true }),
-  Documents: lazyScreen(() => import('../screens/documents/Documents')),
+  Documents: lazyScreen(() => import('../screens/documents/screens').then((m) => ({ default: m.Documents }))),
   My: placeholder('My', { tab: true }),
 };
 
