@@ -34,6 +34,10 @@ describe("the browser's Back button", () => {
       await page.getByTestId('upload-bar-left').click();
       await page.getByTestId('upload-screen').waitFor({ state: 'detached' });
       expect(await selectedTab(page)).toBe('Publications');
+      // The history has followed the closed card back to the root entry before Back is pressed.
+      await eventually(async () => (await page.evaluate(() => (window.history.state as { velloraDepth?: number } | null)?.velloraDepth)) === 1);
+      // A press of the app's own back button keeps Back from acting for 600 ms.
+      await page.waitForTimeout(700);
 
       await page.goBack();
       await eventually(async () => (await selectedTab(page)) === 'Home');

@@ -1,5 +1,5 @@
 import React, { forwardRef, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { Animated, PanResponder, type GestureResponderHandlers, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, PanResponder, Platform, type GestureResponderHandlers, type PointerEvent, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
 export interface DraggablePanelHandle {
   /** Moves the panel to an offset (down from its open place). */
@@ -7,6 +7,9 @@ export interface DraggablePanelHandle {
   /** Ends a drag at an offset, as a release of the finger there would. */
   release: (offset: number) => void;
 }
+
+/** What a part of the content spreads onto itself to start a drag. */
+export type DragHandlers = GestureResponderHandlers | Pick<ViewProps, 'onPointerDown' | 'onPointerMove' | 'onPointerUp' | 'onPointerCancel'>;
 
 export interface DraggablePanelProps {
   initialOffset?: number;
@@ -16,7 +19,7 @@ export interface DraggablePanelProps {
   /** Told the offset where a drag ended, with the way to move the panel on. */
   onRelease: (offset: number, moveTo: (offset: number, done?: () => void) => void) => void;
   /** The content, given the drag handlers to lend to the parts that start a drag. */
-  children: (dragHandlers: GestureResponderHandlers) => React.ReactNode;
+  children: (dragHandlers: DragHandlers) => React.ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -67,9 +70,42 @@ export const DraggablePanel = forwardRef<DraggablePanelHandle, DraggablePanelPro
     [offset],
   );
 
+  // In the browser a mouse or pen drags through pointer events, captured by the part pressed.
+  const pointer = useMemo(() => {
+    let from: number | undefined;
+    const moved = (event: PointerEvent) => start.current + event.nativeEvent.clientY - (from ?? event.nativeEvent.clientY);
+    return {
+      onPointerDown: (event: PointerEvent) => {
+        (event.currentTarget as unknown as { setPointerCapture?: (id: number) => void })?.setPointerCapture?.(event.nativeEvent.pointerId);
+        offset.stopAnimation();
+        start.current = at.current;
+        from = event.nativeEvent.clientY;
+      },
+      onPointerMove: (event: PointerEvent) => {
+        if (from === undefined) return;
+        const next = clamp(moved(event));
+        at.current = next;
+        offset.setValue(next);
+      },
+      onPointerUp: (event: PointerEvent) => {
+        if (from === undefined) return;
+        const value = moved(event);
+        from = undefined;
+        end(value);
+      },
+      onPointerCancel: () => {
+        if (from === undefined) return;
+        from = undefined;
+        end(at.current);
+      },
+    };
+    // The handlers read the latest limits and callbacks through refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [offset]);
+
   return (
     <Animated.View style={[style, { transform: [{ translateY: offset }] }]} testID={testID}>
-      {children(responder.panHandlers)}
+      {children(Platform.OS === 'web' ? pointer : responder.panHandlers)}
     </Animated.View>
   );
 });

@@ -12,6 +12,7 @@ provideMediaPickers({
   photographSelector: async ({ type, ...rest } = {}) => (await load()).photographSelector({ ...rest, type: type === 'video' || type === 'mixed' ? type : 'photo' }),
   filesSelector: async ({ type, ...rest }) => {
     const pickers = await load();
+    // The editor names its types by their MIME values already.
     return pickers.filesSelector({ ...rest, type });
   },
   uploadFile: async ({ files, uploadProgress }) => {

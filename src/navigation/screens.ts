@@ -37,8 +37,8 @@ export const screens: Record<Exclude<RouteName, 'Dashboard'>, ComponentType<neve
   ConfirmIdentify: lazyScreen(() => import('../screens/account/ConfirmIdentify')),
   ConfirmCancellation: lazyScreen(() => import('../screens/account/ConfirmCancellation')),
   Upgrade: lazyScreen(() => import('../screens/membership/Upgrade')),
-  SearchBook: lazyScreen(() => import('../screens/documents/SearchBook')),
-  BookList: lazyScreen(() => import('../screens/documents/BookList')),
+  SearchBook: lazyScreen(() => import('../screens/documents/screens').then((m) => ({ default: m.SearchBook }))),
+  BookList: lazyScreen(() => import('../screens/documents/screens').then((m) => ({ default: m.BookList }))),
   ConvertSettings: lazyScreen(() => import('../screens/upload/ConvertSettings')),
   WebPage: lazyScreen(() => import('../screens/WebPage')),
   BookSettings: lazyScreen(() => import('../screens/upload/BookSettings')),
@@ -58,6 +58,7 @@ export const tabScreens: Record<Exclude<TabName, 'Upload_'>, ComponentType<never
   Found: lazyScreen(() => import('../screens/home/Found')),
   Documents: lazyScreen(() => import('../screens/documents/Documents')),
   My: lazyScreen(() => import('../screens/home/My')),
+  Home: placeholderScreen('Home', { tab: true }),
 };
 
 /** Routes and tabs whose screens are still placeholders. */

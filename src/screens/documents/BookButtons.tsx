@@ -170,6 +170,8 @@ function renameFolder(folder: Folder, name: { current: string }): void {
       }
       const result = await getRuntime().store.book.updateFolder(folder, text.trim());
       if (failed(result)) return;
+      // A new record, so the rows showing the folder draw its new name.
+      getRuntime().store.book.updateListItem(new Folder({ ...folder }));
       showMessage(t(Lang.savingSucceeded));
     },
     cancelHandle: () => (name.current = opening),

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, type GestureResponderHandlers } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { getRuntime } from '../../app/getRuntime';
@@ -13,7 +13,7 @@ import { bookRequest } from '../../services/bookRequest';
 import { commonHandle, Result } from '../../services/Result';
 import { showDialogDrawer, showMessage, showShare } from '../../components/overlays/api';
 import { Again, Download } from '../../components/icons';
-import { DraggablePanel, type DraggablePanelHandle } from '../../components/DraggablePanel';
+import { DraggablePanel, type DraggablePanelHandle, type DragHandlers } from '../../components/DraggablePanel';
 import { setClipboardText } from '../../platform/clipboard';
 import { isIOS } from '../../platform/platformName';
 import { stackNavigation } from '../../navigation/navigation';
@@ -334,7 +334,7 @@ export const BookMoreMenu = observer(function BookMoreMenu({ item, layout, recen
   const upper = entries.filter((entry) => entry === 'reconvert' || (failed && entry === 'reMerge'));
   const lower = entries.filter((entry) => entry !== 'topBar' && !upper.includes(entry));
 
-  const header = (handlers: GestureResponderHandlers) => (
+  const header = (handlers: DragHandlers) => (
     <>
       <View style={styles.handleZone} {...handlers} testID="sheet-drag-handle">
         <View style={styles.handle} />

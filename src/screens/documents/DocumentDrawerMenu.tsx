@@ -5,7 +5,7 @@ import type { DrawerSheetsHandle } from './DocumentDrawerSheets';
 import type { CoverLayout } from './shared';
 
 type Show = [DocumentItem, (CoverLayout | Record<string, never>)?, (() => void)?];
-type SheetsModule = typeof import('./DocumentDrawerSheets');
+type SheetsModule = { default: typeof import('./DocumentDrawerSheets').default };
 
 /**
  * The document drawer menu the root view mounts once. Its sheets load on the first showing (they
@@ -25,8 +25,9 @@ export function DocumentDrawerMenu() {
           pending.current = args;
           if (loading.current) return;
           loading.current = true;
-          import('./DocumentDrawerSheets')
-            .then((module) => setSheets(() => module.default))
+          // The documents screens' chunk, which holds the sheets too.
+          import('./screens')
+            .then((module) => setSheets(() => module.DocumentDrawerSheets))
             .catch((error) => {
               loading.current = false;
               console.log('DocumentDrawerMenu Error：', error);

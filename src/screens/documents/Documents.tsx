@@ -30,6 +30,7 @@ const CHIP_SCROLL = 448;
 const PANEL_DELAY_MS = 500;
 const REBUILD_MS = 100;
 const LIMIT_TEST_MS = 200;
+const LIMIT_TEST_TRIES = 150;
 /** A further page is asked for once less than 30 % of the content lies below the view. */
 const END_SHARE = 0.7;
 const ZONES = [FilterAction.ORDER, FilterAction.DATE, FilterAction.PUBLISH, FilterAction.VISIBILITY];
@@ -101,13 +102,15 @@ function Documents() {
         if (account.deleteCheckInfo === undefined) void user.updateDeleteCheck();
         if (!account.uploadLimit?.maxCount) void refreshUser(user.updateUploadLimit()).finally(() => setTickerKey(Date.now()));
       }
-      // Until the limit is known, or the tab loses the focus.
-      const limitTest = setInterval(() => {
-        if ((user.user?.uploadLimit?.maxCount ?? 0) > 0) {
-          ticker.current?.startAnimation();
-          clearInterval(limitTest);
-        }
-      }, LIMIT_TEST_MS);
+      // Until the limit is known, the tab loses the focus or the tries run out; signed out no limit comes.
+      let tries = 0;
+      const limitTest = account
+        ? setInterval(() => {
+            tries += 1;
+            if ((user.user?.uploadLimit?.maxCount ?? 0) > 0) ticker.current?.startAnimation();
+            if ((user.user?.uploadLimit?.maxCount ?? 0) > 0 || !user.user || tries >= LIMIT_TEST_TRIES) clearInterval(limitTest);
+          }, LIMIT_TEST_MS)
+        : undefined;
       const first = setTimeout(() => {
         if (!book.documentsMap.has(TOP)) void refresh();
       }, 0);

@@ -1,0 +1,75 @@
+import type { Page } from 'playwright-core';
+import { eventually, openPhone, resetService } from './browser';
+import { openDocuments, sentTo } from './documentsHelpers';
+
+const LIST = '/api/folder/list-folder-data';
+
+
+const rowIds = async (page: Page, kind: 'book' | 'folder') =>
+  (await page.locator(`[data-testid^="row-${kind}-"]`).evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid') ?? ''))).map((id) => Number(id.split('-').pop()));
+
+describe('the Documents tab in the browser', () => {
+  beforeEach(resetService);
+
+  it('pages, filters, renames a folder and removes two marked books', async () => {
+    const phone = await openPhone();
+    const { page } = phone;
+    try {
+      await openDocuments(page, phone.context);
+
+      // Further pages as the list scrolls down.
+      const list = page.getByTestId('documents-list');
+      await page.waitForTimeout(1200);
+      await list.hover();
+      for (let i = 0; i < 12; i++) {
+        await page.mouse.wheel(0, 4000);
+        await page.waitForTimeout(600);
+      }
+      await eventually(async () => (await sentTo(LIST)).some((body) => body.folderId === 0 && body.current === 3));
+
+      // Rename a folder from its row.
+      await list.evaluate((node) => node.scrollTo({ top: 0 }));
+      const [folderId] = await rowIds(page, 'folder');
+      await page.getByTestId(`folder-${folderId}-rname`).click();
+      await page.getByTestId('folder-name-input').fill('Reports 2025');
+      await page.getByTestId('dialog-drawer-confirm').click();
+      await page.getByText('Saving Succeeded').waitFor();
+      await page.getByText('Reports 2025', { exact: true }).first().waitFor();
+      expect((await sentTo('/api/folder/update-folder')).pop()).toEqual({ folderId, title: 'Reports 2025' });
+
+      // A date option and a publish status narrow the list.
+      await page.getByTestId('chip-zone-1').click();
+      await page.getByTestId('pinned-filter-date-option-6').click();
+      await eventually(async () => (await sentTo(LIST)).some((body) => typeof body.startTime === 'number' && body.endTime !== null));
+      await page.getByTestId('chip-zone-4').click();
+      await page.getByTestId('pinned-filter-publish-option-1').click();
+      await eventually(async () => (await sentTo(LIST)).some((body) => body.bStatus === 1 && typeof body.startTime === 'number'));
+      await page.getByTestId('pinned-filter-chip-publish').getByText('Published').waitFor();
+
+      // Mark two books and remove them.
+      await list.evaluate((node) => node.scrollTo({ top: 0 }));
+      await page.locator('[data-testid^="row-book-"]').first().waitFor();
+      const [first, second] = await rowIds(page, 'book');
+      await page.getByTestId(`book-${first}-open`).click({ delay: 900 });
+      await page.getByTestId('selection-bar').getByText('1 files selected').waitFor();
+      await page.getByTestId(`book-${second}-select`).click();
+      await page.getByText('2 files selected').waitFor();
+      await page.getByTestId('action-remove').click();
+      await page.getByText('Confirm delete these 2 files?').waitFor();
+      await page.getByTestId('dialog-drawer-confirm').click();
+      await page.getByText('Successfully Deleted').waitFor();
+      expect((await sentTo('/api/folder/delete-folder-data')).pop()).toEqual({ folders: '', books: `${first};${second}` });
+
+      // Gone after a fresh start of the app too.
+      await page.reload();
+      await page.getByTestId('tab-bar').waitFor({ timeout: 20000 });
+      await page.getByTestId('tab-Documents').click();
+      await page.getByText('Reports 2025', { exact: true }).first().waitFor();
+      await page.waitForTimeout(500);
+      expect(await page.getByTestId(`row-book-${first}`).count()).toBe(0);
+      expect(await page.getByTestId(`row-book-${second}`).count()).toBe(0);
+    } finally {
+      await phone.close();
+    }
+  });
+});

@@ -1,0 +1,113 @@
+import type { Page } from 'playwright-core';
+import { eventually, openPhone, receivedBy, resetService } from './browser';
+import { openDocuments, sentTo } from './documentsHelpers';
+
+
+
+const firstId = async (page: Page, kind: 'book' | 'folder') => Number(((await page.locator(`[data-testid^="row-${kind}-"]`).first().getAttribute('data-testid')) ?? '').split('-').pop());
+
+/** Drags a handle by `dy` points with the mouse, as a finger would. */
+async function drag(page: Page, testID: string, dy: number) {
+  const box = (await page.getByTestId(testID).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(x, y + (dy * i) / 8);
+  await page.mouse.up();
+}
+
+const panelTop = async (page: Page) => (await page.getByTestId('sheet-panel').boundingBox())!.y;
+
+describe('the sheets of a row in the browser', () => {
+  beforeEach(resetService);
+
+  it('drags a book sheet, shares, downloads for offline reading and deletes the book', async () => {
+    const phone = await openPhone();
+    const { page } = phone;
+    try {
+      await openDocuments(page, phone.context);
+      const bookId = await firstId(page, 'book');
+      await page.getByTestId(`book-${bookId}-more`).click();
+      await page.getByTestId('sheet-panel').waitFor();
+      await page.waitForTimeout(400);
+      const open = await panelTop(page);
+      // A short drag springs back, a middle one rests lower on the tallest sheet.
+      await drag(page, 'sheet-drag-handle', 60);
+      await eventually(async () => Math.abs((await panelTop(page)) - open) < 2);
+      await drag(page, 'sheet-drag-handle', 200);
+      await page.waitForTimeout(400);
+      expect(await panelTop(page)).toBeGreaterThan(open + 100);
+      await drag(page, 'sheet-drag-handle', -200);
+      await page.waitForTimeout(400);
+
+      await page.getByTestId('sheet-share').click();
+      await page.getByTestId('share').getByTestId('share-cancel').waitFor();
+      await page.getByTestId('share-cancel').click();
+      await page.waitForTimeout(400);
+
+      await page.getByTestId(`book-${bookId}-more`).click();
+      await page.getByTestId('sheet-offlineReading').click();
+      await page.getByText('Successfully', { exact: true }).waitFor();
+      await eventually(async () => (await receivedBy()).some((r) => r.path.includes('download')), 20000);
+      // The copy lands in the browser's own store of offline books.
+      await eventually(
+        () =>
+          page.evaluate(
+            (id) =>
+              new Promise<boolean>((resolve) => {
+                const open = indexedDB.open('vellora-files');
+                open.onerror = () => resolve(false);
+                open.onsuccess = () => {
+                  const names = Array.from(open.result.objectStoreNames);
+                  if (!names.length) return resolve(false);
+                  const request = open.result.transaction(names, 'readonly').objectStore(names[0]).getAllKeys();
+                  request.onsuccess = () => resolve(request.result.some((key) => String(key).includes(`${id}`) && String(key).includes('index.html')));
+                  request.onerror = () => resolve(false);
+                };
+              }),
+            bookId,
+          ),
+        20000,
+      );
+
+      await page.getByTestId(`book-${bookId}-more`).click();
+      await page.getByTestId('sheet-delete').click();
+      await page.getByText('Confirm delete this file?').waitFor();
+      await page.getByTestId('dialog-drawer-confirm').click();
+      await page.getByText('Book deleted').waitFor();
+      expect((await sentTo('/api/folder/delete-folder-data')).pop()).toEqual({ folders: '', books: String(bookId) });
+      await eventually(async () => (await page.getByTestId(`row-book-${bookId}`).count()) === 0);
+    } finally {
+      await phone.close();
+    }
+  });
+
+  it('shows a folder sheet with its count, renames the folder from its row and creates a folder from the header', async () => {
+    const phone = await openPhone();
+    const { page } = phone;
+    try {
+      await openDocuments(page, phone.context);
+      const folderId = await firstId(page, 'folder');
+      await page.getByTestId(`folder-${folderId}-more`).click();
+      await page.getByTestId('folder-sheet').waitFor();
+      await page.getByText(/^Total: [1-9]\d* files$/).waitFor();
+      await drag(page, 'folder-sheet-handle', 160);
+      await page.getByTestId('folder-sheet').waitFor({ state: 'detached' });
+
+      await page.getByTestId(`folder-${folderId}-rname`).click();
+      await page.getByTestId('folder-name-input').fill('Quarterly Reports');
+      await page.getByTestId('dialog-drawer-confirm').click();
+      await page.getByText('Quarterly Reports', { exact: true }).first().waitFor();
+
+      await page.getByTestId('header-new-folder').click();
+      await page.getByTestId('new-folder-input').fill('  Brand Assets ');
+      await page.getByTestId('dialog-drawer-confirm').click();
+      await page.getByText('Created successfully').waitFor();
+      await page.getByText('Brand Assets', { exact: true }).first().waitFor();
+      expect((await sentTo('/api/folder/create-folder')).pop()).toEqual({ title: 'Brand Assets', parentId: 0 });
+    } finally {
+      await phone.close();
+    }
+  });
+});

@@ -1,0 +1,90 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { getRuntime } from '../../app/getRuntime';
+import { handles } from '../../app/handles';
+import { withLocalService } from '../../../test/localService';
+import { mountApp, navigationRef, openDocuments, pass, press, settle, quietLibraryWarnings, until2 } from '../../../test/documents';
+import { backgroundAt, titleColorAt } from './HeaderBar';
+
+const service = withLocalService();
+const CREATE = '/api/folder/create-folder';
+
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  quietLibraryWarnings();
+  await mountApp(service.current);
+  await openDocuments();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the folder header', () => {
+  it('is blue with a white title at the top and white with a black title past d(446)', () => {
+    expect([backgroundAt(1), titleColorAt(1)]).toEqual(['rgb(42,125,250)', 'rgb(255,255,255)']);
+    expect([backgroundAt(0), titleColorAt(0)]).toEqual(['rgb(255,255,255)', 'rgb(0,0,0)']);
+  });
+
+  it('creates a folder with the trimmed name at the top level and says when the account is not verified', async () => {
+    press('header-new-folder');
+    await pass(300);
+    fireEvent.changeText(screen.getByTestId('new-folder-input'), '   ');
+    press('dialog-drawer-confirm');
+    await pass(0);
+    expect(screen.getByText('Folder name cannot be empty')).toBeTruthy();
+    expect(service.current.control.requestsTo(CREATE)).toHaveLength(0);
+
+    fireEvent.changeText(screen.getByTestId('new-folder-input'), '  Plans  ');
+    press('dialog-drawer-confirm');
+    await pass(300);
+    await settle();
+    expect(service.current.control.last(CREATE)?.body).toEqual({ title: 'Plans', parentId: 0 });
+    expect(getRuntime().store.book.documentsMap.get(0)?.list[0].title).toBe('Plans');
+
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    service.current.control.script(CREATE, { code: 'NOT_REAL_ATTEST', msg: 'not verified' });
+    press('header-new-folder');
+    await pass(300);
+    fireEvent.changeText(screen.getByTestId('new-folder-input'), 'Second');
+    press('dialog-drawer-confirm');
+    await pass(300);
+    await settle();
+    expect(screen.getByText('Please complete real-name authentication first')).toBeTruthy();
+    expect(errors).toHaveBeenCalledWith(expect.stringContaining('NOT_REAL_ATTEST'), 'not verified');
+  });
+
+  it('inside a top-level folder a one-level plan offers the upgrade instead', async () => {
+    const folder = getRuntime().store.book.documentsMap.get(0)!.list.find((item) => item.title === 'Projects') as { id: number };
+    act(() => navigationRef.navigate('BookList', { folderId: folder.id }));
+    await until2(() => screen.queryByTestId(`book-list-${folder.id}`) !== null, 'the folder screen');
+    await until2(() => getRuntime().store.user.demotionFolderTree.length > 0, 'the folder tree');
+    await settle();
+    press('header-new-folder');
+    await pass(300);
+    expect(screen.queryByTestId('new-folder-input')).toBeNull();
+    expect(screen.getByTestId('upgrade-drawer')).toBeTruthy();
+  });
+
+  it('empties the folder on the service, resets its list and rebuilds the tab', async () => {
+    const rebuild = jest.spyOn(handles, 'refershDocumentList');
+    press('header-more');
+    await pass(300);
+    press('header-menu-clear');
+    await pass(300);
+    expect(screen.getByText('Confirm delete all files in this directory?')).toBeTruthy();
+    press('dialog-drawer-confirm');
+    await pass(300);
+    await settle();
+    expect(service.current.control.last('/api/folder/clear-folder-data')?.body).toEqual({ folderId: 0, teamId: 0 });
+    expect(getRuntime().store.book.documentsMap.get(0)).toEqual({ list: [], folderBookCount: 0, folderCount: 0, bookCount: 0, page: 1 });
+    expect(rebuild).toHaveBeenCalled();
+  });
+});
+
+describe('the recent edits card', () => {
+  it('shows the first 9 of the 12 books of the overview', async () => {
+    await until2(() => screen.queryAllByTestId(/^recent-\d+$/).length > 0, 'the recent books');
+    expect(screen.getByText('Recently Edited')).toBeTruthy();
+    expect(screen.getAllByTestId(/^recent-\d+$/)).toHaveLength(9);
+  });
+});
