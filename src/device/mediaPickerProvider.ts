@@ -10,10 +10,8 @@ const load = () => import('./pickers');
 provideMediaPickers({
   cameraTake: async () => (await load()).cameraTake(),
   photographSelector: async ({ type, ...rest } = {}) => (await load()).photographSelector({ ...rest, type: type === 'video' || type === 'mixed' ? type : 'photo' }),
-  filesSelector: async ({ type, ...rest }) => {
-    const pickers = await load();
-    return pickers.filesSelector({ ...rest, type: pickers.FileTypes[type] });
-  },
+  // The editor already names the file kind by its type text.
+  filesSelector: async (options) => (await load()).filesSelector(options),
   uploadFile: async ({ files, uploadProgress }) => {
     const sent = await (await load()).uploadFile({
       files: files.map((file: PickedFile) => ({ name: file.name, type: file.type, uri: String(file.uri ?? '') })),
