@@ -95,3 +95,34 @@ describe('book visibility and reading passwords', () => {
     }
   });
 });
+
+describe('the settings editor on the conversion page', () => {
+  beforeEach(resetService);
+
+  it('opens over a book, saves one switch per request and finds a setting by a literal search', async () => {
+    const phone = await openPhone();
+    const { page } = phone;
+    try {
+      await phone.context.addInitScript(() => window.localStorage.setItem('userAgreement', '1'));
+      await page.goto(appUrl());
+      await page.getByTestId('tab-bar').waitFor({ timeout: 20000 });
+      await startSession(page, PAID_ACCOUNT);
+      await page.getByTestId('tab-bar').waitFor({ timeout: 20000 });
+      const bookId = await bookIdOf(page, 'Styled Brochure');
+      await openRoute(page, 'BookSettings', { book: { bookId, folderId: 0 } });
+
+      await page.getByRole('tab', { name: 'Loading' }).click({ timeout: 20000 });
+      await page.getByRole('switch', { name: 'Loading Animation' }).click();
+      await eventually(async () => (await receivedBy()).some((r) => r.path === '/api/book/update-book'));
+      const saves = (await receivedBy()).filter((r) => r.path === '/api/book/update-book');
+      expect(saves.map((r) => r.body)).toEqual([{ bookId, bookConfig: '{"showLoadingGif":true}' }]);
+
+      await page.getByRole('button', { name: 'Search' }).first().click();
+      await page.getByPlaceholder('Search for a feature').fill('(');
+      await page.getByText('Margin(PC)').click();
+      await page.getByText('Display Book in Center').waitFor();
+    } finally {
+      await phone.close();
+    }
+  });
+});

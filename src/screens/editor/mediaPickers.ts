@@ -1,11 +1,11 @@
-import * as device from '../../device/pickers';
-import { FileTypes } from '../../device/pickers';
 import { Result } from '../../services/Result';
 
-// The pickers and the file upload the media button calls: the upload area's, behind one seam that
-// tests script (`provideMediaPickers`).
+// The pickers and the file upload the media button calls. The app puts the upload area's in place
+// at start (`device/mediaPickerProvider`, which loads them on first use); until then, and in tests
+// that script their own, every call answers as a phone without them would.
 
-export { FileTypes };
+/** The picker types by name; the provider turns a name into the picker's own filter. */
+export const FileTypes = { allFiles: 'allFiles', doc: 'doc', docx: 'docx', pdf: 'pdf', images: 'images', audio: 'audio', zip: 'zip', video: 'video' } as const;
 export type FileType = (typeof FileTypes)[keyof typeof FileTypes];
 
 /** A picked file: `fmt` is the lower-case extension of its name. */
@@ -32,24 +32,16 @@ export interface MediaPickers {
   uploadFile: (options: { files: PickedFile[]; uploadProgress?: (sent: number, total: number) => void }) => Promise<Result<{ data?: unknown; status?: number }>>;
 }
 
-const platformPickers: MediaPickers = {
-  cameraTake: () => device.cameraTake(),
-  photographSelector: (options) => device.photographSelector(options as device.PhotographSelectorOptions),
-  filesSelector: (options) => device.filesSelector(options),
-  uploadFile: async ({ files, uploadProgress }) => {
-    const result = await device.uploadFile({ files: files.map((file) => ({ name: file.name, type: file.type, uri: String(file.uri ?? '') })), uploadProgress });
-    // The upload area answers {body, statusCode}; the button reads the body text as `data`.
-    return new Result(result.message, result.isOK && result.data ? { data: result.data.body, status: result.data.statusCode } : null, result.isOK ? 'OK' : result.code);
-  },
-};
+const unavailable = <T>() => Promise.resolve(new Result<T>('Not available on this device', null, 'ERROR'));
+const nonePickers: MediaPickers = { cameraTake: unavailable, photographSelector: unavailable, filesSelector: unavailable, uploadFile: unavailable };
 
-let pickers: MediaPickers = platformPickers;
+let pickers: MediaPickers = nonePickers;
 
 export function mediaPickers(): MediaPickers {
   return pickers;
 }
 
-/** Test control: scripted pickers in place of the phone's (none given: the phone's again). */
+/** Puts pickers in place (the app's at start, a test's scripted ones); none given: none again. */
 export function provideMediaPickers(next?: Partial<MediaPickers>): void {
-  pickers = next ? { ...pickers, ...next } : platformPickers;
+  pickers = next ? { ...pickers, ...next } : nonePickers;
 }

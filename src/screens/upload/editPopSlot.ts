@@ -1,3 +1,4 @@
+import { EditPop as SettingsEditor } from '../editor/EditPop';
 import type { ComponentType, Ref, RefObject } from 'react';
 
 /**
@@ -18,4 +19,4 @@ export interface EditPopProps {
   ref?: Ref<EditPopRef>;
 }
 
-export const EditPop: ComponentType<EditPopProps> | null = null;
+export const EditPop: ComponentType<EditPopProps> | null = SettingsEditor;
