@@ -58,7 +58,6 @@ export const tabScreens: Record<Exclude<TabName, 'Upload_'>, ComponentType<never
   Found: lazyScreen(() => import('../screens/home/Found')),
   Documents: lazyScreen(() => import('../screens/documents/Documents')),
   My: lazyScreen(() => import('../screens/home/My')),
-  Home: placeholderScreen('Home', { tab: true }),
 };
 
 /** Routes and tabs whose screens are still placeholders. */
