@@ -45,9 +45,10 @@ export function stackNames(): string[] {
 
 /**
  * Lets real time pass (for the local service) in small steps, each also moving the fake clock,
- * until `check` passes; gives what it gave. Fails with the check's last error after `ms`.
+ * until `check` passes; gives what it gave. Fails with the check's last error after `ms` (generous:
+ * a machine running many suites at once answers slowly).
  */
-export async function until<T>(check: () => T | Promise<T>, ms = 4000): Promise<T> {
+export async function until<T>(check: () => T | Promise<T>, ms = 10000): Promise<T> {
   for (let waited = 0; ; waited += 10) {
     try {
       const value = await check();

@@ -37,14 +37,14 @@ export const screens: Record<Exclude<RouteName, 'Dashboard'>, ComponentType<neve
   ConfirmIdentify: lazyScreen(() => import('../screens/account/ConfirmIdentify')),
   ConfirmCancellation: lazyScreen(() => import('../screens/account/ConfirmCancellation')),
   Upgrade: lazyScreen(() => import('../screens/membership/Upgrade')),
-  SearchBook: placeholder('SearchBook'),
-  BookList: placeholder('BookList'),
+  SearchBook: lazyScreen(() => import('../screens/documents/SearchBook')),
+  BookList: lazyScreen(() => import('../screens/documents/BookList')),
   ConvertSettings: placeholder('ConvertSettings'),
   WebPage: lazyScreen(() => import('../screens/WebPage')),
   BookSettings: placeholder('BookSettings'),
   BasicSettings: lazyScreen(() => import('../screens/editor/BasicSettings')),
   PrivacySetting: lazyScreen(() => import('../screens/editor/PrivacySetting')),
-  MoveAndCopyBook: placeholder('MoveAndCopyBook'),
+  MoveAndCopyBook: lazyScreen(() => import('../screens/documents/MoveAndCopyBook')),
   BasicBook: placeholder('BasicBook'),
   Bookcases: lazyScreen(() => import('../screens/home/Bookcases')),
   BookcaseSetting: lazyScreen(() => import('../screens/home/BookcaseSetting')),
@@ -56,7 +56,7 @@ export const screens: Record<Exclude<RouteName, 'Dashboard'>, ComponentType<neve
 export const tabScreens: Record<Exclude<TabName, 'Upload_'>, ComponentType<never>> = {
   Home: placeholderScreen('Home', { tab: true }),
   Found: placeholder('Found', { tab: true }),
-  Documents: placeholder('Documents', { tab: true }),
+  Documents: lazyScreen(() => import('../screens/documents/Documents')),
   My: placeholder('My', { tab: true }),
 };
 

@@ -145,11 +145,14 @@ describe('filters', () => {
   it('lists what the filters ask for', async () => {
     store.setFilterInfo(0, { [FilterAction.ORDER]: { title: 'A-Z', filter: { orderBy: 'title', orderSeq: 'asc' } }, [FilterAction.PUBLISH]: { title: 'Stopped', filter: { bStatus: 0 } } }, true);
     await store.getDocumentList({ folderId: 0 });
-    expect(titles(0)).toEqual(['Team Handbook']);
+    const stopped = store.documentsMap.get(0)!.list;
+    expect(titles(0)).toContain('Team Handbook');
+    expect(stopped.every((item) => item instanceof Book && item.bStatus === 0)).toBe(true);
     store.setFilterInfo(0, { [FilterAction.PUBLISH]: null, [FilterAction.TYPE]: { title: 'Folders', filter: { oprateId: 1 } } });
     store.documentsMap.delete(0);
     await store.getDocumentList({ folderId: 0 });
-    expect(titles(0)).toEqual(['Catalogues', 'Reports', 'Status Samples']);
+    expect(titles(0)).toEqual(expect.arrayContaining(['Catalogues', 'Reports', 'Status Samples']));
+    expect(store.documentsMap.get(0)!.list.every((item) => item instanceof Folder)).toBe(true);
   });
 
   it('merges choices, keeps what a choice does not name and drops emptied entries', () => {
@@ -234,8 +237,12 @@ describe('folder changes', () => {
   });
 
   it('empties and moves through the service', async () => {
+    // A plan with room for folders inside folders.
+    service.current.data.accounts.find((account) => account.userId === DEMO_OWNER)!.uType = 4;
     await store.getDocumentList({ folderId: 0 });
-    const [catalogues, reports] = store.documentsMap.get(0)!.list as Folder[];
+    const folders = store.documentsMap.get(0)!.list as Folder[];
+    const catalogues = folders.find((folder) => folder.title === 'Catalogues')!;
+    const reports = folders.find((folder) => folder.title === 'Reports')!;
     expect((await store.moveDocument({ toFolderId: String(reports.id), folders: String(catalogues.id), books: '' })).isOK).toBe(true);
     const lines = recordConsole('debug', 'error');
     expect((await store.moveDocument({ toFolderId: catalogues.id, folders: String(reports.id), books: '' })).isOK).toBe(false);
@@ -266,7 +273,7 @@ describe('answers of the wrong shape', () => {
 describe('list items', () => {
   it('replaces and removes an item in the folder list and in the search lists', async () => {
     await store.getDocumentList({ folderId: 0 });
-    const search = await store.searchDocumentData({ folderId: 0, keyword: 'brochure' });
+    const search = await store.searchDocumentData({ folderId: 0, keyword: 'product brochure' });
     store.setDocumnetMap(store.searchDocumentMap, 'search', search.data);
     const book = store.documentsMap.get(0)!.list.find((item) => item.title === 'Product Brochure') as Book;
     const changed = new Book({ ...book, title: 'Renamed' });

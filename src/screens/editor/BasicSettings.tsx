@@ -79,6 +79,8 @@ function BasicSettings({ navigation }: ScreenProps<'BasicSettings'>) {
   /** One update-book; after a success the edited book, the overview and the folder's row learn of it. */
   const save = async (body: Body): Promise<boolean> => {
     const bookId = book.bookId;
+    // Opened without a book (nothing was put in the store): there is nothing to save to.
+    if (bookId === undefined || bookId === null) return false;
     const result = await commonHandle(bookRequest.updateBook({ bookId, ...body }), '[ERROR: BasicSettings:updateBook]');
     if (!result.isOK) return false;
     const { bookConfig, ...fieldsSaved } = body;

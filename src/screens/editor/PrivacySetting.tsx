@@ -53,6 +53,8 @@ function PrivacySetting({ navigation, route }: ScreenProps<'PrivacySetting'>) {
     });
   };
 
+  const openPasswords = () => navigation.navigate('ReadPassword', { bookId });
+
   const back = async () => {
     const result = await bookStore.getBook(bookId as number);
     if (result.isOK && result.data) bookStore.updateListItem(result.data);
@@ -78,7 +80,15 @@ function PrivacySetting({ navigation, route }: ScreenProps<'PrivacySetting'>) {
         {t(Lang.readingRestriction)}
         {user.user && (lacks('ADD_PASSWORD') || lacks('VERIFY_PHONE_READ')) ? ' VIP' : ''}
       </Text>
-      <WithArrow testID="reading-password" style={styles.row} title={t(Lang.setReadingPassword)} text={t(data.isPublic === 0 ? Lang.on : Lang.off)} onPress={() => navigation.navigate('ReadPassword', { bookId })} />
+      <WithArrow
+        testID="reading-password"
+        style={styles.row}
+        title={t(Lang.setReadingPassword)}
+        // The title is a pressable of its own: it leads on too.
+        titleProps={{ onPress: openPasswords }}
+        text={t(data.isPublic === 0 ? Lang.on : Lang.off)}
+        onPress={openPasswords}
+      />
     </Page>
   );
 }

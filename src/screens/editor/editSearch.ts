@@ -1,31 +1,33 @@
 import type { SettingNode } from './settingsTree';
 
-// Each node's searchable text, lower-cased once: a keystroke then only compares.
-const haystacks = new WeakMap<object, string[]>();
+// Each node's searchable text (by key: keys are unique), lower-cased once, so a keystroke only
+// compares. Its three fields are joined by a character no search box holds: no match spans two.
+const haystacks = new Map<string, { title: string; text: string }>();
 
-function haystackOf(node: SettingNode): string[] {
-  let texts = haystacks.get(node);
-  if (!texts) {
+function haystackOf(node: SettingNode): string {
+  let entry = haystacks.get(node.key);
+  // The title as given tells a node of another tree under the same key.
+  if (!entry || entry.title !== node.title) {
     const words = Array.isArray(node.keyword) ? node.keyword.map((word) => (typeof word === 'string' ? word : '')).join(',') : '';
-    texts = [node.desc, node.title, words].map((field) => (typeof field === 'string' ? field.toLowerCase() : '\u0000'));
-    haystacks.set(node, texts);
+    const text = [node.desc, node.title, words].map((field) => (typeof field === 'string' ? field.toLowerCase() : '')).join('\u0000');
+    entry = { title: node.title, text };
+    haystacks.set(node.key, entry);
   }
-  return texts;
+  return entry.text;
 }
 
 /**
  * The search list with `isShow` set on each entry: whether the text occurs, literally and in any
- * case, in its description, title or search words. The entries are copies; the list given stays.
+ * case, in its description, title or search words. A new list; an entry whose flag changes is a
+ * copy, so the nodes of the tree are never changed.
  */
 export function searchSettings(list: SettingNode[], text: string): SettingNode[] {
   const wanted = text.toLowerCase();
+  if (wanted.includes('\u0000')) return list.map((node) => (node.isShow === false ? node : { ...node, isShow: false }));
   return list.map((node) => {
-    const copy = { ...node };
-    // Kept with the copy, so the next search does not lower-case it again.
-    const texts = haystackOf(node);
-    haystacks.set(copy, texts);
-    copy.isShow = texts.some((field) => field.includes(wanted));
-    return copy;
+    const show = haystackOf(node).includes(wanted);
+    if (node.isShow === show) return node;
+    return { ...node, isShow: show };
   });
 }
 
