@@ -6,7 +6,8 @@ import { handles } from '../app/handles';
 import { resetClickGuards } from '../device/helpers';
 import { placeholderScreens } from './screens';
 
-const settle = () => act(() => jest.runAllTimers());
+// Long enough for every slide and fade; screens drawn now may keep polls of their own running.
+const settle = () => act(() => jest.advanceTimersByTime(5000));
 const names = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 // The tab container's card is hidden from accessibility while a card lies above it.
 const selected = (tab: string) => screen.getByTestId(`tab-${tab}`, { includeHiddenElements: true }).props.accessibilityState?.selected === true;
