@@ -439,6 +439,17 @@ export function bookRecord(book: LibraryBook, urls: Urls, data?: Data): Record<s
     qr_code: `${urls.reader.replace(/^https?:/, '')}/qr${urlPath}qr.png`,
     thumbnailUrl: `${urls.reader}${urlPath}files/thumb.jpg`,
     bookImg: `${urls.reader}${urlPath}files/cover.jpg`,
+    // The source files, their links relative to the reader host (as a re-merge reads them).
+    fileType: book.files.map((file) => ({
+      id: file.id,
+      name: file.name,
+      size: file.size,
+      link: String(file.link ?? '').replace(/^(https?:)?\/\/[^/]+\//, ''),
+      typeName: file.typeName,
+      thumbnailUrl: `${urls.reader}${urlPath}files/thumb.jpg`,
+      img: '',
+      bookImg: `${urls.reader}${urlPath}files/cover.jpg`,
+    })),
   };
 }
 

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StackContainer, navigationRef } from './StackContainer';
 import { handles } from '../app/handles';
 import { resetClickGuards } from '../device/helpers';
-import { placeholderScreens } from './screens';
+import { placeholderScreens, screens, tabScreens } from './screens';
 
 // Long enough for every slide and fade; screens drawn now may keep polls of their own running.
 const settle = () => act(() => jest.advanceTimersByTime(5000));
@@ -20,10 +20,12 @@ function press(testID: string) {
 }
 
 describe('tab container', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     jest.useFakeTimers();
     resetClickGuards();
     render(<StackContainer />);
+    // The home tab's carousel library arrives as a chunk of its own.
+    await act(async () => undefined);
     settle();
   });
   afterEach(() => jest.useRealTimers());
@@ -31,7 +33,7 @@ describe('tab container', () => {
   it('opens on the home tab with the four visible titles in order', () => {
     expect(within(screen.getByTestId('tab-bar')).getAllByText(/^(Home|Explore|Publications|My)$/).map((node) => node.props.children)).toEqual(['Home', 'Explore', 'Publications', 'My']);
     expect(selected('Home')).toBe(true);
-    expect(screen.getByTestId('placeholder-Home')).toBeTruthy();
+    expect(screen.getByTestId('home')).toBeTruthy();
   });
 
   it('switches tabs, and pressing the current tab changes nothing', () => {
@@ -56,9 +58,9 @@ describe('tab container', () => {
     press('tab-Documents');
     press('tab-Upload_');
     expect(names()).toEqual(['Dashboard', 'Upload']);
-    expect(screen.getByTestId('placeholder-Upload')).toBeTruthy();
+    expect(screen.getByTestId('upload-screen')).toBeTruthy();
     expect(selected('Documents')).toBe(true);
-    press('placeholder-Upload-bar-left');
+    press('upload-bar-left');
     expect(names()).toEqual(['Dashboard']);
     expect(selected('Documents')).toBe(true);
   });
@@ -83,6 +85,9 @@ describe('tab container', () => {
   });
 
   it('lists the screens still standing in as placeholders', () => {
-    expect(placeholderScreens()).toEqual(expect.arrayContaining(['Upload', 'QrCodeScanner', 'Home', 'My']));
+    // Built screens are never listed; what is listed is a route or a tab.
+    const names = placeholderScreens();
+    expect(names).not.toContain('WebPage');
+    expect(names.every((name) => name in screens || name in tabScreens)).toBe(true);
   });
 });

@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 import type { RouteName, TabName } from './routes';
-import { isPlaceholder, placeholder } from '../screens/placeholders/lazyPlaceholder';
+import { isPlaceholder } from '../screens/placeholders/lazyPlaceholder';
 import { lazyScreen } from './lazyScreen';
 // The first tab screen is drawn in the first frame: it stays in the start bundle.
-import { placeholderScreen } from '../screens/placeholders/Placeholder';
+import Home from '../screens/home/Home';
 
 /**
  * The screen of each route, loaded when the route is first opened. A screen not built yet stands
@@ -11,15 +11,15 @@ import { placeholderScreen } from '../screens/placeholders/Placeholder';
  * `lazyScreen(() => import('../screens/<area>/<Route>'))` when it lands.
  */
 export const screens: Record<Exclude<RouteName, 'Dashboard'>, ComponentType<never>> = {
-  Upload: placeholder('Upload'),
+  Upload: lazyScreen(() => import('../screens/upload/Upload')),
   SignIn: lazyScreen(() => import('../screens/account/SignIn')),
   SignInByAccount: lazyScreen(() => import('../screens/account/SignInByAccount')),
   SignUp: lazyScreen(() => import('../screens/account/SignUp')),
   SignupVerificationCode: lazyScreen(() => import('../screens/account/SignupVerificationCode')),
   Registersuccessfully: lazyScreen(() => import('../screens/account/Registersuccessfully')),
   Callwe: lazyScreen(() => import('../screens/membership/Callwe')),
-  PreviewBook: placeholder('PreviewBook'),
-  PreviewBookcase: placeholder('PreviewBookcase'),
+  PreviewBook: lazyScreen(() => import('../screens/home/PreviewBook')),
+  PreviewBookcase: lazyScreen(() => import('../screens/home/PreviewBookcase')),
   ComparePlans: lazyScreen(() => import('../screens/membership/ComparePlans')),
   Terms: lazyScreen(() => import('../screens/membership/legal/Terms')),
   Privacy: lazyScreen(() => import('../screens/membership/Privacy')),
@@ -39,25 +39,25 @@ export const screens: Record<Exclude<RouteName, 'Dashboard'>, ComponentType<neve
   Upgrade: lazyScreen(() => import('../screens/membership/Upgrade')),
   SearchBook: lazyScreen(() => import('../screens/documents/SearchBook')),
   BookList: lazyScreen(() => import('../screens/documents/BookList')),
-  ConvertSettings: placeholder('ConvertSettings'),
+  ConvertSettings: lazyScreen(() => import('../screens/upload/ConvertSettings')),
   WebPage: lazyScreen(() => import('../screens/WebPage')),
-  BookSettings: placeholder('BookSettings'),
+  BookSettings: lazyScreen(() => import('../screens/upload/BookSettings')),
   BasicSettings: lazyScreen(() => import('../screens/editor/BasicSettings')),
   PrivacySetting: lazyScreen(() => import('../screens/editor/PrivacySetting')),
   MoveAndCopyBook: lazyScreen(() => import('../screens/documents/MoveAndCopyBook')),
-  BasicBook: placeholder('BasicBook'),
+  BasicBook: lazyScreen(() => import('../screens/home/BasicBook')),
   Bookcases: lazyScreen(() => import('../screens/home/Bookcases')),
   BookcaseSetting: lazyScreen(() => import('../screens/home/BookcaseSetting')),
   ReadPassword: lazyScreen(() => import('../screens/editor/ReadPassword')),
-  QrCodeScanner: placeholder('QrCodeScanner'),
+  QrCodeScanner: lazyScreen(() => import('../screens/home/QrCodeScanner')),
 };
 
 /** The screens of the four tabs (the centre slot shows the upload screen). */
 export const tabScreens: Record<Exclude<TabName, 'Upload_'>, ComponentType<never>> = {
-  Home: placeholderScreen('Home', { tab: true }),
-  Found: placeholder('Found', { tab: true }),
+  Home,
+  Found: lazyScreen(() => import('../screens/home/Found')),
   Documents: lazyScreen(() => import('../screens/documents/Documents')),
-  My: placeholder('My', { tab: true }),
+  My: lazyScreen(() => import('../screens/home/My')),
 };
 
 /** Routes and tabs whose screens are still placeholders. */

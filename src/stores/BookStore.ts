@@ -299,6 +299,25 @@ export class BookStore {
     return result;
   }
 
+  /** Shows a book just made in its folder's loaded list: right after the first book, or first when the list holds none. */
+  insertNewBook(folderId: number, book: Book): void {
+    const entry = this.documentsMap.get(folderId);
+    if (!entry || heldIds(entry).has(identityOf(book))) return;
+    heldIds(entry).add(identityOf(book));
+    const firstBook = entry.list.findIndex((item) => item instanceof Book);
+    const list = entry.list.slice();
+    list.splice(firstBook < 0 ? 0 : firstBook + 1, 0, book);
+    const copy: FolderListEntry = {
+      ...entry,
+      list,
+      folderBookCount: Number(entry.folderBookCount) + 1,
+      bookCount: Number(entry.bookCount) + 1,
+      shift: (entry.shift ?? 0) + 1,
+    };
+    this.documentsMap.delete(folderId);
+    this.documentsMap.set(folderId, copy);
+  }
+
   private putFirst(key: number, folder: Folder): void {
     const entry = this.documentsMap.get(key);
     if (!entry) return;

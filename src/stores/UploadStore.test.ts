@@ -7,6 +7,7 @@ import { setNativeModules } from '../platform/nativeModules';
 import { mb2Byte } from '../device/helpers';
 import { Book } from '../models/Document';
 import type { UploadItem } from './UploadStore';
+import { uploadItem } from '../../test/uploadItems';
 import { findBook, library, type LibraryBook } from '../../local-service/library';
 import { recordConsole } from '../../test/consoleLines';
 
@@ -22,26 +23,7 @@ let logged: unknown[][];
 
 const dataUrl = (text: string, type = 'application/pdf') => `data:${type};base64,${Buffer.from(text).toString('base64')}`;
 
-function item(fields: Partial<UploadItem>): UploadItem {
-  return {
-    fileId: 'id-1',
-    fileName: 'a.pdf',
-    fileSize: 10,
-    fmt: 'pdf',
-    path: '',
-    thumbnail: '',
-    type: 'application/pdf',
-    pageSize: 1,
-    status: 0,
-    process: 0,
-    result: null,
-    errMsg: '',
-    selected: false,
-    reUploadCount: 0,
-    widthAndHeight: [],
-    ...fields,
-  };
-}
+const item = uploadItem;
 
 /** An item picked and uploaded to the local service. */
 async function uploadedItem(fileId: string, fileName: string, fields: Partial<UploadItem> = {}): Promise<UploadItem> {
