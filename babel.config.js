@@ -19,5 +19,6 @@ function lazyOwnModulesAsRequire({ types: t }) {
 
 module.exports = function (api) {
   const test = api.env('test');
-  return { presets: ['babel-preset-expo'], plugins: test ? [lazyOwnModulesAsRequire] : [] };
+  // The plugin's options are part of Jest's transform cache key: change them when its output changes.
+  return { presets: ['babel-preset-expo'], plugins: test ? [[lazyOwnModulesAsRequire, { loads: 'at once' }]] : [] };
 };

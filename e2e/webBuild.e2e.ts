@@ -11,6 +11,9 @@ async function startedPhone() {
 }
 
 const selectedTab = (page: Page) => page.getByRole('tab', { selected: true }).textContent();
+/** Waits until the app's history entries stand at `depth` (a person never presses Back faster). */
+const historyAt = (page: Page, depth: number) =>
+  eventually(() => page.evaluate((wanted) => (window.history.state as { velloraDepth?: number } | null)?.velloraDepth === wanted, depth));
 
 describe("the browser's Back button", () => {
   beforeEach(resetService);
@@ -27,6 +30,7 @@ describe("the browser's Back button", () => {
       // No route or parameter reaches the address bar.
       expect(page.url()).toBe(start);
 
+      await historyAt(page, 3);
       await page.goBack();
       await page.getByText('Second card').waitFor({ state: 'detached' });
       await page.getByTestId('upload-screen').waitFor();
@@ -39,9 +43,11 @@ describe("the browser's Back button", () => {
       // A press of the app's own back button keeps Back from acting for 600 ms.
       await page.waitForTimeout(700);
 
+      await historyAt(page, 1);
       await page.goBack();
       await eventually(async () => (await selectedTab(page)) === 'Home');
       expect(page.url()).toBe(start);
+      await historyAt(page, 1);
       await page.goBack();
       await eventually(() => page.url() === 'about:blank');
     } finally {

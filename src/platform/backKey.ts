@@ -72,7 +72,8 @@ interface HistoryState {
 const web = Platform.OS === 'web' && typeof window !== 'undefined' && typeof window.history?.pushState === 'function';
 let historyDepth = 0;
 let cardsAboveRoot = 0;
-let ignoredPops = 0;
+/** Where the app's own going back will land; a pop there is the app's, not a press. */
+let expectedDepth: number | undefined;
 let listening = false;
 
 const depthOf = (state: unknown) => Number((state as HistoryState | null)?.velloraDepth ?? 0) || 0;
@@ -86,18 +87,22 @@ function reconcileHistory(): void {
   }
   if (historyDepth > wanted) {
     // The app went back by itself (its own back button): the browser follows without a second press.
-    ignoredPops += 1;
+    expectedDepth = wanted;
     window.history.go(wanted - historyDepth);
     historyDepth = wanted;
   }
 }
 
 function onPopState(event: PopStateEvent): void {
-  if (ignoredPops > 0) {
-    ignoredPops -= 1;
+  const depth = depthOf(event.state);
+  const own = expectedDepth;
+  expectedDepth = undefined;
+  // The browser may fold a Back pressed meanwhile into the app's own traversal: then it lands lower.
+  if (own !== undefined && depth >= own) {
+    historyDepth = depth;
     return;
   }
-  historyDepth = depthOf(event.state);
+  historyDepth = depth;
   const handled = dispatch();
   if (!handled && historyDepth === 0) {
     // Nothing in the app takes Back at the root: the app is left, as a phone leaves it.

@@ -9,6 +9,9 @@ import { DEMO_OWNER } from '../../local-service/library';
 import type { HostName } from '../../local-service/control';
 
 const service = withLocalService();
+const requests = trackRequests();
+// A folder-tree refresh still under way would be answered by the next test's fresh service.
+afterEach(() => requests.idle());
 
 // The folder-tree refresh timers of these requests must not outlive a test.
 beforeEach(() => jest.useFakeTimers(FAKE_TIMERS));
@@ -165,14 +168,7 @@ describe('folder creation answer', () => {
 });
 
 describe('folder-tree refreshes', () => {
-  const requests = trackRequests();
-  beforeEach(async () => {
-    await signInAs(service.current, DEMO_OWNER);
-    // The refreshed tree lands in the user store, which holds no user here: the refusal is its log.
-    recordConsole('debug', 'error');
-  });
-  // A refresh still under way would be answered by the next test's fresh service.
-  afterEach(() => requests.idle());
+  beforeEach(() => signInAs(service.current, DEMO_OWNER));
 
   const tree = () => service.current.control.requestsTo('/api/folder/get-user-folders');
 
@@ -182,7 +178,10 @@ describe('folder-tree refreshes', () => {
     ['emptying a folder refreshes it', () => bookRequest.clearDocumentData({ folderId: 0, teamId: 0 }), 1],
     ['renaming a folder refreshes it, even when refused', () => bookRequest.updateFolder({ folderId: 999999, title: 'x' }), 1],
   ])('%s, 2000 ms after the request is sent', async (_name, call, times) => {
+    const lines = recordConsole('debug');
     await call().catch(() => undefined);
+    // Only the refused rename is logged, by its address.
+    for (const line of lines) expect(line).toContain('update-folder || FOLDER_NOT_EXIST');
     jest.advanceTimersByTime(FOLDER_TREE_REFRESH_DELAY - 1);
     expect(tree()).toHaveLength(0);
     jest.advanceTimersByTime(1);
