@@ -29,7 +29,7 @@ const uploaded = async (page: Page, count: number) =>
 describe('upload journey', () => {
   beforeEach(resetService);
 
-  it('uploads two files, reorders them by dragging, creates the book and follows its conversion into the editor', async () => {
+  it('uploads two files, reorders them by dragging, creates the book, follows its conversion into the editor and converts it again with new settings', async () => {
     const phone = await signedInPhone();
     const { page } = phone;
     try {
@@ -68,6 +68,20 @@ describe('upload journey', () => {
       const editor = page.frameLocator('iframe');
       await editor.getByText('Online editor').waitFor({ timeout: 10000 });
       expect(await editor.locator('#title').textContent()).toBe(created.title);
+
+      // The page's menu leads to the conversion settings; a new engine saved converts the book again.
+      await page.getByTestId('book-settings-more').click();
+      await page.getByText('Conversion Settings').last().click();
+      await page.getByText('Page Rendering Quality').waitFor();
+      await page.getByText('Vector (Recommended)').click();
+      await page.getByText('For Images').click();
+      await page.getByTestId('convert-settings-save').click();
+      await eventually(async () => (await receivedBy()).some((request) => request.path === '/api/book/reconvert-book-multi'));
+      const reconverted = (await receivedBy()).find((request) => request.path === '/api/book/reconvert-book-multi')?.body;
+      expect(reconverted).toMatchObject({ engineType: 5, vectorType: 4 });
+      expect((await receivedBy()).find((request) => request.path === '/api/user/set-user-meta')?.body).toEqual({ cb_renderType: 5, cb_vectorType: 4 });
+      await page.getByText(/Converting\.\.\. \d+%/).waitFor({ timeout: 10000 });
+      await page.getByText('Successfully converted').waitFor({ timeout: 20000 });
     } finally {
       await phone.close();
     }
