@@ -1,3 +1,4 @@
+import { captchaPng } from '../local-service/captchaPicture';
 import { appUrl, eventually, lastCaptcha, mailsTo, openPhone, openRoute, receivedBy, resetService, startSession } from './browser';
 
 describe('browser-test controls', () => {
@@ -27,9 +28,9 @@ describe('browser-test controls', () => {
   it('reads the captcha the browser was shown and the mails the service sent', async () => {
     const phone = await openPhone();
     try {
-      await phone.page.goto(`${appUrl()}/userLoad/code.php`);
-      const shown = await phone.page.locator('text').allTextContents();
-      expect(await lastCaptcha()).toBe(shown.join(''));
+      const shown = await phone.page.goto(`${appUrl()}/userLoad/code.php`);
+      // The picture the browser got is the drawing of the text the control reads.
+      expect(await shown?.body()).toEqual(captchaPng(String(await lastCaptcha())));
     } finally {
       await phone.close();
     }

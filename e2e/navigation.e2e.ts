@@ -25,7 +25,7 @@ describe('screen stack and tab bar in the browser', () => {
       expect(await barBottom()).toBe(844);
 
       await page.getByTestId('tab-Documents').click();
-      await page.getByTestId('placeholder-Documents').waitFor({ state: 'visible' });
+      await page.getByTestId('documents').waitFor({ state: 'visible' });
       expect(await page.getByTestId('tab-Documents').getAttribute('aria-selected')).toBe('true');
       // The tapped slot does not scroll the app up to bring itself into view.
       expect(await barBottom()).toBe(844);
@@ -38,7 +38,7 @@ describe('screen stack and tab bar in the browser', () => {
 
       await page.getByTestId('upload-bar-left').click();
       await upload.waitFor({ state: 'detached' });
-      await page.getByTestId('placeholder-Documents').waitFor({ state: 'visible' });
+      await page.getByTestId('documents').waitFor({ state: 'visible' });
       expect(await page.getByTestId('tab-Documents').getAttribute('aria-selected')).toBe('true');
     } finally {
       await phone.close();

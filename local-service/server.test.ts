@@ -1,5 +1,6 @@
 import { isServiceOrigin, startLocalService, type LocalService } from './server';
 import { DEMO_EMAIL, DEMO_PASSWORD } from './data';
+import { captchaPng } from './captchaPicture';
 
 const AGENT = { HTTP_USER_AGENT: 'vellora-android-app' };
 const ELSEWHERE = 'http://elsewhere.test';
@@ -90,10 +91,12 @@ describe('test controls', () => {
 
   it('reads the last captcha drawn and the mails sent to an address', async () => {
     expect(await (await control('captcha')).json()).toEqual({ text: null });
-    const picture = await (await fetch(`${service.urls.service}/userLoad/code.php`)).text();
+    const answer = await fetch(`${service.urls.service}/userLoad/code.php`);
+    const picture = Buffer.from(await answer.arrayBuffer());
     const { text } = await (await control('captcha')).json();
     expect(text).toMatch(/^\w{4}$/);
-    expect(picture.replace(/<[^>]*>/g, '')).toBe(text);
+    expect(answer.headers.get('content-type')).toBe('image/png');
+    expect(picture).toEqual(captchaPng(text));
 
     const reset = await fetch(`${service.urls.service}/userLoad/send-reset-email-online.php`, {
       method: 'POST',

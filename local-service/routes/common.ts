@@ -4,7 +4,8 @@ import { APP_AGENT, type RouteContext } from '../server';
 import { fail, ok } from '../envelope';
 import { readCookies, setCookie } from '../cookies';
 import { findAccountByEmail, type Data } from '../data';
-import { demoNotice, demoContact, demoPowerConfig, demoPriceConfig, demoCollections, demoCategories, demoPublicSetting } from '../fixtures/static';
+import { CAPTCHA_LETTERS, captchaPng } from '../captchaPicture';
+import { demoNotice, demoPowerConfig, demoPriceConfig, demoCollections, demoCategories, demoPublicSetting } from '../fixtures/static';
 
 export type Body = Record<string, unknown>;
 
@@ -48,22 +49,13 @@ export const sixDigits = (): string => String(randomInt(0, 1_000_000)).padStart(
 // ---------- captcha ----------
 
 export const CAPTCHA_COOKIE = 'vellora_captcha';
-const CAPTCHA_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
-
-function captchaPicture(text: string): string {
-  const letters = [...text]
-    .map((c, i) => `<text x="${14 + i * 26}" y="${30 + (i % 2) * 6}" transform="rotate(${(i % 2 ? 8 : -8)} ${14 + i * 26} 30)">${c}</text>`)
-    .join('');
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="44" viewBox="0 0 120 44"><rect width="120" height="44" fill="#eef2f7"/><path d="M4 30 C40 6, 80 40, 116 12" stroke="#9aa7b8" fill="none"/><g font-family="monospace" font-size="26" fill="#2b3a55">${letters}</g></svg>`;
-}
-
 /** The captcha characters served to the client of this request, if any. */
 export function captchaOf(data: Data, request: FastifyRequest): string | undefined {
   const id = readCookies(request)[CAPTCHA_COOKIE];
   return id ? data.captchas.get(id) : undefined;
 }
 
-function serveCaptcha(data: Data, request: FastifyRequest, reply: FastifyReply): string {
+function serveCaptcha(data: Data, request: FastifyRequest, reply: FastifyReply): Buffer {
   let id = readCookies(request)[CAPTCHA_COOKIE];
   if (!id) {
     id = randomBytes(12).toString('hex');
@@ -72,8 +64,8 @@ function serveCaptcha(data: Data, request: FastifyRequest, reply: FastifyReply):
   const text = Array.from({ length: 4 }, () => CAPTCHA_LETTERS[randomInt(CAPTCHA_LETTERS.length)]).join('');
   data.captchas.set(id, text);
   data.lastCaptcha = text;
-  reply.header('cache-control', 'no-store').type('image/svg+xml');
-  return captchaPicture(text);
+  reply.header('cache-control', 'no-store').type('image/png');
+  return captchaPng(text);
 }
 
 // ---------- verification codes ----------
@@ -128,7 +120,6 @@ function sendResetMail(ctx: RouteContext, request: FastifyRequest) {
 export function registerCommon(ctx: RouteContext): void {
   const { service, resource, data } = ctx;
   resource.get('/resourceFiles/app/notice/images/app_notice.json', async () => demoNotice);
-  resource.get('/resourceFiles/app/contactUs/contactUs.json', async () => demoContact);
   resource.get('/resourceFiles/manage/power/powerConfig.min.json', async () => demoPowerConfig);
   resource.get('/resourceFiles/plugins/collections.json', async () => demoCollections);
   service.get('/api/book/get-all-category', async () => ok(demoCategories));

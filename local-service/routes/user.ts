@@ -12,7 +12,8 @@ const PROVIDERS = new Set(['google', 'facebook', 'apple', 'firebase']);
 
 /** The account as the get-user operation sends it: no password material, no private lists. */
 export function userRecord(account: Account): Record<string, unknown> {
-  const { passwordHash: _h, salt: _s, meta: _m, following: _f, favorites: _v, activated, provider: _p, ...fields } = account;
+  // The book limit is the local service's own setting: the app reads it from get-upload-limit.
+  const { passwordHash: _h, salt: _s, meta: _m, following: _f, favorites: _v, activated, provider: _p, uploadLimit: _u, ...fields } = account;
   return { ...fields, account: account.uEmail, isActivate: activated ? 1 : 0, PrimaryAccountId: account.PrimaryAccountId ?? 0 };
 }
 
@@ -213,7 +214,8 @@ export function registerUser(ctx: RouteContext): void {
       bookCount: books.length,
       bookcaseCount: bookcases.length,
       bookcases: bookcases.length,
-      books: books.length,
+      // The books edited last, newest first.
+      books: [...books].sort((a, b) => Number(b.updateTime) - Number(a.updateTime)).slice(0, 12).map((b) => bookRecord(b, ctx.urls, data())),
       flows: books.reduce((sum, b) => sum + (Number(b.visits) || 0), 0),
       folders: ownFolders(data(), user.userId).length,
       overview: { visits: books.reduce((sum, b) => sum + (Number(b.visits) || 0), 0), shares: 0 },
@@ -221,8 +223,13 @@ export function registerUser(ctx: RouteContext): void {
     };
   });
 
-  signedIn('GET', '/api/book/get-user-plugin-info', (user) => ok(ownBooks(data(), user.userId).map((b) => ({ book_id: b.bookId, plugins: [] }))));
-  signedIn('GET', '/api/user/delete-check', (user) => ok({ status: 1, books: ownBooks(data(), user.userId).length, self_team_member: 0 }));
+  signedIn('GET', '/api/book/get-user-plugin-info', (user) => ok(ownBooks(data(), user.userId).map((b) => ({ book_id: b.bookId, plugins: [], view_status: b.visits > 0 ? 1 : 0 }))));
+  // An account may go only once it holds no books and has created no sub-accounts.
+  signedIn('GET', '/api/user/delete-check', (user) => {
+    const books = ownBooks(data(), user.userId).length;
+    const members = data().accounts.filter((a) => a.PrimaryAccountId === user.userId).length;
+    return ok({ status: books === 0 && members === 0 ? 1 : 0, books, self_team_member: members });
+  });
   signedIn('GET', '/api/user/get-upload-limit', (user) =>
     ok({ bookCount: ownBooks(data(), user.userId).length, maxCount: uploadLimitOf(user) }),
   );
@@ -321,6 +328,14 @@ export function registerUser(ctx: RouteContext): void {
     if (!passwordMatches(user, upass)) return fail('PASSWORD_ERROR', 'Incorrect password');
     data().deleteTokens.delete(token);
     data().accounts = data().accounts.filter((a) => a.userId !== user.userId);
+    // The account's own records go with it.
+    const held = library(data());
+    const bookcases = new Set(held.bookcases.filter((b) => b.ownerId === user.userId).map((b) => b.id));
+    held.books = held.books.filter((b) => b.ownerId !== user.userId);
+    held.folders = held.folders.filter((f) => f.ownerId !== user.userId);
+    held.bookcases = held.bookcases.filter((b) => !bookcases.has(b.id));
+    held.bookcaseFolders = held.bookcaseFolders.filter((f) => !bookcases.has(f.bookcaseId));
+    held.bookcaseBooks = held.bookcaseBooks.filter((b) => !bookcases.has(b.bookcaseId));
     for (const [session, id] of data().sessions) if (id === user.userId) data().sessions.delete(session);
     ctx.signOut(request, reply);
     return ok();

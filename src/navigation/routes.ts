@@ -65,10 +65,11 @@ export type RootStackParamList = {
   Cancellation: undefined;
   ConfirmAgrenment: undefined;
   ConfirmIdentify: undefined;
-  ConfirmCancellation: { token?: string; upass?: string } | undefined;
+  // The deletion proof travels in memory, never in route params.
+  ConfirmCancellation: undefined;
   Upgrade: undefined;
   SearchBook: { folderId?: number | string } | undefined;
-  BookList: { folderId?: number | string; isSearchResult?: boolean } | undefined;
+  BookList: { folderId?: number | string; isSearchResult?: { keyword: string } } | undefined;
   ConvertSettings: undefined;
   WebPage: { title?: string; url?: string } | undefined;
   BookSettings: { book?: Book | Fields; setItem?: string } | undefined;

@@ -21,7 +21,8 @@ let enginePromise: Promise<PdfEngine> | undefined;
 let scriptedCount: ((source: PdfSource) => Promise<number>) | undefined;
 let scriptedRender: ((source: PdfSource, pageNumber: number, box: RenderBox) => Promise<RenderedPage>) | undefined;
 
-type MakeCanvas = (width: number, height: number) => PdfCanvas & { toDataURL: (type: string, quality: number) => string };
+// The canvas the host draws on; `toDataURL` as the browser's (JPEG with a quality).
+type MakeCanvas = (width: number, height: number) => PdfCanvas & { toDataURL: (type: 'image/jpeg', quality: number) => string };
 let hostCanvas: MakeCanvas | undefined;
 let hostEngine: PdfEngine | undefined;
 

@@ -139,11 +139,14 @@ describe('filters', () => {
   it('lists what the filters ask for', async () => {
     store.setFilterInfo(0, { [FilterAction.ORDER]: { title: 'A-Z', filter: { orderBy: 'title', orderSeq: 'asc' } }, [FilterAction.PUBLISH]: { title: 'Stopped', filter: { bStatus: 0 } } }, true);
     await store.getDocumentList({ folderId: 0 });
-    expect(titles(0)).toEqual(['Team Handbook']);
+    const stopped = store.documentsMap.get(0)!.list;
+    expect(titles(0)).toContain('Team Handbook');
+    expect(stopped.every((item) => item instanceof Book && item.bStatus === 0)).toBe(true);
     store.setFilterInfo(0, { [FilterAction.PUBLISH]: null, [FilterAction.TYPE]: { title: 'Folders', filter: { oprateId: 1 } } });
     store.documentsMap.delete(0);
     await store.getDocumentList({ folderId: 0 });
-    expect(titles(0)).toEqual(['Catalogues', 'Reports', 'Status Samples']);
+    expect(titles(0)).toEqual(expect.arrayContaining(['Catalogues', 'Reports', 'Status Samples']));
+    expect(store.documentsMap.get(0)!.list.every((item) => item instanceof Folder)).toBe(true);
   });
 
   it('merges choices, keeps what a choice does not name and drops emptied entries', () => {
@@ -226,8 +229,12 @@ describe('folder changes', () => {
   });
 
   it('empties and moves through the service', async () => {
+    // A plan with room for folders inside folders.
+    service.current.data.accounts.find((account) => account.userId === DEMO_OWNER)!.uType = 4;
     await store.getDocumentList({ folderId: 0 });
-    const [catalogues, reports] = store.documentsMap.get(0)!.list as Folder[];
+    const folders = store.documentsMap.get(0)!.list as Folder[];
+    const catalogues = folders.find((folder) => folder.title === 'Catalogues')!;
+    const reports = folders.find((folder) => folder.title === 'Reports')!;
     expect((await store.moveDocument({ toFolderId: String(reports.id), folders: String(catalogues.id), books: '' })).isOK).toBe(true);
     expect((await store.moveDocument({ toFolderId: catalogues.id, folders: String(reports.id), books: '' })).isOK).toBe(false);
     expect((await store.clearFolderData(reports.id)).isOK).toBe(true);
@@ -236,10 +243,27 @@ describe('folder changes', () => {
   });
 });
 
+describe('answers of the wrong shape', () => {
+  it.each([
+    ['a book that is null', '/api/book/get-book', { body: 'null' }, () => store.getBook(1)],
+    ['a book that is a list', '/api/book/get-book', { body: { code: 'OK', data: [1] } }, () => store.getBook(1)],
+    ['a folder page that is a list', LIST, { body: { code: 'OK', data: [{ id: 1 }] } }, () => store.getDocumentList({ folderId: 0 })],
+    ['a folder page whose books are no list', LIST, { body: { code: 'OK', data: { folders: [], books: 'none', folderBookCount: 0 } } }, () => store.getDocumentList({ folderId: 0 })],
+    ['a created folder that is a number', '/api/folder/create-folder', { body: { code: 'OK', data: 5 } }, () => store.createFolder('Junk', 0)],
+  ])('fail on %s and keep the list', async (_name, path, answer, action) => {
+    await store.getDocumentList({ folderId: 0 });
+    const before = titles(0);
+    store.documentsMap.set(0, { ...store.documentsMap.get(0)!, folderBookCount: 999 });
+    service.current.control.script(path, answer);
+    expect(await action()).toMatchObject({ isOK: false, message: 'Exception Error' });
+    expect(titles(0)).toEqual(before);
+  });
+});
+
 describe('list items', () => {
   it('replaces and removes an item in the folder list and in the search lists', async () => {
     await store.getDocumentList({ folderId: 0 });
-    const search = await store.searchDocumentData({ folderId: 0, keyword: 'brochure' });
+    const search = await store.searchDocumentData({ folderId: 0, keyword: 'product brochure' });
     store.setDocumnetMap(store.searchDocumentMap, 'search', search.data);
     const book = store.documentsMap.get(0)!.list.find((item) => item.title === 'Product Brochure') as Book;
     const changed = new Book({ ...book, title: 'Renamed' });

@@ -9,7 +9,7 @@ import { setFacebookLoginScript, type FacebookLoginScript } from '../../platform
 import { setAppleSignInScript, type AppleSignInScript } from '../../platform/appleSignIn';
 import { resetFirebaseAuth } from '../../platform/firebaseAuth';
 import { withLocalService } from '../../../test/localService';
-import { openStack, pass, recordAnalytics, restoreAnalytics, stackNames, toastTexts, until } from '../../../test/screenStack';
+import { openStack, pass, recordAnalytics, restoreAnalytics, stackNames, toastTexts, until, quietConsole } from '../../../test/screenStack';
 
 const service = withLocalService();
 const runtime = getRuntime();
@@ -29,9 +29,7 @@ describe('sign-in screen', () => {
   let analytics: ReturnType<typeof recordAnalytics>;
 
   beforeEach(async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    quietConsole();
     analytics = recordAnalytics();
     await runtime.store.user.onUserSignOut();
     await AsyncStorage.clear();

@@ -74,7 +74,7 @@ function SignUp({ navigation }: ScreenProps<'SignUp'>) {
     if (failed) {
       // Nothing is sent while a check fails: the account would get values the person did not confirm.
       const [field, error] = failed;
-      setError(field, error);
+      setErrors({ ...NO_ERRORS, [field]: error });
       showMessage({ type: 'error', message: error, duration: 2000 });
       return;
     }

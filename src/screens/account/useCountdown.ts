@@ -4,10 +4,11 @@ export const COUNTDOWN_TICK_MS = 1000;
 
 /**
  * One countdown timer per screen: `start(n)` sets `remaining` to n and lowers it by one every
- * second; at 0 the timer stops and `running` turns false. The timer ends with the screen.
+ * second; at 0 the timer stops and `running` turns false. `autoStart` starts one as the screen
+ * opens. The timer ends with the screen.
  */
-export function useCountdown(): { remaining: number; running: boolean; start: (seconds: number) => void } {
-  const [remaining, setRemaining] = useState(0);
+export function useCountdown(autoStart = 0): { remaining: number; running: boolean; start: (seconds: number) => void } {
+  const [remaining, setRemaining] = useState(autoStart);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
 
   const stop = useCallback(() => {
@@ -15,11 +16,10 @@ export function useCountdown(): { remaining: number; running: boolean; start: (s
     timer.current = undefined;
   }, []);
 
-  const start = useCallback(
-    (seconds: number) => {
+  const tick = useCallback(
+    (from: number) => {
       stop();
-      let left = seconds;
-      setRemaining(left);
+      let left = from;
       timer.current = setInterval(() => {
         left -= 1;
         setRemaining(left);
@@ -29,7 +29,20 @@ export function useCountdown(): { remaining: number; running: boolean; start: (s
     [stop],
   );
 
-  useEffect(() => stop, [stop]);
+  const start = useCallback(
+    (seconds: number) => {
+      setRemaining(seconds);
+      tick(seconds);
+    },
+    [tick],
+  );
+
+  const [opening] = useState(autoStart);
+  useEffect(() => {
+    if (opening > 0) tick(opening);
+    return stop;
+  }, [opening, tick, stop]);
+
   return { remaining, running: remaining > 0, start };
 }
 
