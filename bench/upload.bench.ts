@@ -34,8 +34,8 @@ const makeCanvas = (width: number, height: number) => createCanvas(width, height
 
 async function main() {
   const pdfjs = (await import('pdfjs-dist/legacy/build/pdf.mjs')) as unknown as PdfEngine;
-  const { countPdfPages, renderPdfPage, usePdfHost } = await import('../src/platform/pdf');
-  usePdfHost(pdfjs, makeCanvas);
+  const { countPdfPages, renderPdfPage, setPdfHost } = await import('../src/platform/pdf');
+  setPdfHost(pdfjs, makeCanvas);
   const bytes = makePdf(PAGES);
   // The picker reads the file by its address, as a phone gives it.
   // Each pick is of a file of its own, so no pick finds the document of an earlier one open.

@@ -123,7 +123,7 @@ export function scriptPdfRender(answer: typeof scriptedRender): void {
 }
 
 /** Outside a browser (Node benchmarks): the PDF library and the canvas to draw with. */
-export function usePdfHost(engine: PdfEngine, makeCanvas: MakeCanvas): void {
+export function setPdfHost(engine: PdfEngine, makeCanvas: MakeCanvas): void {
   hostEngine = engine;
   hostCanvas = makeCanvas;
   enginePromise = undefined;
