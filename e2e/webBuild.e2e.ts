@@ -35,6 +35,8 @@ describe("the browser's Back button", () => {
       await page.getByTestId('upload-screen').waitFor({ state: 'detached' });
       expect(await selectedTab(page)).toBe('Publications');
 
+      // A Back within the title bar's hold (600 ms) after its own back press is swallowed by design: wait it out.
+      await page.waitForTimeout(700);
       await page.goBack();
       await eventually(async () => (await selectedTab(page)) === 'Home');
       expect(page.url()).toBe(start);
@@ -66,7 +68,7 @@ describe('the consent drawer from the keyboard', () => {
       await page.keyboard.press('Tab');
       expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('Privacy Policy');
       await page.keyboard.press('Enter');
-      await page.getByTestId('placeholder-Privacy').waitFor();
+      await page.getByTestId('privacy').waitFor();
       expect(page.url()).toBe(`${appUrl()}/`);
     } finally {
       await phone.close();
