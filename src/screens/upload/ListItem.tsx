@@ -13,6 +13,7 @@ import { ProgressRing } from './ProgressRing';
 import { Tap } from './Tap';
 
 const CUT_CHECK_MS = 1000;
+const LONG_PRESS_MS = 300;
 
 /** Tile sizes by the queue's length. */
 export function tileMeasures(queueLength: number) {
@@ -78,6 +79,9 @@ export const ListItem = observer(function ListItem({ data, index, errorList = fa
         activeOpacity={0.9}
         disabled={upload.multiSelect && !errorList}
         onPress={errorList && upload.multiSelect ? toggle : onPress}
+        // A press held this long starts a drag, never a tap.
+        onLongPress={() => undefined}
+        delayLongPress={LONG_PRESS_MS}
         accessibilityRole="button"
         accessibilityLabel={name}
         testID={`upload-tile-${index}-open`}
