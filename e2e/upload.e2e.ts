@@ -48,7 +48,8 @@ describe('upload journey', () => {
       if (!second || !first) throw new Error('tiles not laid out');
       await page.mouse.move(second.x + second.width / 2, second.y + second.height / 2);
       await page.mouse.down();
-      await page.waitForTimeout(600);
+      // The drag has begun when the tiles show their numbers and names.
+      await page.getByText('Report.pdf').waitFor({ timeout: 5000 });
       await page.mouse.move(first.x + first.width / 2, first.y + first.height / 2, { steps: 12 });
       await page.waitForTimeout(300);
       await page.mouse.up();
