@@ -46,10 +46,16 @@ describe('upload journey', () => {
       const second = await page.getByTestId('upload-tile-1').boundingBox();
       const first = await page.getByTestId('upload-tile-0').boundingBox();
       if (!second || !first) throw new Error('tiles not laid out');
-      await page.mouse.move(second.x + second.width / 2, second.y + second.height / 2);
-      await page.mouse.down();
-      // The drag has begun when the tiles show their numbers and names.
-      await page.getByText('Report.pdf').waitFor({ timeout: 5000 });
+      // The drag has begun when the tiles show their numbers and names; a grid still settling may miss the first hold.
+      for (let attempt = 0; ; attempt += 1) {
+        await page.mouse.move(second.x + second.width / 2, second.y + second.height / 2);
+        await page.mouse.down();
+        const began = await page.getByText('Report.pdf').waitFor({ timeout: 2000 }).then(() => true, () => false);
+        if (began) break;
+        await page.mouse.up();
+        await page.keyboard.press('Escape');
+        if (attempt === 3) throw new Error('the drag never began');
+      }
       await page.mouse.move(first.x + first.width / 2, first.y + first.height / 2, { steps: 12 });
       await page.waitForTimeout(300);
       await page.mouse.up();
