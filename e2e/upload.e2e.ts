@@ -29,7 +29,7 @@ const uploaded = async (page: Page, count: number) =>
 describe('upload journey', () => {
   beforeEach(resetService);
 
-  it('uploads two files, reorders them by dragging, creates the book and follows its conversion into the editor', async () => {
+  it('uploads two files, reorders them by dragging, creates the book, follows its conversion into the editor and converts it again with new settings', async () => {
     const phone = await signedInPhone();
     const { page } = phone;
     try {
@@ -46,9 +46,16 @@ describe('upload journey', () => {
       const second = await page.getByTestId('upload-tile-1').boundingBox();
       const first = await page.getByTestId('upload-tile-0').boundingBox();
       if (!second || !first) throw new Error('tiles not laid out');
-      await page.mouse.move(second.x + second.width / 2, second.y + second.height / 2);
-      await page.mouse.down();
-      await page.waitForTimeout(600);
+      // The drag has begun when the tiles show their numbers and names; a grid still settling may miss the first hold.
+      for (let attempt = 0; ; attempt += 1) {
+        await page.mouse.move(second.x + second.width / 2, second.y + second.height / 2);
+        await page.mouse.down();
+        const began = await page.getByText('Report.pdf').waitFor({ timeout: 2000 }).then(() => true, () => false);
+        if (began) break;
+        await page.mouse.up();
+        await page.keyboard.press('Escape');
+        if (attempt === 3) throw new Error('the drag never began');
+      }
       await page.mouse.move(first.x + first.width / 2, first.y + first.height / 2, { steps: 12 });
       await page.waitForTimeout(300);
       await page.mouse.up();
@@ -68,6 +75,20 @@ describe('upload journey', () => {
       const editor = page.frameLocator('iframe');
       await editor.getByText('Online editor').waitFor({ timeout: 10000 });
       expect(await editor.locator('#title').textContent()).toBe(created.title);
+
+      // The page's menu leads to the conversion settings; a new engine saved converts the book again.
+      await page.getByTestId('book-settings-more').click();
+      await page.getByText('Conversion Settings').last().click();
+      await page.getByText('Page Rendering Quality').waitFor();
+      await page.getByText('Vector (Recommended)').click();
+      await page.getByText('For Images').click();
+      await page.getByTestId('convert-settings-save').click();
+      await eventually(async () => (await receivedBy()).some((request) => request.path === '/api/book/reconvert-book-multi'));
+      const reconverted = (await receivedBy()).find((request) => request.path === '/api/book/reconvert-book-multi')?.body;
+      expect(reconverted).toMatchObject({ engineType: 5, vectorType: 4 });
+      expect((await receivedBy()).find((request) => request.path === '/api/user/set-user-meta')?.body).toEqual({ cb_renderType: 5, cb_vectorType: 4 });
+      await page.getByText(/Converting\.\.\. \d+%/).waitFor({ timeout: 10000 });
+      await page.getByText('Successfully converted').waitFor({ timeout: 20000 });
     } finally {
       await phone.close();
     }

@@ -44,6 +44,8 @@ describe("the browser's Back button", () => {
       await page.waitForTimeout(700);
 
       await historyAt(page, 1);
+      // A Back within the title bar's hold (600 ms) after its own back press is swallowed by design: wait it out.
+      await page.waitForTimeout(700);
       await page.goBack();
       await eventually(async () => (await selectedTab(page)) === 'Home');
       expect(page.url()).toBe(start);

@@ -25,5 +25,7 @@ export const routeModules: ((ctx: RouteContext) => void)[] = [
   registerMembership,
   registerEditor,
   registerUploadFlow,
+export const routeModules: ((ctx: RouteContext) => void)[] = [
   registerHome,
+];
 ];

@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { drawPage, openWith, pageCountOf, type PdfDocument, type PdfEngine, type PdfSource, type RenderBox } from './pdfCore';
+import { drawPage, openWith, pageCountOf, type PdfCanvas, type PdfDocument, type PdfEngine, type PdfSource, type RenderBox } from './pdfCore';
 
 export type { PdfSource, RenderBox };
 export { ENCRYPTED_MESSAGE } from './pdfCore';
@@ -21,7 +21,13 @@ let enginePromise: Promise<PdfEngine> | undefined;
 let scriptedCount: ((source: PdfSource) => Promise<number>) | undefined;
 let scriptedRender: ((source: PdfSource, pageNumber: number, box: RenderBox) => Promise<RenderedPage>) | undefined;
 
+// The canvas the host draws on; `toDataURL` as the browser's (JPEG with a quality).
+type MakeCanvas = (width: number, height: number) => PdfCanvas & { toDataURL: (type: 'image/jpeg', quality: number) => string };
+let hostCanvas: MakeCanvas | undefined;
+let hostEngine: PdfEngine | undefined;
+
 async function loadEngine(): Promise<PdfEngine> {
+  if (hostEngine) return hostEngine;
   if (Platform.OS !== 'web') throw new Error('The PDF renderer is not available');
   // Loaded on first use so the library stays out of the start-up bundle.
   const pdfjs = await import('pdfjs-dist');
@@ -90,12 +96,18 @@ export async function countPdfPages(source: PdfSource): Promise<number> {
 export async function renderPdfPage(source: PdfSource, pageNumber: number, box: RenderBox): Promise<RenderedPage> {
   if (scriptedRender) return scriptedRender(source, pageNumber, box);
   return withDocument(source, async (document) => {
-    const canvas = await drawPage(document, pageNumber, box, (width, height) => {
-      const element = globalThis.document.createElement('canvas');
-      element.width = width;
-      element.height = height;
-      return element;
-    });
+    const canvas = await drawPage(
+      document,
+      pageNumber,
+      box,
+      hostCanvas ??
+        ((width, height) => {
+          const element = globalThis.document.createElement('canvas');
+          element.width = width;
+          element.height = height;
+          return element;
+        }),
+    );
     return { uri: canvas.toDataURL('image/jpeg', DRAWN_QUALITY), width: canvas.width, height: canvas.height };
   });
 }
@@ -108,4 +120,11 @@ export function scriptPdfPageCount(answer: ((source: PdfSource) => Promise<numbe
 /** Test control: answer page drawings with this function (undefined restores the real renderer). */
 export function scriptPdfRender(answer: typeof scriptedRender): void {
   scriptedRender = answer;
+}
+
+/** Outside a browser (Node benchmarks): the PDF library and the canvas to draw with. */
+export function setPdfHost(engine: PdfEngine, makeCanvas: MakeCanvas): void {
+  hostEngine = engine;
+  hostCanvas = makeCanvas;
+  enginePromise = undefined;
 }

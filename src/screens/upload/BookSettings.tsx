@@ -373,7 +373,7 @@ const BookSettings = observer(function BookSettings({ navigation, route }: Scree
         {status === 1 && !editorHidden ? <AppWebView ref={bookRef} uri={address} width="100%" height="100%" style={styles.editor} onMessage={onMessage} /> : null}
       </View>
       {EditPop && current.bookId ? <EditPop ref={editPop} bookId={current.bookId} bookRef={bookRef} /> : null}
-      <ConversionSettingMenu ref={menu} isEdit={isEdit} />
+      <ConversionSettingMenu ref={menu} isEdit={isEdit} navigation={navigation} />
       <ConvertFinishDialog ref={finish} />
     </Page>
   );

@@ -9,7 +9,7 @@ import { showDialogDrawer, showMessage } from '../../components/overlays/api';
 import { d } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
 import type { EditBook } from '../../models/EditBook';
-import { useAppNavigation } from '../../navigation/navigation';
+import type { AppNavigation } from '../../navigation/routes';
 import { setClipboardText } from '../../platform/clipboard';
 import { isIOS } from '../../platform/platformName';
 import { ReplacePicture, SettingsPicture } from './pictures';
@@ -25,9 +25,8 @@ export interface MenuRef {
 const waitForConversion = () => showDialogDrawer({ title: t(Lang.waitForConversionAndTryAgain) });
 
 /** The conversion page's "more" sheet: conversion settings and re-merge, each allowed only in some states. */
-export const ConversionSettingMenu = forwardRef<MenuRef, { isEdit: boolean }>(function ConversionSettingMenu({ isEdit }, ref) {
+export const ConversionSettingMenu = forwardRef<MenuRef, { isEdit: boolean; navigation: AppNavigation }>(function ConversionSettingMenu({ isEdit, navigation }, ref) {
   const drawer = useRef<DrawerRef>(null);
-  const navigation = useAppNavigation();
   useImperativeHandle(ref, () => ({ show: () => drawer.current?.slideIn(), close: () => drawer.current?.slideOut() }));
   const close = () => drawer.current?.slideOut();
   // The state is read at the press: a page that followed a conversion to its end acts at once.

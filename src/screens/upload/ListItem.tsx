@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useStores } from '../../app/StoreProvider';
@@ -13,6 +13,7 @@ import { ProgressRing } from './ProgressRing';
 import { Tap } from './Tap';
 
 const CUT_CHECK_MS = 1000;
+const LONG_PRESS_MS = 300;
 
 /** Tile sizes by the queue's length. */
 export function tileMeasures(queueLength: number) {
@@ -33,6 +34,7 @@ export interface ListItemProps {
 /** One tile of the upload grid: uploads its queued item, shows the progress, offers retry or clearing. */
 export const ListItem = observer(function ListItem({ data, index, errorList = false, openCutDrawer, reloadListView, onPress }: ListItemProps) {
   const { upload } = useStores();
+  const pressedAt = useRef(0);
   const { fileId, status } = data;
   const size = tileMeasures(upload.listSize);
 
@@ -77,7 +79,11 @@ export const ListItem = observer(function ListItem({ data, index, errorList = fa
       <TouchableOpacity
         activeOpacity={0.9}
         disabled={upload.multiSelect && !errorList}
-        onPress={errorList && upload.multiSelect ? toggle : onPress}
+        onPressIn={() => {
+          pressedAt.current = Date.now();
+        }}
+        // A press held this long is the start of a drag, never a tap.
+        onPress={errorList && upload.multiSelect ? toggle : () => Date.now() - pressedAt.current < LONG_PRESS_MS && onPress?.()}
         accessibilityRole="button"
         accessibilityLabel={name}
         testID={`upload-tile-${index}-open`}

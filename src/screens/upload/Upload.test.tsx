@@ -12,6 +12,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { documentPickerControl } from '../../platform/documentPicker';
 import type { UploadItem } from '../../stores/UploadStore';
 import { uploadItem } from '../../../test/uploadItems';
+import { ApiComponentsContainer } from '../../components/overlays/ApiComponentsContainer';
 import Upload from './Upload';
 
 const service = withLocalService();
@@ -105,5 +106,28 @@ describe('limit guards when adding files', () => {
     await addFiles();
     expect(upgradeShown).toEqual([]);
     expect(documentPickerControl.asked()).toHaveLength(1);
+  });
+});
+
+describe('leaving the screen', () => {
+  it('back with queued files asks first; "Do not save, exit" empties the queue', () => {
+    signIn({ uType: 2 });
+    store().addFiles(item({}));
+    overlays.unmount();
+    const navigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true } as unknown as ScreenProps<'Upload'>['navigation'];
+    render(
+      <>
+        <Upload navigation={navigation} route={{ key: 'u', name: 'Upload', params: { folderId: 0 } }} />
+        <ApiComponentsContainer />
+      </>,
+    );
+    fireEvent.press(screen.getByTestId('upload-bar-left'));
+    wait(300);
+    expect(screen.getByText('There are uploaded documents, do you still want to exit?')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dialog-drawer-confirm'));
+    wait(300);
+    wait(100);
+    expect(store().listSize).toBe(0);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 });
