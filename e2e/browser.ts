@@ -17,6 +17,8 @@ function chromiumPath(): string {
 }
 
 export const appUrl = () => process.env.E2E_APP_URL as string;
+/** The reader host: another origin than the app's page. */
+export const readerUrl = () => process.env.E2E_READ_URL as string;
 
 /** A fresh phone-sized headless Chromium profile. */
 export async function openPhone(): Promise<{ context: BrowserContext; page: Page; close: () => Promise<void> }> {

@@ -26,7 +26,7 @@ export default async function globalSetup(): Promise<void> {
     EXPO_PUBLIC_HOST: `http://127.0.0.1:${ports.service}`,
     EXPO_PUBLIC_RESOURCE_HOST: `http://127.0.0.1:${ports.resource}`,
     EXPO_PUBLIC_READ_HOST: `http://127.0.0.1:${ports.reader}`,
-    // The route hook that openRoute() drives.
+    // The route hook that openRoute() drives, and the overlays' handles.
     EXPO_PUBLIC_TEST_HOOKS: '1',
   };
   const outDir = path.join(root, 'e2e', 'out', 'web');
@@ -38,4 +38,5 @@ export default async function globalSetup(): Promise<void> {
   const service = await startLocalService({ ports, webRoot: outDir });
   (globalThis as { __e2eService?: unknown }).__e2eService = service;
   process.env.E2E_APP_URL = service.urls.service;
+  process.env.E2E_READ_URL = service.urls.reader;
 }

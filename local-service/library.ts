@@ -5,6 +5,7 @@
  * (fake timers of a test included).
  */
 import { nextId, type Data } from './data';
+import { addDemoBookcases } from './fixtures/bookcases';
 
 export interface LibraryFolder {
   id: number;
@@ -501,6 +502,7 @@ function demoLibrary(data: Data): Library {
   shareFolder(data, shelf.id, catalogues);
   const inner = shareFolder(data, shelf.id, reports);
   shareFolder(data, shelf.id, year, inner.id);
+  addDemoBookcases(data, owner, at(40));
   // Public books of other accounts, for the explore tab.
   const titles = ['Travel Journal', 'Recipe Collection', 'Fashion Lookbook', 'Car Review', 'Garden Guide', 'Art Portfolio'];
   for (let i = 0; i < 120; i++) {

@@ -1,12 +1,13 @@
 #!/usr/bin/env node
 // Draws the pictures that travel inside the app and writes them out:
-//   src/localisation/pictures.ts  the cut-mode previews and feature pictures as data addresses
+//   src/images/embedded/*.png      the cut-mode previews and feature pictures
+//   src/localisation/pictures.ts   their addresses, under the constants' names
 //   src/images/copyurl.png, src/images/qr_code.png  the share sheet's two icons
 //   src/images/sign-in-bg.png, pay_success.png, mine.png, checked.png, unchecked.png  the account screens' pictures
 // Run: node scripts/make-pictures.mjs
 import { Buffer } from 'node:buffer';
 import { deflateSync } from 'node:zlib';
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -331,6 +332,84 @@ function qrCodeIcon() {
   return c;
 }
 
+// ---------- membership and legal pages ----------
+
+function banner(tint, drawMotif) {
+  const c = canvas(750, 260);
+  const [r, g, b] = tint;
+  for (let y = 0; y < 260; y += 4) c.fill(rect(0, y, 750, 4), [r + ((255 - r) * y) / 400, g + ((255 - g) * y) / 400, b + ((255 - b) * y) / 400]);
+  c.fill(circle(650, 40, 120), [255, 255, 255, 0.12]);
+  c.fill(circle(90, 240, 90), [255, 255, 255, 0.1]);
+  drawMotif(c);
+  return c;
+}
+
+function documentMotif(c, x, y) {
+  c.fill(rect(x, y, 150, 190, 14), PAGE);
+  for (let i = 0; i < 5; i += 1) c.fill(rect(x + 22, y + 34 + i * 28, i === 4 ? 60 : 106, 10, 5), TEXT_LINE);
+}
+
+const termsBanner = () =>
+  banner([0, 118, 254], (c) => {
+    documentMotif(c, 300, 40);
+    c.fill(circle(440, 200, 34), GREEN);
+    c.fill(union(line(424, 200, 436, 212, 7), line(436, 212, 458, 188, 7)), PAGE);
+  });
+
+const introductionBanner = () =>
+  banner([108, 72, 242], (c) => {
+    c.fill(polygon([[250, 70], [375, 50], [375, 220], [250, 200]]), PAGE);
+    c.fill(polygon([[375, 50], [500, 70], [500, 200], [375, 220]]), LIGHT_BLUE);
+    c.fill(line(375, 50, 375, 220, 3), EDGE);
+  });
+
+const intellectualBanner = () =>
+  banner([2, 198, 210], (c) => {
+    documentMotif(c, 260, 40);
+    c.fill(ring(450, 150, 56, 14), GOLD);
+    c.fill(circle(450, 150, 36), DEEP_GOLD);
+  });
+
+function velloraLogo() {
+  const c = canvas(128, 128);
+  c.fill(rect(4, 4, 120, 120, 28), BLUE);
+  c.fill(union(line(36, 38, 64, 92, 14), line(64, 92, 92, 38, 14)), PAGE);
+  return c;
+}
+
+function rightArrow() {
+  const c = canvas(32, 32);
+  c.fill(union(line(11, 6, 21, 16, 3), line(21, 16, 11, 26, 3)), GREY);
+  return c;
+}
+
+function whiteBackArrow() {
+  const c = canvas(48, 42);
+  c.fill(union(line(30, 6, 15, 21, 4), line(15, 21, 30, 36, 4)), PAGE);
+  return c;
+}
+
+/** The upgrade screen's picture for plans that are bought through customer service. */
+function upgradeContactPicture() {
+  const c = canvas(360, 260);
+  c.fill(circle(180, 130, 110), LIGHT_BLUE);
+  c.fill(rect(118, 70, 124, 150, 14), PAGE);
+  for (let i = 0; i < 4; i += 1) c.fill(rect(138, 100 + i * 26, i === 3 ? 50 : 84, 9, 4), TEXT_LINE);
+  c.fill(circle(250, 80, 34), GOLD);
+  c.fill(polygon([[234, 92], [238, 70], [250, 82], [262, 70], [266, 92]]), PAGE);
+  return c;
+}
+
+const membershipPictures = {
+  'left_white.png': whiteBackArrow,
+  'upgrade_contact.png': upgradeContactPicture,
+  'terms.png': termsBanner,
+  'introduction.png': introductionBanner,
+  'intellectual.png': intellectualBanner,
+  'vellora.png': velloraLogo,
+  'right.png': rightArrow,
+};
+
 // ---------- account screens ----------
 
 /** The sign-in screen's backdrop: a pale sky with soft round shapes. */
@@ -362,8 +441,6 @@ const uncheckedPicture = () => canvas(56, 56).fill(ring(28, 28, 26, 3), hex('#CC
 
 // ---------- output ----------
 
-const dataAddress = (c) => `data:image/png;base64,${encodePng(c).toString('base64')}`;
-
 const main = cutSet(90, 180);
 const second = cutSet(89, 176);
 const constants = [
@@ -386,12 +463,26 @@ const constants = [
   ['BOOK_CARD_B64', 'a book business card', bookCardPicture()],
 ];
 
+// Files of the build rather than data inside the code: no first-frame code shows them, and as
+// data they would weigh on every start.
+const fileName = (name) => `${name.toLowerCase()}.png`;
+mkdirSync(join(root, 'src/images/embedded'), { recursive: true });
+for (const [name, , c] of constants) writeFileSync(join(root, 'src/images/embedded', fileName(name)), encodePng(c));
 const body = constants
-  .map(([name, role, c]) => `/** ${c.width} x ${c.height}: ${role}. */\nexport const ${name} =\n  '${dataAddress(c)}';\n`)
+  .map(([name, role, c]) => `/** ${c.width} x ${c.height}: ${role}. */\nexport const ${name} = address(require('../images/embedded/${fileName(name)}'));\n`)
   .join('\n');
-writeFileSync(join(root, 'src/localisation/pictures.ts'), `// Made by scripts/make-pictures.mjs; edit the drawings there and run it again.\n\n${body}`);
+const head = `// Made by scripts/make-pictures.mjs; edit the drawings there and run it again.
+// Each picture is a file of the build, fetched when first shown; its constant holds the address.
+import { assetAddress as address } from '../platform/assetAddress';
+
+`;
+writeFileSync(join(root, 'src/localisation/pictures.ts'), `${head}${body}`);
 writeFileSync(join(root, 'src/images/copyurl.png'), encodePng(copyLinkIcon()));
 writeFileSync(join(root, 'src/images/qr_code.png'), encodePng(qrCodeIcon()));
+console.log(`wrote ${constants.length} pictures to src/localisation/pictures.ts and 2 icons to src/images/`);
+for (const [file, draw] of Object.entries(membershipPictures)) writeFileSync(join(root, 'src/images', file), encodePng(draw()));
+console.log(`wrote ${Object.keys(membershipPictures).length} pictures of the membership and legal pages to src/images/`);
+
 const accountPictures = { 'sign-in-bg': signInBackground(), pay_success: successPicture(), mine: avatarPicture(), checked: checkedPicture(), unchecked: uncheckedPicture() };
 for (const [name, c] of Object.entries(accountPictures)) writeFileSync(join(root, `src/images/${name}.png`), encodePng(c));
-console.log(`wrote ${constants.length} pictures to src/localisation/pictures.ts and ${2 + Object.keys(accountPictures).length} pictures to src/images/`);
+console.log(`wrote ${constants.length} pictures to src/images/embedded/ (named in src/localisation/pictures.ts) and ${2 + Object.keys(accountPictures).length} pictures to src/images/`);

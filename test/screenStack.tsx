@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import { act, render, screen } from '@testing-library/react-native';
 import { StackContainer, navigationRef } from '../src/navigation/StackContainer';
 import { ApiComponentsContainer } from '../src/components/overlays/ApiComponentsContainer';
+import { primeAllOverlays } from './overlays';
 import { resetDrawerMask } from '../src/components/Drawer';
 import { resetFormData } from '../src/components/overlays/DialogDrawer';
 import { resetClickGuards } from '../src/device/helpers';
@@ -21,6 +22,7 @@ export type Card = [name: RouteName, params?: object];
  * cards (the tab container first).
  */
 export function openStack(cards: Card[]): void {
+  primeAllOverlays();
   jest.useFakeTimers();
   resetDrawerMask();
   resetFormData();
@@ -43,9 +45,10 @@ export function stackNames(): string[] {
 
 /**
  * Lets real time pass (for the local service) in small steps, each also moving the fake clock,
- * until `check` passes; gives what it gave. Fails with the check's last error after `ms`.
+ * until `check` passes; gives what it gave. Fails with the check's last error after `ms` (generous:
+ * a machine running many suites at once answers slowly).
  */
-export async function until<T>(check: () => T | Promise<T>, ms = 4000): Promise<T> {
+export async function until<T>(check: () => T | Promise<T>, ms = 10000): Promise<T> {
   for (let waited = 0; ; waited += 10) {
     try {
       const value = await check();

@@ -41,11 +41,14 @@ export function bookPages(book: LibraryBook): Record<string, Uint8Array> {
     'index.html': strToU8(
       `<!DOCTYPE html><html><head><meta charset="utf-8"><title>${title}</title>` +
         `<link rel="stylesheet" href="files/style.css"></head><body><h1>${title}</h1>` +
+        `<img class="page" src="files/thumb.jpg" alt="Page 1"><p id="reader"></p>` +
         Array.from({ length: pages }, (_, i) => `<a href="files/pages/${i + 1}.html">Page ${i + 1}</a>`).join('') +
-        `<script src="files/config.js"></script></body></html>`,
+        `<script src="files/config.js"></script><script src="files/reader.js"></script></body></html>`,
     ),
-    'files/style.css': strToU8('body{font-family:sans-serif;margin:0;padding:16px}a{display:block;margin:8px 0}'),
+    'files/style.css': strToU8('body{font-family:sans-serif;margin:0;padding:16px}a{display:block;margin:8px 0}img.page{width:120px;height:160px;background:#eee}'),
     'files/config.js': strToU8(`var bookConfig=${JSON.stringify({ bookId: book.bookId, title: book.title, pages })};`),
+    // The reader's script draws the page it opens on, so a copy whose scripts do not load shows it.
+    'files/reader.js': strToU8(`document.getElementById('reader').textContent='Page 1 of '+bookConfig.pages;`),
     'files/cover.jpg': PICTURE,
     'files/thumb.jpg': PICTURE,
   };

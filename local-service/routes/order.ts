@@ -2,7 +2,8 @@ import type { RouteContext } from '../server';
 import { fail, ok } from '../envelope';
 import { nextId, type Data, type Order } from '../data';
 import { planPrices } from '../fixtures/static';
-import { badParameter, escapeHtml, formBody, jsonBody, notSignedIn, wholeNumber } from './common';
+import { badParameter, jsonBody, notSignedIn, wholeNumber } from './common';
+import { pagePaths } from '../fixtures/membership';
 
 const CURRENCIES = new Set(['USD', 'EUR']);
 const YEAR = 365 * 24 * 3600 * 1000;
@@ -46,7 +47,7 @@ export function registerOrder(ctx: RouteContext): void {
       newTime: Date.now(),
     };
     data().orders.push(order);
-    return ok({ orderId: order.orderId, status: '1', url: `${ctx.urls.service}/pay/checkout?orderId=${order.orderId}` });
+    return ok({ orderId: order.orderId, status: '1', url: `${ctx.urls.service}${pagePaths.checkout}?orderNo=${encodeURIComponent(order.orderId)}` });
   });
 
   service.post('/api/pay/get-overseas-order-status', async (request) => {
@@ -56,31 +57,13 @@ export function registerOrder(ctx: RouteContext): void {
     if (!body || (typeof body.orderId !== 'string' && typeof body.orderId !== 'number')) return badParameter('orderId is expected');
     const order = data().orders.find((o) => o.orderId === String(body.orderId) && o.userId === user.userId);
     if (!order) return fail('ORDER_NOT_EXISTS', 'The order does not exist');
-    // A paid order answers with the bare envelope; a waiting one with its state in data.
-    return order.paid ? { code: 'OK', msg: 'Paid' } : ok({ orderId: order.orderId, status: 0 });
+    // Paid only once the checkout page has taken the payment.
+    return order.paid ? ok({ orderId: order.orderId, status: 1 }) : fail('ORDER_NOT_PAID', 'The order has not been paid');
   });
 
   service.get('/api/pay/get-overseas-order-currency', async (request) => {
     const user = ctx.sessionUser(request);
     if (!user) return notSignedIn();
     return ok({ currency: user.currency });
-  });
-
-  // The web checkout that the payment screen shows.
-  service.get('/pay/checkout', async (request, reply) => {
-    const orderId = String((request.query as Record<string, unknown>).orderId ?? '');
-    const order = data().orders.find((o) => o.orderId === orderId);
-    reply.type('text/html; charset=utf-8');
-    if (!order) return '<!doctype html><title>Checkout</title><p>Unknown order</p>';
-    const id = escapeHtml(order.orderId);
-    return `<!doctype html><meta name="viewport" content="width=device-width"><title>Checkout</title>
-<h1>Vellora checkout</h1><p>Order ${id}: ${order.amount} ${escapeHtml(order.currency)}</p>
-${order.paid ? '<p>Paid. Thank you.</p>' : `<form method="post" action="/pay/checkout/complete"><input type="hidden" name="orderId" value="${id}"><button id="pay">Pay</button></form>`}`;
-  });
-
-  service.post('/pay/checkout/complete', async (request, reply) => {
-    const orderId = String(formBody(request)?.orderId ?? '');
-    const order = payOrder(data(), orderId);
-    return reply.redirect(`/pay/checkout?orderId=${encodeURIComponent(order?.orderId ?? '')}`);
   });
 }

@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import type { MultipartFile } from '@fastify/multipart';
 import type { RouteContext } from '../server';
 import { isRecord, jsonBody } from './common';
 import { ownBooks, uploadLimitOf } from './user';
@@ -67,28 +68,40 @@ export function findStoredFile(ctx: RouteContext, link: string): StoredFile | un
 const refused = (code: string, msg: string) => ({ ...fail(code, msg), status: 0 });
 
 async function receiveUpload(ctx: RouteContext, request: FastifyRequest) {
-  const user = ctx.sessionUser(request);
-  if (!user) return refused('LOGIN_SIGNOUT', 'Please sign in first');
   if (!request.isMultipart()) return refused('PAREMETER_ERROR', 'A multipart form is expected');
 
-  const part = await request.file();
+  // Every part is read to its end, so a form of several files is answered, not left hanging.
+  let part: MultipartFile | undefined;
+  let bytes: Buffer | undefined;
+  let files = 0;
+  let refusal: ReturnType<typeof refused> | undefined;
+  try {
+    for await (const each of request.parts()) {
+      if (each.type !== 'file') continue;
+      files += 1;
+      if (files > 1 || each.fieldname !== 'file' || !ACCEPTED_SUFFIXES.includes(suffixOf(each.filename || ''))) {
+        each.file.resume();
+        if (!part) part = each;
+        continue;
+      }
+      part = each;
+      bytes = await each.toBuffer();
+    }
+  } catch (error) {
+    const code = (error as { code?: string }).code;
+    if (code === 'FST_REQ_FILE_TOO_LARGE') refusal = refused('FILE_TOO_LARGE', 'The file is too large');
+    else if (code === 'FST_FILES_LIMIT') files += 1;
+    else throw error;
+  }
+  const user = ctx.sessionUser(request);
+  if (!user) return refused('LOGIN_SIGNOUT', 'Please sign in first');
+  if (refusal) return refusal;
+  if (files > 1) return refused('PAREMETER_ERROR', 'One file is uploaded at a time');
   if (!part || part.fieldname !== 'file') return refused('PAREMETER_ERROR', 'The form has no part named "file"');
   const originalName = part.filename || '';
   const suffix = suffixOf(originalName);
-  if (!ACCEPTED_SUFFIXES.includes(suffix)) {
-    part.file.resume();
-    return refused('FILE_TYPE_ERROR', 'This type of file is not supported');
-  }
+  if (!ACCEPTED_SUFFIXES.includes(suffix) || !bytes) return refused('FILE_TYPE_ERROR', 'This type of file is not supported');
 
-  let bytes: Buffer;
-  try {
-    bytes = await part.toBuffer();
-  } catch (error) {
-    if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
-      return refused('FILE_TOO_LARGE', 'The file is too large');
-    }
-    throw error;
-  }
   if (part.file.truncated || bytes.length > ctx.uploadLimit) return refused('FILE_TOO_LARGE', 'The file is too large');
   if (bytes.length === 0) return refused('PAREMETER_ERROR', 'The file is empty');
 

@@ -25,8 +25,9 @@ describe('App', () => {
     jest.useRealTimers();
   });
 
-  it('starts the runtime and registers the width handle on mount', () => {
+  it('starts the runtime once the first tab screen is drawn, and registers the width handle on mount', async () => {
     render(<App />);
+    await act(() => Promise.resolve());
     expect(getRuntime().initialization).toHaveBeenCalledTimes(1);
     expect(typeof handles.setContainerWidth).toBe('function');
     expect(contentWidth()).toBe(390);
@@ -53,5 +54,15 @@ describe('App', () => {
     expect(contentWidth()).toBe('100%');
     act(() => handles.setContainerWidth?.(800));
     expect(contentWidth()).toBe(800);
+  });
+
+  it('keeps a full-window request made within 300 ms after a resize', () => {
+    render(<App />);
+    resizeWindow(800);
+    act(() => jest.advanceTimersByTime(100));
+    act(() => handles.setContainerWidth?.('100%'));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(contentWidth()).toBe('100%');
+    expect(console.log).toHaveBeenCalledWith('containerWidth:', 390);
   });
 });

@@ -3,6 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StoreProvider, getRuntime } from './StoreProvider';
 import { registerHandle } from './handles';
+import { afterFirstFrame } from './firstFrame';
 import { getWindow } from '../device/helpers';
 import { getStorageItem, StoreageKey } from '../device/storage';
 import { onWindowChange } from '../platform/window';
@@ -52,7 +53,8 @@ export default function App() {
   const [containerWidth, setContainerWidth] = useState<ContainerWidth>(() => getWindow().width);
 
   useEffect(() => {
-    void getRuntime().initialization();
+    // Start-up work the first frame does not need waits for it, in its own order.
+    void afterFirstFrame().then(() => getRuntime().initialization());
     return registerHandle('setContainerWidth', setContainerWidth);
   }, []);
 
@@ -61,7 +63,8 @@ export default function App() {
     const unsubscribe = onWindowChange(() => {
       console.log('containerWidth:', containerWidth);
       if (containerWidth === '100%') return;
-      setTimeout(() => setContainerWidth(getWindow().width), WIDTH_SETTLE_MS);
+      // A full-window request made while the timer ran is kept.
+      setTimeout(() => setContainerWidth((held) => (held === '100%' ? held : getWindow().width)), WIDTH_SETTLE_MS);
     });
     return unsubscribe;
   }, [containerWidth]);

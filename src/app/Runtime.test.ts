@@ -1,6 +1,7 @@
 import { StatusBar } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getRuntime } from './getRuntime';
+import { Runtime } from './Runtime';
 import { setNativeModules } from '../platform/nativeModules';
 import { setPlatformName } from '../platform/platformName';
 import { reportConnection, resetReachability } from '../platform/reachability';
@@ -104,6 +105,22 @@ describe('after consent', () => {
     expect(changes).toEqual([]);
     jest.advanceTimersByTime(1);
     expect(changes).toEqual([{ isConnected: true, type: 'report 5' }]);
+  });
+
+  it('runs once per run: a second consent adds no listener and keeps the sender', () => {
+    jest.useFakeTimers();
+    const fresh = new Runtime();
+    const changes: unknown[] = [];
+    jest.spyOn(fresh, 'onNetworkChange').mockImplementation((state) => changes.push(state));
+    fresh.userAgreeAfter();
+    const sender = fresh.analytics;
+    // Agree pressed while the start-up sign-in still waits, then start-up reading the stored consent.
+    fresh.userAgreeAfter();
+    expect(fresh.analytics).toBe(sender);
+    jest.advanceTimersByTime(2000);
+    reportConnection({ isConnected: true });
+    jest.advanceTimersByTime(1000);
+    expect(changes).toEqual([{ isConnected: true }]);
   });
 
   it('loads static data again only on a connected report', () => {

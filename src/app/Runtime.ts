@@ -55,6 +55,26 @@ function isEmpty(value: unknown): boolean {
   return false;
 }
 
+/**
+ * The stores, each built when it is first read: the first frame builds only those its screen
+ * reads. Each stays the one instance for the process.
+ */
+function createdOnFirstUse<T extends object>(makers: { [K in keyof T]: () => T[K] }): T {
+  const stores = {} as T;
+  for (const name of Object.keys(makers) as (keyof T)[]) {
+    let made: T[typeof name] | undefined;
+    Object.defineProperty(stores, name, {
+      enumerable: true,
+      get: () => (made ??= makers[name]()),
+      // Tests put stand-ins in place.
+      set: (store: T[typeof name]) => {
+        made = store;
+      },
+    });
+  }
+  return stores;
+}
+
 export class Runtime {
   readonly store: Stores;
   categoryList: Category[] = [];
@@ -68,16 +88,16 @@ export class Runtime {
   publicSetting: unknown = undefined;
 
   constructor() {
-    this.store = {
-      user: new UserStore(),
-      home: new HomeStore(),
-      book: new BookStore(),
-      page: new PageStore(),
-      offline: new OfflineStore(),
-      editbook: new EditBookStore(),
-      upload: new UploadStore(),
-      bookcase: new BookcaseStore(),
-    };
+    this.store = createdOnFirstUse<Stores>({
+      user: () => new UserStore(),
+      home: () => new HomeStore(),
+      book: () => new BookStore(),
+      page: () => new PageStore(),
+      offline: () => new OfflineStore(),
+      editbook: () => new EditBookStore(),
+      upload: () => new UploadStore(),
+      bookcase: () => new BookcaseStore(),
+    });
     makeObservable<Runtime>(this, {
       categoryList: observableRef,
       analytics: observableRef,
@@ -127,7 +147,14 @@ export class Runtime {
     await this.store.user.initUserInfo('Runtime:autoSignIn', false);
   }
 
+  /** Consent holds for the rest of the run once given. */
+  private agreed = false;
+
   userAgreeAfter(): void {
+    // Agree pressed while start-up still reads the stored consent would start a second sender
+    // and a second network listener, doubling every static-data load.
+    if (this.agreed) return;
+    this.agreed = true;
     this.initAnalytics();
     setTimeout(() => {
       const onChange = throttle((state: ReachabilityState) => this.onNetworkChange(state), NETWORK_THROTTLE, {

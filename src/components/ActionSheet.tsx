@@ -1,59 +1,63 @@
-import { GuardedTouchable } from './overlays/OverlayButton';
 import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { d } from '../device/helpers';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Drawer, type DrawerRef } from './Drawer';
+import { click, d } from '../device/helpers';
 
 export interface ActionSheetOptions {
   title?: string;
-  /** The choices in order; the one at `cancelButtonIndex` closes the sheet. */
   options: string[];
+  /** The option that only closes the sheet. */
   cancelButtonIndex?: number;
 }
 
 export interface ActionSheetRef {
-  /** Opens the sheet; `onChoose` gets the index of the choice (the cancel choice included) once it has closed. */
+  /** Opens the sheet; `onChoose` gets the index of the option pressed (the cancel index for the mask). */
   show: (options: ActionSheetOptions, onChoose: (index: number) => void) => void;
+  close: () => void;
 }
 
-/** A bottom sheet of choices under a title, the cancel choice set apart at the bottom. */
+/** A bottom sheet of choices with a title and a cancel row, the same on every platform. */
 export const ActionSheet = forwardRef<ActionSheetRef, { testID?: string }>(function ActionSheet({ testID = 'action-sheet' }, ref) {
   const drawer = useRef<DrawerRef>(null);
   const [sheet, setSheet] = useState<ActionSheetOptions>({ options: [] });
   const chosen = useRef<(index: number) => void>(() => undefined);
+
+  const close = (then?: () => void) => drawer.current?.slideOut(undefined, then);
   useImperativeHandle(ref, () => ({
     show: (options, onChoose) => {
       setSheet(options);
       chosen.current = onChoose;
       drawer.current?.slideIn();
     },
+    close: () => close(),
   }));
-  const choose = (index: number) => drawer.current?.slideOut(undefined, () => chosen.current(index));
-  const cancelIndex = sheet.cancelButtonIndex ?? sheet.options.length - 1;
+
+  const choose = (index: number) => close(() => chosen.current(index));
+  const cancelIndex = sheet.cancelButtonIndex ?? -1;
   return (
-    <Drawer ref={drawer} testID={testID} closeHandle={() => drawer.current?.slideOut()}>
+    <Drawer ref={drawer} testID={testID} closeHandle={() => choose(cancelIndex)} showBottomBlockIOS>
       {sheet.title ? <Text style={styles.title}>{sheet.title}</Text> : null}
-      {sheet.options.map((label, index) =>
-        index === cancelIndex ? null : (
-          <GuardedTouchable key={label} accessibilityRole="button" testID={`${testID}-${index}`} style={styles.choice} onPress={() => choose(index)}>
-            <Text style={styles.label}>{label}</Text>
-          </GuardedTouchable>
-        ),
-      )}
-      {cancelIndex >= 0 && cancelIndex < sheet.options.length ? (
-        <View style={styles.cancelGap}>
-          <GuardedTouchable accessibilityRole="button" testID={`${testID}-${cancelIndex}`} style={styles.choice} onPress={() => choose(cancelIndex)}>
-            <Text style={styles.label}>{sheet.options[cancelIndex]}</Text>
-          </GuardedTouchable>
-        </View>
-      ) : null}
+      {sheet.options.map((option, index) => (
+        <TouchableOpacity
+          key={`${index}-${option}`}
+          testID={`${testID}-${index}`}
+          accessibilityRole="button"
+          onPress={click(() => choose(index))}
+          style={[styles.row, index === cancelIndex ? styles.cancelRow : null]}
+        >
+          <Text style={[styles.option, index === cancelIndex ? styles.cancel : null]}>{option}</Text>
+        </TouchableOpacity>
+      ))}
+      <View style={styles.bottom} />
     </Drawer>
   );
 });
 
 const styles = StyleSheet.create({
-  title: { textAlign: 'center', color: '#999', fontSize: d(28), paddingVertical: d(28) },
-  choice: { paddingVertical: d(30), alignItems: 'center', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#eee', backgroundColor: '#fff' },
-  label: { fontSize: d(32), color: '#333' },
-  cancelGap: { borderTopWidth: d(12), borderTopColor: '#F7F7F8' },
+  title: { textAlign: 'center', color: '#999', fontSize: d(26), paddingVertical: d(28) },
+  row: { height: d(100), justifyContent: 'center', alignItems: 'center', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E5E5E5' },
+  cancelRow: { borderTopWidth: d(12), borderTopColor: '#F4F5F7' },
+  option: { fontSize: d(32), color: '#0076FE' },
+  cancel: { color: '#333940' },
+  bottom: { height: d(20) },
 });

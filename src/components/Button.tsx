@@ -124,6 +124,10 @@ export default function Button(props: ButtonProps) {
         accessibilityLabel={typeof title === 'string' && title !== '' ? title : undefined}
         activeOpacity={0.9}
         disabled={disable}
+        role="button"
+        aria-label={typeof title === 'string' && title !== '' ? title : undefined}
+        aria-disabled={disable || !onPress}
+        focusable={!disable && !!onPress}
         onPress={!disable && onPress ? click(onPress) : undefined}
         hitSlop={{ top: hitSlop, bottom: hitSlop, left: hitSlop, right: hitSlop }}
         style={[boxStyle, { backgroundColor: background }, buttonStyle]}

@@ -20,6 +20,10 @@ export default function Card({ children, width = 'auto', height = 'auto', backgr
     <TouchableOpacity
       testID={testID}
       activeOpacity={1}
+      // A card without an action is no control: no role, no tab stop.
+      accessible={!!onPress}
+      focusable={!!onPress}
+      role={onPress ? 'button' : undefined}
       onPress={onPress ? click(onPress) : undefined}
       onLayout={onLayout}
       style={[{ width, height, backgroundColor, borderRadius }, style]}

@@ -2,6 +2,7 @@ import React, { forwardRef, useCallback, useImperativeHandle, useRef, useState }
 import { Animated, Easing, Modal, ScrollView, StyleSheet, TouchableWithoutFeedback, View, type StyleProp, type ViewStyle } from 'react-native';
 import { getWindow, isIphoneX, UiMaxWidth } from '../device/helpers';
 import { nativeDriver } from '../platform/animation';
+import { t, Lang } from '../localisation';
 
 export const Layout = { TOP: 'top', BOTTOM: 'bottom', LEFT: 'left', RIGHT: 'right' } as const;
 export type LayoutEdge = (typeof Layout)[keyof typeof Layout];
@@ -106,7 +107,15 @@ export const Drawer = forwardRef<DrawerRef, DrawerProps>(function Drawer(props, 
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID={testID}>
       {transparent ? (
         <Animated.View style={[styles.mask, { opacity }, maskStyle]}>
-          <TouchableWithoutFeedback onPress={onMaskPress} testID={`${testID}-mask`}>
+          <TouchableWithoutFeedback
+            onPress={onMaskPress}
+            testID={`${testID}-mask`}
+            // The mask is a control only where a tap on it closes the drawer.
+            accessible={typeof closeHandle === 'function'}
+            focusable={typeof closeHandle === 'function'}
+            role={typeof closeHandle === 'function' ? 'button' : undefined}
+            aria-label={typeof closeHandle === 'function' ? t(Lang.cancel) : undefined}
+          >
             <View style={StyleSheet.absoluteFill} />
           </TouchableWithoutFeedback>
         </Animated.View>

@@ -4,6 +4,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { click, d } from '../device/helpers';
 import { isAndroid } from '../platform/platformName';
 import { addBackKeyListener, holdBackKey } from '../platform/backKey';
+import { t, Lang } from '../localisation';
 
 const backArrow = require('../images/left_fine.png');
 
@@ -21,6 +22,8 @@ export interface NavBarProps {
   leftStyle?: StyleProp<ViewStyle>;
   leftPressHandle?: () => unknown;
   rightText?: string;
+  /** The right button's name for assistive technology, where it shows an icon only. */
+  rightLabel?: string;
   rightTextStyle?: StyleProp<TextStyle>;
   rightIcon?: ImageSourcePropType;
   rightPressHandle?: () => unknown;
@@ -34,7 +37,7 @@ const hitSlop = { top: 10, bottom: 10, left: 10, right: 10 };
 /** The title bar of a screen; on Android its `leftPressHandle` also answers the back key. */
 export default function NavBar(props: NavBarProps) {
   const { title, titleStyle, style, hideLeft, leftText, leftTextStyle, leftIcon, leftStyle, leftPressHandle } = props;
-  const { rightText, rightTextStyle, rightIcon, rightPressHandle, renderRightItem, testID = 'nav-bar' } = props;
+  const { rightText, rightLabel, rightTextStyle, rightIcon, rightPressHandle, renderRightItem, testID = 'nav-bar' } = props;
   const navigation = useContext(NavigationContext);
 
   // The registered handler reads the newest inputs, so it always calls the current leftPressHandle.
@@ -87,6 +90,11 @@ export default function NavBar(props: NavBarProps) {
             testID={`${testID}-left`}
             activeOpacity={0.8}
             hitSlop={hitSlop}
+            role="button"
+            aria-label={typeof leftText === 'string' && leftText !== '' ? leftText : t(Lang.back)}
+            // A left button that does nothing is no tab stop.
+            accessible={!!onLeftPress}
+            focusable={!!onLeftPress}
             onPress={onLeftPress}
             style={{ height: d(88), paddingHorizontal: d(32), justifyContent: 'center' }}
           >
@@ -104,7 +112,15 @@ export default function NavBar(props: NavBarProps) {
         {hasRightItem ? (
           rightItem
         ) : (
-          <TouchableOpacity testID={`${testID}-right`} activeOpacity={0.8} onPress={rightPressHandle ? click(rightPressHandle) : undefined}>
+          <TouchableOpacity
+            testID={`${testID}-right`}
+            activeOpacity={0.8}
+            role={rightPressHandle ? 'button' : undefined}
+            aria-label={rightLabel ?? (typeof rightText === 'string' && rightText !== '' ? rightText : undefined)}
+            accessible={!!rightPressHandle}
+            focusable={!!rightPressHandle}
+            onPress={rightPressHandle ? click(rightPressHandle) : undefined}
+          >
             {rightIcon ? (
               <Image testID={`${testID}-right-icon`} source={rightIcon} resizeMode="contain" style={{ width: d(48), height: d(42) }} />
             ) : (

@@ -27,7 +27,16 @@ export default function Radiobox({ value, position = 'trailing', iconSize = d(28
       (title ?? null)
     );
   return (
-    <TouchableOpacity testID={testID} activeOpacity={0.7} onPress={onPress ? click(onPress) : undefined}>
+    <TouchableOpacity
+      testID={testID}
+      activeOpacity={0.7}
+      role="radio"
+      aria-checked={value === true}
+      accessibilityState={{ checked: value === true }}
+      aria-label={typeof title === 'string' && title !== '' ? title : undefined}
+      focusable={!!onPress}
+      onPress={onPress ? click(onPress) : undefined}
+    >
       <View
         pointerEvents={pointerEvents}
         style={[

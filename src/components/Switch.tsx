@@ -31,6 +31,7 @@ export default function Switch({ title, value, rightIcon, style, titleProps, swi
         ios_backgroundColor="#DDD"
         thumbColor="#FFF"
         value={value === true}
+        aria-label={typeof title === 'string' ? title : undefined}
         {...switchProps}
       />
     </Card>

@@ -67,9 +67,9 @@ describe('TagItem', () => {
   });
 
   it.each([
-    ['the first equal entry is replaced', 2, 'z', ['z', 'b', 'a']],
+    ['the pressed entry is replaced, not the first equal one', 2, 'z', ['a', 'b', 'z']],
     ['a ";" stays inside one tag', 1, 'c;d', ['a', 'c;d', 'a']],
-    ['an empty text gives an empty tag', 1, '', ['a', '', 'a']],
+    ['an empty text removes the pressed tag only', 2, '', ['a', 'b']],
   ])('edits: %s', (_label, index, text, expected) => {
     const changes = renderTags(['a', 'b', 'a']);
     press(`tag-item-label-${index}`);

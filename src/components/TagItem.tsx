@@ -57,17 +57,14 @@ export default function TagItem(props: TagItemProps) {
     });
   };
 
-  const edit = (tag: string) => {
+  const edit = (index: number) => {
     const current = list;
     handles.inputDrawer?.show({
       title: inputTitle ?? '',
-      defaultValue: tag,
+      defaultValue: current[index],
       props: { placeholder: inputPlaceholder, selectTextOnFocus: true },
-      onChangeValue: (text: string) => {
-        const next = [...current];
-        next[next.indexOf(tag)] = text;
-        return commit(next);
-      },
+      // The pressed tag changes (an equal one elsewhere stays); emptied, it goes.
+      onChangeValue: (text: string) => commit(text === '' ? current.filter((_, at) => at !== index) : current.map((tag, at) => (at === index ? text : tag))),
     });
   };
 
@@ -93,7 +90,7 @@ export default function TagItem(props: TagItemProps) {
           {list.map((tag, index) => (
             <View key={index} style={[{ height: d(76), flexDirection: 'row', alignItems: 'center' }, spacing(index)]}>
               <View style={{ flexDirection: 'row', alignItems: 'center', backgroundColor: '#EBF4FF', borderRadius: d(12) }}>
-                <TouchableOpacity testID={`${testID}-label-${index}`} activeOpacity={1} onPress={click(() => edit(tag))}>
+                <TouchableOpacity testID={`${testID}-label-${index}`} activeOpacity={1} onPress={click(() => edit(index))}>
                   <Text style={{ color: '#5EA9FF', fontSize: d(28), marginLeft: d(14) }}>{label(tag)}</Text>
                 </TouchableOpacity>
                 <TouchableOpacity

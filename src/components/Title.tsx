@@ -61,7 +61,14 @@ export default function Title(props: TitleProps) {
   else right = <View style={{ marginLeft: d(12) }}>{marker()}</View>;
 
   return (
-    <TouchableOpacity testID={testID} activeOpacity={0.9} onPress={onPress ? click(onPress) : undefined}>
+    <TouchableOpacity
+      testID={testID}
+      activeOpacity={0.9}
+      accessible={!!onPress}
+      focusable={!!onPress}
+      role={onPress ? 'button' : undefined}
+      onPress={onPress ? click(onPress) : undefined}
+    >
       <View style={[{ flexDirection: 'row', alignItems: 'center', justifyContent: justify(textAlign) }, style]}>
         {left}
         <Text {...textProps} style={[{ fontSize: d(32), color, fontWeight: bold === false ? '500' : 'bold' }, textStyle]}>

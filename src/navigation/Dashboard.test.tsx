@@ -82,6 +82,6 @@ describe('tab container', () => {
   });
 
   it('lists the screens still standing in as placeholders', () => {
-    expect(placeholderScreens()).toEqual(expect.arrayContaining(['Upload', 'Callwe', 'Home', 'My']));
+    expect(placeholderScreens()).toEqual(expect.arrayContaining(['Upload', 'QrCodeScanner', 'Home', 'My']));
   });
 });

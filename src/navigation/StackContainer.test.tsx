@@ -119,7 +119,7 @@ describe('screen stack', () => {
       startWith([['Dashboard'], ['Aboutus'], ['Intellectual']]);
       // The card's screen loads on first use.
       await act(async () => undefined);
-      fireEvent.press(screen.getByTestId('placeholder-Intellectual-bar-left'));
+      fireEvent.press(screen.getByTestId('intellectual-bar-left'));
       act(() => pressBackKey());
       settle();
       expect(cards()).toEqual([['Dashboard'], ['Aboutus']]);

@@ -1,7 +1,8 @@
 import React, { useEffect } from 'react';
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { setBackKeyFallback } from '../platform/backKey';
+import { setBackKeyFallback, setCardsAboveRoot } from '../platform/backKey';
+import { fileSystem } from '../platform/fileSystem';
 import { pages } from './pages';
 import { returnToExistingCard } from './router';
 
@@ -9,6 +10,9 @@ const Stack = createStackNavigator<ParamListBase>();
 
 /** The container's own navigation: what the components drawn outside every screen act on. */
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+// The browser's history follows the cards above the root, so its Back closes the top card.
+const followCards = () => setCardsAboveRoot((navigationRef.getRootState()?.routes.length ?? 1) - 1);
 
 // A name that is no route (nor, from a tab, a tab) changes nothing and shows nothing.
 const ignoreUnknownName = () => undefined;
@@ -37,6 +41,8 @@ export function StackContainer({ children }: { children?: React.ReactNode }) {
         navigationRef.navigate(name, params);
         return true;
       },
+      // The app's own file system, for tests of what the device keeps.
+      fileSystem: fileSystem(),
     };
     return () => {
       delete host.__velloraTest;
@@ -44,7 +50,7 @@ export function StackContainer({ children }: { children?: React.ReactNode }) {
   }, []);
 
   return (
-    <NavigationContainer ref={navigationRef} onUnhandledAction={ignoreUnknownName}>
+    <NavigationContainer ref={navigationRef} onUnhandledAction={ignoreUnknownName} onReady={followCards} onStateChange={followCards}>
       <Stack.Navigator initialRouteName="Dashboard" screenOptions={{ headerShown: false }} UNSTABLE_router={returnToExistingCard}>
         {pages.map((entry) => (
           <Stack.Screen key={entry.name} name={entry.name} component={entry.component as React.ComponentType<object>} options={entry.options} />

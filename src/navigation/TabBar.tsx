@@ -5,6 +5,7 @@ import { click, d, getWindow } from '../device/helpers';
 import { stackNavigation } from './navigation';
 import { TabBarIcon } from './TabBarIcon';
 import type { RouteOptions } from './createRoute';
+import { t, Lang } from '../localisation';
 
 const barPicture = require('../images/bottom_bar.png');
 
@@ -24,7 +25,7 @@ export function TabBar({ state, descriptors, navigation, bottom, tabBarHeight, Y
       <View style={{ position: 'absolute', top: -4, left: 0, width: '100%', height: tabBarHeight }}>
         <Image source={barPicture} fadeDuration={0} resizeMode="contain" style={{ width: '100%', height: d(190) }} />
       </View>
-      <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', height: tabBarHeight, transform: [{ translateY: d(30) }] }}>
+      <View role="tablist" style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', height: tabBarHeight, transform: [{ translateY: d(30) }] }}>
         {state.routes.map((route, index) => {
           const options = descriptors[route.key].options as RouteOptions & { tabBarLabel?: unknown; tabBarAccessibilityLabel?: string };
           const focused = state.index === index;
@@ -44,11 +45,12 @@ export function TabBar({ state, descriptors, navigation, bottom, tabBarHeight, Y
               key={route.key}
               testID={`tab-${route.name}`}
               activeOpacity={0.6}
-              accessibilityRole="button"
-              accessibilityState={focused ? { selected: true } : {}}
+              // The centre slot opens the upload screen above the tabs: a button, named by what it opens.
+              role={centre ? 'button' : 'tab'}
+              accessibilityState={centre ? {} : { selected: focused }}
               // The web build reads selection from the ARIA prop.
-              aria-selected={focused}
-              accessibilityLabel={options.tabBarAccessibilityLabel}
+              aria-selected={centre ? undefined : focused}
+              accessibilityLabel={options.tabBarAccessibilityLabel ?? (centre ? t(Lang.upload) : undefined)}
               onPress={click(onPress)}
               style={[{ width: d(140), padding: d(20), alignItems: 'center', justifyContent: 'center' }, centre ? { transform: [{ translateY: -d(8) }] } : null]}
             >

@@ -22,6 +22,9 @@ const defaultOptions = (title?: string): RouteOptions => ({
   cardStyleInterpolator: slideFromRightWithParallax,
   // Without it the web build draws no card movement at all.
   animation: 'default',
+  // In a browser the card would otherwise grow with its content for the page itself to scroll,
+  // which the app's fixed frame never does: the screens' own scroll views scroll instead.
+  cardStyle: { flex: 1 },
 });
 
 /** One entry of a route table; extra options are deep-merged over the defaults (an absent value keeps the default). */

@@ -6,6 +6,8 @@ export interface DownloadOptions {
   headers?: Record<string, string>;
   /** Bytes received so far and bytes expected (0 when the answer does not tell). */
   progress?: (received: number, expected: number) => void;
+  /** Stops the download; it then fails as a lost one does. */
+  signal?: AbortSignal;
 }
 
 export interface DownloadResult {
@@ -18,8 +20,10 @@ export interface DownloadResult {
 export const DOWNLOAD_IDLE_MS = 30000;
 
 /** Aborts its signal once `touch` has not been called for `DOWNLOAD_IDLE_MS`. */
-function idleWatch(url: string) {
+function idleWatch(url: string, stopped?: AbortSignal) {
   const controller = new AbortController();
+  if (stopped?.aborted) controller.abort(stopped.reason);
+  stopped?.addEventListener('abort', () => controller.abort(stopped.reason), { once: true });
   let timer: ReturnType<typeof setTimeout> | undefined;
   const stop = () => timer !== undefined && clearTimeout(timer);
   const touch = () => {
@@ -31,8 +35,8 @@ function idleWatch(url: string) {
 }
 
 /** The whole body of an address, in memory; a lost connection fails instead of waiting for ever. */
-export async function fetchBytes(url: string): Promise<Uint8Array> {
-  const watch = idleWatch(url);
+export async function fetchBytes(url: string, signal?: AbortSignal): Promise<Uint8Array> {
+  const watch = idleWatch(url, signal);
   try {
     const answer = await fetch(url, { signal: watch.signal });
     return new Uint8Array(await answer.arrayBuffer());
@@ -46,7 +50,7 @@ export async function fetchBytes(url: string): Promise<Uint8Array> {
  * A broken or silent connection or a body shorter than announced fails, and leaves no file behind.
  */
 export async function downloadFile(options: DownloadOptions): Promise<DownloadResult> {
-  const watch = idleWatch(options.fromUrl);
+  const watch = idleWatch(options.fromUrl, options.signal);
   try {
     return await download(options, watch);
   } finally {

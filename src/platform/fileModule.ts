@@ -9,7 +9,7 @@ import { appAgent } from '../services/hosts';
 // An upload that sends and hears nothing for this long has been lost.
 const IDLE_TIMEOUT_MS = 30000;
 
-type UploadAnswer = { body: string; statusCode: number };
+export type UploadAnswer = { body: string; statusCode: number };
 
 /** Only the app's own local addresses are read; anything else is not a local file. */
 function isLocalAddress(path: string): boolean {
@@ -86,6 +86,40 @@ async function sendWhole(form: FormData, size: number, progress: UploadFileOptio
   } finally {
     clearTimeout(timer);
   }
+}
+
+/** One part of a multipart upload: a local file under a name, with its content type. */
+export interface UploadPart {
+  uri: string;
+  name: string;
+  type?: string;
+}
+
+/** The app's own addresses as a phone gives them: URI-decoded, the file scheme once. */
+function localAddress(uri: string): string {
+  let decoded = uri;
+  try {
+    decoded = decodeURI(uri);
+  } catch {
+    // An address that does not decode is read as it stands.
+  }
+  return decoded.replace(/^(file:\/\/)+/i, 'file://');
+}
+
+/**
+ * Posts the files to the common upload endpoint as one multipart form, a part named "file" per
+ * file in order, reporting the bytes as they go out; answers whatever the HTTP status.
+ */
+export async function postFiles(parts: UploadPart[], progress?: UploadFileOptions['progress']): Promise<UploadAnswer> {
+  const form = new FormData();
+  let size = 0;
+  for (const part of parts) {
+    const read = await readLocalFile(localAddress(part.uri));
+    const blob = part.type && read.type !== part.type ? new Blob([read], { type: part.type }) : read;
+    size += blob.size;
+    form.append('file', blob, part.name || 'file');
+  }
+  return inBrowser() ? sendWithProgress(form, progress) : sendWhole(form, size, progress);
 }
 
 export const webFileModule: FileModule = {

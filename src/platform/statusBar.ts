@@ -6,3 +6,10 @@ export function setTranslucentDarkStatusBar(): void {
   StatusBar.setBackgroundColor?.('transparent');
   StatusBar.setTranslucent?.(true);
 }
+
+export type StatusBarStyle = 'dark-content' | 'light-content';
+
+/** The colour of the status bar's content over the screen in view (a browser has no status bar). */
+export function setStatusBarStyle(style: StatusBarStyle): void {
+  StatusBar.setBarStyle(style);
+}

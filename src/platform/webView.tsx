@@ -32,6 +32,7 @@ export interface PlatformWebViewRef {
 }
 
 const LOADABLE = /^(https?|file|blob):/i;
+const LOCAL_FILE = /^file:/i;
 
 function originOf(address: string): string {
   try {
@@ -42,6 +43,18 @@ function originOf(address: string): string {
 }
 
 // ---------- web: an iframe ----------
+
+/** The HTTP status of the page a frame of our own origin shows; undefined for another origin's. */
+function ownPageStatus(frame: HTMLIFrameElement | null): number | undefined {
+  try {
+    const target = frame?.contentWindow;
+    if (!target || target.location.origin !== window.location.origin) return undefined;
+    const [navigation] = target.performance.getEntriesByType('navigation') as (PerformanceEntry & { responseStatus?: number })[];
+    return navigation?.responseStatus || undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 const PAGE_BRIDGE =
   'window.ReactNativeWebView = window.ReactNativeWebView || { postMessage: function (data) { window.parent.postMessage(String(data), window.location.origin); } };';
@@ -78,30 +91,24 @@ const WebFrame = forwardRef<PlatformWebViewRef, PlatformWebViewProps>(function W
     return () => window.removeEventListener('message', listener);
   }, [uri]);
 
-  // An iframe reports no load failures: ask for the page once beside it. A cross-origin answer is
-  // opaque, so only a transport failure (or an error status of our own origin) counts.
   useEffect(() => {
     if (!LOADABLE.test(uri)) {
       handlers.current.onError?.({ nativeEvent: { url: uri, description: 'This address cannot be loaded' } });
       return;
     }
-    if (!/^https?:/i.test(uri)) return;
-    let current = true;
-    const sameOrigin = originOf(uri) === window.location.origin;
-    fetch(uri, { mode: sameOrigin ? 'same-origin' : 'no-cors', credentials: 'include' }).then(
-      (answer) => {
-        if (current && sameOrigin && !answer.ok) handlers.current.onError?.({ nativeEvent: { url: uri, description: `HTTP ${answer.status}` } });
-      },
-      (error: unknown) => {
-        if (current) handlers.current.onError?.({ nativeEvent: { url: uri, description: String((error as Error)?.message ?? error) } });
-      },
-    );
-    return () => {
-      current = false;
-    };
+    // A browser page may not open the device's files: the load fails, and says so.
+    if (LOCAL_FILE.test(uri)) handlers.current.onError?.({ nativeEvent: { url: uri, description: 'A local file cannot be loaded in the browser' } });
   }, [uri, generation]);
 
+  // The page is loaded once, by the frame itself: a second request beside it would run a
+  // side-effecting page (a checkout) twice. A page of our own origin tells its status through its
+  // own navigation timing; the browser tells nobody how a page of another origin fared.
   const onLoad = () => {
+    const status = ownPageStatus(frame.current);
+    if (status !== undefined && status >= 400) {
+      handlers.current.onError?.({ nativeEvent: { url: uri, description: `HTTP ${status}` } });
+      return;
+    }
     if (javaScriptEnabled) {
       runInPage(PAGE_BRIDGE);
       if (injectedJavaScript) runInPage(injectedJavaScript);
@@ -109,15 +116,18 @@ const WebFrame = forwardRef<PlatformWebViewRef, PlatformWebViewProps>(function W
     handlers.current.onLoadEnd?.({ nativeEvent: { url: uri } });
   };
 
+  const foreign = originOf(uri) !== window.location.origin;
   return (
     <View style={style} testID={testID}>
-      {LOADABLE.test(uri)
+      {LOADABLE.test(uri) && !LOCAL_FILE.test(uri)
         ? React.createElement('iframe', {
             key: generation,
             ref: frame,
             src: uri,
             title: 'page',
             onLoad,
+            // A page of another origin may run and post forms, but never navigate the app away.
+            ...(foreign ? { sandbox: 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox' } : {}),
             style: { border: 0, width: '100%', height: '100%' },
           })
         : null}

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import { withLocalService } from '../../test/localService';
 import { Ajax, InterceptorAjax, ajax, interceptorAjax, req, type RawAnswer } from './Ajax';
-import { API_GET_PUBLIC_SETTING } from './commonRequest';
+import { API_CALL_WE_JSON, API_GET_PUBLIC_SETTING, commonRequest } from './commonRequest';
 import { commonHandle } from './Result';
 import { CustomError } from './CustomError';
 import { createRequestClient } from './requestClient';
@@ -65,6 +65,7 @@ describe('answer envelope and failures', () => {
     ['another code with a text in message', { body: { code: 'SOME_CODE', message: 'From message' } }, failure('From message', 'SOME_CODE')],
     ['another code without text', { body: { code: 'SOME_CODE' } }, failure('Exception Error', 'SOME_CODE')],
     ['a body that is not JSON', { body: '<html>Bad gateway</html>', status: 502 }, failure('Exception Error', 'HTTP_ERROR')],
+    ['an empty body with status 200', { body: '' }, failure('Exception Error', 'HTTP_ERROR')],
     ['a lost connection', { hangUp: true }, failure('Exception Error', 'HTTP_ERROR')],
   ])('through Ajax: %s', async (_name, answer, expected) => {
     service.current.control.script(PATH, answer);
@@ -90,6 +91,7 @@ describe('answer envelope and failures', () => {
   it.each([
     ['a lost connection is the network error without code', { hangUp: true }, failure('Network Error', undefined)],
     ['a body that is not JSON', { body: 'not json' }, failure('Exception Error', 'HTTP_ERROR')],
+    ['an empty body with status 200', { body: '' }, failure('Exception Error', 'HTTP_ERROR')],
     ['a refused status', { code: 'PAREMETER_ERROR', status: 403 }, failure('Exception Error', 'HTTP_ERROR')],
     ['"OK" with data', { body: { code: 'OK', data: [1, 2] } }, { value: [1, 2] }],
     ['another code', { code: 'SOME_CODE', msg: 'Refused' }, failure('Refused', 'SOME_CODE')],
@@ -233,6 +235,7 @@ describe('commonHandle over malformed answers', () => {
   const huge = { code: 'OK', data: { list: Array.from({ length: 200_000 }, (_, i) => ({ id: i, title: `Book ${i}` })) } };
   it.each([
     ['a JSON null', { body: null, status: 200 }, { isOK: false, code: 'ERROR' }],
+    ['an empty body', { body: '' }, { isOK: false, code: 'HTTP_ERROR', message: 'Exception Error' }],
     ['a JSON list', { body: [1, 2] }, { isOK: true, data: [1, 2] }],
     ['a JSON text', { body: '"just text"' }, { isOK: true, data: 'just text' }],
     ['a numeric code', { body: { code: 5, msg: 'five' } }, { isOK: false, code: '5', message: 'five' }],
@@ -245,6 +248,11 @@ describe('commonHandle over malformed answers', () => {
     const result = await commonHandle(Ajax.req(ajax.get(API_GET_PUBLIC_SETTING)));
     expect(result).toMatchObject(expected);
     expect(typeof result.message).toBe('string');
+  });
+
+  it('fails a raw read whose body is empty instead of handing on a null body', async () => {
+    service.current.control.script(API_CALL_WE_JSON.replace(/^https?:\/\/[^/]+/, ''), { body: '' });
+    await expect(commonRequest.getCallweJSON()).rejects.toMatchObject({ kind: 'parse', status: 200 });
   });
 
   it('gives a Result for whatever a pending value holds', async () => {

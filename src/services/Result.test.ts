@@ -2,6 +2,9 @@ import { Result, commonHandle } from './Result';
 import { CustomError } from './CustomError';
 import { registerHandle } from '../app/handles';
 import { d } from '../device/helpers';
+import { StyleSheet } from 'react-native';
+import { act, screen } from '@testing-library/react-native';
+import { mountOverlays, wait } from '../../test/overlays';
 
 describe('Result', () => {
   it.each([
@@ -32,12 +35,13 @@ describe('Result', () => {
     ]);
   });
 
-  it('shows its message as the dialog drawer title', () => {
-    const show = jest.fn();
-    const unregister = registerHandle('dialogDrawer', { show, close: () => undefined });
-    new Result('Please sign in first').showDrawerMessage();
-    unregister();
-    expect(show).toHaveBeenCalledWith({ title: 'Please sign in first', titleSize: d(32), titleColor: '#333940' });
+  it('shows its message as the dialog drawer title at d(32) in "#333940"', () => {
+    const overlays = mountOverlays();
+    act(() => new Result('Please sign in first').showDrawerMessage());
+    wait(300);
+    const style = StyleSheet.flatten(screen.getByText('Please sign in first').props.style);
+    expect(style).toMatchObject({ fontSize: d(32), color: '#333940' });
+    overlays.unmount();
   });
 });
 
@@ -49,14 +53,15 @@ describe('commonHandle', () => {
   afterEach(() => log.mockRestore());
 
   it.each([
-    ['a value', Promise.resolve({ a: 1 }), { isOK: true, message: 'OK', code: 'OK', data: { a: 1 } }],
-    ['an absent value', Promise.resolve(undefined), { isOK: false, message: 'OK', code: 'ERROR' }],
-    ['a CustomError with code', Promise.reject(new CustomError('Too many', 'BOOK_UPLOAD_OVER_LIMIT')), { isOK: false, message: 'Too many', code: 'BOOK_UPLOAD_OVER_LIMIT', data: null }],
-    ['a CustomError without code', Promise.reject(new CustomError('Network Error')), { isOK: false, message: 'Network Error', code: 'ERROR' }],
-    ['a thrown text', Promise.reject('plain'), { isOK: false, message: 'plain', code: 'ERROR' }],
-    ['a thrown null', Promise.reject(null), { isOK: false, message: 'null', code: 'ERROR' }],
+    ['a value', () => Promise.resolve({ a: 1 }), { isOK: true, message: 'OK', code: 'OK', data: { a: 1 } }],
+    ['an absent value', () => Promise.resolve(undefined), { isOK: false, message: 'OK', code: 'ERROR' }],
+    ['a CustomError with code', () => Promise.reject(new CustomError('Too many', 'BOOK_UPLOAD_OVER_LIMIT')), { isOK: false, message: 'Too many', code: 'BOOK_UPLOAD_OVER_LIMIT', data: null }],
+    ['a CustomError without code', () => Promise.reject(new CustomError('Network Error')), { isOK: false, message: 'Network Error', code: 'ERROR' }],
+    ['a thrown text', () => Promise.reject('plain'), { isOK: false, message: 'plain', code: 'ERROR' }],
+    ['a thrown null', () => Promise.reject(null), { isOK: false, message: 'null', code: 'ERROR' }],
   ])('turns %s into a Result', async (_name, request, expected) => {
-    expect(await commonHandle(request)).toMatchObject(expected);
+    // Made in the test, so no rejection waits unhandled while other tests run.
+    expect(await commonHandle(request())).toMatchObject(expected);
   });
 
   it('logs the tag and code of a failure, and the static form is the same', async () => {

@@ -1,4 +1,4 @@
-import { showMessage, showDialogDrawer } from '../components/overlays/api';
+import { showMessage, showDialogDrawer } from '../app/outlets';
 import { d } from '../device/helpers';
 
 /** The outcome of a store action: screens read it, nothing raises. */
@@ -21,7 +21,7 @@ export class Result<T = unknown> {
   }
 
   showDrawerMessage(): void {
-    showDialogDrawer({ title: this.message, titleSize: d(32), titleColor: '#333940' });
+    showDialogDrawer({ title: this.message, titleStyle: { fontSize: d(32), color: '#333940' } });
   }
 
   static commonHandle<T>(request: Promise<T> | T, tag = '[Error: Result:commonHandle]'): Promise<Result<T>> {

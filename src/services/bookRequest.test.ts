@@ -142,7 +142,7 @@ describe('folder creation answer', () => {
   it.each([
     ['a refusal', { body: { code: 'NOT_REAL_ATTEST', msg: 'verify first' } }, { message: 'verify first', code: 'NOT_REAL_ATTEST' }],
     ['an answer without code', { body: { data: { id: 1 } } }, { message: 'Exception Error', code: undefined }],
-    ['an empty body', { body: '' }, { message: 'Exception Error', code: undefined }],
+    ['an empty body, which is no JSON', { body: '' }, { code: 'HTTP_ERROR' }],
     ['a body that is not JSON', { body: '<html>', status: 502 }, { code: 'HTTP_ERROR' }],
   ])('fails on %s and leaves the folder tree alone', async (_name, script, error) => {
     const refresh = jest.spyOn(getRuntime().store.user, 'updateUserFolders').mockResolvedValue();

@@ -147,7 +147,7 @@ describe('the signed-in account', () => {
   it.each([
     ['a sign-out code, without signing out locally', { code: 'LOGIN_TIMEOUT', msg: 'Login timeout' }, 'LOGIN_TIMEOUT', 'Login timeout'],
     ['an answer without code', { body: { bookCount: 1 } }, undefined, 'Exception Error'],
-    ['an empty body', { body: '' }, undefined, 'Exception Error'],
+    ['an empty body, which is no JSON', { body: '' }, 'HTTP_ERROR', undefined],
     ['a refusal without text', { body: { code: 'SOME_CODE', msg: { text: 'x' } } }, 'SOME_CODE', 'Exception Error'],
     ['a lost connection', { hangUp: true }, 'HTTP_ERROR', undefined],
   ])('fails the overview on %s', async (_name, answer, code, message) => {
@@ -228,10 +228,10 @@ describe('orders', () => {
     const { currency } = await orderRequest.getOverseasOrderCurrency();
     const order = await orderRequest.createOverseasOrder({ uType: 4, isAnnual: 1, currency: currency as string });
     expect(order).toMatchObject({ status: '1', orderId: expect.any(String) });
-    expect(order.url).toContain(`orderId=${order.orderId}`);
-    expect((await orderRequest.getOverseasOrderStatus({ orderId: order.orderId as string })).code).toBeUndefined();
+    expect(new URL(order.url as string).searchParams.get('orderNo')).toBe(order.orderId);
+    await failsWith(orderRequest.getOverseasOrderStatus({ orderId: order.orderId as string }), 'ORDER_NOT_PAID');
     payOrder(data(), order.orderId as string);
-    expect((await orderRequest.getOverseasOrderStatus({ orderId: order.orderId as string })).code).toBe('OK');
+    expect(await orderRequest.getOverseasOrderStatus({ orderId: order.orderId as string })).toMatchObject({ status: 1 });
     expect(await userRequest.getUser()).toMatchObject({ uType: 4 });
   });
 

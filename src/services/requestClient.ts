@@ -71,7 +71,8 @@ const sendableHeaders = (headers: HeaderMap, body: SendOptions['body']): HeaderM
 };
 
 function parseBody(text: string, url: string, status: number): unknown {
-  if (text.trim() === '') return null;
+  // An empty body is no JSON value either: taking it as null would make it an empty success.
+  if (text.trim() === '') throw new TransportError('The answer is empty', 'parse', url, status);
   try {
     return JSON.parse(text);
   } catch {

@@ -4,6 +4,7 @@ import { Ajax, InterceptorAjax, ajax, interceptorAjax, refusedAnswer, type RawAn
 import { CustomError } from './CustomError';
 import { isRecord } from '../device/helpers';
 import { FORM_CONTENT_TYPE } from './requestClient';
+import { t, Lang } from '../localisation';
 
 export const PAGE_STATS_HTML = api('/mobile/components/statistics/statistical.html');
 export const API_GET_USER = api('/api/user/get-user');
@@ -69,9 +70,15 @@ const post = <T = unknown>(url: string, body: unknown): Promise<T> => Ajax.req<T
 const postForm = <T = unknown>(url: string, body: Fields): Promise<T> =>
   InterceptorAjax.req<T>(interceptorAjax.post(url, body, { headers: { 'Content-Type': FORM_CONTENT_TYPE } }));
 
+/** An answer that must be a record: anything else fails as the exception it is. */
+const record = (value: unknown): Fields => {
+  if (!isRecord(value)) throw new CustomError(t(Lang.exceptionError));
+  return value;
+};
+
 async function getAttestInfo(): Promise<Fields> {
-  const first = asRecord(await get(API_GET_USER_ATTEST));
-  const second = asRecord(await get(API_GET_ATTEST));
+  const first = record(await get(API_GET_USER_ATTEST));
+  const second = record(await get(API_GET_ATTEST));
   const joined = merge({}, first, asRecord(second.values));
   joined.prefix = second.prefix;
   joined.attestType = Number(first.attestType);

@@ -236,6 +236,23 @@ describe('folder changes', () => {
   });
 });
 
+describe('answers of the wrong shape', () => {
+  it.each([
+    ['a book that is null', '/api/book/get-book', { body: 'null' }, () => store.getBook(1)],
+    ['a book that is a list', '/api/book/get-book', { body: { code: 'OK', data: [1] } }, () => store.getBook(1)],
+    ['a folder page that is a list', LIST, { body: { code: 'OK', data: [{ id: 1 }] } }, () => store.getDocumentList({ folderId: 0 })],
+    ['a folder page whose books are no list', LIST, { body: { code: 'OK', data: { folders: [], books: 'none', folderBookCount: 0 } } }, () => store.getDocumentList({ folderId: 0 })],
+    ['a created folder that is a number', '/api/folder/create-folder', { body: { code: 'OK', data: 5 } }, () => store.createFolder('Junk', 0)],
+  ])('fail on %s and keep the list', async (_name, path, answer, action) => {
+    await store.getDocumentList({ folderId: 0 });
+    const before = titles(0);
+    store.documentsMap.set(0, { ...store.documentsMap.get(0)!, folderBookCount: 999 });
+    service.current.control.script(path, answer);
+    expect(await action()).toMatchObject({ isOK: false, message: 'Exception Error' });
+    expect(titles(0)).toEqual(before);
+  });
+});
+
 describe('list items', () => {
   it('replaces and removes an item in the folder list and in the search lists', async () => {
     await store.getDocumentList({ folderId: 0 });

@@ -4,7 +4,8 @@ import cloneDeep from 'lodash/cloneDeep';
 import { Book, BookStatus, Folder } from '../models/Document';
 import { bookRequest, type DocumentsAnswer, type DocumentsQuery } from '../services/bookRequest';
 import { Result, commonHandle } from '../services/Result';
-import { to } from '../device/helpers';
+import { isRecord, to } from '../device/helpers';
+import { isEmptySuccess, isId, wrongShape } from './answerShape';
 import { getStorageItem, setStoragItem } from '../device/storage';
 import { getRuntime } from '../app/getRuntime';
 import { t, Lang } from '../localisation';
@@ -89,6 +90,12 @@ function joinIds(ids: unknown): string {
   return String(ids);
 }
 
+/** A page of a folder: a record whose folders and books, when present, are lists. */
+function isDocumentsPage(value: unknown): value is DocumentsAnswer {
+  if (!isRecord(value)) return false;
+  return ['folders', 'books'].every((field) => value[field] === undefined || value[field] === null || Array.isArray(value[field]));
+}
+
 function isFull(entry: FolderListEntry): boolean {
   const count = entry.folderBookCount as unknown;
   if (count === undefined || count === null || count === '') return false;
@@ -150,8 +157,9 @@ export class BookStore {
 
   async getBook(bookId: number | string): Promise<Result<Book>> {
     const result = await commonHandle(bookRequest.getBook({ bookId, isNew: 1 }));
-    if (!result.isOK) return result as unknown as Result<Book>;
-    return new Result('OK', new Book(result.data ?? {}));
+    if (!result.isOK && !isEmptySuccess(result)) return result as unknown as Result<Book>;
+    if (!isRecord(result.data)) return wrongShape<Book>();
+    return new Result('OK', new Book(result.data));
   }
 
   getBookPluginInfo(book_id: number): Record<string, unknown> | null | undefined {
@@ -242,8 +250,9 @@ export class BookStore {
     let result: Result<DocumentsAnswer> | undefined;
     for (let current = page - back; current <= page; current++) {
       result = await this.getDocumentData({ ...params, current });
-      if (!result.isOK) return result;
-      answers.push(result.data as DocumentsAnswer);
+      if (!result.isOK && !isEmptySuccess(result)) return result;
+      if (!isDocumentsPage(result.data)) return wrongShape<DocumentsAnswer>();
+      answers.push(result.data);
     }
     const last = answers[answers.length - 1];
     const merged: DocumentsAnswer = {
@@ -268,7 +277,8 @@ export class BookStore {
     const user = getRuntime().store.user.user as { userId?: number } | null;
     if (!user) return new Result(t(Lang.pleaseSignIn));
     const result = await commonHandle(bookRequest.creatFolder({ title, parentId }));
-    if (!result.isOK || !result.data) return result;
+    if (!result.isOK) return result;
+    if (!isRecord(result.data) || !isId(result.data.id)) return wrongShape();
     const now = String(Date.now());
     const folder = new Folder({
       id: Number(result.data.id),

@@ -38,7 +38,7 @@ describe('bookcase list', () => {
     addBookcase(service.current.data, { ownerId: DEMO_OWNER, title: 'Second', newTime: '1' });
     expect((await store.getBookcaseList()).isOK).toBe(true);
     expect(sent('/api/bookcase/list-bookcase')).toEqual({ current: 1, size: 9999 });
-    expect(store.bookcaseList.map((b) => b.title)).toEqual(['My Bookcase', 'Second']);
+    expect(store.bookcaseList.map((b) => b.title)).toEqual(['My Bookcase', 'Status Shelf', 'Second']);
     expect(store.bookcaseList[0]).toBeInstanceOf(Bookcase);
 
     await store.getBookcaseList(1, 1);
@@ -46,7 +46,7 @@ describe('bookcase list', () => {
     service.current.control.script('/api/bookcase/list-bookcase', { body: { code: 'OK', data: { bookcases: [{ id: 77, title: 'Third' }], count: 99 } } });
     await store.getBookcaseList(2, 1);
     expect(store.bookcaseList.map((b) => b.title)).toEqual(['My Bookcase', 'Third']);
-    expect(store.bookcaseMaxCount).toBe(2);
+    expect(store.bookcaseMaxCount).toBe(3);
     expect(store.bookcaseList[1].syncFolder).toEqual([]);
   });
 
@@ -54,12 +54,26 @@ describe('bookcase list', () => {
     await store.getBookcaseList();
     service.current.control.script('/api/bookcase/list-bookcase', { code: 'SERVER_BUSY', msg: 'busy' });
     expect(await store.getBookcaseList()).toMatchObject({ isOK: false, code: 'SERVER_BUSY' });
-    expect(store.bookcaseList).toHaveLength(1);
-    const [bookcase] = store.bookcaseList;
+    expect(store.bookcaseList).toHaveLength(2);
+    const [bookcase, other] = store.bookcaseList;
     expect((await store.removeBookcase(bookcase.id)).isOK).toBe(true);
     expect(sent('/api/bookcase/delete-bookcase')).toEqual({ bookcaseIds: bookcase.id });
-    expect(store.bookcaseList).toEqual([]);
-    expect(library(service.current.data).bookcases).toHaveLength(0);
+    expect(store.bookcaseList).toEqual([other]);
+    expect(library(service.current.data).bookcases.map((b) => b.id)).toEqual([other.id]);
+  });
+});
+
+describe('answers of the wrong shape', () => {
+  it.each([
+    ['a list for the bookcase list', '/api/bookcase/list-bookcase', { body: { code: 'OK', data: [{ id: 1 }] } }, () => store.getBookcaseList()],
+    ['bookcases that are no list', '/api/bookcase/list-bookcase', { body: { code: 'OK', data: { bookcases: 'none', count: 0 } } }, () => store.getBookcaseList()],
+    ['a text for the contents', DATA, { body: { code: 'OK', data: 'nothing here' } }, () => store.getBookcaseData()],
+  ])('fail on %s and keep what is shown', async (_name, path, answer, load) => {
+    await openDemoBookcase();
+    const shown = [store.bookcaseList.length, folderTitles()];
+    service.current.control.script(path, answer);
+    expect(await load()).toMatchObject({ isOK: false, message: 'Exception Error' });
+    expect([store.bookcaseList.length, folderTitles()]).toEqual(shown);
   });
 });
 

@@ -4,6 +4,8 @@ import { bookcaseRequest, type BookcaseItemBody } from '../services/bookcaseRequ
 import { Result, commonHandle } from '../services/Result';
 import { t, Lang } from '../localisation';
 import { getRuntime } from '../app/getRuntime';
+import { isRecord } from '../device/helpers';
+import { wrongShape } from './answerShape';
 
 export interface BookcasePathEntry {
   id: number;
@@ -41,6 +43,7 @@ export class BookcaseStore {
     const signOuts = getRuntime().store.user.signOutCount;
     const result = await commonHandle(bookcaseRequest.getBookcaseList({ current, size }));
     if (!result.isOK) return result;
+    if (!isRecord(result.data) || !Array.isArray(result.data.bookcases)) return wrongShape();
     const bookcases = records(result.data?.bookcases, (raw) => new Bookcase(raw));
     runInAction(() => {
       if (signOuts !== getRuntime().store.user.signOutCount) return;
@@ -64,6 +67,7 @@ export class BookcaseStore {
     const before = shown();
     const result = await commonHandle(bookcaseRequest.getBookcaseData({ linkName, folderId, getLink }));
     if (!result.isOK) return result;
+    if (!isRecord(result.data)) return wrongShape();
     runInAction(() => {
       if (load !== this.contentLoads || shown() !== before) return;
       this.bookcaseFolders = records(result.data?.folders, (raw) => new BookcaseFolder(raw));
@@ -113,6 +117,13 @@ export class BookcaseStore {
   pushHistory(folder: BookcasePathEntry): void {
     this.currentFolder = folder;
     this.historyList = [...this.historyList, folder];
+    this.clearContents();
+  }
+
+  /** Rows of a folder belong to it alone: another folder's rows are never shown, or acted on, in its place. */
+  clearContents(): void {
+    this.bookcaseFolders = [];
+    this.bookcaseBooks = [];
   }
 
   /** Goes back one level; from the bookcase's top level it leaves the bookcase. */
@@ -121,11 +132,13 @@ export class BookcaseStore {
       const left = this.historyList[this.historyList.length - 1];
       this.historyList = this.historyList.slice(0, -1);
       this.currentFolder = this.historyList[this.historyList.length - 1];
+      this.clearContents();
       return left;
     }
     if (this.historyList.length === 1) {
       this.bookcaseLinkName = '';
       this.historyList = [];
+      this.clearContents();
     }
     return undefined;
   }

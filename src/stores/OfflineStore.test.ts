@@ -4,6 +4,7 @@ import { addBook, bookRecord, type LibraryBook } from '../../local-service/libra
 import { packArchive, setPackOptions } from '../../local-service/routes/offline';
 import { withLocalService } from '../../test/localService';
 import { signInAs } from '../../test/sessionSignIn';
+import { getRuntime } from '../app/getRuntime';
 import { Book } from '../models/Document';
 import { createTemporaryFileSystem } from '../platform/diskFileSystem';
 import { joinPath, setFileSystem, type FileSystem } from '../platform/fileSystem';
@@ -94,6 +95,7 @@ beforeEach(async () => {
   setFileSystem(fs);
   store = new OfflineStore();
   await signInAs(service.current, 1001);
+  expect((await getRuntime().store.user.initUserInfo()).isOK).toBe(true);
   served = addBook(service.current.data, { ownerId: 1001, title: 'Harbour <Guide>', pages: 3 });
   book = new Book(bookRecord(served, service.current.urls));
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -130,7 +132,7 @@ describe('a first download', () => {
 
     const folder = bookFolder(served.bookId);
     const record = await readRecord(served.bookId);
-    expect(Object.keys(record)).toEqual(['bookId', 'rawBook', 'size', 'lastUpdateTime', 'type', 'htmlPath', 'imgPath']);
+    expect(Object.keys(record)).toEqual(['bookId', 'rawBook', 'size', 'lastUpdateTime', 'type', 'htmlPath', 'imgPath', 'userId']);
     expect(record).toEqual(
       expect.objectContaining({
         bookId: served.bookId,
@@ -139,6 +141,7 @@ describe('a first download', () => {
         type: 1,
         htmlPath: folder,
         imgPath: '',
+        userId: 1001,
       }),
     );
     expect(record.rawBook).toEqual(expect.objectContaining({ title: 'Harbour <Guide>', pages: 3 }));
@@ -196,7 +199,7 @@ describe('a first download', () => {
     // Only the pending record is there; the drawer removes it.
     const folder = bookFolder(served.bookId);
     expect((await fs.readDir(folder)).map((e) => e.name)).toEqual(['book.json']);
-    expect(Object.keys(await readRecord(served.bookId))).toEqual(['bookId', 'rawBook']);
+    expect(Object.keys(await readRecord(served.bookId))).toEqual(['bookId', 'rawBook', 'userId']);
     expect((await fs.readDir(offlineRoot())).map((e) => e.name)).toEqual([String(served.bookId)]);
     expect(await fs.exists(joinPath(fs.documentDirectory, 'escaped.txt'))).toBe(false);
     expect(await fs.readDir(fs.temporaryDirectory).catch(() => [])).toEqual([]);
@@ -210,8 +213,35 @@ describe('a first download', () => {
     service.current.control.script(path(), { delayMs: 600000 });
     const result = await download(book, path());
     expect([result.isOK, result.message]).toEqual([false, message]);
-    expect(Object.keys(await readRecord(served.bookId))).toEqual(['bookId', 'rawBook']);
+    expect(Object.keys(await readRecord(served.bookId))).toEqual(['bookId', 'rawBook', 'userId']);
     expect(await fs.readDir(fs.temporaryDirectory).catch(() => [])).toEqual([]);
+  });
+
+  it('stops a running download when the account signs out, and writes no copy', async () => {
+    setPackOptions(service.current.data, { pollsUntilReady: 1000 });
+    expect((await store.addOfflineBook(book)).isOK).toBe(true);
+    const task = store.executeDownloadTask(store.createOfflineBook(book));
+    await drive(new Promise((resolve) => setTimeout(resolve, 3500)));
+    store.clearAccountData();
+    const result = await drive(task);
+    expect(result.isOK).toBe(false);
+    expect(service.current.control.requestsTo(PROGRESS).length).toBeLessThan(5);
+    expect(service.current.control.requestsTo(DOWNLOAD)).toHaveLength(0);
+    expect(Object.keys(await readRecord(served.bookId))).toEqual(['bookId', 'rawBook', 'userId']);
+    expect(store.offlineBookList).toEqual([]);
+  });
+
+  it('takes a cover address without a scheme from the service host and shows the cover while downloading', async () => {
+    const cover = String(book.img);
+    Object.assign(book, { img: cover.replace(/^https?:/, '') });
+    expect((await store.addOfflineBook(book)).isOK).toBe(true);
+    const covers: string[] = [];
+    const stop = autorun(() => covers.push(store.offlineBookList[0]?.imgPath ?? ''));
+    const result = await drive(store.executeDownloadTask(store.offlineBookList[0]));
+    stop();
+    expect(result.isOK).toBe(true);
+    expect(covers).toContainEqual(expect.stringMatching(/cover\.jpg$/));
+    expect(service.current.control.requestsTo(new URL(cover).pathname)).toHaveLength(1);
   });
 
   it.each([
@@ -225,16 +255,13 @@ describe('a first download', () => {
     expect(store.downloadData.size).toBe(0);
   });
 
-  it('adding a listed book again writes the pending record and lists a second entry first', async () => {
+  it('adding a kept book again keeps its record until the new copy is whole, and one entry for it, first', async () => {
     await download();
-    const before = store.offlineBookList[0];
+    const good = await readRecord(served.bookId);
     jest.setSystemTime(Date.now() + 5000);
     await store.addOfflineBook(book);
-    expect(Object.keys(await readRecord(served.bookId))).toEqual(['bookId', 'rawBook']);
-    expect(store.offlineBookList.map((e) => [e.bookId, e.lastUpdateTime])).toEqual([
-      [served.bookId, Date.now()],
-      [served.bookId, before.lastUpdateTime],
-    ]);
+    expect(await readRecord(served.bookId)).toEqual(good);
+    expect(store.offlineBookList.map((e) => [e.bookId, e.lastUpdateTime])).toEqual([[served.bookId, Date.now()]]);
   });
 });
 
@@ -246,7 +273,7 @@ describe('downloading again', () => {
 
     expect(result.isOK).toBe(true);
     const record = await readRecord(served.bookId);
-    expect(Object.keys(record)).toEqual(['bookId', 'size', 'lastUpdateTime', 'type', 'htmlPath', 'imgPath', 'rawBook']);
+    expect(Object.keys(record)).toEqual(['bookId', 'size', 'lastUpdateTime', 'type', 'htmlPath', 'imgPath', 'rawBook', 'userId']);
     expect(record.lastUpdateTime).toBe(Date.now());
     expect(store.offlineBookList).toHaveLength(1);
     expect(store.downloadData.has(served.bookId)).toBe(false);
@@ -272,14 +299,30 @@ describe('downloading again', () => {
 describe('the list on the device', () => {
   const write = (path: string, text: string) => fs.writeText(joinPath(offlineRoot(), path), text);
 
+  it("shows only the signed-in account's copies, and finds them again after signing back in", async () => {
+    await write('31/book.json', JSON.stringify({ bookId: 31, rawBook: { title: 'Mine' }, lastUpdateTime: 1, userId: 1001 }));
+    await write('32/book.json', JSON.stringify({ bookId: 32, rawBook: { title: 'Private of another' }, lastUpdateTime: 2, userId: 1002 }));
+    await write('33/book.json', JSON.stringify({ bookId: 33, rawBook: { title: 'Nobody' }, lastUpdateTime: 3 }));
+    expect((await store.getBookList()).map((e) => e.rawBook.title)).toEqual(['Mine']);
+
+    await getRuntime().store.user.onUserSignOut();
+    expect(await store.getBookList()).toEqual([]);
+    await signInAs(service.current, 1002);
+    await getRuntime().store.user.initUserInfo();
+    expect((await store.getBookList()).map((e) => e.rawBook.title)).toEqual(['Private of another']);
+    await signInAs(service.current, 1001);
+    await getRuntime().store.user.initUserInfo();
+    expect((await store.getBookList()).map((e) => e.rawBook.title)).toEqual(['Mine']);
+  });
+
   it('is empty without the offline folder', async () => {
     await expect(store.getBookList()).resolves.toEqual([]);
   });
 
   it('skips what is not a copy, hides only an unreadable record and orders pending copies first', async () => {
-    await write('11/book.json', JSON.stringify({ bookId: 11, rawBook: { title: 'Old' }, lastUpdateTime: 100, htmlPath: '/elsewhere', imgPath: '/elsewhere.jpg' }));
-    await write('12/book.json', JSON.stringify({ bookId: 12, rawBook: { title: 'New' }, lastUpdateTime: 200 }));
-    await write('13/book.json', JSON.stringify({ bookId: 13, rawBook: { title: 'Pending' } }));
+    await write('11/book.json', JSON.stringify({ bookId: 11, rawBook: { title: 'Old' }, lastUpdateTime: 100, htmlPath: '/elsewhere', imgPath: '/elsewhere.jpg', userId: 1001 }));
+    await write('12/book.json', JSON.stringify({ bookId: 12, rawBook: { title: 'New' }, lastUpdateTime: 200, userId: 1001 }));
+    await write('13/book.json', JSON.stringify({ bookId: 13, rawBook: { title: 'Pending' }, userId: 1001 }));
     await write('14/book.json', '{"bookId": 14, "rawBo');
     await write('15/index.html', 'no record');
     await write('notes.txt', 'a plain file');
@@ -296,8 +339,8 @@ describe('the list on the device', () => {
   });
 
   it('removes a book with its folder and lists again; a book without a folder changes nothing', async () => {
-    await write('21/book.json', JSON.stringify({ bookId: 21, rawBook: {}, lastUpdateTime: 1 }));
-    await write('22/book.json', JSON.stringify({ bookId: 22, rawBook: {}, lastUpdateTime: 2 }));
+    await write('21/book.json', JSON.stringify({ bookId: 21, rawBook: {}, lastUpdateTime: 1, userId: 1001 }));
+    await write('22/book.json', JSON.stringify({ bookId: 22, rawBook: {}, lastUpdateTime: 2, userId: 1001 }));
     await store.updateBookList();
 
     await store.removeBook(21);

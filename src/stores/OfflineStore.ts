@@ -8,6 +8,7 @@ import { unzip } from '../platform/zip';
 import { API_DOWNLOAD_FILE, bookRequest } from '../services/bookRequest';
 import { CustomError } from '../services/CustomError';
 import { Result } from '../services/Result';
+import { HOST } from '../services/hosts';
 
 /** One downloaded book as the offline screens list it. */
 export interface OfflineEntry {
@@ -21,6 +22,8 @@ export interface OfflineEntry {
   htmlPath: string;
   /** the book's "cover.jpg" */
   imgPath: string;
+  /** The account that downloaded the copy: only it sees and reads the copy. */
+  userId?: number;
 }
 
 /** Progress of one running download task. */
@@ -58,6 +61,22 @@ export function archiveSize(contentLength: string | undefined): number | null {
 
 const isDeleted = (book: Book) => Number(book?.isDel) === 0 || Number(book?.isDel) === -1;
 
+/** The signed-in account's id; undefined while nobody is signed in. */
+const accountId = (): number | undefined => {
+  const id = Number(getRuntime().store.user.user?.userId);
+  return id > 0 ? id : undefined;
+};
+
+/** A cover address as a web address; "//host/…" takes the scheme of the service host. */
+export function coverAddress(img: unknown): string {
+  const text = String(img ?? '');
+  const address = text.startsWith('//') ? `${new URL(HOST).protocol}${text}` : text;
+  if (!/^https?:\/\//i.test(address)) throw new Error(`Not a cover address: ${text}`);
+  return address;
+}
+
+class StoppedError extends Error {}
+
 /** Runs a change of observable state at the end of the current turn. */
 const atTurnEnd = (change: () => void) => void Promise.resolve().then(() => runInAction(change));
 
@@ -82,16 +101,28 @@ export class OfflineStore {
   offlineBookList: OfflineEntry[] = [];
   selectOfflineBookList: OfflineEntry[] = [];
   downloadData = new Map<number, DownloadState>();
+  /** Running download tasks; a sign-out stops them. */
+  private readonly tasks = new Set<AbortController>();
 
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeAutoObservable<OfflineStore, 'tasks'>(this, { tasks: false }, { autoBind: true });
+  }
+
+  /** Sign-out: running downloads stop and the list forgets the account's copies (they stay on the device). */
+  clearAccountData(): void {
+    for (const task of [...this.tasks]) task.abort(new StoppedError('signed out'));
+    this.tasks.clear();
+    this.offlineBookList = [];
+    this.selectOfflineBookList = [];
+    this.downloadData.clear();
   }
 
   /** The copies on the device, newest first (pending ones ahead of all). An unreadable record hides only its copy. */
   async getBookList(): Promise<OfflineEntry[]> {
     const fs = fileSystem();
     const root = offlineRoot();
-    if (!(await fs.isDirectory(root))) return [];
+    const owner = accountId();
+    if (owner === undefined || !(await fs.isDirectory(root))) return [];
     const entries = await fs.readDir(root);
     const list = await Promise.all(
       entries.map(async (entry): Promise<OfflineEntry | undefined> => {
@@ -101,6 +132,8 @@ export class OfflineStore {
         try {
           const record = JSON.parse(await fs.readText(recordPath));
           if (!record || typeof record !== 'object' || Array.isArray(record)) throw new Error('Not a record');
+          // Another account's copy (or one of nobody's) is not this account's to see.
+          if (record.userId !== owner) return undefined;
           return { ...record, rawBook: new Book(record.rawBook ?? {}), htmlPath: entry.path, imgPath: joinPath(entry.path, COVER_FILE) };
         } catch (error) {
           console.log('[ERROR: OfflineStore:getBookList]', recordPath, error);
@@ -126,19 +159,23 @@ export class OfflineStore {
   async addOfflineBook(rawBook: Book, type: OfflineReadUserType = OfflineReadUserType.AUTHOR): Promise<Result<boolean>> {
     if (type === OfflineReadUserType.AUTHOR && isDeleted(rawBook)) return new Result(t(Lang.bookBeenDeleted));
     if (type !== OfflineReadUserType.AUTHOR) return new Result('Not supported');
+    const userId = accountId();
+    if (userId === undefined) return new Result(t(Lang.pleaseSignIn));
     try {
       const fs = fileSystem();
       const bookId = Number(rawBook.bookId);
       const folder = bookFolder(bookId);
       await fs.mkdir(folder);
-      await fs.remove(joinPath(folder, BOOK_RECORD));
       runInAction(() => {
         this.downloadData.set(bookId, { complete: false, progress: 0, packbook: false });
       });
-      await fs.writeText(joinPath(folder, BOOK_RECORD), JSON.stringify({ bookId, rawBook }));
+      // A kept copy keeps its record until the new download is whole; a new book gets a pending one.
+      const recordPath = joinPath(folder, BOOK_RECORD);
+      if (!(await fs.exists(recordPath))) await fs.writeText(recordPath, JSON.stringify({ bookId, rawBook, userId }));
       runInAction(() => {
         const entry = { bookId, size: 0, lastUpdateTime: Date.now(), type, rawBook, htmlPath: '', imgPath: '' };
-        this.offlineBookList = [entry, ...this.offlineBookList];
+        // A book downloaded again keeps one card.
+        this.offlineBookList = [entry, ...this.offlineBookList.filter((e) => Number(e.bookId) !== bookId)];
       });
       return new Result('OK', true);
     } catch (error) {
@@ -161,20 +198,30 @@ export class OfflineStore {
       console.log(LOG_TASK, error);
       return new Result(t(Lang.exceptionError));
     }
+    const userId = accountId();
+    if (userId === undefined) return new Result(t(Lang.pleaseSignIn));
     const staging = joinPath(offlineRoot(), `.${bookId}.download`);
+    const task = new AbortController();
+    this.tasks.add(task);
+    const { signal } = task;
+    const stopIfSignedOut = () => {
+      if (signal.aborted) throw new StoppedError('signed out');
+    };
     let zipPath: string | undefined;
     const fail = async (message: string) => {
+      this.tasks.delete(task);
       await fs.remove(staging).catch(() => undefined);
       if (zipPath) await fs.remove(zipPath).catch(() => undefined);
-      return new Result<boolean>(message);
+      return new Result<boolean>(signal.aborted ? t(Lang.pleaseSignIn) : message);
     };
 
     try {
-      const cover = String(entry.rawBook?.img ?? '');
-      if (!/^https?:\/\//i.test(cover)) throw new Error(`Not a cover address: ${cover}`);
-      const bytes = await fetchBytes(cover);
+      const bytes = await fetchBytes(coverAddress(entry.rawBook?.img), signal);
+      stopIfSignedOut();
       await fs.remove(staging);
-      await fs.writeBytes(joinPath(staging, COVER_FILE), bytes);
+      const coverPath = joinPath(staging, COVER_FILE);
+      await fs.writeBytes(coverPath, bytes);
+      this.updateBookItem(bookId, { imgPath: coverPath });
     } catch (error) {
       console.log(`${LOG_TASK} 缩略图下载失败`, error);
       return fail(t(Lang.downloadfail));
@@ -183,12 +230,13 @@ export class OfflineStore {
     let download: DownloadResult;
     try {
       await bookRequest.packBookZip({ bookId });
-      await this.waitForPacking(bookId);
+      await this.waitForPacking(bookId, signal);
       this.updatePackBookStatus(bookId);
       zipPath = joinPath(fs.temporaryDirectory, `offline-${bookId}-${Date.now()}.zip`);
       download = await downloadFile({
         fromUrl: this.getPDFDownloadUrl(bookId, BookDownloadType.ZIP),
         toFile: zipPath,
+        signal,
         progress: (received, expected) => {
           if (expected > 0) this.updateDownloadProgress(bookId, (received / expected) * 100);
         },
@@ -202,6 +250,7 @@ export class OfflineStore {
     }
 
     try {
+      stopIfSignedOut();
       await unzip(zipPath, staging);
     } catch (error) {
       console.log(`${LOG_TASK} zip解压失败`, error);
@@ -211,9 +260,13 @@ export class OfflineStore {
     }
 
     try {
-      const record: OfflineEntry = { ...entry, size: archiveSize(download.headers['content-length']), lastUpdateTime: Date.now(), htmlPath: folder };
+      stopIfSignedOut();
+      // The cover stood in the staging folder while downloading; the record names the book folder's.
+      const imgPath = entry.imgPath && joinPath(folder, COVER_FILE);
+      const record: OfflineEntry = { ...entry, size: archiveSize(download.headers['content-length']), lastUpdateTime: Date.now(), htmlPath: folder, imgPath, userId };
       await fs.writeText(joinPath(staging, BOOK_RECORD), JSON.stringify(record));
       await this.replaceFolder(staging, folder);
+      this.tasks.delete(task);
       runInAction(() => {
         const state = this.downloadData.get(bookId);
         if (state) Object.assign(state, { progress: 100, complete: true });
@@ -246,10 +299,11 @@ export class OfflineStore {
   }
 
   /** Polls the packing every second; failed polls count toward the tries. */
-  private waitForPacking(bookId: number): Promise<void> {
+  private waitForPacking(bookId: number, signal: AbortSignal): Promise<void> {
     return new Promise((resolve, reject) => {
       let tries = 0;
       const poll = async () => {
+        if (signal.aborted) return reject(new StoppedError('signed out'));
         tries += 1;
         let code: unknown;
         try {
@@ -281,6 +335,8 @@ export class OfflineStore {
   async redownloadBook(bookId: number): Promise<Result<boolean>> {
     const old = this.offlineBookList.find((e) => Number(e.bookId) === Number(bookId));
     if (!old) return new Result(t(Lang.exceptionError));
+    // One task per book: a second would write the same folder while the first still runs.
+    if (this.downloadData.has(Number(bookId))) return new Result(t(Lang.tiaodt));
     const fetched = await getRuntime().store.book.getBook(bookId);
     if (!fetched.isOK || !fetched.data) return new Result(fetched.message);
     const book = fetched.data;
@@ -291,7 +347,7 @@ export class OfflineStore {
     // Key order as the record is written.
     const entry: OfflineEntry = { bookId: old.bookId, size: old.size, lastUpdateTime: Date.now(), type, htmlPath: '', imgPath: old.imgPath, rawBook: book };
     atTurnEnd(() => {
-      this.offlineBookList = [entry, ...this.offlineBookList.filter((e) => e !== old)];
+      this.offlineBookList = [entry, ...this.offlineBookList.filter((e) => Number(e.bookId) !== Number(entry.bookId))];
       this.downloadData.set(entry.bookId, { complete: false, progress: 0, packbook: false });
     });
     const result = await this.executeDownloadTask(entry);

@@ -9,6 +9,7 @@ import { setAppleSignInScript, type AppleSignInScript } from '../platform/appleS
 import { resetFirebaseAuth, setNextFirebaseSignInFailure } from '../platform/firebaseAuth';
 import { createAnalyticsPlaceholder, type AnalyticsHooks } from '../app/analytics';
 import { User } from '../models/User';
+import { setFormData } from '../components/overlays/DialogDrawer';
 
 const service = withLocalService();
 const runtime = getRuntime();
@@ -84,6 +85,33 @@ describe('initUserInfo', () => {
     expect(store.user).toBeInstanceOf(User);
     expect(store.user).toMatchObject({ uEmail: DEMO_EMAIL, uType: 0, currencyOnlyEUR: false });
     expect(store.user?.powerConfig?.id).toBe(0);
+  });
+
+  it.each([
+    ['null', { body: 'null' }],
+    ['"OK" without data', ok(null)],
+    ['an empty body', { body: '' }],
+    ['a list', ok([{ userId: 1 }])],
+    ['a text', ok('signed in')],
+  ])('signs nobody in when get-user answers %s', async (_name, answer) => {
+    await store.emailSignIn(DEMO_EMAIL, DEMO_PASSWORD);
+    service.current.control.script(GET_USER, answer);
+    expect(await store.initUserInfo()).toMatchObject({ isOK: false, message: 'Exception Error' });
+    expect(store.user).toBeNull();
+    expect(store.alreadySignIn).toBe(false);
+  });
+
+  it.each([
+    ['the attestation record is null', 'updateAttestInfo', '/api/user/get-user-attest', { body: 'null' }, 'attestInfo'],
+    ['the plug-in list is a record', 'updatePluginInfo', PLUGIN_INFO, ok({ book_id: 1 }), 'pluginInfo'],
+    ['the upload limit is a list', 'updateUploadLimit', '/api/user/get-upload-limit', ok([3]), 'uploadLimit'],
+  ] as const)('keeps the held record when %s', async (_name, action, path, answer, field) => {
+    await signInDemo();
+    const before = JSON.stringify(store.user?.[field] ?? null);
+    service.current.control.script(path, answer);
+    const method = action === 'updatePluginInfo' ? store.updateUserPluginInfo : store[action];
+    expect(await method.call(store)).toMatchObject({ isOK: false, message: 'Exception Error' });
+    expect(JSON.stringify(store.user?.[field] ?? null)).toBe(before);
   });
 
   it('skips the power file when the price configuration brought a power table', async () => {
@@ -288,9 +316,12 @@ describe('signing out', () => {
     await signInDemo();
     await store.updateUserFolders();
     await AsyncStorage.setItem('signInForm', JSON.stringify({ account: DEMO_EMAIL, read: true }));
+    setFormData({ folderName: 'Private plans' });
     const result = await store.signOut();
     expect(result.isOK).toBe(true);
     expect(store.user).toBeNull();
+    // The dialog drawers' shared form is the account's too.
+    expect(setFormData({})).toEqual({});
     expect(store.demotionFolderTree).toEqual([]);
     expect(JSON.parse((await AsyncStorage.getItem('signInForm')) as string)).toEqual({ account: DEMO_EMAIL, read: true });
     expect(paths()).toContain(SIGN_OUT);

@@ -1,6 +1,8 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { getRuntime } from '../app/getRuntime';
-import { to, validateEmail, dateFormat, mb2Byte } from '../device/helpers';
+import { clearAccountDataOutsideStores } from '../app/accountData';
+import { isRecord, to, validateEmail, dateFormat, mb2Byte } from '../device/helpers';
+import { hasShape, isId, wrongShape, type AnswerShape } from './answerShape';
 import { getStorageItem, removeStorageItem, setStoragItem, StoreageKey } from '../device/storage';
 import { t, Lang } from '../localisation';
 import { mergeRecord } from '../models/Document';
@@ -149,7 +151,9 @@ export class UserStore {
       const message = failure?.code === 'ACCOUNT_SUSPENDED' ? t(Lang.accountSuspendedErrorTip) : messageOf(failure);
       return new Result<User>(message);
     }
-    const record = (answer && typeof answer === 'object' ? answer : {}) as Record<string, unknown>;
+    // Only an account record signs in: null, a bare envelope or a list must not become an empty user.
+    if (!isRecord(answer) || !isId(answer.userId)) return wrongShape<User>();
+    const record = answer;
     const runtime = getRuntime();
     await runtime.initPriceConfig();
     await runtime.initPackageConfig();
@@ -288,6 +292,7 @@ export class UserStore {
   async onUserSignOut(): Promise<void> {
     this.clearAccount();
     this.clearOtherStores();
+    clearAccountDataOutsideStores();
     try {
       const form = await getStorageItem(StoreageKey.signInForm);
       await setStoragItem(StoreageKey.signInForm, form);
@@ -312,10 +317,11 @@ export class UserStore {
   }
 
   /** Asks for one part of the account and merges it into the held user under `field`. */
-  private async refresh(request: () => Promise<unknown>, field: string, needsUser: boolean, shallowCopy = false): Promise<Result> {
+  private async refresh(request: () => Promise<unknown>, field: string, needsUser: boolean, shallowCopy = false, shape: AnswerShape = 'record'): Promise<Result> {
     const signOuts = this.signOuts;
     const [error, answer] = await to(request());
     if (error !== undefined) return new Result(messageOf(error));
+    if (!hasShape(answer, shape)) return wrongShape();
     if (needsUser && !this.alreadySignIn) return new Result(t(Lang.pleaseSignIn));
     if (signOuts === this.signOuts) {
       const value = shallowCopy && answer && typeof answer === 'object' ? { ...(answer as object) } : answer;
@@ -329,11 +335,12 @@ export class UserStore {
   }
 
   updateUserPluginInfo(): Promise<Result> {
-    return this.refresh(() => userRequest.getUserPluginInfo(), 'pluginInfo', true);
+    return this.refresh(() => userRequest.getUserPluginInfo(), 'pluginInfo', true, false, 'list');
   }
 
   updateDeleteCheck(): Promise<Result> {
-    return this.refresh(() => userRequest.getDeleteCheck(), 'deleteCheckInfo', true);
+    // The check may answer a bare true or false.
+    return this.refresh(() => userRequest.getDeleteCheck(), 'deleteCheckInfo', true, false, 'verdict');
   }
 
   updateUploadLimit(): Promise<Result> {

@@ -1,42 +1,83 @@
-import React, { useEffect, useRef } from 'react';
-import { registerHandle } from '../../app/handles';
-import { AppLoading, type AppLoadingRef } from './AppLoading';
-import { Message, type MessageRef } from './Message';
-import { Dialog, type DialogRef } from './Dialog';
-import { PDFLoader } from './PDFLoader';
-import { ImageZoomViewer } from './ImageZoomViewer';
-import { DialogDrawer } from './DialogDrawer';
-import { InputDrawer } from './InputDrawer';
-import { ColorSelect } from './ColorSelect';
-import { ShareDrawer } from './ShareDrawer';
-import { UpgradeDrawer } from './UpgradeDrawer';
+import React, { useEffect, useReducer, useState, type ComponentType } from 'react';
+import { dropQueuedCalls, installStandIn, type HandleName } from '../../app/handles';
+import { lazyModule } from '../../platform/loaders/lazyModule';
 
-/** The process-wide overlays, mounted once; a later one is drawn above an earlier one. */
+interface OverlayEntry {
+  handle: HandleName;
+  /** The operations its handle offers, kept by the stand-in until the overlay is there. */
+  methods: readonly string[];
+  load: () => Promise<ComponentType>;
+}
+
+// The process-wide overlays in drawing order (a later one is drawn above an earlier one). Each is
+// loaded and mounted on its first use: until then its handle holds a stand-in that keeps the calls.
+const overlayTable: OverlayEntry[] = (
+  [
+    { handle: 'loading', methods: ['showLoading', 'dismissLoading'], load: () => import('./AppLoading').then((m) => m.AppLoadingOverlay) },
+    { handle: 'message', methods: ['showMessage', 'closeMessage'], load: () => import('./Message').then((m) => m.MessageOverlay) },
+    { handle: 'dialog', methods: ['show', 'hide'], load: () => import('./Dialog').then((m) => m.DialogOverlay) },
+    { handle: 'pdfloader', methods: ['getNumberOfPages'], load: () => import('./PDFLoader').then((m) => m.PDFLoader) },
+    { handle: 'imageZoomViewer', methods: ['show', 'close'], load: () => import('./ImageZoomViewer').then((m) => m.ImageZoomViewer) },
+    { handle: 'dialogDrawer', methods: ['show', 'close'], load: () => import('./DialogDrawer').then((m) => m.DialogDrawer as ComponentType) },
+    { handle: 'inputDrawer', methods: ['show', 'close'], load: () => import('./InputDrawer').then((m) => m.InputDrawer) },
+    { handle: 'colorDrawer', methods: ['show', 'close'], load: () => import('./ColorSelect').then((m) => m.ColorSelect) },
+    { handle: 'share', methods: ['show', 'hide'], load: () => import('./ShareDrawer').then((m) => m.ShareDrawer as ComponentType) },
+    { handle: 'upgradeDrawer', methods: ['show', 'close'], load: () => import('./UpgradeDrawer').then((m) => m.UpgradeDrawer) },
+  ] as OverlayEntry[]
+).map((entry) => ({ ...entry, load: lazyModule(entry.load) }));
+
+// Overlays whose code is here; a host mounts them at once.
+const loaded = new Map<HandleName, ComponentType>();
+
+/** Test control: overlays whose code is given here mount with the host, as before first use. */
+export function primeOverlays(components: Partial<Record<HandleName, ComponentType>>): void {
+  for (const [handle, component] of Object.entries(components)) if (component) loaded.set(handle as HandleName, component);
+}
+
+// The mounted host's redraw, run when an overlay's code has arrived.
+let redrawHost: (() => void) | undefined;
+
+/** Stand-ins in every empty overlay handle; gives the functions that take them out again. */
+function installStandIns(): (() => void)[] {
+  return overlayTable.map((entry) =>
+    installStandIn(entry.handle, entry.methods, () => {
+      entry.load().then(
+        (component) => {
+          loaded.set(entry.handle, component);
+          redrawHost?.();
+        },
+        (error: unknown) => {
+          console.log(`${entry.handle} Error：`, error);
+          dropQueuedCalls(entry.handle);
+        },
+      );
+    }),
+  );
+}
+
+/** The process-wide overlays: each mounted once, on its first use. */
 export function ApiComponentsContainer() {
-  const loading = useRef<AppLoadingRef>(null);
-  const message = useRef<MessageRef>(null);
-  const dialog = useRef<DialogRef>(null);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  // In the first draw already, so that screens drawn before this host can call the overlays.
+  const [firstStandIns] = useState(installStandIns);
 
   useEffect(() => {
-    const unregister: (() => void)[] = [];
-    if (loading.current) unregister.push(registerHandle('loading', loading.current));
-    if (message.current) unregister.push(registerHandle('message', message.current));
-    if (dialog.current) unregister.push(registerHandle('dialog', dialog.current));
-    return () => unregister.forEach((undo) => undo());
-  }, []);
+    redrawHost = redraw;
+    const removers = [...firstStandIns, ...installStandIns()];
+    // What arrived before this host was mounted.
+    redraw();
+    return () => {
+      if (redrawHost === redraw) redrawHost = undefined;
+      removers.forEach((remove) => remove());
+    };
+  }, [firstStandIns]);
 
   return (
     <>
-      <AppLoading ref={loading} />
-      <Message ref={message} />
-      <Dialog ref={dialog} />
-      <PDFLoader />
-      <ImageZoomViewer />
-      <DialogDrawer />
-      <InputDrawer />
-      <ColorSelect />
-      <ShareDrawer />
-      <UpgradeDrawer />
+      {overlayTable.map((entry) => {
+        const Overlay = loaded.get(entry.handle);
+        return Overlay ? <Overlay key={entry.handle} /> : null;
+      })}
     </>
   );
 }

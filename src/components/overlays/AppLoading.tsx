@@ -1,6 +1,8 @@
-import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
+import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { getWindow } from '../../device/helpers';
+import { onWindowChange } from '../../platform/window';
+import { useHandleRef } from './useHandleRef';
 
 export interface AppLoadingRef {
   showLoading: () => void;
@@ -9,12 +11,12 @@ export interface AppLoadingRef {
 
 export const minShowingTime = 200;
 
-// Read once, when this code first loads.
-const window = getWindow();
-
 /** The blocking loading veil. Once shown it stays at least `minShowingTime`. */
 export const AppLoading = forwardRef<AppLoadingRef>(function AppLoading(_props, ref) {
   const [shown, setShown] = useState(false);
+  // The window as it is now: read on every show and followed while the veil is up, so the veil
+  // always covers all of it.
+  const [window, setWindow] = useState(getWindow);
   const state = useRef<{ shown: boolean; startedAt: number; deferred?: ReturnType<typeof setTimeout> }>({ shown: false, startedAt: 0 });
 
   const setVisible = (value: boolean) => {
@@ -31,6 +33,7 @@ export const AppLoading = forwardRef<AppLoadingRef>(function AppLoading(_props, 
         return;
       }
       current.startedAt = Date.now();
+      setWindow(getWindow());
       setVisible(true);
     },
     dismissLoading: () => {
@@ -49,10 +52,12 @@ export const AppLoading = forwardRef<AppLoadingRef>(function AppLoading(_props, 
     },
   }));
 
+  useEffect(() => (shown ? onWindowChange(setWindow) : undefined), [shown]);
+
   if (!shown) return null;
   return (
-    <View style={styles.veil} testID="app-loading" onStartShouldSetResponder={() => true}>
-      <View style={styles.box}>
+    <View style={[styles.veil, { width: window.width, height: window.height + 87 }]} testID="app-loading" onStartShouldSetResponder={() => true}>
+      <View style={[styles.box, { left: (window.width - 100) / 2, top: (window.height - 80) / 2 }]}>
         <ActivityIndicator size="large" color="#4091F7" />
       </View>
     </View>
@@ -60,15 +65,18 @@ export const AppLoading = forwardRef<AppLoadingRef>(function AppLoading(_props, 
 });
 
 const styles = StyleSheet.create({
-  veil: { position: 'absolute', top: 0, left: 0, width: window.width, height: window.height + 87, backgroundColor: '#FFFFFF99' },
+  veil: { position: 'absolute', top: 0, left: 0, backgroundColor: '#FFFFFF99' },
   box: {
     position: 'absolute',
     width: 100,
     height: 80,
     borderRadius: 10,
-    left: (window.width - 100) / 2,
-    top: (window.height - 80) / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
 });
+
+/** The veil as the root mounts it, registered under the handle `loading`. */
+export function AppLoadingOverlay() {
+  return <AppLoading ref={useHandleRef('loading')} />;
+}

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { mountOverlays, wait } from '../../../test/overlays';
 import { handles } from '../../app/handles';
+import { StyleSheet } from 'react-native';
+import { d } from '../../device/helpers';
 
 function show(options: Parameters<NonNullable<typeof handles.dialog>['show']>[0]) {
   act(() => handles.dialog?.show(options));
@@ -43,5 +45,17 @@ describe('confirm dialog', () => {
     expect(screen.queryByText('Q2')).toBeNull();
     expect(onClose).not.toHaveBeenCalled();
     expect(cancelHandle).not.toHaveBeenCalled();
+  });
+
+  it('Cancel and Confirm are the standard button at its default size', () => {
+    mountOverlays();
+    show({ title: 'Sure?', content: 'x' });
+    for (const [testID, text, colour] of [
+      ['dialog-cancel', 'Cancel', '#999'],
+      ['dialog-confirm', 'Confirm', '#4091F7'],
+    ]) {
+      expect(StyleSheet.flatten(screen.getByTestId(testID).props.style)).toMatchObject({ width: d(200), height: d(88) });
+      expect(StyleSheet.flatten(screen.getByText(text).props.style)).toMatchObject({ fontSize: d(28), color: colour });
+    }
   });
 });

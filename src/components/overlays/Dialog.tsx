@@ -5,7 +5,8 @@ import { s } from '../../device/styles';
 import type { DialogOptions } from '../../device/dialog';
 import { t, Lang } from '../../localisation';
 import { CancelPicture } from './pictures';
-import { OverlayButton } from './OverlayButton';
+import Button from '../Button';
+import { useHandleRef } from './useHandleRef';
 
 export interface DialogRef {
   show: (options: DialogOptions) => void;
@@ -68,19 +69,19 @@ export const Dialog = forwardRef<DialogRef>(function Dialog(_props, ref) {
               {isValidElement(texts.content) ? texts.content : <Text style={[s.font, styles.contentText]}>{texts.content}</Text>}
             </View>
             <View style={styles.buttons}>
-              <OverlayButton
+              <Button
                 testID="dialog-cancel"
-                text={texts.cancelText || t(Lang.cancel)}
-                textColor="#999"
+                title={texts.cancelText || t(Lang.cancel)}
+                color="#999"
                 onPress={() => {
                   handlers.current.cancelHandle();
                   hide();
                 }}
               />
-              <OverlayButton
+              <Button
                 testID="dialog-confirm"
-                text={texts.confirmText || t(Lang.confirm)}
-                textColor="#4091F7"
+                title={texts.confirmText || t(Lang.confirm)}
+                color="#4091F7"
                 onPress={() => {
                   handlers.current.confirmHandle();
                   hide();
@@ -95,6 +96,11 @@ export const Dialog = forwardRef<DialogRef>(function Dialog(_props, ref) {
 });
 
 export default Dialog;
+
+/** The dialog as the root mounts it, registered under the handle `dialog`. */
+export function DialogOverlay() {
+  return <Dialog ref={useHandleRef('dialog')} />;
+}
 
 const styles = StyleSheet.create({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -10,6 +10,7 @@ import { t, Lang } from '../../localisation';
 import { Drawer, Layout, type DrawerRef } from '../Drawer';
 import { OverlayButton } from './OverlayButton';
 import type { DialogDrawerOptions } from './api';
+import { onAccountSignOut } from '../../app/accountData';
 
 export type FormData = Record<string, unknown>;
 export type SetFormData = (values: FormData, reset?: boolean) => FormData;
@@ -21,6 +22,11 @@ export interface DialogDrawerRef {
 
 // One form object for the process, shared by every dialog drawer; only setFormData changes it.
 let formData: FormData = {};
+
+// What was typed into it belongs to the account.
+onAccountSignOut(() => {
+  formData = {};
+});
 
 export const setFormData: SetFormData = (values, reset = false) => {
   if (reset) formData = {};

@@ -52,4 +52,16 @@ describe('toast', () => {
     wait(200);
     expect(screen.queryByTestId('message')).toBeNull();
   });
+
+  it.each([2000, 0])('a toast of duration %i closed in the same turn as its show never comes into view', (duration) => {
+    mountOverlays();
+    act(() => {
+      showMessage({ message: 'gone', type: 'info', duration });
+      closeMessage();
+    });
+    wait(200);
+    expect(screen.queryByTestId('message')).toBeNull();
+    wait(10000);
+    expect(screen.queryByTestId('message')).toBeNull();
+  });
 });

@@ -1,4 +1,5 @@
 import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
+import { useHandleRef } from './useHandleRef';
 import { Animated, Easing, Modal, StyleSheet, Text, View } from 'react-native';
 import { d } from '../../device/helpers';
 import type { MessageOptions } from './api';
@@ -57,6 +58,8 @@ export const Message = forwardRef<MessageRef>(function Message(_props, ref) {
       }, 0);
     },
     closeMessage: () => {
+      // A slide-in still to come (a show in this same turn) is cancelled too.
+      clearTimeout(timers.current.slideIn);
       clearTimeout(timers.current.hide);
       hide();
     },
@@ -113,3 +116,8 @@ const styles = StyleSheet.create({
   disc: { width: d(32), height: d(32), borderRadius: d(16), marginRight: d(20), alignItems: 'center', justifyContent: 'center' },
   text: { color: '#020713', fontSize: d(28), fontWeight: 'bold', flexShrink: 1 },
 });
+
+/** The toast as the root mounts it, registered under the handle `message`. */
+export function MessageOverlay() {
+  return <Message ref={useHandleRef('message')} />;
+}

@@ -87,13 +87,19 @@ describe('share sheet', () => {
     }
   });
 
-  it('without a link: no QR item, the system share sends the empty link', async () => {
+  it('without a link but with a public address: shares that address and offers its QR picture', async () => {
     mountOverlays();
     open({ title: 'Spring', link: '', domain_url: 'https://books.example.com/spring' });
-    expect(screen.queryByText('Book QR Code')).toBeNull();
+    expect(screen.getByText('Book QR Code')).toBeTruthy();
     fireEvent.press(screen.getByText('Share'));
     await waitFor(() => expect(sharedContents()).toHaveLength(1));
-    expect(sharedContents()[0]).toMatchObject({ title: 'Spring', url: '' });
+    expect(sharedContents()[0]).toMatchObject({ title: 'Spring', url: 'https://books.example.com/spring' });
+  });
+
+  it('with neither address, offers no QR picture', () => {
+    mountOverlays();
+    open({ title: 'Empty', link: '', domain_url: '' });
+    expect(screen.queryByText('Book QR Code')).toBeNull();
   });
 
   it('with neither address, Book Link does nothing and the sheet stays', async () => {

@@ -107,14 +107,15 @@ export function WxShare({ target, closeHandle }: { target: ShareTarget; type?: S
 
   const openSystemShare = async () => {
     try {
-      const answer = await systemShare({ title: target.title, link: target.link });
+      // Without a link of its own the record is shared by its public address.
+      const answer = await systemShare({ title: target.title, link: target.link || address });
       if (answer?.success) hideShare();
     } catch (error) {
       console.log('ShareDrawer Error：', error);
     }
   };
 
-  const items: ShareItem[] = shareList.filter((item) => item.title !== qrTitle || !!target.link);
+  const items: ShareItem[] = shareList.filter((item) => item.title !== qrTitle || address !== '');
   const press = (title: string) => {
     if (title === linkTitle) return copyLink();
     if (title === qrTitle) return saveQr();

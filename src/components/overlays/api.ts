@@ -1,21 +1,11 @@
 import { handles } from '../../app/handles';
+import { guarded, type DialogDrawerOptions } from '../../app/outlets';
 
-// Open and close functions of the process-wide overlays. Each does nothing while its overlay
-// is not mounted.
+// Open and close functions of the process-wide overlays. Each does nothing while the root view
+// has not mounted its overlays; after that an overlay's first call loads and mounts it.
 
-export interface MessageOptions {
-  message: string;
-  type?: 'success' | 'error' | 'warning' | 'info' | string;
-  duration?: number;
-  overstory?: boolean;
-}
-
-export interface DialogDrawerOptions {
-  title?: string;
-  titleSize?: number;
-  titleColor?: string;
-  [option: string]: unknown;
-}
+export type { MessageOptions, DialogDrawerOptions } from '../../app/outlets';
+export { showMessage, closeMessage, showDialogDrawer, closeDialogDrawer } from '../../app/outlets';
 
 /** What a screen shares: a book, a folder or a bookcase. */
 export interface ShareTarget {
@@ -64,45 +54,12 @@ export interface UpgradeTexts {
 
 declare module '../../app/handles' {
   interface Handles {
-    message?: { showMessage: (options: MessageOptions) => void; closeMessage: () => void };
     loading?: { showLoading: () => void; dismissLoading: () => void };
-    dialogDrawer?: { show: (options: DialogDrawerOptions) => void; close: (after?: () => void) => void };
     share?: { show: (target: ShareTarget, type?: ShareKind) => void; hide: (callback?: () => void) => void };
     imageZoomViewer?: { show: (options: ImageViewerOptions) => void; close: () => void };
     upgradeDrawer?: { show: (powerCode: string, needed?: number | null, texts?: UpgradeTexts, onUpgrade?: () => void) => void; close: () => void };
     pdfloader?: { getNumberOfPages: (uri: string) => Promise<number> };
   }
-}
-
-export function showMessage(textOrOptions: string | MessageOptions): void {
-  const slot = handles.message;
-  if (!slot) return;
-  const options: MessageOptions =
-    typeof textOrOptions === 'string'
-      ? { message: textOrOptions, type: 'success', duration: 2000, overstory: false }
-      : { overstory: false, duration: 2000, ...textOrOptions };
-  slot.showMessage({ ...options, message: String(options.message ?? '').replace(/\{\/n\}/g, '\n') });
-}
-
-export function closeMessage(): void {
-  handles.message?.closeMessage();
-}
-
-/** Runs a call into an overlay: an overlay that fails is logged, not thrown at its caller. */
-function guarded(overlay: string, call: () => void): void {
-  try {
-    call();
-  } catch (error) {
-    console.log(`${overlay} Error：`, error);
-  }
-}
-
-export function showDialogDrawer(options: DialogDrawerOptions): void {
-  guarded('DialogDrawer', () => handles.dialogDrawer?.show(options));
-}
-
-export function closeDialogDrawer(): void {
-  guarded('DialogDrawer', () => handles.dialogDrawer?.close());
 }
 
 const AUTO_DISMISS_MS = 5000;

@@ -9,6 +9,7 @@ import { isIOS } from '../../platform/platformName';
 import { t, Lang } from '../../localisation';
 import { Drawer, Layout, type DrawerRef } from '../../components/Drawer';
 import { stackNavigation } from '../../navigation/navigation';
+import TextLink from '../../components/TextLink';
 
 export interface UserAgreementDrawerRef {
   show: () => void;
@@ -93,13 +94,13 @@ export const UserAgreementDrawer = forwardRef<UserAgreementDrawerRef>(function U
         <ScrollView style={styles.scroll}>
           <Text style={styles.text}>
             To make the most of Vellora, please carefully read the{' '}
-            <Text style={styles.link} onPress={click(() => openText('Terms'))} testID="user-agreement-terms">
+            <TextLink style={styles.link} onPress={() => openText('Terms')} testID="user-agreement-terms">
               {t(Lang.userAgreement)}
-            </Text>{' '}
+            </TextLink>{' '}
             and the{' '}
-            <Text style={styles.link} onPress={click(() => openText('Privacy'))} testID="user-agreement-privacy">
+            <TextLink style={styles.link} onPress={() => openText('Privacy')} testID="user-agreement-privacy">
               {t(Lang.privacyPolicy)}
-            </Text>
+            </TextLink>
             :
           </Text>
           {PARAGRAPHS.map((paragraph) => (

@@ -1,0 +1,149 @@
+import type { Page } from 'playwright-core';
+import { appUrl, eventually, openPhone, openRoute, readerUrl, receivedBy, resetService, scriptService } from './browser';
+
+/** A fresh phone with consent given, on the tab bar. */
+async function startedPhone() {
+  const phone = await openPhone();
+  await phone.context.addInitScript(() => window.localStorage.setItem('userAgreement', '1'));
+  await phone.page.goto(appUrl());
+  await phone.page.getByRole('tablist').waitFor({ timeout: 20000 });
+  return phone;
+}
+
+const selectedTab = (page: Page) => page.getByRole('tab', { selected: true }).textContent();
+
+describe("the browser's Back button", () => {
+  beforeEach(resetService);
+
+  it('closes the top card; at the root it goes to the first tab, then leaves the app', async () => {
+    const { page, close } = await startedPhone();
+    try {
+      const start = page.url();
+      await page.getByRole('tab', { name: 'Publications' }).click();
+      await page.getByRole('button', { name: 'Upload' }).click();
+      await page.getByTestId('placeholder-Upload').waitFor();
+      await openRoute(page, 'WebPage', { title: 'Second card', url: `${appUrl()}/nowhere.html` });
+      await page.getByText('Second card').waitFor();
+      // No route or parameter reaches the address bar.
+      expect(page.url()).toBe(start);
+
+      await page.goBack();
+      await page.getByText('Second card').waitFor({ state: 'detached' });
+      await page.getByTestId('placeholder-Upload').waitFor();
+      // The app's own back button closes a card too; the browser's history follows it.
+      await page.getByTestId('placeholder-Upload-bar-left').click();
+      await page.getByTestId('placeholder-Upload').waitFor({ state: 'detached' });
+      expect(await selectedTab(page)).toBe('Publications');
+
+      await page.goBack();
+      await eventually(async () => (await selectedTab(page)) === 'Home');
+      expect(page.url()).toBe(start);
+      await page.goBack();
+      await eventually(() => page.url() === 'about:blank');
+    } finally {
+      await close();
+    }
+  });
+});
+
+describe('the consent drawer from the keyboard', () => {
+  beforeEach(resetService);
+
+  it('reaches "Terms of Service" and "Privacy Policy" with Tab and opens them with Enter', async () => {
+    const phone = await openPhone();
+    const { page } = phone;
+    try {
+      await page.goto(appUrl());
+      const terms = page.getByRole('link', { name: 'Terms of Service' });
+      await terms.waitFor({ timeout: 20000 });
+      await expect(page.getByRole('link', { name: 'Privacy Policy' }).count()).resolves.toBe(1);
+      let focused = '';
+      for (let i = 0; i < 30 && focused !== 'Terms of Service'; i++) {
+        await page.keyboard.press('Tab');
+        focused = await page.evaluate(() => document.activeElement?.textContent ?? '');
+      }
+      expect(focused).toBe('Terms of Service');
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('Privacy Policy');
+      await page.keyboard.press('Enter');
+      await page.getByTestId('placeholder-Privacy').waitFor();
+      expect(page.url()).toBe(`${appUrl()}/`);
+    } finally {
+      await phone.close();
+    }
+  });
+});
+
+describe('the web view in the browser', () => {
+  beforeEach(resetService);
+
+  const OWN = '/e2e/own.html';
+
+  it('loads a page of the app origin once, with the bridge put into it', async () => {
+    await scriptService(`service:${OWN}`, { body: '<!doctype html><p>Own page</p>', times: 5 });
+    const { page, close } = await startedPhone();
+    try {
+      await openRoute(page, 'WebPage', { title: 'Own', url: `${appUrl()}${OWN}` });
+      const frame = page.frameLocator('iframe');
+      await frame.getByText('Own page').waitFor();
+      await eventually(async () => page.frames().some((f) => f.url().endsWith(OWN)));
+      const own = page.frames().find((f) => f.url().endsWith(OWN))!;
+      await eventually(() => own.evaluate(() => typeof (window as { ReactNativeWebView?: unknown }).ReactNativeWebView === 'object'));
+      await page.waitForTimeout(500);
+      expect((await receivedBy()).filter((r) => r.path === OWN)).toHaveLength(1);
+      expect(await page.locator('iframe').getAttribute('sandbox')).toBeNull();
+    } finally {
+      await close();
+    }
+  });
+
+  it('shows a page of another origin sandboxed and untouched, and the error view for a failing page', async () => {
+    await scriptService('reader:/e2e/foreign.html', { body: '<!doctype html><p>Foreign page</p>' });
+    const { page, close } = await startedPhone();
+    try {
+      await openRoute(page, 'WebPage', { title: 'Foreign', url: `${readerUrl()}/e2e/foreign.html` });
+      await page.frameLocator('iframe').getByText('Foreign page').waitFor();
+      expect(await page.locator('iframe').getAttribute('sandbox')).toContain('allow-scripts');
+      expect(await page.locator('iframe').getAttribute('sandbox')).not.toContain('allow-top-navigation');
+      const foreign = page.frames().find((f) => f.url().includes('/e2e/foreign.html'))!;
+      expect(await foreign.evaluate(() => typeof (window as { ReactNativeWebView?: unknown }).ReactNativeWebView)).toBe('undefined');
+      expect((await receivedBy()).filter((r) => r.path === '/e2e/foreign.html')).toHaveLength(1);
+
+      await page.getByTestId('web-page-bar-left').click();
+      await openRoute(page, 'WebPage', { title: 'Missing', url: `${appUrl()}/e2e/missing.html` });
+      await page.getByTestId('error-view').waitFor();
+      expect((await receivedBy()).filter((r) => r.path === '/e2e/missing.html')).toHaveLength(1);
+    } finally {
+      await close();
+    }
+  });
+});
+
+describe('the file system in the browser', () => {
+  beforeEach(resetService);
+
+  it('writes, lists, reads back and removes a small tree', async () => {
+    const { page, close } = await startedPhone();
+    try {
+      // Promise chains, not async functions: the page has none of the test transform's helpers.
+      const result = await page.evaluate(() => {
+        const fs = (window as unknown as { __velloraTest: { fileSystem: import('../src/platform/fileSystem').FileSystem } }).__velloraTest.fileSystem;
+        const root = '/documents/e2e';
+        return fs
+          .writeText(`${root}/book/index.html`, '<p>page</p>')
+          .then(() => fs.writeBytes(`${root}/book/cover.jpg`, new Uint8Array([1, 2, 3])))
+          .then(() => Promise.all([fs.readDir(root), fs.readDir(`${root}/book`), fs.readText(`${root}/book/index.html`)]))
+          .then((read) => fs.remove(root).then(() => fs.exists(`${root}/book/cover.jpg`).then((left) => ({ read, left }))));
+      });
+      expect(result.read[0]).toEqual([{ name: 'book', path: '/documents/e2e/book', isDirectory: true }]);
+      expect(result.read[1]).toEqual([
+        { name: 'cover.jpg', path: '/documents/e2e/book/cover.jpg', isDirectory: false, size: 3 },
+        { name: 'index.html', path: '/documents/e2e/book/index.html', isDirectory: false, size: 11 },
+      ]);
+      expect(result.read[2]).toBe('<p>page</p>');
+      expect(result.left).toBe(false);
+    } finally {
+      await close();
+    }
+  });
+});

@@ -1,0 +1,44 @@
+import React, { useLayoutEffect, type ComponentType } from 'react';
+import { Platform } from 'react-native';
+
+/** The name of the page mark set when the first tab screen is attached (the benchmark reads it). */
+export const FIRST_FRAME_MARK = 'first-tab-screen';
+
+let drawn = false;
+let release: () => void = () => undefined;
+let firstFrame = new Promise<void>((resolve) => {
+  release = resolve;
+});
+
+/** Called once the first tab screen is attached: marks the page and lets waiting start-up work go. */
+export function markFirstFrame(): void {
+  if (drawn) return;
+  drawn = true;
+  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(FIRST_FRAME_MARK);
+  if (Platform.OS === 'web' && typeof requestAnimationFrame === 'function') {
+    // After the browser has painted that frame: a task queued from the next frame's callback.
+    requestAnimationFrame(() => setTimeout(release, 0));
+  } else release();
+}
+
+/** Resolves once the first tab screen has been drawn. */
+export function afterFirstFrame(): Promise<void> {
+  return firstFrame;
+}
+
+/** Test control: as at a fresh start, nothing drawn yet. */
+export function resetFirstFrame(): void {
+  drawn = false;
+  firstFrame = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+}
+
+/** The first tab screen, marking the first frame when it is attached. */
+export function markedFirstScreen<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+  function FirstTabScreen(props: P) {
+    useLayoutEffect(markFirstFrame, []);
+    return <Screen {...props} />;
+  }
+  return FirstTabScreen;
+}

@@ -1,0 +1,4 @@
+// The web framework's registry of bundled files ships without types.
+declare module 'react-native-web/dist/modules/AssetRegistry' {
+  export function getAssetByID(id: number): { httpServerLocation: string; name: string; type: string; scales: number[] } | undefined;
+}

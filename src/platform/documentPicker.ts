@@ -1,0 +1,86 @@
+/**
+ * The system's document picker. On the web it is the browser's file chooser (through
+ * expo-document-picker, loaded on first use); tests script its answers.
+ */
+
+/** One picked file as the picker describes it. */
+export interface PickedDocument {
+  uri: string;
+  name: string;
+  mimeType?: string;
+  size?: number;
+}
+
+export type DocumentPickResult = { canceled: true } | { canceled: false; assets: PickedDocument[] };
+
+/** Codes of the picker's own failures. */
+export const DOCUMENT_PICKER_ERRORS = {
+  IN_PROGRESS: 'DOCUMENT_PICKER_IN_PROGRESS',
+  UNABLE_TO_OPEN: 'DOCUMENT_PICKER_UNABLE_TO_OPEN',
+} as const;
+
+export class DocumentPickerError extends Error {
+  constructor(
+    message: string,
+    readonly code: string,
+  ) {
+    super(message);
+    this.name = 'DocumentPickerError';
+  }
+}
+
+export interface DocumentPickOptions {
+  /** MIME types (or one) the chooser offers. */
+  type: string | string[];
+  multiple: boolean;
+}
+
+type Scripted = DocumentPickResult | Error | ((options: DocumentPickOptions) => Promise<DocumentPickResult>);
+
+const scripted: Scripted[] = [];
+const asked: DocumentPickOptions[] = [];
+let opened = false;
+
+async function systemPicker(options: DocumentPickOptions): Promise<DocumentPickResult> {
+  const picker = await import('expo-document-picker');
+  const answer = await picker.getDocumentAsync({ type: options.type, multiple: options.multiple, copyToCacheDirectory: true, base64: false });
+  if (answer.canceled || !answer.assets) return { canceled: true };
+  return {
+    canceled: false,
+    assets: answer.assets.map((asset) => ({ uri: asset.uri, name: asset.name, mimeType: asset.mimeType, size: asset.size })),
+  };
+}
+
+async function answerOf(options: DocumentPickOptions): Promise<DocumentPickResult> {
+  if (scripted.length === 0) return systemPicker(options);
+  const next = scripted.shift() as Scripted;
+  if (next instanceof Error) throw next;
+  return typeof next === 'function' ? next(options) : next;
+}
+
+/** Opens the picker; a second call while one is open fails with IN_PROGRESS. */
+export async function pickDocuments(options: DocumentPickOptions): Promise<DocumentPickResult> {
+  if (opened) throw new DocumentPickerError('user attempted to present a picker, but a previous one was already presented', DOCUMENT_PICKER_ERRORS.IN_PROGRESS);
+  opened = true;
+  asked.push(options);
+  try {
+    return await answerOf(options);
+  } finally {
+    opened = false;
+  }
+}
+
+/** Test control: the next answers of the picker, oldest first, and what it was asked. */
+export const documentPickerControl = {
+  script(...answers: Scripted[]): void {
+    scripted.push(...answers);
+  },
+  asked(): DocumentPickOptions[] {
+    return asked;
+  },
+  reset(): void {
+    scripted.splice(0);
+    asked.splice(0);
+    opened = false;
+  },
+};

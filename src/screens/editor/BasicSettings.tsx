@@ -1,0 +1,310 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useStores } from '../../app/StoreProvider';
+import { getRuntime } from '../../app/getRuntime';
+import { d } from '../../device/helpers';
+import { Lang, t } from '../../localisation';
+import { Book, mergeRecord } from '../../models/Document';
+import type { EditBook } from '../../models/EditBook';
+import type { ScreenProps } from '../../navigation/routes';
+import { bookRequest } from '../../services/bookRequest';
+import { READ_HOST } from '../../services/hosts';
+import { commonHandle } from '../../services/Result';
+import { isIOS } from '../../platform/platformName';
+import { Page } from '../../components/Page';
+import NavBar from '../../components/NavBar';
+import TagItem from '../../components/TagItem';
+import Title from '../../components/Title';
+import Switch from '../../components/Switch';
+import { Item } from '../../components/Item';
+import type { InputRef } from '../../components/Input';
+import { isWebAddress } from '../../components/webview/address';
+import { showMessage, showUpgradeDrawer } from '../../components/overlays/api';
+import { UploadButton, type UploadedFile } from './UploadButton';
+
+type Body = Record<string, unknown>;
+type NumberField = 'logoPadding' | 'logoTop' | 'logoHeight';
+
+/** A margin or height as typed: a plain finite decimal number (the empty text is 0), else undefined. */
+export function readNumber(text: string): number | undefined {
+  const trimmed = text.trim();
+  if (trimmed === '') return 0;
+  return /^[-+]?(\d+(\.\d*)?|\.\d+)$/.test(trimmed) ? Number(trimmed) : undefined;
+}
+
+const fieldText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** The address of the book's logo file, or undefined when the logo is none the screen can show. */
+function logoAddress(linkName: string, book: EditBook): { first: string; shown?: string } {
+  const icon = fieldText(book.htmlConfig?.appLogoIcon);
+  // A logo uploaded by the app is stored as a full address.
+  const first = /^(https?:)?\/\//.test(icon) ? icon : `${READ_HOST}/${linkName}/${fieldText(book.bLink)}/${icon.replace('../', '')}`;
+  const shown = first.includes('booklogo.png') || !first.includes('.png') ? `${READ_HOST}/booklogo.png` : first;
+  const suffix = shown.slice(shown.lastIndexOf('.') + 1);
+  return { first, shown: suffix.length >= 5 ? undefined : shown };
+}
+
+/** The book's title, description, keywords and logo, each saved on its own. */
+function BasicSettings({ navigation }: ScreenProps<'BasicSettings'>) {
+  const { editbook, user: userStore, book: bookStore } = useStores();
+  const book = editbook.editBook as EditBook;
+  const user = userStore.user;
+  const [powers] = useState(() => ({
+    desc: !!user?.checkPower('EDIT_BOOK_DESC'),
+    logo: !!user?.checkPower('SET_PUBLIC_BOOK_LOGO'),
+    link: !!user?.checkPower('SET_LOGO_LINK'),
+  }));
+  const [initial] = useState(() => ({
+    title: fieldText(book.title),
+    desc: fieldText(book.desc),
+    logoPadding: fieldText(book.htmlConfig?.logoPadding),
+    logoTop: fieldText(book.htmlConfig?.logoTop),
+    logoHeight: fieldText(book.htmlConfig?.logoHeight),
+    appLogoLinkURL: fieldText(book.htmlConfig?.appLogoLinkURL),
+  }));
+  const form = useRef({ ...initial });
+  const [opening] = useState(() => logoAddress(user?.linkName ?? '', book));
+  // A logo of the book's own gets a fresh address (below), so the picture is not taken from a cache.
+  const ownLogo = opening.first.includes('appLogoIcon.png');
+  const [logo, setLogo] = useState<string | undefined>(ownLogo ? undefined : opening.shown);
+  const descField = useRef<InputRef>(null);
+
+  useEffect(() => {
+    if (!ownLogo) return undefined;
+    const timer = setTimeout(() => setLogo(`${opening.first}?${Date.now()}`));
+    return () => clearTimeout(timer);
+  }, [ownLogo, opening]);
+
+  /** One update-book; after a success the edited book, the overview and the folder's row learn of it. */
+  const save = async (body: Body): Promise<boolean> => {
+    const bookId = book.bookId;
+    // Opened without a book (nothing was put in the store): there is nothing to save to.
+    if (bookId === undefined || bookId === null) return false;
+    const result = await commonHandle(bookRequest.updateBook({ bookId, ...body }), '[ERROR: BasicSettings:updateBook]');
+    if (!result.isOK) return false;
+    const { bookConfig, ...fieldsSaved } = body;
+    const patch: Body = { ...fieldsSaved };
+    if (typeof bookConfig === 'string') patch.htmlConfig = JSON.parse(bookConfig);
+    const store = getRuntime().store;
+    store.editbook.setEditBook(patch);
+    void store.user.updateUserOverview();
+    const row = bookStore.documentsMap.get(Number(book.folderId ?? 0))?.list.find((item) => item instanceof Book && item.bookId === bookId);
+    if (row) bookStore.updateListItem(new Book(mergeRecord(mergeRecord({}, row), patch)));
+    return true;
+  };
+
+  const saveTitle = () => {
+    if (form.current.title.trim() === '') {
+      showMessage({ type: 'warning', message: t(Lang.titleCannotEmpty) });
+      return;
+    }
+    void save({ title: form.current.title });
+  };
+
+  const descFocus = () => {
+    if (powers.desc) return;
+    descField.current?.blur();
+    showUpgradeDrawer('EDIT_BOOK_DESC');
+  };
+  const descBlur = () => {
+    if (!powers.desc) return;
+    const text = form.current.desc;
+    void save({ description: text, desc: text }).then((ok) => {
+      if (ok) getRuntime().store.editbook.setEditBook({ desc: text });
+    });
+  };
+
+  const guardFocus = (allowed: boolean, code: string) => () => {
+    if (allowed) return;
+    Keyboard.dismiss();
+    showUpgradeDrawer(code);
+  };
+
+  const saveNumber = (field: NumberField) => () => {
+    if (!powers.logo) return;
+    const number = readNumber(form.current[field]);
+    if (number === undefined) {
+      showMessage({ type: 'warning', message: t(Lang.pleaseEnterNumber) });
+      return;
+    }
+    void save({ bookConfig: JSON.stringify({ [field]: number }) }).then((ok) => ok && showMessage(t(Lang.savingSucceeded)));
+  };
+
+  const linkIsValid = (text: string) => text.trim() === '' || isWebAddress(text.trim());
+  const saveLink = () => {
+    if (!powers.link) {
+      showUpgradeDrawer('SET_LOGO_LINK');
+      return;
+    }
+    const text = form.current.appLogoLinkURL;
+    if (!linkIsValid(text)) {
+      showMessage({ type: 'warning', message: t(Lang.logoLinkHttpOnly) });
+      return;
+    }
+    void save({ bookConfig: JSON.stringify({ appLogoLinkURL: text.trim() }) }).then((ok) => ok && showMessage(t(Lang.savingSucceeded)));
+  };
+
+  const logoPicked = (picked: UploadedFile | UploadedFile[]) => {
+    const record = Array.isArray(picked) ? picked[0] : picked;
+    if (!record || !getRuntime().store.user.user) return;
+    if ((logo ?? '').includes('booklogo.png') && !powers.logo) {
+      showUpgradeDrawer('SET_PUBLIC_BOOK_LOGO');
+      return;
+    }
+    setLogo(record.value);
+    if (powers.logo) void save({ bookConfig: JSON.stringify({ appLogoIcon: record.value }) });
+  };
+
+  const leave = () => {
+    const values = form.current;
+    const body: Body = { title: values.title };
+    if (powers.desc) body.description = values.desc;
+    const config: Body = {};
+    if (powers.logo) {
+      for (const field of ['logoPadding', 'logoTop', 'logoHeight'] as const) {
+        const number = readNumber(values[field]);
+        if (number !== undefined) config[field] = number;
+      }
+    }
+    if (powers.link && linkIsValid(values.appLogoLinkURL)) config.appLogoLinkURL = values.appLogoLinkURL.trim();
+    body.bookConfig = JSON.stringify(config);
+    // An emptied title is not sent: the book keeps the one it has.
+    if (values.title.trim() === '') delete body.title;
+    void save(body);
+    navigation.goBack();
+  };
+
+  const numberField = (field: NumberField, title: string, placeholder: string) => (
+    <Item
+      type="input_horizontal"
+      title={title}
+      cardBackColor="#EEE"
+      testID={`field-${field}`}
+      inputProps={{
+        placeholder,
+        defaultValue: initial[field],
+        keyboardType: 'numeric',
+        onChangeText: (text) => {
+          form.current[field] = text;
+        },
+        onFocus: guardFocus(powers.logo, 'SET_PUBLIC_BOOK_LOGO'),
+        onBlur: saveNumber(field),
+        onSubmitEditing: saveNumber(field),
+        testID: `input-${field}`,
+      }}
+    />
+  );
+
+  const keywords = fieldText(book.keyword)
+    .split(';')
+    .filter((word) => word !== '');
+
+  return (
+    <Page insetTop keyboardAvoidingEnabled={isIOS()} style={styles.page} testID="basic-settings">
+      <NavBar title={t(Lang.basicSetting)} leftPressHandle={leave} testID="basic-settings-bar" />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <Item
+          type="input"
+          title={t(Lang.titleOfWork)}
+          inputProps={{
+            defaultValue: initial.title,
+            onChangeText: (text) => {
+              form.current.title = text;
+            },
+            onBlur: saveTitle,
+            onSubmitEditing: saveTitle,
+            testID: 'input-title',
+          }}
+        />
+        <Item
+          type="textarea"
+          title={t(Lang.descOfWork)}
+          vipIcon={!powers.desc}
+          inputProps={{
+            ref: descField,
+            defaultValue: initial.desc,
+            onChangeText: (text) => {
+              form.current.desc = text;
+            },
+            onFocus: descFocus,
+            onBlur: descBlur,
+            testID: 'input-desc',
+          }}
+        />
+        <TagItem
+          key={fieldText(book.keyword)}
+          testID="keywords"
+          title={t(Lang.addKeyword)}
+          value={keywords}
+          inputTitle={t(Lang.addKeyword)}
+          inputPlaceholder={t(Lang.tvctcmkasbs)}
+          maxLength={20}
+          style={styles.block}
+          onChangeValue={(list) => {
+            void save({ keyword: list.join(';') });
+          }}
+        />
+        <View style={styles.block}>
+          <Title rightIcon={powers.logo ? 'hide' : 'vip'} textStyle={styles.heading}>
+            LOGO
+          </Title>
+          <View style={styles.logoRow}>
+            {typeof logo === 'string' ? (
+              <UploadButton
+                key={logo}
+                testID="logo"
+                checkPowerCode="SET_PUBLIC_BOOK_LOGO"
+                defaultValue={logo}
+                changeValue={logoPicked}
+                buttonStyle={[styles.logo, { backgroundColor: logo.endsWith('/booklogo.png') ? '#000A' : '#fff' }]}
+              />
+            ) : null}
+            <View style={styles.hints}>
+              {[Lang.formatSupported, Lang.trusip, Lang.tmsotlip].map((key) => (
+                <Text key={key} style={styles.hint}>
+                  {t(key)}
+                </Text>
+              ))}
+            </View>
+          </View>
+          {numberField('logoPadding', t(Lang.logoLeftMargin), t(Lang.setLogoLeftMargin))}
+          {numberField('logoTop', t(Lang.logoTopMargin), t(Lang.setLogoTopMargin))}
+          {numberField('logoHeight', t(Lang.logoHeight), t(Lang.setLogoHeight))}
+          <Item
+            type="input_horizontal"
+            title={t(Lang.logoLink)}
+            cardBackColor="#EEE"
+            inputProps={{
+              placeholder: t(Lang.setLogoLink),
+              defaultValue: initial.appLogoLinkURL,
+              onChangeText: (text) => {
+                form.current.appLogoLinkURL = text;
+              },
+              onFocus: guardFocus(powers.link, 'SET_LOGO_LINK'),
+              onBlur: saveLink,
+              onSubmitEditing: saveLink,
+              testID: 'input-link',
+            }}
+          />
+        </View>
+        {Number(user?.uType ?? 0) === 0 && user ? (
+          <Switch testID="remove-ads" title={t(Lang.rawyr)} rightIcon="vip" value={false} style={styles.block} switchProps={{ value: false, onValueChange: () => showUpgradeDrawer('REMOVE_BOOK_ADS'), accessibilityLabel: t(Lang.rawyr) }} />
+        ) : null}
+      </ScrollView>
+    </Page>
+  );
+}
+
+export default observer(BasicSettings);
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: '#fff' },
+  content: { paddingBottom: d(80) },
+  block: { marginHorizontal: d(32), marginTop: d(32) },
+  heading: { fontSize: d(32), color: '#333', marginBottom: d(16) },
+  logoRow: { flexDirection: 'row', alignItems: 'center', marginBottom: d(16) },
+  logo: { borderRadius: d(8), padding: d(8) },
+  hints: { marginLeft: d(24), flexShrink: 1 },
+  hint: { fontSize: d(24), color: '#999', lineHeight: d(40) },
+});

@@ -1,0 +1,175 @@
+import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { withLocalService } from '../../../test/localService';
+import { signInAs } from '../../../test/sessionSignIn';
+import { mountOverlays, press, wait } from '../../../test/overlays';
+import { FAKE_TIMERS } from '../../../test/realIO';
+import { signInWithPowers, signOut } from '../../../test/plans';
+import { getRuntime } from '../../app/getRuntime';
+import { library } from '../../../local-service/library';
+import { keyboardControl } from '../../platform/keyboard';
+import { EditPop, type EditPopRef } from './EditPop';
+import { historyLabel, searchSettings, withSearchText } from './editSearch';
+import settingsTemplate from './settingsTemplate';
+import { getSetting } from './settingsTree';
+
+const service = withLocalService();
+const store = () => getRuntime().store.editbook;
+const bookId = () => library(service.current.data).books.find((b) => b.title === 'Product Brochure')!.bookId;
+const saves = () => service.current.control.requestsTo('/api/book/update-book').map((r) => r.body as Record<string, unknown>);
+
+async function openEditor() {
+  await signInAs(service.current, 1001);
+  signInWithPowers({ SET_SHADOW: true, OPEN_AUTO_FLIP: true });
+  const reload = jest.fn();
+  const prompt = jest.fn();
+  store().registerPromptMessage(prompt);
+  const ref = React.createRef<EditPopRef>();
+  mountOverlays(<EditPop ref={ref} bookId={bookId()} bookRef={{ current: { reload } }} />, FAKE_TIMERS);
+  await waitFor(() => expect(screen.getByTestId('tab-FlipEffects')).toBeTruthy());
+  await waitFor(() => expect(store().readyConfig.owner_uLink).toBe('demo'));
+  return { reload, prompt, ref };
+}
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  act(() => signOut());
+  act(() => store().clean());
+  await AsyncStorage.clear();
+  jest.useRealTimers();
+});
+
+describe('EditPop', () => {
+  it('opens a tab with its second row, closes on a second press, and the plain groups show their rows directly', async () => {
+    await openEditor();
+    press(screen.getByTestId('tab-Book_Appearance'));
+    expect(store().primaryTab).toBe('Book_Appearance');
+    expect(store().secondaryTab).toBe('BindingType');
+    expect(screen.getByTestId('second-CoverConfig_tab')).toBeTruthy();
+    press(screen.getByTestId('second-CoverConfig_tab'));
+    expect(screen.getByText('Hard Cover')).toBeTruthy();
+    press(screen.getByTestId('tab-Book_Appearance'));
+    expect([store().primaryTab, store().secondaryTab]).toEqual(['', '']);
+    expect(screen.queryByTestId('settings-drawer')).toBeNull();
+
+    press(screen.getByTestId('tab-LoadingSettings'));
+    expect(screen.queryByTestId('settings-close')).toBeNull();
+    expect(screen.getByText('Loading Animation')).toBeTruthy();
+  });
+
+  it('saves one key per request, reloads the page and shows the notice; a failure puts the row back and says so', async () => {
+    const { reload, prompt } = await openEditor();
+    press(screen.getByTestId('tab-MainBgConfig'));
+    press(screen.getByTestId('tab-LoadingSettings'));
+    fireEvent(screen.getByTestId('switch-showLoadingGif'), 'valueChange', true);
+    await waitFor(() => expect(prompt).toHaveBeenCalledTimes(1));
+    expect(saves()).toEqual([{ bookId: bookId(), bookConfig: '{"showLoadingGif":true}' }]);
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(library(service.current.data).books.find((b) => b.bookId === bookId())!.htmlConfig).toEqual({ showLoadingGif: true });
+
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    service.current.control.script('/api/book/update-book', { code: 'SAVE_FAILED', msg: 'Not saved' });
+    fireEvent(screen.getByTestId('switch-showLoadingGif'), 'valueChange', false);
+    expect(store().bookConfig.showLoadingGif).toBe(false);
+    await waitFor(() => expect(store().bookConfig.showLoadingGif).toBe(true));
+    expect(screen.getByText('Not saved')).toBeTruthy();
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(saves()[1]).toEqual({ bookId: bookId(), bookConfig: '{"showLoadingGif":false}' });
+  });
+
+  it('searches literally and in any case, keeps results until the clear button, and jumps with a highlight of 1500 ms', async () => {
+    await openEditor();
+    press(screen.getByTestId('tab-Book_Appearance'));
+    press(screen.getByTestId('edit-search-open'));
+    expect(store().primaryTab).toBe('');
+    const box = screen.getByTestId('edit-search-input');
+    expect(box.props.maxLength).toBe(30);
+    fireEvent.changeText(box, '(');
+    expect(screen.getByTestId('result-BookMargins')).toBeTruthy();
+    fireEvent.changeText(box, 'SHADOW');
+    const upper = store().searchSetting.filter((n) => n.isShow).map((n) => n.key);
+    fireEvent.changeText(box, 'shadow');
+    expect(store().searchSetting.filter((n) => n.isShow).map((n) => n.key)).toEqual(upper);
+    fireEvent.changeText(box, '   ');
+    expect(screen.getByTestId('result-ShadowConfig')).toBeTruthy();
+    fireEvent.changeText(box, 'zzzz');
+    expect(screen.getByText("Haven't found this setting yet?")).toBeTruthy();
+
+    fireEvent.changeText(box, 'auto flip');
+    press(screen.getByTestId('result-autoPlayAutoStart'));
+    expect([store().primaryTab, store().secondaryTab, store().searchTarget]).toEqual(['FlipEffects', 'autoPlayConfig', 'autoPlayAutoStart']);
+    expect(store().searchTextHistory).toEqual(['auto flip']);
+    wait(1499 - 600);
+    expect(store().searchTarget).toBe('autoPlayAutoStart');
+    wait(1);
+    expect(store().searchTarget).toBe('');
+    await waitFor(async () => expect(await AsyncStorage.getItem('edit_search_text_history')).toBe('["auto flip"]'));
+  });
+
+  it('leads the loading shortcut to its tab with no highlight, and clears the history on the second press', async () => {
+    await openEditor();
+    act(() => store().setSearchTextHistory(['a text of eighteen!']));
+    press(screen.getByTestId('edit-search-open'));
+    expect(screen.getByText('a text of ...')).toBeTruthy();
+    press(screen.getByTestId('history-delete'));
+    expect(screen.getByText(' Clear History')).toBeTruthy();
+    press(screen.getByTestId('history-delete'));
+    expect(store().searchTextHistory).toEqual([]);
+    press(screen.getByTestId('shortcut-loadingBackground'));
+    expect([store().primaryTab, store().searchTarget]).toEqual(['LoadingSettings', '']);
+  });
+
+  it('opens the tip bar on a title with a description, and remembers when it is shut', async () => {
+    await openEditor();
+    press(screen.getByTestId('tab-LoadingSettings'));
+    press(screen.getByTestId('edit-tips'));
+    expect(store().isShowTips).toBe(false);
+    press(screen.getByText('Loading Animation'));
+    expect(store().isShowTips).toBe(true);
+    expect(screen.getByText('Loading Animation:')).toBeTruthy();
+    press(screen.getByTestId('edit-tips'));
+    expect(store().isShowTips).toBe(false);
+    await waitFor(async () => expect(await AsyncStorage.getItem('show_edit_tips')).toBe('false'));
+    press(screen.getByText('Loading Animation'));
+    expect(store().isShowTips).toBe(false);
+  });
+
+  it('moves the bar out of the keyboard’s way and back', async () => {
+    await openEditor();
+    const bar = screen.getByTestId('edit-bar');
+    act(() => keyboardControl.show(300));
+    wait(250);
+    expect(bar.props.style.transform[0].translateY).toBeGreaterThan(0);
+    act(() => keyboardControl.hide());
+    wait(250);
+    expect(bar.props.style.transform[0].translateY).toBe(0);
+  });
+});
+
+describe('the settings search', () => {
+  const list = getSetting(settingsTemplate).searchSetting;
+
+  it('finds the fixed entries only by their titles and leaves the list it was given', () => {
+    const found = searchSettings(list, 'theme').filter((n) => n.isShow);
+    expect(found.map((n) => n.key)).toContain('StyleSheet');
+    expect(list.every((n) => n.isShow === true || n.isShow === undefined)).toBe(true);
+  });
+
+  it.each([
+    [[], 'a', ['a']],
+    [['b', 'a'], 'a', ['b', 'a']],
+    [['b'], '', ['b']],
+  ])('history %j after a search for %j is %j', (history, text, expected) => {
+    expect(withSearchText(history, text)).toEqual(expected);
+  });
+
+  it.each([
+    ['short', 'short'],
+    ['elevenchars', 'elevenchars'],
+    ['twelve chars', 'twelve cha...'],
+  ])('labels %j as %j', (text, label) => {
+    expect(historyLabel(text)).toBe(label);
+  });
+});

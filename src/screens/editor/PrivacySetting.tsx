@@ -1,0 +1,104 @@
+import React, { useEffect, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useStores } from '../../app/StoreProvider';
+import { d } from '../../device/helpers';
+import { Lang, t } from '../../localisation';
+import type { ScreenProps } from '../../navigation/routes';
+import { bookRequest } from '../../services/bookRequest';
+import { commonHandle } from '../../services/Result';
+import { Page } from '../../components/Page';
+import NavBar from '../../components/NavBar';
+import Switch from '../../components/Switch';
+import WithArrow from '../../components/WithArrow';
+import { showUpgradeDrawer } from '../../components/overlays/api';
+import { privacyDefaults, privacyOf, setPrivacy } from './privacy';
+
+/** Public or private, and the way to the reading passwords. */
+function PrivacySetting({ navigation, route }: ScreenProps<'PrivacySetting'>) {
+  const { page, user, book: bookStore } = useStores();
+  const bookId = route.params?.bookId;
+  // The visibility the service last confirmed: a failed change returns to it.
+  const confirmed = useRef<number | undefined>(undefined);
+
+  useEffect(() => {
+    // Another book's state is never shown or sent for this one.
+    if (!privacyOf(bookId)) setPrivacy(privacyDefaults(), true);
+    let live = true;
+    void commonHandle(bookRequest.getBookPrivacy({ bookId: bookId as number }), '[ERROR: PrivacySetting:getBookPrivacy]').then((result) => {
+      if (!live || !result.isOK || !result.data) return;
+      confirmed.current = Number(result.data.isPublic);
+      setPrivacy({ ...privacyDefaults(), ...result.data, bookId }, true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [bookId]);
+
+  const data = privacyOf(bookId) ?? page.privacyData;
+  const loaded = privacyOf(bookId) !== undefined;
+  const lacks = (code: string) => !user.user?.checkPower(code);
+
+  const turn = (on: boolean) => {
+    if (!loaded) return;
+    if (!on && lacks('SET_BOOK_PRIVATE')) {
+      showUpgradeDrawer('SET_BOOK_PRIVATE');
+      return;
+    }
+    const isPublic = on ? 1 : 2;
+    setPrivacy({ isPublic });
+    void commonHandle(bookRequest.setBookPrivacy({ bookId, isPublic }), '[ERROR: PrivacySetting:setBookPrivacy]').then((result) => {
+      if (result.isOK) confirmed.current = isPublic;
+      else if (privacyOf(bookId) && confirmed.current !== undefined) setPrivacy({ isPublic: confirmed.current });
+    });
+  };
+
+  const openPasswords = () => navigation.navigate('ReadPassword', { bookId });
+
+  const back = async () => {
+    const result = await bookStore.getBook(bookId as number);
+    if (result.isOK && result.data) bookStore.updateListItem(result.data);
+    navigation.goBack();
+  };
+
+  return (
+    <Page insetTop style={styles.page} testID="privacy-setting">
+      <NavBar title={t(Lang.privacySetting)} leftPressHandle={back} testID="privacy-bar" />
+      <Switch
+        testID="public"
+        title={t(Lang.public)}
+        value={data.isPublic === 1}
+        rightIcon={user.user && lacks('SET_BOOK_PRIVATE') ? 'vip' : 'hide'}
+        style={styles.row}
+        switchProps={{ value: data.isPublic === 1, onValueChange: turn, accessibilityLabel: t(Lang.public), disabled: !loaded }}
+      />
+      <View style={styles.notes}>
+        <Text style={styles.note}>{t(Lang.ioacryboti)}</Text>
+        <Text style={styles.note}>{t(Lang.icwnbotcen)}</Text>
+      </View>
+      <Text style={styles.heading}>
+        {t(Lang.readingRestriction)}
+        {user.user && (lacks('ADD_PASSWORD') || lacks('VERIFY_PHONE_READ')) ? ' VIP' : ''}
+      </Text>
+      <WithArrow
+        testID="reading-password"
+        style={styles.row}
+        title={t(Lang.setReadingPassword)}
+        // The title is a pressable of its own: it leads on too.
+        titleProps={{ onPress: openPasswords }}
+        text={t(data.isPublic === 0 ? Lang.on : Lang.off)}
+        onPress={openPasswords}
+      />
+    </Page>
+  );
+}
+
+export default observer(PrivacySetting);
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: '#fff' },
+  row: { marginHorizontal: d(32), marginTop: d(24) },
+  notes: { marginHorizontal: d(32), marginTop: d(16) },
+  note: { fontSize: d(24), color: '#999', lineHeight: d(40) },
+  heading: { marginHorizontal: d(32), marginTop: d(48), fontSize: d(32), color: '#333', fontWeight: 'bold' },
+});

@@ -1,0 +1,62 @@
+import React, { useEffect, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { Page } from '../../components/Page';
+import NavBar from '../../components/NavBar';
+import AppWebView, { type WebViewMessageEvent } from '../../components/webview/AppWebView';
+import { showLoading, showMessage, stopLoading } from '../../components/overlays/api';
+import { useRuntime } from '../../app/StoreProvider';
+import { getUrlParam, getWindow } from '../../device/helpers';
+import { t, Lang } from '../../localisation';
+import type { ScreenProps } from '../../navigation/routes';
+import { readPageMessage, withAppType } from './pageMessages';
+import { pollOrderStatus } from './orderPoll';
+
+/** The service's checkout page for an order; once the page reports it finished, the order's status decides. */
+function Payment({ navigation, route }: ScreenProps<'Payment'>) {
+  const runtime = useRuntime();
+  const address = withAppType(route.params?.url);
+  const orderNo = getUrlParam('orderNo', address) ?? '';
+  const polls = useRef<(() => void)[]>([]);
+
+  // Leaving the checkout ends its polls.
+  useEffect(
+    () => () => {
+      if (polls.current.length > 0) stopLoading();
+      polls.current.forEach((stop) => stop());
+      polls.current = [];
+    },
+    [],
+  );
+
+  const paid = () => {
+    void runtime.store.user.initUserInfo();
+    stopLoading();
+    showMessage(t(Lang.upgradeSuccess_yhotmb));
+    navigation.navigate('Dashboard', { screen: 'My' });
+  };
+
+  const onMessage = (event: WebViewMessageEvent) => {
+    const message = readPageMessage(event.nativeEvent.data);
+    if (message?.fn === 'back') navigation.goBack();
+    else if (message?.fn === 'finish') {
+      showLoading();
+      const stop = pollOrderStatus(orderNo, paid, stopLoading);
+      polls.current.push(stop);
+    }
+  };
+
+  return (
+    <Page insetTop style={styles.page} testID="payment">
+      <NavBar title="Purchase & upgrade subscription" testID="payment-bar" leftPressHandle={() => navigation.goBack()} />
+      <AppWebView uri={address} width={getWindow().width} height="100%" style={styles.web} scalesPageToFit={false} onMessage={onMessage} />
+    </Page>
+  );
+}
+
+export default observer(Payment);
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: '#FFF' },
+  web: { flex: 1 },
+});

@@ -1,0 +1,53 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { Page } from '../../components/Page';
+import NavBar from '../../components/NavBar';
+import AppWebView, { type WebViewMessageEvent } from '../../components/webview/AppWebView';
+import { showMessage } from '../../components/overlays/api';
+import { useRuntime } from '../../app/StoreProvider';
+import { getWindow } from '../../device/helpers';
+import { setClipboardText } from '../../platform/clipboard';
+import { openOutside } from '../../platform/linking';
+import { t, Lang } from '../../localisation';
+import type { ScreenProps } from '../../navigation/routes';
+import { leaveLegalPage } from './legal/LegalScreen';
+import { contactOf } from './Callwe';
+import { filled, readPageMessage, webAddress } from './pageMessages';
+
+async function copy(text: string): Promise<void> {
+  try {
+    await setClipboardText(text);
+  } catch {
+    return;
+  }
+  showMessage(t(Lang.copySucceeded));
+}
+
+/** The service's privacy policy; opened from the consent drawer, back shows the drawer again. */
+function Privacy({ navigation, route }: ScreenProps<'Privacy'>) {
+  const runtime = useRuntime();
+  const address = webAddress(contactOf(runtime.callWeJSON).privacyLink);
+
+  const onMessage = (event: WebViewMessageEvent) => {
+    const message = readPageMessage(event.nativeEvent.data);
+    const type = filled(message?.type);
+    if (!message || !type) return;
+    if (type === 'openBrowser') void openOutside(message.src, ['web', 'mail']);
+    else if (type === 'clipboard' && typeof message.src === 'string') void copy(message.src);
+  };
+
+  return (
+    <Page insetTop style={styles.page} testID="privacy">
+      <NavBar title={t(Lang.privacyPolicy)} testID="privacy-bar" leftPressHandle={() => leaveLegalPage(navigation, route.params)} />
+      <AppWebView uri={address} width={getWindow().width} height="100%" style={styles.web} onMessage={onMessage} />
+    </Page>
+  );
+}
+
+export default observer(Privacy);
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: '#FFF' },
+  web: { flex: 1 },
+});

@@ -1,0 +1,46 @@
+import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { handles } from '../../app/handles';
+import { resetDrawerMask } from '../../components/Drawer';
+import { resetClickGuards } from '../../device/helpers';
+import { setNativeDriver } from '../../platform/animation';
+import { pressBackKey, resetBackKey } from '../../platform/backKey';
+import { UserAgreementDrawer } from '../account/UserAgreementDrawer';
+import { wait } from '../../../test/overlays';
+import { renderScreen } from '../../../test/screen';
+import Privacy from './Privacy';
+import Terms from './legal/Terms';
+
+const drawerShown = () => screen.queryByText('Personal Data Protection') !== null;
+
+describe('back from the terms and the privacy policy', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    setNativeDriver(false);
+    resetDrawerMask();
+    resetClickGuards();
+    resetBackKey();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['Terms', 'check', 'button', true],
+    ['Terms', 'check', 'back key', true],
+    ['Terms', undefined, 'button', false],
+    ['Privacy', 'check', 'button', true],
+    ['Privacy', 'check', 'back key', true],
+    ['Privacy', undefined, 'back key', false],
+  ] as const)('%s opened with %s, left by the %s, shows the consent drawer: %s', (name, params, via, shown) => {
+    const Screen = name === 'Terms' ? Terms : Privacy;
+    const { navigation } = renderScreen(Screen as typeof Terms, 'Terms', params, <UserAgreementDrawer />);
+    expect(drawerShown()).toBe(false);
+    act(() => {
+      if (via === 'button') fireEvent.press(screen.getByTestId(`${name.toLowerCase()}-bar-left`));
+      else pressBackKey();
+    });
+    wait(300);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(drawerShown()).toBe(shown);
+    expect(handles.userAgreementDrawer).toBeDefined();
+  });
+});

@@ -1,0 +1,14 @@
+import React from 'react';
+import { TouchableOpacity, type TouchableOpacityProps } from 'react-native';
+import { click } from '../../device/helpers';
+
+export interface TapProps extends Omit<TouchableOpacityProps, 'onPress'> {
+  onPress: () => unknown;
+  /** The tap guard's interval in ms. */
+  interval?: number;
+}
+
+/** A pressable that starts work: a button on the web, behind the tap guard. */
+export function Tap({ onPress, interval, accessibilityRole = 'button', activeOpacity = 0.8, ...rest }: TapProps) {
+  return <TouchableOpacity {...rest} accessibilityRole={accessibilityRole} activeOpacity={activeOpacity} onPress={click(onPress, interval)} />;
+}
