@@ -25,20 +25,20 @@ describe('screen stack and tab bar in the browser', () => {
       expect(await barBottom()).toBe(844);
 
       await page.getByTestId('tab-Documents').click();
-      await page.getByTestId('placeholder-Documents').waitFor({ state: 'visible' });
+      await page.getByTestId('documents').waitFor({ state: 'visible' });
       expect(await page.getByTestId('tab-Documents').getAttribute('aria-selected')).toBe('true');
       // The tapped slot does not scroll the app up to bring itself into view.
       expect(await barBottom()).toBe(844);
 
       await page.getByTestId('tab-Upload_').click();
-      const upload = page.getByTestId('placeholder-Upload');
+      const upload = page.getByTestId('upload-screen');
       await upload.waitFor({ state: 'visible' });
       // The card slides in from the right and comes to rest over the whole width.
       await eventually(async () => (await upload.boundingBox())?.x === 0);
 
-      await page.getByTestId('placeholder-Upload-bar-left').click();
+      await page.getByTestId('upload-bar-left').click();
       await upload.waitFor({ state: 'detached' });
-      await page.getByTestId('placeholder-Documents').waitFor({ state: 'visible' });
+      await page.getByTestId('documents').waitFor({ state: 'visible' });
       expect(await page.getByTestId('tab-Documents').getAttribute('aria-selected')).toBe('true');
     } finally {
       await phone.close();

@@ -66,7 +66,9 @@ describe('the consent drawer from the keyboard', () => {
       await page.keyboard.press('Tab');
       expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('Privacy Policy');
       await page.keyboard.press('Enter');
-      await page.getByTestId('placeholder-Privacy').waitFor();
+      // The sheet gives way to the privacy page.
+      await page.getByText('Personal Data Protection').waitFor({ state: 'detached' });
+      await page.getByTestId('privacy-bar-title').getByText('Privacy Policy').waitFor();
       expect(page.url()).toBe(`${appUrl()}/`);
     } finally {
       await phone.close();

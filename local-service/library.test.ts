@@ -65,7 +65,9 @@ describe('folder lists and moves', () => {
 
   it.each([
     ['everything, newest first, folders first', {}, ['Inner', 'Beta', 'Alpha']],
-    ['by title', { orderBy: 'title', orderSeq: 'asc' }, ['Inner', 'Alpha', 'Beta']],
+    // The app's "A-Z" chip sends "desc", and the service lists A first for it.
+    ['by title, "A-Z"', { orderBy: 'title', orderSeq: 'desc' }, ['Inner', 'Alpha', 'Beta']],
+    ['by title, "Z-A"', { orderBy: 'title', orderSeq: 'asc' }, ['Inner', 'Beta', 'Alpha']],
     ['books only', { oprateId: 2 }, ['Beta', 'Alpha']],
     ['a status filter leaves folders out', { bStatus: 0 }, ['Alpha']],
     ['a period', { startTime: 6, endTime: 8 }, ['Inner', 'Alpha']],

@@ -340,7 +340,9 @@ export function listFolder(data: Data, ownerId: number, query: FolderQuery): Fol
       });
 
   const byTitle = query.orderBy === 'title';
-  const sign = (query.orderSeq ?? (byTitle ? 'asc' : 'desc')) === 'asc' ? 1 : -1;
+  // Times: "desc" newest first. Titles as the app's chips send them: "desc" is "A-Z".
+  const seq = query.orderSeq ?? 'desc';
+  const sign = byTitle ? (seq === 'desc' ? 1 : -1) : seq === 'asc' ? 1 : -1;
   const compare = (a: { title: string; newTime: unknown }, b: { title: string; newTime: unknown }, idA: number, idB: number) => {
     const order = byTitle ? a.title.localeCompare(b.title, 'en', { numeric: true }) : Number(a.newTime) - Number(b.newTime);
     return (order || idA - idB) * sign;
@@ -412,7 +414,12 @@ export function clearFolder(data: Data, ownerId: number, folderId: number): void
 }
 
 /** The book as the service sends it. */
-export function bookRecord(book: LibraryBook, urls: Urls): Record<string, unknown> {
+/** The path of the folder that holds a book: "|0|" at the top level, then each folder id down to its own. */
+export function bookFolderCode(data: Data, folderId: number): string {
+  return folderParentCode(data, folderId);
+}
+
+export function bookRecord(book: LibraryBook, urls: Urls, data?: Data): Record<string, unknown> {
   // Reading passwords go only to the owner, through the privacy read.
   const { urlPath, files: _files, convert: _convert, clone: _clone, deleted: _deleted, purviewList: _purview, ownerId, ...fields } = book;
   const url = `${urls.reader}${urlPath}`;
@@ -420,7 +427,7 @@ export function bookRecord(book: LibraryBook, urls: Urls): Record<string, unknow
     ...fields,
     uId: ownerId,
     authorId: ownerId,
-    folderCode: '',
+    folderCode: data ? bookFolderCode(data, book.folderId) : '',
     url,
     // The book's own segment of its reader address.
     bLink: urlPath.split('/').filter(Boolean).pop() ?? '',
@@ -432,6 +439,17 @@ export function bookRecord(book: LibraryBook, urls: Urls): Record<string, unknow
     qr_code: `${urls.reader.replace(/^https?:/, '')}/qr${urlPath}qr.png`,
     thumbnailUrl: `${urls.reader}${urlPath}files/thumb.jpg`,
     bookImg: `${urls.reader}${urlPath}files/cover.jpg`,
+    // The source files, their links relative to the reader host (as a re-merge reads them).
+    fileType: book.files.map((file) => ({
+      id: file.id,
+      name: file.name,
+      size: file.size,
+      link: String(file.link ?? '').replace(/^(https?:)?\/\/[^/]+\//, ''),
+      typeName: file.typeName,
+      thumbnailUrl: `${urls.reader}${urlPath}files/thumb.jpg`,
+      img: '',
+      bookImg: `${urls.reader}${urlPath}files/cover.jpg`,
+    })),
   };
 }
 

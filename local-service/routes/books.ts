@@ -1,10 +1,12 @@
 import type { FastifyRequest } from 'fastify';
 import type { RouteContext } from '../server';
-import type { Account } from '../data';
+import type { Account, Data } from '../data';
+import { demoPowerConfig } from '../fixtures/static';
 import { ok, fail, type Envelope } from '../envelope';
 import {
   addFolder,
   bookRecord,
+  childFolders,
   clearFolder,
   cloneBook,
   conversionProgress,
@@ -65,11 +67,25 @@ function checkListQuery(body: Body): string | undefined {
   return undefined;
 }
 
+/** Levels of folders below a folder (0 when it holds none). */
+function levelsBelow(data: Data, ownerId: number, folderId: number): number {
+  return Math.max(0, ...childFolders(data, ownerId, folderId).map((child) => 1 + levelsBelow(data, ownerId, child.id)));
+}
+
+/** Whether moving the folders under `target` puts one of them, or a folder inside it, past the plan's folder depth. */
+function tooDeep(data: Data, user: Account, target: number, folderIds: number[]): boolean {
+  const plan = (demoPowerConfig as Record<number, { power: Record<string, { value: number } | undefined> }>)[user.uType];
+  const layers = plan?.power.BOOK_FOLDER_LAYER?.value;
+  if (layers === undefined) return false;
+  const targetDepth = target ? (findFolder(data, target)?.parentCode ?? '').split('|').filter(Boolean).length : 0;
+  return folderIds.some((id) => targetDepth + 1 + levelsBelow(data, user.userId, id) > layers);
+}
+
 export function registerBooks(ctx: RouteContext): void {
   const { service } = ctx;
   const data = () => ctx.data();
   const urls = ctx.urls;
-  const record = (book: LibraryBook) => bookRecord(book, urls);
+  const record = (book: LibraryBook) => bookRecord(book, urls, data());
 
   service.post(
     '/api/folder/list-folder-data',
@@ -139,6 +155,9 @@ export function registerBooks(ctx: RouteContext): void {
       if (!isId(body.toFolderId) || !folders || !books) return badParameter('toFolderId and ids joined by ";" are needed');
       const target = Number(body.toFolderId);
       if (target !== 0 && findFolder(data(), target)?.ownerId !== user.userId) return fail('FOLDER_NOT_EXIST', 'The folder does not exist');
+      const below = new Set(folders.flatMap((id) => [id, ...childFolders(data(), user.userId, id, true).map((f) => f.id)]));
+      if (below.has(target)) return fail('MOVE_FAILED', 'A folder cannot be moved into itself');
+      if (folders.length && tooDeep(data(), user, target, folders)) return fail('FOLDER_LAYER_LIMIT', 'The number of folder levels exceeds the maximum limit');
       if (!moveItems(data(), user.userId, target, folders, books)) return fail('MOVE_FAILED', 'A folder cannot be moved into itself');
       return ok();
     }),
@@ -265,7 +284,17 @@ export function registerBooks(ctx: RouteContext): void {
     return ok();
   });
   service.post('/api/book/reconvert-book-multi', reconvert);
-  service.post('/api/book/reset-convert-book', reconvert);
+  // Ends a running conversion: the book stays as a failed one, to be converted again or replaced.
+  service.post(
+    '/api/book/reset-convert-book',
+    signedIn(ctx, (user, body) => {
+      const book = ownBook(ctx, user, body.bookId);
+      if (!book) return fail('BOOK_NOT_EXIST', 'The book does not exist');
+      if (book.bStatus !== -2) return fail('BOOK_NOT_CONVERTING', 'The book is not being converted');
+      updateBook(data(), book.bookId, { bStatus: -3, convert: undefined });
+      return ok();
+    }),
+  );
 
   // Read raw by the app: the progress stands beside the code.
   service.post(

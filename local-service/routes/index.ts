@@ -9,6 +9,7 @@ import { registerOffline } from './offline';
 import { registerOrder } from './order';
 import { registerUpload } from './upload';
 import { registerUser } from './user';
+import { registerUploadFlow } from './uploadflow';
 
 /** Every route module of the local service; each registers its own routes on the three hosts. */
 export const routeModules: ((ctx: RouteContext) => void)[] = [
@@ -22,4 +23,5 @@ export const routeModules: ((ctx: RouteContext) => void)[] = [
   registerBookcasePages,
   registerMembership,
   registerEditor,
+  registerUploadFlow,
 ];

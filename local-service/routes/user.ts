@@ -12,7 +12,8 @@ const PROVIDERS = new Set(['google', 'facebook', 'apple', 'firebase']);
 
 /** The account as the get-user operation sends it: no password material, no private lists. */
 export function userRecord(account: Account): Record<string, unknown> {
-  const { passwordHash: _h, salt: _s, meta: _m, following: _f, favorites: _v, activated, provider: _p, ...fields } = account;
+  // The book limit is the local service's own setting: the app reads it from get-upload-limit.
+  const { passwordHash: _h, salt: _s, meta: _m, following: _f, favorites: _v, activated, provider: _p, uploadLimit: _u, ...fields } = account;
   return { ...fields, account: account.uEmail, isActivate: activated ? 1 : 0, PrimaryAccountId: account.PrimaryAccountId ?? 0 };
 }
 
@@ -213,7 +214,8 @@ export function registerUser(ctx: RouteContext): void {
       bookCount: books.length,
       bookcaseCount: bookcases.length,
       bookcases: bookcases.length,
-      books: books.length,
+      // The books edited last, newest first.
+      books: [...books].sort((a, b) => Number(b.updateTime) - Number(a.updateTime)).slice(0, 12).map((b) => bookRecord(b, ctx.urls, data())),
       flows: books.reduce((sum, b) => sum + (Number(b.visits) || 0), 0),
       folders: ownFolders(data(), user.userId).length,
       overview: { visits: books.reduce((sum, b) => sum + (Number(b.visits) || 0), 0), shares: 0 },
@@ -221,7 +223,7 @@ export function registerUser(ctx: RouteContext): void {
     };
   });
 
-  signedIn('GET', '/api/book/get-user-plugin-info', (user) => ok(ownBooks(data(), user.userId).map((b) => ({ book_id: b.bookId, plugins: [] }))));
+  signedIn('GET', '/api/book/get-user-plugin-info', (user) => ok(ownBooks(data(), user.userId).map((b) => ({ book_id: b.bookId, plugins: [], view_status: b.visits > 0 ? 1 : 0 }))));
   // An account may go only once it holds no books and has created no sub-accounts.
   signedIn('GET', '/api/user/delete-check', (user) => {
     const books = ownBooks(data(), user.userId).length;

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import App from './App';
 import { getRuntime } from './getRuntime';
 import { handles } from './handles';
@@ -14,7 +15,9 @@ function resizeWindow(width: number, height = 800) {
 const contentWidth = () => StyleSheet.flatten(screen.getByTestId('app-content').props.style).width;
 
 describe('App', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
+    // Consent given: the width tests draw no consent sheet that would slide in after the test.
+    await AsyncStorage.setItem('userAgreement', '1');
     jest.useFakeTimers();
     jest.spyOn(getRuntime(), 'initialization').mockResolvedValue(undefined);
     jest.spyOn(console, 'log').mockImplementation(() => undefined);

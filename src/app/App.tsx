@@ -11,6 +11,8 @@ import { StackContainer } from '../navigation/StackContainer';
 import { UserAgreementDrawer, type UserAgreementDrawerRef } from '../screens/account/UserAgreementDrawer';
 import { DocumentDrawerMenu } from '../screens/documents/DocumentDrawerMenu';
 import { ApiComponentsContainer } from '../components/overlays/ApiComponentsContainer';
+// The editor's media buttons reach the pickers through this (they load on first use).
+import '../device/mediaPickerProvider';
 
 export type ContainerWidth = number | '100%';
 

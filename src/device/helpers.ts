@@ -317,3 +317,11 @@ export { isIOS };
 
 // The embedded pictures are offered through this facade too.
 export * from '../localisation/pictures';
+
+/** Whether an upload item's page sizes ({w, h} per page) call for cutting pages: most pages are spreads, twice as wide as a page. */
+export function isShouldCut(widthAndHeight: unknown[] | undefined): boolean {
+  const pages = (widthAndHeight ?? []).filter((page): page is { w: number; h: number } => isRecord(page) && Number(page.w) > 0 && Number(page.h) > 0);
+  if (pages.length === 0) return false;
+  const spreads = pages.filter((page) => page.w / page.h >= 1.2).length;
+  return spreads * 2 > pages.length;
+}

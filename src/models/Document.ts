@@ -182,8 +182,7 @@ export class Book extends Document {
     else if (visibility === 3) labels.push(t(Lang.mobileAccess));
     else if (visibility === 4) labels.push(t('enterpriseWechatFans'));
 
-    const bookStore = getRuntime().store.book as { getBookPluginInfo?: (bookId: number) => PluginInfo | null | undefined };
-    const plugin = bookStore.getBookPluginInfo?.(this.bookId);
+    const plugin = getRuntime().store.book.getBookPluginInfo(this.bookId);
     if (!plugin) return labels;
     if (plugin.card_status && plugin.card_status !== 0) labels.push(t(Lang.displayBusinessCard));
     if (plugin.task_status && plugin.task_status !== 0) labels.push(t(Lang.infoCollection));
@@ -227,7 +226,7 @@ function asText(value: unknown): string {
 function bookStatusOf(book: Book): DocumentStatus {
   const bStatus = asText(book.bStatus);
   const audit = asText(book.auditStatus);
-  const user = getRuntime().store.user.user as { uType?: unknown } | null | undefined;
+  const user = getRuntime().store.user.user;
   const plan = user ? asText(user.uType) : '';
   const row = (key: string, color: string, status: number): DocumentStatus => ({ text: t(key), color, status });
 

@@ -4,9 +4,10 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StackContainer, navigationRef } from './StackContainer';
 import { handles } from '../app/handles';
 import { resetClickGuards } from '../device/helpers';
-import { placeholderScreens } from './screens';
+import { placeholderScreens, screens, tabScreens } from './screens';
 
-const settle = () => act(() => jest.runAllTimers());
+// Long enough for every slide and fade; screens drawn now may keep polls of their own running.
+const settle = () => act(() => jest.advanceTimersByTime(5000));
 const names = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 // The tab container's card is hidden from accessibility while a card lies above it.
 const selected = (tab: string) => screen.getByTestId(`tab-${tab}`, { includeHiddenElements: true }).props.accessibilityState?.selected === true;
@@ -55,9 +56,9 @@ describe('tab container', () => {
     press('tab-Documents');
     press('tab-Upload_');
     expect(names()).toEqual(['Dashboard', 'Upload']);
-    expect(screen.getByTestId('placeholder-Upload')).toBeTruthy();
+    expect(screen.getByTestId('upload-screen')).toBeTruthy();
     expect(selected('Documents')).toBe(true);
-    press('placeholder-Upload-bar-left');
+    press('upload-bar-left');
     expect(names()).toEqual(['Dashboard']);
     expect(selected('Documents')).toBe(true);
   });
@@ -82,6 +83,9 @@ describe('tab container', () => {
   });
 
   it('lists the screens still standing in as placeholders', () => {
-    expect(placeholderScreens()).toEqual(expect.arrayContaining(['Upload', 'QrCodeScanner', 'Home', 'My']));
+    // Built screens are never listed; what is listed is a route or a tab.
+    const names = placeholderScreens();
+    expect(names).not.toContain('WebPage');
+    expect(names.every((name) => name in screens || name in tabScreens)).toBe(true);
   });
 });

@@ -69,7 +69,7 @@ export type RootStackParamList = {
   ConfirmCancellation: undefined;
   Upgrade: undefined;
   SearchBook: { folderId?: number | string } | undefined;
-  BookList: { folderId?: number | string; isSearchResult?: boolean } | undefined;
+  BookList: { folderId?: number | string; isSearchResult?: { keyword: string } } | undefined;
   ConvertSettings: undefined;
   WebPage: { title?: string; url?: string } | undefined;
   BookSettings: { book?: Book | Fields; setItem?: string } | undefined;

@@ -11,7 +11,7 @@ import { placeholderScreen } from '../screens/placeholders/Placeholder';
  * `lazyScreen(() => import('../screens/<area>/<Route>'))` when it lands.
  */
 export const screens: Record<Exclude<RouteName, 'Dashboard'>, ComponentType<never>> = {
-  Upload: placeholder('Upload'),
+  Upload: lazyScreen(() => import('../screens/upload/Upload')),
   SignIn: lazyScreen(() => import('../screens/account/SignIn')),
   SignInByAccount: lazyScreen(() => import('../screens/account/SignInByAccount')),
   SignUp: lazyScreen(() => import('../screens/account/SignUp')),
@@ -37,14 +37,14 @@ export const screens: Record<Exclude<RouteName, 'Dashboard'>, ComponentType<neve
   ConfirmIdentify: lazyScreen(() => import('../screens/account/ConfirmIdentify')),
   ConfirmCancellation: lazyScreen(() => import('../screens/account/ConfirmCancellation')),
   Upgrade: lazyScreen(() => import('../screens/membership/Upgrade')),
-  SearchBook: placeholder('SearchBook'),
-  BookList: placeholder('BookList'),
-  ConvertSettings: placeholder('ConvertSettings'),
+  SearchBook: lazyScreen(() => import('../screens/documents/SearchBook')),
+  BookList: lazyScreen(() => import('../screens/documents/BookList')),
+  ConvertSettings: lazyScreen(() => import('../screens/upload/ConvertSettings')),
   WebPage: lazyScreen(() => import('../screens/WebPage')),
-  BookSettings: placeholder('BookSettings'),
+  BookSettings: lazyScreen(() => import('../screens/upload/BookSettings')),
   BasicSettings: lazyScreen(() => import('../screens/editor/BasicSettings')),
   PrivacySetting: lazyScreen(() => import('../screens/editor/PrivacySetting')),
-  MoveAndCopyBook: placeholder('MoveAndCopyBook'),
+  MoveAndCopyBook: lazyScreen(() => import('../screens/documents/MoveAndCopyBook')),
   BasicBook: placeholder('BasicBook'),
   Bookcases: lazyScreen(() => import('../screens/home/Bookcases')),
   BookcaseSetting: lazyScreen(() => import('../screens/home/BookcaseSetting')),
@@ -56,7 +56,7 @@ export const screens: Record<Exclude<RouteName, 'Dashboard'>, ComponentType<neve
 export const tabScreens: Record<Exclude<TabName, 'Upload_'>, ComponentType<never>> = {
   Home: placeholderScreen('Home', { tab: true }),
   Found: placeholder('Found', { tab: true }),
-  Documents: placeholder('Documents', { tab: true }),
+  Documents: lazyScreen(() => import('../screens/documents/Documents')),
   My: placeholder('My', { tab: true }),
 };
 

@@ -1,6 +1,7 @@
 import { withLocalService } from '../../test/localService';
 import { signInAs } from '../../test/sessionSignIn';
-import { FAKE_TIMERS, until } from '../../test/realIO';
+import { FAKE_TIMERS, trackRequests, until } from '../../test/realIO';
+import { recordConsole } from '../../test/consoleLines';
 import { bookRequest, convertSourcePath, FOLDER_TREE_REFRESH_DELAY } from './bookRequest';
 import { bookcaseRequest } from './bookcaseRequest';
 import { getRuntime } from '../app/getRuntime';
@@ -14,6 +15,7 @@ beforeEach(() => jest.useFakeTimers(FAKE_TIMERS));
 afterEach(() => {
   jest.clearAllTimers();
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 type Row = [name: string, call: () => Promise<unknown>, method: string, host: HostName, path: string, body: unknown];
@@ -89,7 +91,11 @@ describe('book and bookcase request functions', () => {
   beforeEach(() => signInAs(service.current, DEMO_OWNER));
 
   it.each(rows)('%s sends what the service expects', async (_name, call, method, host, path, body) => {
+    const lines = recordConsole('debug', 'error');
     await call().catch(() => undefined);
+    // A refused or failed answer is logged with its address (and never with what was sent); the
+    // folder-tree refreshes some of these start log their own.
+    for (const line of lines.filter((text) => !/get-user-folders|updateUserFolders/.test(text))) expect(line).toContain(path);
     const received = service.current.control.requestsTo(path, host);
     expect(received).toHaveLength(1);
     expect(received[0]).toMatchObject({ method, query: {} });
@@ -99,7 +105,10 @@ describe('book and bookcase request functions', () => {
   });
 
   it('sends the business-card form without a charset', async () => {
+    const lines = recordConsole('error');
     await bookRequest.updateBusinessCard({ id: 3 }).catch(() => undefined);
+    // The local service has no such operation: the client's refused status is logged by address.
+    expect(lines).toEqual([expect.stringMatching(/^\[Ajax error\] ajax: .*update-business-card","status":404/)]);
     expect(service.current.control.last('/api/book/update-business-card')?.headers['content-type']).toBe('application/x-www-form-urlencoded');
   });
 
@@ -124,7 +133,9 @@ describe('book and bookcase request functions', () => {
     service.current.control.script('/api/download/get-pack-progress', { code: 'PACK_ERROR', msg: 'no' });
     await expect(bookRequest.getPackBookZipProgress({ bookId: 1 })).resolves.toMatchObject({ data: { code: 'PACK_ERROR' } });
     service.current.control.script('/api/book/get-book', { code: 'BOOK_NOT_EXIST', msg: 'gone' });
+    const lines = recordConsole('debug');
     await expect(bookRequest.getBook({ bookId: 1 })).rejects.toMatchObject({ message: 'gone', code: 'BOOK_NOT_EXIST' });
+    expect(lines).toEqual([expect.stringMatching(/get-book \|\| BOOK_NOT_EXIST \|\| gone$/)]);
   });
 });
 
@@ -154,7 +165,14 @@ describe('folder creation answer', () => {
 });
 
 describe('folder-tree refreshes', () => {
-  beforeEach(() => signInAs(service.current, DEMO_OWNER));
+  const requests = trackRequests();
+  beforeEach(async () => {
+    await signInAs(service.current, DEMO_OWNER);
+    // The refreshed tree lands in the user store, which holds no user here: the refusal is its log.
+    recordConsole('debug', 'error');
+  });
+  // A refresh still under way would be answered by the next test's fresh service.
+  afterEach(() => requests.idle());
 
   const tree = () => service.current.control.requestsTo('/api/folder/get-user-folders');
 

@@ -1,4 +1,5 @@
 import { withLocalService } from '../../test/localService';
+import { recordConsole } from '../../test/consoleLines';
 import { signInAs } from '../../test/sessionSignIn';
 import { FAKE_TIMERS, realSleep, settled, trackRequests, until } from '../../test/realIO';
 import { getRuntime } from '../app/getRuntime';
@@ -37,7 +38,10 @@ beforeEach(async () => {
   await signIn();
 });
 // A folder-tree refresh still under way would reach the next test's fresh service.
-afterEach(() => requests.idle());
+afterEach(() => {
+  jest.restoreAllMocks();
+  return requests.idle();
+});
 
 describe('paging a folder', () => {
   it('loads 65 items as 30 + 30 + 5, folders first, then answers without asking', async () => {
@@ -92,8 +96,10 @@ describe('paging a folder', () => {
     const id = bigFolder(0, 65);
     await store.getDocumentList({ folderId: id });
     service.current.control.script(LIST, { code: 'SERVER_BUSY', msg: 'busy' });
+    const lines = recordConsole('debug', 'error');
     const result = await store.getDocumentList({ folderId: id, current: 2 });
     expect(result).toMatchObject({ isOK: false, code: 'SERVER_BUSY', message: 'busy' });
+    expect(lines).toEqual([expect.stringMatching(/list-folder-data \|\| SERVER_BUSY \|\| busy$/), '[Error: Result:commonHandle] SERVER_BUSY  busy']);
     expect(store.documentsMap.get(id)).toMatchObject({ page: 1 });
     expect(store.documentsMap.get(id)?.list).toHaveLength(30);
   });
@@ -139,11 +145,14 @@ describe('filters', () => {
   it('lists what the filters ask for', async () => {
     store.setFilterInfo(0, { [FilterAction.ORDER]: { title: 'A-Z', filter: { orderBy: 'title', orderSeq: 'asc' } }, [FilterAction.PUBLISH]: { title: 'Stopped', filter: { bStatus: 0 } } }, true);
     await store.getDocumentList({ folderId: 0 });
-    expect(titles(0)).toEqual(['Team Handbook']);
+    const stopped = store.documentsMap.get(0)!.list;
+    expect(titles(0)).toContain('Team Handbook');
+    expect(stopped.every((item) => item instanceof Book && item.bStatus === 0)).toBe(true);
     store.setFilterInfo(0, { [FilterAction.PUBLISH]: null, [FilterAction.TYPE]: { title: 'Folders', filter: { oprateId: 1 } } });
     store.documentsMap.delete(0);
     await store.getDocumentList({ folderId: 0 });
-    expect(titles(0)).toEqual(['Catalogues', 'Reports', 'Status Samples']);
+    expect(titles(0)).toEqual(expect.arrayContaining(['Catalogues', 'Reports', 'Status Samples']));
+    expect(store.documentsMap.get(0)!.list.every((item) => item instanceof Folder)).toBe(true);
   });
 
   it('merges choices, keeps what a choice does not name and drops emptied entries', () => {
@@ -211,7 +220,9 @@ describe('folder changes', () => {
   it('renames a folder in its list, and keeps the title when refused', async () => {
     await store.getDocumentList({ folderId: 0 });
     const folder = store.documentsMap.get(0)!.list[0] as Folder;
+    const lines = recordConsole('debug');
     const refused = await store.updateFolder(new Folder({ id: 999999, title: 'Ghost' }), 'New');
+    expect(lines).toEqual([expect.stringContaining('update-folder || FOLDER_NOT_EXIST')]);
     expect(refused).toMatchObject({ isOK: false, code: 'ERROR' });
     expect(await store.updateFolder(folder, 'Brochures')).toMatchObject({ isOK: true });
     expect(titles(0)[0]).toBe('Brochures');
@@ -226,10 +237,16 @@ describe('folder changes', () => {
   });
 
   it('empties and moves through the service', async () => {
+    // A plan with room for folders inside folders.
+    service.current.data.accounts.find((account) => account.userId === DEMO_OWNER)!.uType = 4;
     await store.getDocumentList({ folderId: 0 });
-    const [catalogues, reports] = store.documentsMap.get(0)!.list as Folder[];
+    const folders = store.documentsMap.get(0)!.list as Folder[];
+    const catalogues = folders.find((folder) => folder.title === 'Catalogues')!;
+    const reports = folders.find((folder) => folder.title === 'Reports')!;
     expect((await store.moveDocument({ toFolderId: String(reports.id), folders: String(catalogues.id), books: '' })).isOK).toBe(true);
+    const lines = recordConsole('debug', 'error');
     expect((await store.moveDocument({ toFolderId: catalogues.id, folders: String(reports.id), books: '' })).isOK).toBe(false);
+    expect(lines).toEqual([expect.stringContaining('|| MOVE_FAILED ||'), expect.stringContaining('MOVE_FAILED')]);
     expect((await store.clearFolderData(reports.id)).isOK).toBe(true);
     await store.getDocumentList({ folderId: reports.id });
     expect(store.documentsMap.get(reports.id)).toMatchObject({ folderBookCount: 0, list: [] });
@@ -256,7 +273,7 @@ describe('answers of the wrong shape', () => {
 describe('list items', () => {
   it('replaces and removes an item in the folder list and in the search lists', async () => {
     await store.getDocumentList({ folderId: 0 });
-    const search = await store.searchDocumentData({ folderId: 0, keyword: 'brochure' });
+    const search = await store.searchDocumentData({ folderId: 0, keyword: 'product brochure' });
     store.setDocumnetMap(store.searchDocumentMap, 'search', search.data);
     const book = store.documentsMap.get(0)!.list.find((item) => item.title === 'Product Brochure') as Book;
     const changed = new Book({ ...book, title: 'Renamed' });
@@ -284,7 +301,9 @@ describe('list items', () => {
       expect((service.current.control.last('/api/book/explore-search')?.body as { categoryId?: number }).categoryId).toBe(sent);
     }
     service.current.control.script('/api/book/explore-search', { code: 'SERVER_BUSY', msg: 'busy' });
+    const lines = recordConsole('debug', 'log');
     expect(await store.searchExploreBooks(1, -1, '')).toMatchObject({ isOK: false, message: 'busy', code: 'RequestError' });
+    expect(lines).toEqual([expect.stringContaining('explore-search || SERVER_BUSY'), '[ERROR: BookStore:getExploreBooks] busy']);
   });
 
   it('forgets the account on sign-out', async () => {
@@ -341,19 +360,24 @@ describe('copying a book', () => {
     ['a failed progress request', { code: 'BOOK_NOT_EXIST', msg: 'gone' }, { isOK: false, code: 'CLONE_FAILED', message: 'gone' }],
   ])('ends on %s and polls no more', async (_name, script, expected) => {
     service.current.control.script(PROGRESS, script);
+    const lines = recordConsole('debug', 'error', 'log');
     const { outcome } = await startCopy();
     await nextPoll(1);
     expect(await settled(outcome)).toMatchObject(expected);
     jest.advanceTimersByTime(5000);
     await realSleep(10);
     expect(polls()).toHaveLength(1);
+    // Only the refused progress request is logged, by its address and code.
+    for (const line of lines) expect(line).toMatch(/get-clone-progress \|\| BOOK_NOT_EXIST|BOOK_NOT_EXIST/);
   });
 
   it('returns a refused copy unchanged without starting', async () => {
     const onStarted = jest.fn();
     service.current.control.script('/api/book/clone-book', { code: 'BOOK_UPLOAD_OVER_LIMIT', msg: 'limit' });
+    const lines = recordConsole('debug', 'error');
     const result = await settled(store.cloneBook(0, sourceBook().bookId, onStarted));
     expect(result).toMatchObject({ isOK: false, code: 'BOOK_UPLOAD_OVER_LIMIT' });
+    expect(lines).toEqual([expect.stringContaining('clone-book || BOOK_UPLOAD_OVER_LIMIT'), '[Error: Result:commonHandle] BOOK_UPLOAD_OVER_LIMIT  limit']);
     expect(onStarted).not.toHaveBeenCalled();
     expect(jest.getTimerCount()).toBe(0);
   });

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observable, runInAction, type ObservableMap } from 'mobx';
 import merge from 'lodash/merge';
 import cloneDeep from 'lodash/cloneDeep';
-import { Book, BookStatus, Folder } from '../models/Document';
+import { Book, BookStatus, Folder, type PluginInfo } from '../models/Document';
 import { bookRequest, type DocumentsAnswer, type DocumentsQuery } from '../services/bookRequest';
 import { Result, commonHandle } from '../services/Result';
 import { isRecord, to } from '../device/helpers';
@@ -162,11 +162,11 @@ export class BookStore {
     return new Result('OK', new Book(result.data));
   }
 
-  getBookPluginInfo(book_id: number): Record<string, unknown> | null | undefined {
-    const user = getRuntime().store.user.user as { pluginInfo?: { book_id: unknown }[] } | null;
+  getBookPluginInfo(book_id: number): PluginInfo | null | undefined {
+    const user = getRuntime().store.user.user;
     if (!user) return null;
     const list = Array.isArray(user.pluginInfo) ? user.pluginInfo : [];
-    return list.find((entry) => entry?.book_id === book_id) as Record<string, unknown> | undefined;
+    return list.find((entry) => entry?.book_id === book_id);
   }
 
   async searchExploreBooks(current: number, categoryId: number, searchWord: string): Promise<Result> {
@@ -274,7 +274,7 @@ export class BookStore {
   }
 
   async createFolder(title: string, parentId: number = 0): Promise<Result> {
-    const user = getRuntime().store.user.user as { userId?: number } | null;
+    const user = getRuntime().store.user.user;
     if (!user) return new Result(t(Lang.pleaseSignIn));
     const result = await commonHandle(bookRequest.creatFolder({ title, parentId }));
     if (!result.isOK) return result;
@@ -297,6 +297,25 @@ export class BookStore {
     getRuntime().analytics.editCatalog('添加目录');
     this.putFirst(keyOfFolder(parentId), folder);
     return result;
+  }
+
+  /** Shows a book just made in its folder's loaded list: right after the first book, or first when the list holds none. */
+  insertNewBook(folderId: number, book: Book): void {
+    const entry = this.documentsMap.get(folderId);
+    if (!entry || heldIds(entry).has(identityOf(book))) return;
+    heldIds(entry).add(identityOf(book));
+    const firstBook = entry.list.findIndex((item) => item instanceof Book);
+    const list = entry.list.slice();
+    list.splice(firstBook < 0 ? 0 : firstBook + 1, 0, book);
+    const copy: FolderListEntry = {
+      ...entry,
+      list,
+      folderBookCount: Number(entry.folderBookCount) + 1,
+      bookCount: Number(entry.bookCount) + 1,
+      shift: (entry.shift ?? 0) + 1,
+    };
+    this.documentsMap.delete(folderId);
+    this.documentsMap.set(folderId, copy);
   }
 
   private putFirst(key: number, folder: Folder): void {

@@ -3,6 +3,7 @@ import { signInAs } from '../../test/sessionSignIn';
 import { getRuntime } from '../app/getRuntime';
 import { Bookcase, BookcaseBook, BookcaseFolder } from '../models/Bookcase';
 import { addBookcase, DEMO_OWNER, library } from '../../local-service/library';
+import { recordConsole } from '../../test/consoleLines';
 
 const service = withLocalService();
 const store = getRuntime().store.bookcase;
@@ -53,7 +54,9 @@ describe('bookcase list', () => {
   it('keeps the list when a load fails, and removes a deleted bookcase', async () => {
     await store.getBookcaseList();
     service.current.control.script('/api/bookcase/list-bookcase', { code: 'SERVER_BUSY', msg: 'busy' });
+    const lines = recordConsole('debug', 'error');
     expect(await store.getBookcaseList()).toMatchObject({ isOK: false, code: 'SERVER_BUSY' });
+    expect(lines).toEqual([expect.stringContaining('list-bookcase || SERVER_BUSY || busy'), '[Error: Result:commonHandle] SERVER_BUSY  busy']);
     expect(store.bookcaseList).toHaveLength(2);
     const [bookcase, other] = store.bookcaseList;
     expect((await store.removeBookcase(bookcase.id)).isOK).toBe(true);
@@ -102,7 +105,9 @@ describe('inside a bookcase', () => {
   it('reports a failed load and keeps the lists', async () => {
     await openDemoBookcase();
     service.current.control.script(DATA, { code: 'BOOKCASE_NOT_EXIST', msg: 'gone' });
+    const lines = recordConsole('debug', 'error');
     expect(await store.getBookcaseData()).toMatchObject({ isOK: false, code: 'BOOKCASE_NOT_EXIST' });
+    expect(lines).toEqual([expect.stringContaining('get-bookcase-data || BOOKCASE_NOT_EXIST || gone'), '[Error: Result:commonHandle] BOOKCASE_NOT_EXIST  gone']);
     expect(folderTitles()).toEqual(['Catalogues', 'Reports']);
   });
 
@@ -165,3 +170,5 @@ describe('inside a bookcase', () => {
     expect([store.bookcaseList, store.bookcaseMaxCount]).toEqual([[], 0]);
   });
 });
+
+afterEach(() => jest.restoreAllMocks());

@@ -6,6 +6,7 @@ import { EditBook } from '../models/EditBook';
 import { EditBookStore, EDIT_SEARCH_HISTORY_KEY, SHOW_EDIT_TIPS_KEY } from './EditBookStore';
 import { online } from '../services/hosts';
 import { findBook, library } from '../../local-service/library';
+import { recordConsole } from '../../test/consoleLines';
 
 const service = withLocalService();
 const RECONVERT = '/api/book/reconvert-book-multi';
@@ -192,8 +193,11 @@ describe('reconvertBook', () => {
   ])('gives a failed Result on %s and leaves the book as it was', async (_case, answer, code) => {
     const { bookId, folderId } = await openOwnBook();
     service.current.control.script(RECONVERT, answer);
+    const lines = recordConsole('debug', 'error');
     const result = await runtimeStore().reconvertBook();
     expect(result).toMatchObject({ isOK: false, code });
+    // The address and the code, never what was sent.
+    expect(lines).toEqual([expect.stringContaining(RECONVERT), expect.stringContaining(`[ERROR: EditBookStore:reconvertBook] ${code}`)]);
     expect((runtimeStore().editBook as EditBook).bStatus).toBe(1);
     expect(listedStatus(bookId, folderId)).toBe(1);
   });

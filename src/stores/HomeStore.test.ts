@@ -1,5 +1,6 @@
 import { withLocalService } from '../../test/localService';
 import { HomeStore } from './HomeStore';
+import { recordConsole } from '../../test/consoleLines';
 
 const service = withLocalService();
 
@@ -28,8 +29,12 @@ describe('home store', () => {
     ['a dropped connection', { hangUp: true }],
   ])('keeps the notice missing after %s', async (_name, script) => {
     service.current.control.script('/resourceFiles/app/notice/images/app_notice.json', script);
+    const lines = recordConsole('log', 'error', 'debug');
     const home = new HomeStore();
     await home.init();
     expect(home.noticeJson).toBeNull();
+    for (const line of lines) expect(line).toMatch(/^\[ERROR: HomeStore:init\]/);
   });
 });
+
+afterEach(() => jest.restoreAllMocks());

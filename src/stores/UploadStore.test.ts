@@ -7,7 +7,9 @@ import { setNativeModules } from '../platform/nativeModules';
 import { mb2Byte } from '../device/helpers';
 import { Book } from '../models/Document';
 import type { UploadItem } from './UploadStore';
+import { uploadItem } from '../../test/uploadItems';
 import { findBook, library, type LibraryBook } from '../../local-service/library';
+import { recordConsole } from '../../test/consoleLines';
 
 const service = withLocalService();
 const UPLOAD = '/api/common/upload-file';
@@ -21,26 +23,7 @@ let logged: unknown[][];
 
 const dataUrl = (text: string, type = 'application/pdf') => `data:${type};base64,${Buffer.from(text).toString('base64')}`;
 
-function item(fields: Partial<UploadItem>): UploadItem {
-  return {
-    fileId: 'id-1',
-    fileName: 'a.pdf',
-    fileSize: 10,
-    fmt: 'pdf',
-    path: '',
-    thumbnail: '',
-    type: 'application/pdf',
-    pageSize: 1,
-    status: 0,
-    process: 0,
-    result: null,
-    errMsg: '',
-    selected: false,
-    reUploadCount: 0,
-    widthAndHeight: [],
-    ...fields,
-  };
-}
+const item = uploadItem;
 
 /** An item picked and uploaded to the local service. */
 async function uploadedItem(fileId: string, fileName: string, fields: Partial<UploadItem> = {}): Promise<UploadItem> {
@@ -236,7 +219,9 @@ describe('createBookMulti', () => {
   it("hands back the service's refusal with its code", async () => {
     store().setFiles([await uploadedItem('pick-1', 'first.pdf')]);
     service.current.control.script(CREATE, { code: 'BOOK_UPLOAD_OVER_LIMIT', msg: 'Too many books' });
+    const lines = recordConsole('debug', 'error');
     const result = await store().createBookMulti({ folderId: 0 });
+    expect(lines).toEqual([expect.stringContaining('create-book-multi || BOOK_UPLOAD_OVER_LIMIT'), '[ERROR: UploadStore:createBookMulti] BOOK_UPLOAD_OVER_LIMIT  Too many books']);
     expect(result).toMatchObject({ isOK: false, code: 'BOOK_UPLOAD_OVER_LIMIT', message: 'Too many books' });
     expect(store().list).toHaveLength(1);
   });

@@ -93,8 +93,14 @@ function sizeInBytes(size: unknown): number {
   return Number.isFinite(bytes) ? bytes : 0;
 }
 
-function parseUploadAnswer(body: string): UploadResult | undefined {
-  const answer: unknown = JSON.parse(body);
+/** The upload answer, when the service accepted the file: status 1, no refusing code, and where the file lies. */
+export function parseUploadAnswer(body: string): UploadResult | undefined {
+  let answer: unknown;
+  try {
+    answer = JSON.parse(body);
+  } catch {
+    return undefined;
+  }
   if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return undefined;
   const record = answer as UploadResult & { status?: unknown; code?: unknown };
   // Accepted: status 1 (compared as a number), no refusing code, and where the file now lies.
@@ -111,12 +117,14 @@ export class UploadStore {
   draging = false;
   dragingIndex = -1;
   adviceCutType = 2;
+  // Items whose upload is under way: an item is sent once, however often its tile is drawn.
+  private readonly sending = new Set<UploadItem['fileId']>();
 
   constructor() {
-    makeAutoObservable(
+    makeAutoObservable<this, 'sending'>(
       this,
       // A plain record: replacing it redraws its readers.
-      { replaceBook: observableRef },
+      { replaceBook: observableRef, sending: false },
       { autoBind: true },
     );
   }
@@ -255,6 +263,32 @@ export class UploadStore {
     const formats = [...new Set(items.map((item) => item.fmt))].join(',');
     analytics.publish(String(items.length), formats, '新建书籍');
     return commonHandle(bookRequest.replaceBookMulti(body), '[ERROR: UploadStore:createBookMulti]');
+  }
+
+  /**
+   * Uploads a queued item (status 0) once. The item learns the progress (never lowered) and the
+   * outcome: uploaded only when the service accepted the file; a refusal, a body that is not the
+   * service's answer, or no answer at all (the transport gives up after 30 s) marks it failed.
+   */
+  startUpload(fileId: UploadItem['fileId']): void {
+    const item = this.list.find((entry) => entry.fileId === fileId);
+    if (!item || item.status !== 0 || this.sending.has(fileId)) return;
+    this.sending.add(fileId);
+    const progress = (sent: number, total: number) => {
+      const percent = total > 0 ? (sent / total) * 100 : 0;
+      const current = this.list.find((entry) => entry.fileId === fileId);
+      if (current && current.process < percent) this.setFileItem(fileId, { process: Math.round(percent), status: 1 });
+    };
+    const files = { type: item.type, name: item.fileName, uri: item.path };
+    // The upload transport loads with the upload screens, not at start-up.
+    void import('../device/pickers')
+      .then(({ uploadFile }) => uploadFile({ files, uploadProgress: progress }))
+      .then((result) => {
+        const answer = result.isOK && result.data && result.data.statusCode >= 200 && result.data.statusCode < 300 ? parseUploadAnswer(result.data.body) : undefined;
+        if (answer) this.setFileItem(fileId, { process: 100, status: 3, result: answer });
+        else this.setFileItem(fileId, { process: 0, status: 2 });
+      })
+      .finally(() => this.sending.delete(fileId));
   }
 
   /** Sends a failed item again through the native file module; reports only through the item. */

@@ -467,7 +467,7 @@ export class UserStore {
       fileSize: mb2Byte(ATTEST_FILE_SIZE_MB),
       extension: name.includes('.') ? name.slice(name.lastIndexOf('.') + 1) : '',
     });
-    const page = getRuntime().store.page as unknown as { identifyData?: Record<string, unknown> };
+    const page = getRuntime().store.page;
     runInAction(() => {
       const form = (page.identifyData ??= {});
       const others = Array.isArray(info.attest_organ_other) ? (info.attest_organ_other as { name?: string; file?: string }[]) : [];

@@ -8,3 +8,11 @@ jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 installCookieJar();
+
+// The stack navigator still schedules through InteractionManager, which this React Native version
+// warns about once per run: a library's notice, not something the app's tests can act on.
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
+  warn(...args);
+};

@@ -9,6 +9,7 @@ import { albumSaves, recordAlbumSaves, resetPhotoAlbum } from '../../platform/ph
 import { setPlatformName } from '../../platform/platformName';
 import { hideShare, showShare, type ShareTarget } from './api';
 import { sharedAddress } from './ShareDrawer';
+import { recordConsole } from '../../../test/consoleLines';
 
 const LINK = 'https://reader.example.com/b/1';
 
@@ -59,11 +60,13 @@ describe('share sheet', () => {
   it('a copy the system refuses gives the failure toast and keeps the sheet open', async () => {
     recordClipboard(false);
     jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(false);
+    const lines = recordConsole('log');
     mountOverlays();
     open({ title: 'Spring', link: LINK });
     fireEvent.press(screen.getByText('Book Link'));
     await act(async () => undefined);
     expect(screen.getByText('Save Failure')).toBeTruthy();
+    expect(lines).toEqual(['ShareDrawer Error： Error: The text could not be copied']);
     expect(screen.queryByText('Copied successfully')).toBeNull();
     wait(400);
     expect(screen.getByText('Book Link')).toBeTruthy();

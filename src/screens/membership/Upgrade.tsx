@@ -92,7 +92,8 @@ function Upgrade({ navigation }: ScreenProps<'Upgrade'>) {
   };
 
   const eurOnly = Boolean(user?.currencyOnlyEUR);
-  const showExpiry = Boolean(user?.expirationDate) && (level > 1 || !offered);
+  // Always beside the contact view; beside the plans only for a plan above the first paid level.
+  const showExpiry = Boolean(user) && (!offered || (Boolean(user?.expirationDate) && level > 1));
 
   return (
     <Page insetTop style={styles.page} testID="upgrade">
@@ -113,7 +114,7 @@ function Upgrade({ navigation }: ScreenProps<'Upgrade'>) {
               {`${t(Lang.currentType)}：`}
               <Text style={{ color: GOLD }}>{user?.uTypeName ?? ''}</Text>
             </Text>
-            {showExpiry || (!offered && user) ? (
+            {showExpiry ? (
               <Text style={styles.lightText} testID="upgrade-expiry">{`${t(Lang.expiryDate)}：${(user?.expirationDate ?? '').split(' ')[0]}`}</Text>
             ) : null}
           </View>

@@ -29,6 +29,8 @@ export interface SnackbarMessageProps {
   closeable?: boolean;
   onPress?: () => void;
   renderRightItem?: React.ReactNode;
+  /** Distance from the bottom of the screen. */
+  bottom?: number;
   testID?: string;
 }
 
@@ -39,7 +41,7 @@ function closings(soleKey: string): number {
 
 /** A tip bar at the bottom of the screen; closed three times, it stays away for good. */
 export const SnackbarMessage = forwardRef<SnackbarRef, SnackbarMessageProps>(function SnackbarMessage(props, ref) {
-  const { text, color = '#999', bgColor = '#F9F9F9', soleKey = '', visible = false, closeable = false, onPress, renderRightItem, testID = 'snackbar' } = props;
+  const { text, color = '#999', bgColor = '#F9F9F9', soleKey = '', visible = false, closeable = false, onPress, renderRightItem, bottom = d(144), testID = 'snackbar' } = props;
   const [shown, setShown] = useState(visible);
   const counted = useRef(0);
 
@@ -69,7 +71,7 @@ export const SnackbarMessage = forwardRef<SnackbarRef, SnackbarMessageProps>(fun
 
   if (!shown && !visible) return null;
   return (
-    <View style={styles.holder} pointerEvents="box-none">
+    <View style={[styles.holder, { bottom }]} pointerEvents="box-none">
       <TouchableOpacity
         testID={testID}
         activeOpacity={onPress ? 0.8 : 1}
@@ -96,7 +98,7 @@ export interface UploadFooterBarProps {
   children?: React.ReactNode;
   shadowColor?: string;
   hideShadow?: boolean;
-  style?: StyleProp<ViewStyle>;
+  style?: StyleProp<ViewStyle> | StyleProp<ViewStyle>[];
   testID?: string;
 }
 
@@ -160,7 +162,7 @@ export const FormatErrorDrawer = forwardRef<FormatErrorDrawerRef>(function Forma
 });
 
 const styles = StyleSheet.create({
-  holder: { position: 'absolute', left: 0, right: 0, bottom: d(144), alignItems: 'center' },
+  holder: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   bar: { width: d(654), height: d(66), borderRadius: d(12), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: d(20) },
   text: { fontSize: d(22), maxWidth: '96%', flexShrink: 1 },
   footer: { width: '100%', height: d(124), backgroundColor: '#FFF', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },

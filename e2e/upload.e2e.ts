@@ -1,0 +1,92 @@
+import type { Page } from 'playwright-core';
+import { makePdf, makePng } from '../test/fixtures/files';
+import { appUrl, eventually, openPhone, receivedBy, resetService, scriptService, startSession } from './browser';
+
+const UPLOAD = '/api/common/upload-file';
+const CREATE = '/api/book/create-book-multi';
+
+async function signedInPhone() {
+  const phone = await openPhone();
+  await phone.context.addInitScript(() => window.localStorage.setItem('userAgreement', '1'));
+  await phone.page.goto(appUrl());
+  await phone.page.getByTestId('tab-bar').waitFor({ timeout: 20000 });
+  await startSession(phone.page, 'demo@vellora.test');
+  await phone.page.getByTestId('tab-bar').waitFor({ timeout: 20000 });
+  return phone;
+}
+
+/** Presses a control and answers the browser's file chooser with these files. */
+async function pickFiles(page: Page, press: () => Promise<void>, files: { name: string; mimeType: string; buffer: Buffer }[]) {
+  const chooser = page.waitForEvent('filechooser');
+  await press();
+  await (await chooser).setFiles(files);
+}
+
+const uploads = async () => (await receivedBy()).filter((request) => request.path === UPLOAD).length;
+const uploaded = async (page: Page, count: number) =>
+  eventually(async () => (await uploads()) >= count && (await page.locator('[data-testid$="-queued"], [data-testid$="-progress"]').count()) === 0, 20000);
+
+describe('upload journey', () => {
+  beforeEach(resetService);
+
+  it('uploads two files, reorders them by dragging, creates the book and follows its conversion into the editor', async () => {
+    const phone = await signedInPhone();
+    const { page } = phone;
+    try {
+      await page.getByTestId('tab-Upload_').click();
+      await page.getByText('Create Your').waitFor();
+      await pickFiles(page, () => page.getByText('Upload File(s)').click(), [
+        { name: 'Report.pdf', mimeType: 'application/pdf', buffer: makePdf(2) },
+        { name: 'Cover.png', mimeType: 'image/png', buffer: makePng(400, 300) },
+      ]);
+      await page.getByText('Create Your Own Flipbook').waitFor();
+      await uploaded(page, 2);
+
+      // A long press on the second tile, then a drag onto the first.
+      const second = await page.getByTestId('upload-tile-1').boundingBox();
+      const first = await page.getByTestId('upload-tile-0').boundingBox();
+      if (!second || !first) throw new Error('tiles not laid out');
+      await page.mouse.move(second.x + second.width / 2, second.y + second.height / 2);
+      await page.mouse.down();
+      await page.waitForTimeout(600);
+      await page.mouse.move(first.x + first.width / 2, first.y + first.height / 2, { steps: 12 });
+      await page.waitForTimeout(300);
+      await page.mouse.up();
+      // The drop is no tap: no preview opens.
+      await page.waitForTimeout(500);
+      expect(await page.getByText('1/2').count()).toBe(0);
+
+      await page.getByText('Convert', { exact: true }).click();
+      await eventually(async () => (await receivedBy()).some((request) => request.path === CREATE));
+      const created = (await receivedBy()).find((request) => request.path === CREATE)?.body as { filePath: string; title: string };
+      expect(JSON.parse(created.filePath).map((file: { name: string }) => file.name)).toEqual([expect.stringMatching(/\.png$/), expect.stringMatching(/\.pdf$/)]);
+
+      // The conversion page follows the local service's conversion to its end.
+      await page.getByText(/Converting\.\.\. \d+%/).waitFor({ timeout: 10000 });
+      await page.getByText('Successfully converted').waitFor({ timeout: 20000 });
+      await page.getByTestId('convert-finish-close').click();
+      const editor = page.frameLocator('iframe');
+      await editor.getByText('Online editor').waitFor({ timeout: 10000 });
+      expect(await editor.locator('#title').textContent()).toBe(created.title);
+    } finally {
+      await phone.close();
+    }
+  });
+
+  it('shows a refused upload as a failed tile whose retry uploads it', async () => {
+    const phone = await signedInPhone();
+    const { page } = phone;
+    try {
+      await scriptService(UPLOAD, { body: '<html>Bad gateway</html>', status: 502 });
+      await page.getByTestId('tab-Upload_').click();
+      await pickFiles(page, () => page.getByText('Upload File(s)').click(), [{ name: 'Notes.pdf', mimeType: 'application/pdf', buffer: makePdf(1) }]);
+      await page.getByText('Failed to upload 1 documents.').waitFor({ timeout: 20000 });
+      await page.getByTestId('upload-tile-0-retry').click();
+      await eventually(async () => (await uploads()) === 2 && (await page.getByText('Failed to upload 1 documents.').count()) === 0, 20000);
+      await page.getByText('Convert', { exact: true }).click();
+      await page.getByTestId('book-settings').waitFor({ timeout: 10000 });
+    } finally {
+      await phone.close();
+    }
+  });
+});

@@ -1,0 +1,143 @@
+import React, { useCallback, useRef, useState } from 'react';
+import { Animated, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useFocusEffect } from '@react-navigation/native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { runInAction } from 'mobx';
+import { getRuntime } from '../../app/getRuntime';
+import { handles } from '../../app/handles';
+import { d } from '../../device/helpers';
+import { t, Lang } from '../../localisation';
+import { isIOS } from '../../platform/platformName';
+import { addBackKeyListener } from '../../platform/backKey';
+import { showMessage } from '../../components/overlays/api';
+import type { AppNavigation, ScreenProps } from '../../navigation/routes';
+import type { DocumentItem } from '../../stores/BookStore';
+import { BookCard } from './BookCard';
+import { BreadcrumbTreeView } from './BreadcrumbTreeView';
+import { FilterBar } from './FilterBar';
+import { folderJump, type TreeFolder } from './folderRules';
+import { HeaderBar } from './HeaderBar';
+import { ActionBar, EmptyView, ListSpinner, SelectionBar, rowKey, useFolderList } from './folderList';
+
+/** Carries out a jump of the folder screens' stack (see `folderJump`). */
+export function jumpTo(navigation: AppNavigation, target: TreeFolder, current: TreeFolder | undefined, folderId: number): void {
+  const jump = folderJump(target, current, folderId);
+  switch (jump.kind) {
+    case 'pop':
+      return navigation.pop(jump.count);
+    case 'push':
+      return jump.ids.forEach((id) => navigation.push('BookList', { folderId: id }));
+    case 'replace':
+      runInAction(() => getRuntime().store.book.documentsMap.delete(jump.id));
+      return navigation.replace('BookList', { folderId: jump.id });
+    case 'fromTop':
+      navigation.navigate('Dashboard', { screen: 'Documents' });
+      return jump.ids.forEach((id) => navigation.push('BookList', { folderId: id }));
+  }
+}
+
+/** The folder screen: one folder's subfolders and books. */
+function BookList({ navigation, route }: ScreenProps<'BookList'>) {
+  const folderId = Number(route.params?.folderId ?? 0) || 0;
+  const isSearchResult = route.params?.isSearchResult || undefined;
+  const { page } = getRuntime().store;
+  const insets = useSafeAreaInsets();
+  const actionHeight = d(152) + (isIOS() ? 30 : 0) + insets.bottom;
+  const list = useFolderList({
+    folderId,
+    headerShift: d(264) + insets.top,
+    selectionHidden: -(d(160) + insets.top + d(60)),
+    actionHidden: actionHeight,
+    listKeyField: 'childListKey',
+  });
+  // The list's operations are stable; `list` itself changes with its loading flag.
+  const { load, rebuildList, changeMultiplePanel } = list;
+  const flatList = useRef<FlatList<DocumentItem>>(null);
+  const [panelOpen, setPanelOpen] = useState(false);
+
+  const refresh = useCallback(async () => {
+    try {
+      await load(true);
+    } catch (error) {
+      console.log('[ERROR: BookList:refresh]', (error as Error)?.message);
+      showMessage({ type: 'error', message: t(Lang.refreshFailed), duration: 4000 });
+    }
+    rebuildList();
+  }, [load, rebuildList]);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!page.documentPageData.isMultipleSelect) void refresh();
+      handles.flatListRef = flatList.current ?? undefined;
+      const removeBack = addBackKeyListener(() => {
+        if (page.documentPageData.isMultipleSelect) changeMultiplePanel(false);
+        else if (folderId !== 0) navigation.goBack();
+        else navigation.navigate('Dashboard', { screen: 'Documents' });
+        return true;
+      });
+      return removeBack;
+    }, [changeMultiplePanel, folderId, navigation, page, refresh]),
+  );
+
+  const onJump = (target: TreeFolder, current: TreeFolder | undefined) => jumpTo(navigation, target, current, folderId);
+
+  return (
+    <View style={styles.screen} testID={`book-list-${folderId}`}>
+      <Animated.View style={[styles.header, { transform: [{ translateY: list.headerY }] }]}>
+        <HeaderBar folderId={folderId} changeMultiplePanel={list.changeMultiplePanel} disableButton={panelOpen} isSearchResult={isSearchResult} style={{ paddingTop: insets.top + (isIOS() ? 0 : 10) }} />
+        {isSearchResult ? null : <BreadcrumbTreeView currentId={folderId} onPreeItem={onJump} />}
+        <FilterBar folderId={folderId} defaultShow backColor="#fff" itemBackColor="#f5f5f5" testID="folder-filter" onChangeStatus={setPanelOpen} />
+      </Animated.View>
+      <FolderRows folderId={folderId} list={list} flatList={flatList} onRefresh={() => void refresh()} bottom={actionHeight} />
+      <SelectionBar folderId={folderId} list={list} style={{ paddingTop: insets.top }} />
+      <ActionBar list={list} removeText={t(Lang.delete)} moveText={t(Lang.moveTo)} style={{ height: actionHeight, paddingBottom: insets.bottom }} />
+    </View>
+  );
+}
+
+const FolderRows = observer(function FolderRows({ folderId, list, flatList, onRefresh }: { folderId: number; list: ReturnType<typeof useFolderList>; flatList: React.RefObject<FlatList<DocumentItem> | null>; onRefresh: () => void; bottom: number }) {
+  const { book, page, user } = getRuntime().store;
+  const entry = book.documentsMap.get(folderId);
+  const data = user.alreadySignIn ? (entry?.list ?? []) : [];
+  const { isMultipleSelect, childListKey } = page.documentPageData;
+  const renderItem = useCallback(({ item }: { item: DocumentItem }) => <BookCard ref={list.refRow(rowKey(item))} item={item} selected={item.selected} onLongPress={list.changeMultiplePanel} />, [list]);
+  const footer = list.loading ? (data.length ? <ListSpinner height={d(160)} /> : null) : data.length === 0 ? <EmptyView folderId={folderId} /> : null;
+  return (
+    <FlatList
+      key={childListKey}
+      ref={flatList}
+      testID={`folder-rows-${folderId}`}
+      style={styles.list}
+      data={data}
+      keyExtractor={rowKey}
+      renderItem={renderItem}
+      ItemSeparatorComponent={Separator}
+      ListHeaderComponent={<View style={{ height: d(48) }} />}
+      ListFooterComponent={
+        <View>
+          {footer}
+          <View style={{ height: 84 }} />
+        </View>
+      }
+      initialNumToRender={6}
+      removeClippedSubviews
+      onEndReachedThreshold={0.4}
+      onEndReached={list.onEnd}
+      refreshControl={user.alreadySignIn && !isMultipleSelect ? <RefreshControl refreshing={list.loading && data.length === 0} onRefresh={onRefresh} progressViewOffset={100} /> : undefined}
+      onScrollToIndexFailed={({ index }) => flatList.current?.scrollToOffset({ offset: index * d(292), animated: true })}
+    />
+  );
+});
+
+function Separator() {
+  return <View style={{ height: d(24) }} />;
+}
+
+export default observer(BookList);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f5f5f5', overflow: 'hidden' },
+  header: { zIndex: 10, backgroundColor: '#FFF' },
+  list: { flex: 1 },
+});

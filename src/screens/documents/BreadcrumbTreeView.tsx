@@ -1,0 +1,162 @@
+import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { Animated, Easing, Modal, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { getRuntime } from '../../app/getRuntime';
+import { handles } from '../../app/handles';
+import { click, d, formattingText, getWindow } from '../../device/helpers';
+import { isIOS } from '../../platform/platformName';
+import { FolderBreadcrumb, HomeBreadcrumb, TinyArrow } from '../../components/icons';
+import { crumbsOf, subfoldersOf, type TreeFolder } from './folderRules';
+import { FileTreePicture } from './pictures';
+import { depthOf } from './shared';
+
+const MOVE_MS = 250;
+/** A row of the tree moves right this far for each level. */
+export const INDENT = 15;
+
+export interface BreadcrumbTreeViewHandle {
+  getItem: (id: number) => TreeFolder | undefined;
+}
+
+export interface BreadcrumbTreeViewProps {
+  currentId?: number;
+  onPreeItem?: (folder: TreeFolder, current: TreeFolder | undefined) => void;
+  style?: StyleProp<ViewStyle>;
+  children?: (subfolders: TreeFolder[]) => React.ReactNode;
+}
+
+/** Where a folder lies: the crumbs from the top level down to it, and a panel with the whole tree. */
+export const BreadcrumbTreeView = observer(
+  forwardRef<BreadcrumbTreeViewHandle, BreadcrumbTreeViewProps>(function BreadcrumbTreeView({ currentId = 0, onPreeItem, style, children }, ref) {
+    const { user } = getRuntime().store;
+    const insets = useSafeAreaInsets();
+    const tree = user.demotionFolderTree as TreeFolder[];
+    const [panelShown, setPanelShown] = useState(false);
+    const [slide] = useState(() => new Animated.Value(-getWindow().width));
+    const [mask] = useState(() => new Animated.Value(0));
+    const asked = useRef(false);
+
+    useImperativeHandle(ref, () => ({ getItem: (id) => (user.demotionFolderTree as TreeFolder[]).find((node) => node.id === id) }), [user]);
+
+    // Signed out there is no tree to ask for (and the answer would sign out a sign-in under way).
+    const signedIn = user.alreadySignIn;
+    useEffect(() => {
+      if (!signedIn || asked.current || user.demotionFolderTree.length) return;
+      asked.current = true;
+      void user.updateUserFolders().finally(() => handles.refershMoveAndCopyPage?.());
+    }, [signedIn, user]);
+
+    const move = (open: boolean, done?: () => void) =>
+      Animated.parallel([
+        Animated.timing(slide, { toValue: open ? 0 : -getWindow().width, duration: MOVE_MS, easing: Easing.out(Easing.cubic), useNativeDriver: false }),
+        Animated.timing(mask, { toValue: open ? 1 : 0, duration: MOVE_MS, easing: Easing.out(Easing.cubic), useNativeDriver: false }),
+      ]).start(() => done?.());
+    const open = () => {
+      setPanelShown(true);
+      move(true);
+    };
+    const close = () => move(false, () => setPanelShown(false));
+
+    const current = tree.find((node) => Number(node.id) === Number(currentId));
+    const crumbs = crumbsOf(tree, currentId);
+    const picker = Boolean(children) && Boolean(current);
+    const press = (folder: TreeFolder | undefined) => {
+      if (folder && onPreeItem) onPreeItem(folder, current);
+    };
+
+    const panel = (
+      <View style={StyleSheet.absoluteFill} testID="folder-tree-panel">
+        {picker ? null : <Pressable style={{ height: d(90) + insets.top }} onPress={click(close)} accessibilityLabel="Close" testID="folder-tree-strip" />}
+        <View style={styles.panelArea}>
+          <Animated.View style={[StyleSheet.absoluteFill, styles.mask, { opacity: mask }]}>
+            <Pressable style={StyleSheet.absoluteFill} onPress={click(close)} testID="folder-tree-mask" accessibilityLabel="Close" />
+          </Animated.View>
+          <Animated.View style={[styles.panel, { height: getWindow().height - insets.top - d(182), marginTop: isIOS() ? d(88) : 0, transform: [{ translateX: slide }] }]}>
+            <ScrollView>
+              {tree.map((node, index) => {
+                const depth = depthOf(node.parentCode);
+                const isCurrent = Number(node.id) === Number(currentId);
+                const Icon = index === 0 && depth === 0 ? HomeBreadcrumb : FolderBreadcrumb;
+                return (
+                  <Pressable
+                    key={node.id}
+                    testID={`folder-tree-row-${node.id}`}
+                    accessibilityRole="button"
+                    style={[styles.row, index === 0 ? styles.firstRow : null, { paddingLeft: d(24) + depth * INDENT }]}
+                    onPress={click(() => {
+                      press(node);
+                      close();
+                    })}
+                  >
+                    <Icon width={24} height={24} stroke="#020713" />
+                    <Text numberOfLines={1} ellipsizeMode="middle" style={[styles.rowText, isCurrent ? styles.blue : null]}>
+                      {formattingText(String(node.title ?? ''))}
+                    </Text>
+                    <View style={styles.turned}>
+                      <TinyArrow width={14} height={14} fill="#2d2d2d" />
+                    </View>
+                  </Pressable>
+                );
+              })}
+              <View style={{ height: d(100) }} />
+            </ScrollView>
+          </Animated.View>
+        </View>
+      </View>
+    );
+
+    return (
+      <View style={picker ? styles.pickerHolder : null}>
+        <View style={[styles.bar, style]} testID="breadcrumbs">
+          <Pressable testID="folder-tree-button" accessibilityRole="button" accessibilityLabel="Folders" style={styles.treeButton} onPress={click(open)}>
+            <FileTreePicture width={d(48)} />
+          </Pressable>
+          <View style={styles.divider} />
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} ref={(view) => view?.scrollToEnd({ animated: false })} contentContainerStyle={styles.crumbs}>
+            {crumbs.map((crumb, index) => (
+              <View key={`${crumb?.id ?? 'missing'}-${index}`} style={styles.crumbBox}>
+                {index ? (
+                  <View style={styles.turned}>
+                    <TinyArrow width={d(20)} height={d(20)} fill="#666" />
+                  </View>
+                ) : null}
+                <Pressable testID={`crumb-${crumb?.id ?? 'missing'}`} accessibilityRole="button" onPress={click(() => press(crumb))}>
+                  <Text style={[styles.crumb, index === crumbs.length - 1 ? styles.blue : null]}>{formattingText(String(crumb?.title ?? ''))}</Text>
+                </Pressable>
+              </View>
+            ))}
+          </ScrollView>
+        </View>
+        {picker ? children?.(subfoldersOf(tree, Number(currentId))) : null}
+        {panelShown ? (
+          picker ? (
+            <View style={StyleSheet.absoluteFill}>{panel}</View>
+          ) : (
+            <Modal visible transparent animationType="none" onRequestClose={close}>
+              {panel}
+            </Modal>
+          )
+        ) : null}
+      </View>
+    );
+  }),
+);
+
+const styles = StyleSheet.create({
+  pickerHolder: { flex: 1 },
+  bar: { height: d(82), backgroundColor: '#FFF', borderTopWidth: 1, borderBottomWidth: 1, borderColor: '#f5f5f5', flexDirection: 'row', alignItems: 'center', paddingHorizontal: d(24) },
+  treeButton: { width: d(64), height: d(64), borderRadius: d(12), backgroundColor: '#F4F5F7', alignItems: 'center', justifyContent: 'center' },
+  divider: { width: 1, height: d(40), backgroundColor: '#E6E6E8', marginHorizontal: d(20) },
+  crumbs: { alignItems: 'center' },
+  crumbBox: { flexDirection: 'row', alignItems: 'center' },
+  crumb: { fontSize: d(24), color: '#666', marginHorizontal: d(8) },
+  blue: { color: '#0076FE' },
+  turned: { transform: [{ rotate: '180deg' }] },
+  panelArea: { flex: 1 },
+  mask: { backgroundColor: '#0008' },
+  panel: { width: d(620), backgroundColor: '#FFF' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingRight: d(24), borderBottomWidth: 1, borderBottomColor: '#f1f1f1' },
+  firstRow: { borderTopWidth: 1, borderTopColor: '#f1f1f1' },
+  rowText: { flex: 1, marginHorizontal: d(16), fontSize: d(28), color: '#020713' },
+});

@@ -1,0 +1,298 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useFocusEffect } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { getRuntime } from '../../app/getRuntime';
+import { handles, registerHandle } from '../../app/handles';
+import { click, d, getWindow } from '../../device/helpers';
+import { t, Lang } from '../../localisation';
+import { isIOS } from '../../platform/platformName';
+import { addBackKeyListener } from '../../platform/backKey';
+import { addReachabilityListener, currentReachability } from '../../platform/reachability';
+import { onWindowChange } from '../../platform/window';
+import { NetworkError } from '../../components/webview/NetworkError';
+import { showMessage } from '../../components/overlays/api';
+import type { DocumentItem } from '../../stores/BookStore';
+import { BookCard } from './BookCard';
+import { FilterBar, type FilterBarHandle } from './FilterBar';
+import { FilterAction, chipLabel } from './filters';
+import { HeaderBar, type HeaderBarHandle } from './HeaderBar';
+import { RecentEdits } from './RecentEdits';
+import { ScrollingText, type ScrollingTextHandle } from './ScrollingText';
+import { ActionBar, EmptyView, ListSpinner, SelectionBar, rowKey, useFolderList } from './folderList';
+import { refreshUser } from './shared';
+
+const TOP = 0;
+const HEADER_FADE = 446;
+const CHIP_SCROLL = 448;
+const PANEL_DELAY_MS = 500;
+const REBUILD_MS = 100;
+const LIMIT_TEST_MS = 200;
+/** A further page is asked for once less than 30 % of the content lies below the view. */
+const END_SHARE = 0.7;
+const ZONES = [FilterAction.ORDER, FilterAction.DATE, FilterAction.PUBLISH, FilterAction.VISIBILITY];
+
+/** The "Documents" tab: the top level of the user's folders and books. */
+function Documents() {
+  const { book, user, page } = getRuntime().store;
+  const insets = useSafeAreaInsets();
+  const [connected, setConnected] = useState(() => currentReachability().isConnected !== false);
+  const [tickerKey, setTickerKey] = useState(0);
+  const [minHeight, setMinHeight] = useState(() => getWindow().height * 0.81);
+  const list = useFolderList({
+    folderId: TOP,
+    headerShift: d(176) + insets.top,
+    selectionHidden: -(d(176) + insets.top),
+    actionHidden: d(152) + insets.bottom,
+    listKeyField: 'listKey',
+    tabBar: true,
+  });
+  // The list's operations are stable; `list` itself changes with its loading flag.
+  const { load, rebuildList, changeMultiplePanel, onEnd } = list;
+  const flatList = useRef<FlatList<DocumentItem>>(null);
+  const header = useRef<HeaderBarHandle>(null);
+  const pinned = useRef<FilterBarHandle>(null);
+  const ticker = useRef<ScrollingTextHandle>(null);
+  const focused = useRef(false);
+
+  useEffect(() => addReachabilityListener((state) => setConnected(state.isConnected !== false)), []);
+  useEffect(() => onWindowChange((size) => setMinHeight(size.height * 0.81)), []);
+
+  const headerRule = useCallback((offset: number) => {
+    const r = offset / d(HEADER_FADE);
+    const h = Math.max(0, 1 - r);
+    setTimeout(() => {
+      const bar = header.current;
+      bar?.changeHeaderOpaciyt(h);
+      bar?.changeHeaderColor(h, () => bar.setHeaderIconColor(bar.colorAnim.currentColor()));
+      // An open panel keeps its bar, also where the list is too short to scroll that far.
+      pinned.current?.toggleShow(r >= 1 || pinned.current.getOpenStatus());
+    }, 0);
+  }, []);
+
+  const rebuild = useCallback(() => {
+    headerRule(0);
+    setTimeout(() => rebuildList(), REBUILD_MS);
+  }, [headerRule, rebuildList]);
+
+  const refresh = useCallback(async () => {
+    if (page.documentPageData.isMultipleSelect) return;
+    try {
+      await load(true);
+    } catch (error) {
+      console.log('[ERROR: Documents:refresh]', (error as Error)?.message);
+      showMessage({ type: 'error', message: t(Lang.refreshFailed), duration: 4000 });
+      return;
+    }
+    rebuild();
+  }, [load, page, rebuild]);
+
+  useEffect(() => registerHandle('refershDocumentList', rebuild), [rebuild]);
+
+  useFocusEffect(
+    useCallback(() => {
+      focused.current = true;
+      handles.flatListRef = flatList.current ?? undefined;
+      const account = user.user;
+      if (account) {
+        if (!account.pluginInfo) void refreshUser(user.updateUserPluginInfo());
+        if (account.deleteCheckInfo === undefined) void user.updateDeleteCheck();
+        if (!account.uploadLimit?.maxCount) void refreshUser(user.updateUploadLimit()).finally(() => setTickerKey(Date.now()));
+      }
+      // Until the limit is known, or the tab loses the focus.
+      const limitTest = setInterval(() => {
+        if ((user.user?.uploadLimit?.maxCount ?? 0) > 0) {
+          ticker.current?.startAnimation();
+          clearInterval(limitTest);
+        }
+      }, LIMIT_TEST_MS);
+      const first = setTimeout(() => {
+        if (!book.documentsMap.has(TOP)) void refresh();
+      }, 0);
+      // At the root the key may leave the app; multi-selection and an open panel take it first.
+      const removeBack = addBackKeyListener(() => {
+        if (page.documentPageData.isMultipleSelect) {
+          changeMultiplePanel(false);
+          return true;
+        }
+        if (pinned.current?.getOpenStatus()) {
+          pinned.current.closePanel();
+          return true;
+        }
+        return false;
+      });
+      return () => {
+        focused.current = false;
+        clearInterval(limitTest);
+        clearTimeout(first);
+        removeBack();
+      };
+    }, [book, changeMultiplePanel, page, refresh, user]),
+  );
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+      headerRule(contentOffset.y);
+      if (Math.ceil(layoutMeasurement.height + contentOffset.y) >= contentSize.height * END_SHARE) onEnd();
+    },
+    [headerRule, onEnd],
+  );
+
+  const openZone = (kind: FilterAction) => {
+    setTimeout(() => flatList.current?.scrollToOffset({ offset: d(CHIP_SCROLL), animated: true }), 0);
+    setTimeout(() => {
+      pinned.current?.toggleShow(true);
+      pinned.current?.openPanel(kind);
+    }, PANEL_DELAY_MS);
+  };
+
+  return (
+    <View style={styles.screen} testID="documents">
+      {connected ? (
+        <DocumentsList
+          list={list}
+          flatList={flatList}
+          ticker={ticker}
+          tickerKey={tickerKey}
+          minHeight={minHeight}
+          onScroll={onScroll}
+          onRefresh={() => void refresh()}
+          openZone={openZone}
+          bottom={insets.bottom}
+        />
+      ) : (
+        <NetworkError backgroundColor="#FFF" />
+      )}
+      {connected ? (
+        <Animated.View style={[styles.headerGroup, { transform: [{ translateY: list.headerY }] }]}>
+          <DocumentsHeader header={header} pinned={pinned} list={list} top={insets.top} />
+        </Animated.View>
+      ) : null}
+      {connected ? <SelectionBar folderId={TOP} list={list} style={{ paddingTop: insets.top }} /> : null}
+      <ActionBar list={list} removeText={t(Lang.remove)} moveText={t(Lang.move)} style={{ height: d(152) + insets.bottom, paddingBottom: insets.bottom }} />
+    </View>
+  );
+}
+
+const DocumentsHeader = observer(function DocumentsHeader({ header, pinned, list, top }: { header: React.RefObject<HeaderBarHandle | null>; pinned: React.RefObject<FilterBarHandle | null>; list: ReturnType<typeof useFolderList>; top: number }) {
+  const { page } = getRuntime().store;
+  const [panelOpen, setPanelOpen] = useState(false);
+  const disable = panelOpen || page.documentPageData.scrollable === false;
+  return (
+    <View>
+      <HeaderBar ref={header} folderId={TOP} changeMultiplePanel={list.changeMultiplePanel} disableButton={disable} style={{ paddingTop: isIOS() ? top : top + 10, paddingBottom: isIOS() ? 0 : 10 }} />
+      <FilterBar
+        ref={pinned}
+        folderId={TOP}
+        defaultShow={false}
+        backColor="#fff"
+        itemBackColor="#f5f5f5"
+        testID="pinned-filter"
+        onChangeStatus={(open) => {
+          setPanelOpen(open);
+          page.setPageData('documentPageData', { scrollable: !open });
+        }}
+      />
+    </View>
+  );
+});
+
+interface ListProps {
+  list: ReturnType<typeof useFolderList>;
+  flatList: React.RefObject<FlatList<DocumentItem> | null>;
+  ticker: React.RefObject<ScrollingTextHandle | null>;
+  tickerKey: number;
+  minHeight: number;
+  bottom: number;
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onRefresh: () => void;
+  openZone: (kind: FilterAction) => void;
+}
+
+const DocumentsList = observer(function DocumentsList({ list, flatList, ticker, tickerKey, minHeight, bottom, onScroll, onRefresh, openZone }: ListProps) {
+  const { book, page, user } = getRuntime().store;
+  const entry = book.documentsMap.get(TOP);
+  const data = entry?.list ?? [];
+  const { isMultipleSelect, scrollable, listKey } = page.documentPageData;
+  const signedIn = user.alreadySignIn;
+  const renderItem = useCallback(
+    ({ item }: { item: DocumentItem }) => <BookCard ref={list.refRow(rowKey(item))} item={item} selected={item.selected} onLongPress={list.changeMultiplePanel} />,
+    [list],
+  );
+  const headerTop = d(88) + d(20);
+  const listHeader = isMultipleSelect ? (
+    <View style={{ height: d(88) + headerTop + d(24) }} />
+  ) : (
+    <View style={{ paddingTop: headerTop, marginBottom: d(24) }}>
+      {isIOS() ? <View style={styles.iosFill} /> : null}
+      <LinearGradient colors={['#2a7dfa', '#f5f5f5']} style={styles.gradient}>
+        <RecentEdits style={styles.recent} />
+      </LinearGradient>
+      <View style={styles.titleRow}>
+        <Text style={styles.myFiles} accessibilityRole="header">
+          {t(Lang.myFiles)}
+        </Text>
+        {signedIn && user.user?.uType === 0 ? <ScrollingText key={tickerKey} ref={ticker} /> : null}
+      </View>
+      <View>
+        <View pointerEvents="none">
+          <FilterBar folderId={TOP} defaultShow backColor="#f5f5f5" itemBackColor="#fff" testID="list-filter" />
+        </View>
+        {signedIn ? (
+          <View style={styles.zones}>
+            {ZONES.map((kind) => (
+              <Pressable key={kind} style={styles.zone} testID={`chip-zone-${kind}`} accessibilityRole="button" accessibilityLabel={chipLabel(book.filterMap.get(TOP), kind)} onPress={click(() => openZone(kind))} />
+            ))}
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+  const showEmpty = (!signedIn || data.length === 0) && !list.loading;
+  return (
+    <FlatList
+      key={listKey}
+      ref={flatList}
+      testID="documents-list"
+      style={styles.list}
+      contentContainerStyle={{ minHeight }}
+      data={signedIn ? data : []}
+      keyExtractor={rowKey}
+      renderItem={renderItem}
+      ItemSeparatorComponent={Separator}
+      ListHeaderComponent={listHeader}
+      ListEmptyComponent={showEmpty ? <EmptyView folderId={TOP} /> : null}
+      ListFooterComponent={<View style={{ height: d(156) + bottom }}>{list.loading ? <ListSpinner height={d(156)} /> : null}</View>}
+      scrollEnabled={scrollable !== false}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      removeClippedSubviews
+      initialNumToRender={12}
+      windowSize={11}
+      refreshControl={signedIn && !isMultipleSelect ? <RefreshControl refreshing={false} onRefresh={onRefresh} /> : undefined}
+      onScrollToIndexFailed={({ index }) => flatList.current?.scrollToOffset({ offset: index * d(292), animated: true })}
+    />
+  );
+});
+
+function Separator() {
+  return <View style={{ height: d(24) }} />;
+}
+
+export default observer(Documents);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f5f5f5', overflow: 'hidden' },
+  list: { flex: 1, backgroundColor: '#f5f5f5' },
+  headerGroup: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10 },
+  iosFill: { position: 'absolute', top: -1000, left: 0, right: 0, height: 1000, backgroundColor: '#2a7dfa' },
+  gradient: { height: d(354) },
+  recent: { position: 'absolute', top: d(24), left: d(32), width: d(686), height: d(330) },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: d(32), paddingVertical: d(24) },
+  myFiles: { fontSize: d(36), fontWeight: 'bold', color: '#020713' },
+  zones: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row' },
+  zone: { width: '25%', height: d(76) },
+});

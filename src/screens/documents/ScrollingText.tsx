@@ -1,0 +1,102 @@
+import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { getRuntime } from '../../app/getRuntime';
+import { click, d } from '../../device/helpers';
+import { t, Lang } from '../../localisation';
+import { jumpUpgrade } from '../../components/overlays/api';
+import { TinyArrow } from '../../components/icons';
+import { nativeDriver } from '../../platform/animation';
+import { userRevision } from './shared';
+
+export const SLIDE_MS = 200;
+export const HOLD_MS = 2700;
+/** A limit this high stands for no limit. */
+export const UNLIMITED = 20000;
+
+export interface ScrollingTextHandle {
+  startAnimation: () => void;
+}
+
+/** The quota ticker: uploaded documents against the plan's limit, taking turns with an upgrade line. */
+export const ScrollingText = observer(
+  forwardRef<ScrollingTextHandle, { textHeight?: number }>(function ScrollingText({ textHeight = 20 }, ref) {
+    userRevision();
+    const user = getRuntime().store.user.user;
+    const { bookCount = 0, maxCount = 0 } = user?.uploadLimit ?? {};
+    const [offset] = useState(() => new Animated.Value(0));
+    const [width, setWidth] = useState(0);
+    const cycle = useRef<Animated.CompositeAnimation | undefined>(undefined);
+    const limit = useRef(maxCount);
+    limit.current = maxCount;
+
+    useImperativeHandle(
+      ref,
+      () => ({
+        startAnimation: () => {
+          if (limit.current >= UNLIMITED) {
+            cycle.current?.stop();
+            cycle.current = undefined;
+            offset.setValue(0);
+            return;
+          }
+          // A cycle already running carries on.
+          if (cycle.current) return;
+          const move = (toValue: number) => Animated.timing(offset, { toValue, duration: SLIDE_MS, useNativeDriver: nativeDriver() });
+          cycle.current = Animated.loop(Animated.sequence([move(-textHeight), Animated.delay(HOLD_MS), move(-2 * textHeight), Animated.delay(HOLD_MS), Animated.timing(offset, { toValue: 0, duration: 0, useNativeDriver: nativeDriver() })]));
+          cycle.current.start();
+        },
+      }),
+      [offset, textHeight],
+    );
+    useEffect(() => () => cycle.current?.stop(), []);
+
+    if (!user) return null;
+    const label = `${t(user.uType === 0 ? Lang.uploadedFilesDay : Lang.booksCounts)}: `;
+    const countLine = (key: string) => (
+      <Text key={key} style={[styles.line, { height: textHeight, lineHeight: textHeight }]} numberOfLines={1}>
+        {label}
+        <Text style={styles.blue}>{`${bookCount}/${maxCount}`}</Text>
+      </Text>
+    );
+    return (
+      <Pressable
+        testID="quota-ticker"
+        accessibilityRole="button"
+        accessibilityLabel={`${label}${bookCount}/${maxCount}`}
+        onPress={click(() => {
+          if (limit.current < UNLIMITED) jumpUpgrade();
+        })}
+        style={styles.ticker}
+      >
+        <View style={{ height: textHeight, overflow: 'hidden' }}>
+          <Animated.View style={{ transform: [{ translateY: offset }] }} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+            {countLine('first')}
+            <View style={[styles.upgradeLine, { height: textHeight }]}>
+              <Text style={styles.line} numberOfLines={1}>
+                {`${t(Lang.upgrade)} `}
+                <Text style={styles.blue}>{t(Lang.docSpace)}</Text>
+              </Text>
+              <View style={{ transform: [{ rotate: '180deg' }] }}>
+                <TinyArrow width={10} height={10} fill="#1967f9" />
+              </View>
+            </View>
+            {countLine('third')}
+          </Animated.View>
+        </View>
+        <View style={[styles.track, { width }]} testID="quota-track">
+          {maxCount ? <View testID="quota-fill" style={[styles.fill, { width: (width * bookCount) / maxCount }]} /> : null}
+        </View>
+      </Pressable>
+    );
+  }),
+);
+
+const styles = StyleSheet.create({
+  ticker: { alignItems: 'flex-end' },
+  line: { fontSize: 12, color: '#222229', textAlign: 'right' },
+  blue: { color: '#1967f9' },
+  upgradeLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  track: { height: d(8), borderRadius: d(4), backgroundColor: '#e6e6e8', marginTop: d(8), overflow: 'visible' },
+  fill: { position: 'absolute', left: 0, top: 0, height: d(8), borderRadius: d(4), backgroundColor: '#3972FE' },
+});

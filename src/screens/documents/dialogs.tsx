@@ -1,0 +1,46 @@
+import React, { useState } from 'react';
+import { StyleSheet, TextInput } from 'react-native';
+import { d, dynamicColor } from '../../device/helpers';
+import { showDialogDrawer } from '../../components/overlays/api';
+import { t, Lang } from '../../localisation';
+import { recycleDays } from './shared';
+
+/** The one text input of a name dialog; every change goes to `onChange`. */
+export function NameInput({ initial, onChange, testID }: { initial: string; onChange: (text: string) => void; testID: string }) {
+  const [text, setText] = useState(initial);
+  return (
+    <TextInput
+      testID={testID}
+      accessibilityLabel={t(Lang.pleaseEnterFolderName)}
+      style={styles.input}
+      value={text}
+      placeholder={t(Lang.pleaseEnterFolderName)}
+      placeholderTextColor={dynamicColor('#999')}
+      autoFocus
+      onChangeText={(next) => {
+        setText(next);
+        onChange(next);
+      }}
+    />
+  );
+}
+
+/** The red confirmation of sending files to the recycle bin. */
+export function confirmRemoval(title: string, confirmHandle: () => void, textKey: string = Lang.removeFiles_prompt): void {
+  showDialogDrawer({
+    title,
+    text: t(textKey, { day: recycleDays() }),
+    confirm_color: '#FF5556',
+    cancel_text: t(Lang.cancel),
+    confirmHandle,
+  });
+}
+
+/** A dialog drawer with a title, a text and one button. */
+export function notice(title: string, text: string | undefined, confirm_text: string): void {
+  showDialogDrawer({ title, text, confirm_text });
+}
+
+const styles = StyleSheet.create({
+  input: { height: d(88), borderRadius: d(16), backgroundColor: '#F6F6F6', paddingHorizontal: d(24), fontSize: d(28), color: '#020713', marginTop: d(32) },
+});

@@ -1,0 +1,276 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { runInAction } from 'mobx';
+import { getRuntime } from '../../app/getRuntime';
+import { handles } from '../../app/handles';
+import { click, d, uuid } from '../../device/helpers';
+import { t, Lang } from '../../localisation';
+import { Book, Folder } from '../../models/Document';
+import { showLoading, showMessage, stopLoading } from '../../components/overlays/api';
+import { stackNavigation } from '../../navigation/navigation';
+import type { DocumentItem } from '../../stores/BookStore';
+import type { BookCardHandle } from './BookCard';
+import { confirmRemoval } from './dialogs';
+import { EmptyBooksPicture, NoMatchPicture } from './pictures';
+import { joinIds } from './shared';
+
+export const ARM_DELAY_MS = 1000;
+export const PAGE_THROTTLE_MS = 500;
+export const SELECT_MOVE_MS = 250;
+
+export const rowKey = (item: DocumentItem): string => (item instanceof Folder ? `f${item.id}` : `b${(item as Book).bookId}`);
+
+export interface FolderListOptions {
+  folderId: number;
+  /** How far the header group moves up while multi-selection is on. */
+  headerShift: number;
+  selectionHidden: number;
+  actionHidden: number;
+  /** The page store field whose new value draws the list afresh. */
+  listKeyField: 'listKey' | 'childListKey';
+  /** The tab hides and shows the tab bar with multi-selection. */
+  tabBar?: boolean;
+}
+
+/**
+ * What the documents tab and a folder screen share: the folder's pages, paging, the marks and
+ * multi-selection with its bars, removal and moving of the marked records.
+ */
+export function useFolderList({ folderId, headerShift, selectionHidden, actionHidden, listKeyField, tabBar = false }: FolderListOptions) {
+  const { book, page, user } = getRuntime().store;
+  const [loading, setLoading] = useState(false);
+  const busy = useRef(false);
+  const armed = useRef(false);
+  const armTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const lastPage = useRef(0);
+  const mounted = useRef(true);
+  const [rows] = useState(() => new Map<string, BookCardHandle>());
+  const [rowRefs] = useState(() => new Map<string, (handle: BookCardHandle | null) => void>());
+  const [headerY] = useState(() => new Animated.Value(0));
+  const [selectionY] = useState(() => new Animated.Value(selectionHidden));
+  const [actionY] = useState(() => new Animated.Value(actionHidden));
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (armTimer.current) clearTimeout(armTimer.current);
+    };
+  }, []);
+
+  /** One load of this screen: page 1 afresh with `reset`, else the next page. */
+  const load = useCallback(
+    async (reset: boolean) => {
+      if (!user.alreadySignIn || busy.current) return;
+      if (reset) {
+        runInAction(() => book.documentsMap.delete(folderId));
+        armed.current = false;
+        if (armTimer.current) clearTimeout(armTimer.current);
+      } else {
+        const entry = book.documentsMap.get(folderId);
+        if (entry && entry.list.length >= Number(entry.folderBookCount)) return;
+      }
+      const entry = book.documentsMap.get(folderId);
+      const current = reset || !entry ? 1 : entry.page + 1;
+      busy.current = true;
+      setLoading(true);
+      try {
+        await book.getDocumentList({ folderId, current });
+      } finally {
+        busy.current = false;
+        if (mounted.current) setLoading(false);
+        if (reset) {
+          armTimer.current = setTimeout(() => {
+            armed.current = true;
+          }, ARM_DELAY_MS);
+        }
+      }
+    },
+    [book, folderId, user],
+  );
+
+  /** The end of the list was reached: the next page, at most once per 500 ms and only when armed. */
+  const onEnd = useCallback(() => {
+    const now = Date.now();
+    if (now - lastPage.current < PAGE_THROTTLE_MS) return;
+    lastPage.current = now;
+    if (armed.current) void load(false);
+  }, [load]);
+
+  const refRow = useCallback(
+    (key: string) => {
+      let ref = rowRefs.get(key);
+      if (!ref) {
+        ref = (handle) => {
+          if (handle) rows.set(key, handle);
+          else rows.delete(key);
+        };
+        rowRefs.set(key, ref);
+      }
+      return ref;
+    },
+    [rowRefs, rows],
+  );
+
+  const changeMultiplePanel = useCallback(
+    (on: boolean) => {
+      if (on) {
+        page.setPageData('documentPageData', { isMultipleSelect: true });
+        if (tabBar) handles.bottomBar?.hide();
+      }
+      Animated.parallel([
+        Animated.timing(headerY, { toValue: on ? -headerShift : 0, duration: SELECT_MOVE_MS, easing: Easing.in(Easing.ease), useNativeDriver: false }),
+        Animated.timing(selectionY, { toValue: on ? 0 : selectionHidden, duration: SELECT_MOVE_MS, easing: Easing.out(Easing.ease), useNativeDriver: false }),
+        Animated.timing(actionY, { toValue: on ? 0 : actionHidden, duration: SELECT_MOVE_MS, easing: Easing.in(Easing.ease), useNativeDriver: false }),
+      ]).start(() => {
+        if (on) return;
+        if (tabBar) handles.bottomBar?.show();
+        page.setPageData('documentPageData', { isMultipleSelect: false });
+      });
+      for (const handle of rows.values()) handle.openSelectPanel(on);
+    },
+    [actionHidden, actionY, headerShift, headerY, page, rows, selectionHidden, selectionY, tabBar],
+  );
+
+  const leave = useCallback(() => {
+    changeMultiplePanel(false);
+    setTimeout(() => page.setAllSelection(folderId, false), 0);
+  }, [changeMultiplePanel, folderId, page]);
+
+  const remove = useCallback(() => {
+    if (!user.alreadySignIn) return;
+    const marked = page.getSelectionList(folderId);
+    if (!marked.length) {
+      showMessage({ type: 'error', message: t(Lang.noSelectedFiles), duration: 4000 });
+      return;
+    }
+    const folders = marked.filter((item): item is Folder => item instanceof Folder);
+    const books = marked.filter((item): item is Book => item instanceof Book);
+    confirmRemoval(t(Lang.confirmRemoveFiles_text, { count: marked.length }), async () => {
+      showLoading();
+      const result = await book.deleteDocumentData({ folders: joinIds(folders.map((f) => f.id)), books: joinIds(books.map((b) => b.bookId)) });
+      stopLoading();
+      if (!result.isOK) {
+        result.showMessage();
+        return;
+      }
+      runInAction(() => marked.forEach((item) => book.removeListItem(item)));
+      showMessage(t(Lang.successfullyDeleted));
+      leave();
+    });
+  }, [book, folderId, leave, page, user]);
+
+  const move = useCallback(() => {
+    const marked = page.getSelectionList(folderId);
+    if (!marked.length) {
+      showMessage({ type: 'error', message: t(Lang.noSelectedFiles), duration: 4000 });
+      return;
+    }
+    handles.exitMultipleSelect = leave;
+    stackNavigation()?.navigate('MoveAndCopyBook', { type: 'move', moveList: marked });
+  }, [folderId, leave, page]);
+
+  const rebuildList = useCallback(() => page.setPageData('documentPageData', { [listKeyField]: uuid() }), [listKeyField, page]);
+
+  return { loading, load, onEnd, refRow, rows, changeMultiplePanel, leave, remove, move, rebuildList, headerY, selectionY, actionY };
+}
+
+export type FolderList = ReturnType<typeof useFolderList>;
+
+/** The bar above the list while multi-selection is on. */
+export const SelectionBar = observer(function SelectionBar({ folderId, list, style }: { folderId: number; list: FolderList; style?: object }) {
+  const { book, page } = getRuntime().store;
+  const entry = book.documentsMap.get(folderId);
+  const marked = entry ? entry.list.filter((item) => item.selected).length : 0;
+  const all = !entry || marked === entry.list.length;
+  return (
+    <Animated.View style={[styles.selection, style, { transform: [{ translateY: list.selectionY }] }]} testID="selection-bar">
+      <View style={styles.selectionRow}>
+        <Pressable testID="selection-cancel" accessibilityRole="button" onPress={click(() => list.leave())} hitSlop={10}>
+          <Text style={styles.selectionCancel}>{t(Lang.cancel)}</Text>
+        </Pressable>
+        <Pressable
+          testID="selection-all"
+          accessibilityRole="button"
+          hitSlop={10}
+          onPress={click(() => {
+            const current = getRuntime().store.book.documentsMap.get(folderId);
+            if (!current) return;
+            const everyMarked = current.list.every((item) => item.selected);
+            page.setAllSelection(folderId, !everyMarked);
+          })}
+        >
+          <Text style={styles.selectionAll}>{t(all ? Lang.unselectAll : Lang.selectAll)}</Text>
+        </Pressable>
+      </View>
+      <Text style={styles.count} testID="selection-count">
+        {t(Lang.filesSelected_text, { count: marked })}
+      </Text>
+    </Animated.View>
+  );
+});
+
+/** The bottom bar of multi-selection: remove and move the marked records. */
+export function ActionBar({ list, removeText, moveText, style }: { list: FolderList; removeText: string; moveText: string; style?: object }) {
+  return (
+    <Animated.View style={[styles.actions, style, { transform: [{ translateY: list.actionY }] }]} testID="action-bar">
+      <Pressable testID="action-remove" accessibilityRole="button" style={[styles.action, styles.remove]} onPress={click(() => list.remove())}>
+        <Text style={styles.removeText}>{removeText}</Text>
+      </Pressable>
+      <Pressable testID="action-move" accessibilityRole="button" style={[styles.action, styles.move]} onPress={click(() => list.move())}>
+        <Text style={styles.moveText}>{moveText}</Text>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+/** What a list shows when it holds nothing: a hint to change the filters, or to create a book. */
+export const EmptyView = observer(function EmptyView({ folderId }: { folderId: number }) {
+  const { book } = getRuntime().store;
+  if (!book.isDefaultFilterInfo(folderId)) {
+    return (
+      <View style={styles.empty} testID="empty-no-match">
+        <NoMatchPicture width={d(362)} height={d(222)} />
+        <Text style={styles.emptyTitle}>{t(Lang.noMatching)}</Text>
+        <Text style={styles.emptyText}>{t(Lang.tryChangingConditions)}</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.empty} testID="empty-create">
+      <EmptyBooksPicture width={d(232)} height={d(248)} />
+      <Text style={styles.emptyTitle}>{t(Lang.comeCreateEBook)}</Text>
+      <Pressable testID="empty-create-now" accessibilityRole="button" style={styles.createNow} onPress={click(() => stackNavigation()?.navigate('Upload', { showBackBtn: true, folderId }))}>
+        <Text style={styles.createNowText}>{t(Lang.createNow)}</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+export function ListSpinner({ height }: { height: number }) {
+  return (
+    <View style={{ height, alignItems: 'center', justifyContent: 'center' }}>
+      <ActivityIndicator size="large" color="#4091F7" testID="list-spinner" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  selection: { position: 'absolute', left: 0, right: 0, top: 0, backgroundColor: '#FFF', zIndex: 20, paddingHorizontal: d(32), paddingBottom: d(16) },
+  selectionRow: { height: d(88), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  selectionCancel: { fontSize: d(30), color: '#020713' },
+  selectionAll: { fontSize: d(30), color: '#0076FE' },
+  count: { fontSize: d(28), color: '#666', textAlign: 'center' },
+  actions: { position: 'absolute', left: 0, right: 0, bottom: 0, height: d(152), backgroundColor: '#FFF', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around', zIndex: 20 },
+  action: { width: d(320), height: d(88), borderRadius: d(44), alignItems: 'center', justifyContent: 'center' },
+  remove: { backgroundColor: '#FFF3F3' },
+  removeText: { color: '#FF5556', fontSize: d(30) },
+  move: { backgroundColor: '#2878FF' },
+  moveText: { color: '#FFF', fontSize: d(30) },
+  empty: { alignItems: 'center', paddingTop: d(80) },
+  emptyTitle: { marginTop: d(32), fontSize: d(30), color: '#020713' },
+  emptyText: { marginTop: d(12), fontSize: d(26), color: '#999' },
+  createNow: { marginTop: d(40), width: d(300), height: d(76), borderRadius: d(38), backgroundColor: '#0076FE', alignItems: 'center', justifyContent: 'center' },
+  createNowText: { color: '#FFF', fontWeight: 'bold', fontSize: d(28) },
+});

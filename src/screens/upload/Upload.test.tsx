@@ -1,0 +1,109 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import { mountOverlays, wait } from '../../../test/overlays';
+import { withLocalService } from '../../../test/localService';
+import { signInAs } from '../../../test/sessionSignIn';
+import { installFakeFiles, pickDocumentsNext, resetFakeFiles, type FakeFile } from '../../../test/pickerScripts';
+import { getRuntime } from '../../app/getRuntime';
+import { handles } from '../../app/handles';
+import { User } from '../../models/User';
+import type { ScreenProps } from '../../navigation/routes';
+import { documentPickerControl } from '../../platform/documentPicker';
+import type { UploadItem } from '../../stores/UploadStore';
+import { uploadItem } from '../../../test/uploadItems';
+import Upload from './Upload';
+
+const service = withLocalService();
+const MB = 1024 * 1024;
+const store = () => getRuntime().store.upload;
+
+interface Plan {
+  uType: number;
+  sizeMb?: number;
+  pages?: number;
+  uploadLimit?: { bookCount: number; maxCount: number };
+}
+
+function signIn({ uType, sizeMb = 100, pages = 400, uploadLimit = { bookCount: 1, maxCount: 10 } }: Plan): void {
+  const user = new User({ userId: 1001, uType, linkName: 'demo', meta: {} });
+  user.powerConfig = {
+    id: uType,
+    levelId: 1,
+    levelName: 'Plan',
+    name: 'Plan',
+    price: [],
+    power: { PDF_FILE_SIZE: { value: sizeMb, limitId: 2, description: '' }, PDF_PAGE_NUM: { value: pages, limitId: 2, description: '' } },
+  };
+  user.uploadLimit = uploadLimit;
+  runInAction(() => {
+    getRuntime().store.user.user = user;
+  });
+}
+
+function open(params: ScreenProps<'Upload'>['route']['params'] = undefined) {
+  const navigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true, isFocused: () => true, setParams: jest.fn() } as unknown as ScreenProps<'Upload'>['navigation'];
+  render(<Upload navigation={navigation} route={{ key: 'u', name: 'Upload', params }} />);
+  return navigation;
+}
+
+const item = (fields: Partial<UploadItem>) => uploadItem({ fileId: 'q1', status: 3, process: 100, result: { fileSrc: '//x/a.pdf' }, ...fields });
+
+let upgradeShown: unknown[][];
+let overlays: ReturnType<typeof mountOverlays>;
+beforeEach(async () => {
+  await signInAs(service.current, 1001);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  resetFakeFiles();
+  installFakeFiles();
+  store().cleanUploadList();
+  overlays = mountOverlays();
+  upgradeShown = [];
+  const upgrade = handles.upgradeDrawer;
+  if (upgrade) jest.spyOn(upgrade, 'show').mockImplementation((...args) => void upgradeShown.push(args));
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function addFiles(): Promise<void> {
+  await act(async () => {
+    fireEvent.press(screen.getByText('Upload File(s)'));
+  });
+  await act(async () => {
+    await Promise.resolve();
+  });
+  wait(300);
+}
+
+describe('limit guards when adding files', () => {
+  const big: FakeFile = { name: 'Big.pdf', pages: 10, size: 120 * MB };
+  const long: FakeFile = { name: 'Long.pdf', pages: 450, size: MB };
+  it.each<[string, Plan, FakeFile | undefined, UploadItem[], string | unknown[]]>([
+    ['a pick over the size on an upgradable plan: the upgrade for the size', { uType: 2 }, big, [], ['PDF_FILE_SIZE', 120]],
+    ['a pick over the size on a fixed plan: the fixed maximum', { uType: 6 }, big, [], 'Document size exceeds 100M limit'],
+    ['a pick over the pages: the upgrade for one page more than allowed', { uType: 0 }, long, [], ['PDF_PAGE_NUM', 401]],
+    ['the plan\'s books all used: the upgrade for the book count, no picker', { uType: 2, uploadLimit: { bookCount: 10, maxCount: 10 } }, undefined, [], ['BOOK_FILE_NUM', 10]],
+    ['a queue already over the size: the prompt, no picker', { uType: 2 }, undefined, [item({ fileSize: 150 * MB })], ['PDF_FILE_SIZE', 150]],
+    ['a queue over the pages on a fixed plan: the fixed maximum, no picker', { uType: 3 }, undefined, [item({ pageSize: 500 })], 'Document exceeds 1000 page limit'],
+  ])('%s', async (_, plan, picked, queued, expected) => {
+    signIn(plan);
+    store().addFiles(queued);
+    if (picked) pickDocumentsNext(picked);
+    open();
+    await addFiles();
+    if (typeof expected === 'string') expect(overlays.getByText(expected)).toBeTruthy();
+    else expect(upgradeShown).toEqual([expected]);
+    expect(documentPickerControl.asked()).toHaveLength(picked ? 1 : 0);
+  });
+
+  it('with no limit loaded yet, the count test is skipped and the picker opens', async () => {
+    signIn({ uType: 2, uploadLimit: { bookCount: 10, maxCount: 0 } });
+    documentPickerControl.script({ canceled: true });
+    open();
+    await addFiles();
+    expect(upgradeShown).toEqual([]);
+    expect(documentPickerControl.asked()).toHaveLength(1);
+  });
+});
