@@ -69,7 +69,7 @@ describe('account journeys in the browser', () => {
       await page.getByTestId('activation-verify').click();
       await page.getByText('Congrats!').waitFor({ timeout: 15000 });
       await page.getByTestId('register-success-create').click();
-      await page.getByTestId('placeholder-Upload').waitFor({ state: 'visible' });
+      await page.getByTestId('upload-screen').waitFor({ state: 'visible' });
       expect((await receivedBy()).filter((r) => r.path === '/activate-account/activate.php').map((r) => r.body)).toEqual([{ code, userId: expect.any(String) }]);
     }));
 

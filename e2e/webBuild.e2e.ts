@@ -21,7 +21,7 @@ describe("the browser's Back button", () => {
       const start = page.url();
       await page.getByRole('tab', { name: 'Publications' }).click();
       await page.getByRole('button', { name: 'Upload' }).click();
-      await page.getByTestId('placeholder-Upload').waitFor();
+      await page.getByTestId('upload-screen').waitFor();
       await openRoute(page, 'WebPage', { title: 'Second card', url: `${appUrl()}/nowhere.html` });
       await page.getByText('Second card').waitFor();
       // No route or parameter reaches the address bar.
@@ -29,10 +29,10 @@ describe("the browser's Back button", () => {
 
       await page.goBack();
       await page.getByText('Second card').waitFor({ state: 'detached' });
-      await page.getByTestId('placeholder-Upload').waitFor();
+      await page.getByTestId('upload-screen').waitFor();
       // The app's own back button closes a card too; the browser's history follows it.
-      await page.getByTestId('placeholder-Upload-bar-left').click();
-      await page.getByTestId('placeholder-Upload').waitFor({ state: 'detached' });
+      await page.getByTestId('upload-bar-left').click();
+      await page.getByTestId('upload-screen').waitFor({ state: 'detached' });
       expect(await selectedTab(page)).toBe('Publications');
 
       await page.goBack();
