@@ -1,17 +1,22 @@
-// Cold start and initial JS size of the web build, each against a blank Expo web app built in
-// the same run with the same toolchain.
+// Start-up of the web build against two references built the same way in the same run: a blank
+// Expo web app, and the floor app (blank + the stack, bottom tabs and MobX with one observer
+// screen), below which this app's first frame cannot go. Rounds are interleaved so that a slow
+// moment of the machine falls on all three alike.
 import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import zlib from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import initialJsModule from '../scripts/initialJs.cjs';
+
+const { initialJs } = initialJsModule;
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = path.join(root, 'bench', 'out');
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const ROUNDS = Math.max(9, Number(process.env.BENCH_ROUNDS ?? 11));
+const MARK = 'first-tab-screen';
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
 function exportWeb(projectDir, outDir) {
@@ -23,36 +28,79 @@ function exportWeb(projectDir, outDir) {
   if (result.status !== 0) throw new Error(`web export failed in ${projectDir}`);
 }
 
-function blankProject() {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vellora-blank-'));
-  fs.writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name: 'blank', version: '1.0.0', main: 'index.js', private: true }));
-  fs.writeFileSync(path.join(dir, 'app.json'), JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }));
-  fs.writeFileSync(path.join(dir, 'babel.config.js'), "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n");
-  fs.writeFileSync(
-    path.join(dir, 'index.js'),
-    "import { registerRootComponent } from 'expo';\nimport { Text, View } from 'react-native';\nfunction App() { return <View testID=\"app-content\"><Text>Blank</Text></View>; }\nregisterRootComponent(App);\n",
+const markOnAttach = `
+function FirstScreenMark({ children }) {
+  React.useLayoutEffect(() => { performance.mark('${MARK}'); }, []);
+  return children;
+}
+`;
+
+const sources = {
+  blank: `import { registerRootComponent } from 'expo';
+import React from 'react';
+import { Text, View } from 'react-native';
+${markOnAttach}
+function App() {
+  return <FirstScreenMark><View><Text>Blank</Text></View></FirstScreenMark>;
+}
+registerRootComponent(App);
+`,
+  floor: `import { registerRootComponent } from 'expo';
+import React from 'react';
+import { Text, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+${markOnAttach}
+const store = makeAutoObservable({ title: 'Home' });
+const Home = observer(function Home() {
+  return <FirstScreenMark><View style={{ flex: 1 }}><Text>{store.title}</Text></View></FirstScreenMark>;
+});
+const Other = () => <View style={{ flex: 1 }} />;
+const Tab = createBottomTabNavigator();
+const Stack = createStackNavigator();
+function Dashboard() {
+  return (
+    <Tab.Navigator screenOptions={{ headerShown: false }}>
+      <Tab.Screen name="Home" component={Home} />
+      <Tab.Screen name="Found" component={Other} />
+      <Tab.Screen name="Documents" component={Other} />
+      <Tab.Screen name="My" component={Other} />
+    </Tab.Navigator>
   );
+}
+function App() {
+  return (
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Dashboard" component={Dashboard} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+registerRootComponent(App);
+`,
+};
+
+/** A reference project beside the app's node_modules, with the app's own exporter settings. */
+function referenceProject(name) {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), `vellora-${name}-`));
+  fs.writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name, version: '1.0.0', main: 'index.js', private: true }));
+  fs.writeFileSync(path.join(dir, 'app.json'), JSON.stringify({ expo: { name, slug: name, web: { bundler: 'metro', output: 'single' } } }));
+  fs.writeFileSync(path.join(dir, 'babel.config.js'), "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n");
+  fs.copyFileSync(path.join(root, 'metro.config.js'), path.join(dir, 'metro.config.js'));
+  const standIn = 'src/navigation/web/InteractionManager.ts';
+  fs.mkdirSync(path.dirname(path.join(dir, standIn)), { recursive: true });
+  fs.copyFileSync(path.join(root, standIn), path.join(dir, standIn));
+  fs.writeFileSync(path.join(dir, 'index.js'), sources[name]);
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   return dir;
 }
 
-function jsSize(distDir) {
-  const jsDir = path.join(distDir, '_expo', 'static', 'js', 'web');
-  const index = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
-  // Only the scripts the page loads at start count, not chunks loaded later.
-  const initial = fs.readdirSync(jsDir).filter((name) => index.includes(name));
-  let raw = 0;
-  let gzip = 0;
-  for (const name of initial) {
-    const bytes = fs.readFileSync(path.join(jsDir, name));
-    raw += bytes.length;
-    gzip += zlib.gzipSync(bytes, { level: 9 }).length;
-  }
-  return { raw, gzip };
-}
-
 function serve(dir) {
-  const types = { '.html': 'text/html', '.js': 'application/javascript', '.json': 'application/json', '.css': 'text/css', '.mjs': 'application/javascript' };
+  const types = { '.html': 'text/html', '.js': 'application/javascript', '.json': 'application/json', '.css': 'text/css', '.mjs': 'application/javascript', '.png': 'image/png' };
   const server = http.createServer((req, res) => {
     const url = new URL(req.url, 'http://x');
     let file = path.join(dir, decodeURIComponent(url.pathname));
@@ -68,54 +116,84 @@ function chromiumPath() {
   return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 }
 
+/** One cold start in a fresh profile: the page's own times of the mark and of the first contentful paint. */
 async function coldStart(url) {
-  const times = [];
-  for (let i = 0; i < RUNS; i++) {
-    const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'vellora-bench-'));
-    const context = await chromium.launchPersistentContext(profile, {
-      executablePath: chromiumPath(),
-      headless: true,
-      viewport: { width: 390, height: 844 },
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    });
+  const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'vellora-bench-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    headless: true,
+    viewport: { width: 390, height: 844 },
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    // Consent already given: the first-launch slide-in is not start-up.
+    await context.addInitScript(() => window.localStorage.setItem('userAgreement', '1'));
     const page = context.pages()[0] ?? (await context.newPage());
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForSelector('[data-testid="app-content"]', { timeout: 30000 });
-    // From navigation start to the root view drawn, by the page's own clock.
-    times.push(await page.evaluate(() => performance.now()));
+    await page.waitForFunction(
+      (mark) => performance.getEntriesByName(mark).length > 0 && performance.getEntriesByName('first-contentful-paint').length > 0,
+      MARK,
+      { timeout: 30000 },
+    );
+    return await page.evaluate((mark) => ({
+      screen: performance.getEntriesByName(mark)[0].startTime,
+      paint: performance.getEntriesByName('first-contentful-paint')[0].startTime,
+    }), MARK);
+  } finally {
     await context.close();
     fs.rmSync(profile, { recursive: true, force: true });
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
 }
 
-const median = (label, ms) => `${label} ${ms.toFixed(0)} ms`;
+function stats(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (q) => sorted[Math.min(sorted.length - 1, Math.max(0, Math.round(q * (sorted.length - 1))))];
+  return { median: at(0.5), low: at(0.25), high: at(0.75), min: sorted[0], max: sorted[sorted.length - 1] };
+}
+
+const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
+const ms = (s) => `${s.median.toFixed(0)} ms (IQR ${s.low.toFixed(0)}–${s.high.toFixed(0)}, range ${s.min.toFixed(0)}–${s.max.toFixed(0)})`;
 
 export async function benchStartup() {
   fs.mkdirSync(out, { recursive: true });
-  const appDist = path.join(out, 'app-web');
-  const blankDist = path.join(out, 'blank-web');
-  exportWeb(root, appDist);
-  const blankDir = blankProject();
-  try {
-    exportWeb(blankDir, blankDist);
-  } finally {
-    fs.rmSync(blankDir, { recursive: true, force: true });
+  const builds = { app: path.join(out, 'app-web'), blank: path.join(out, 'blank-web'), floor: path.join(out, 'floor-web') };
+  exportWeb(root, builds.app);
+  for (const name of ['blank', 'floor']) {
+    const dir = referenceProject(name);
+    try {
+      exportWeb(dir, builds[name]);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   }
-  const appSize = jsSize(appDist);
-  const blankSize = jsSize(blankDist);
-  const appServer = await serve(appDist);
-  const blankServer = await serve(blankDist);
+  const names = Object.keys(builds);
+  const sizes = Object.fromEntries(names.map((name) => [name, initialJs(builds[name])]));
+  const servers = Object.fromEntries(await Promise.all(names.map(async (name) => [name, await serve(builds[name])])));
+  const times = Object.fromEntries(names.map((name) => [name, { screen: [], paint: [] }]));
   try {
-    const appMs = await coldStart(`http://127.0.0.1:${appServer.address().port}/`);
-    const blankMs = await coldStart(`http://127.0.0.1:${blankServer.address().port}/`);
-    console.log(`cold start: ${median('app', appMs)}, ${median('blank', blankMs)}, ratio ${(appMs / blankMs).toFixed(2)}`);
-    console.log(
-      `initial JS: app ${(appSize.raw / 1024).toFixed(0)} KiB raw / ${(appSize.gzip / 1024).toFixed(0)} KiB gzip, blank ${(blankSize.raw / 1024).toFixed(0)} KiB / ${(blankSize.gzip / 1024).toFixed(0)} KiB, ratio ${(appSize.raw / blankSize.raw).toFixed(2)} raw, ${(appSize.gzip / blankSize.gzip).toFixed(2)} gzip`,
-    );
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const name of names) {
+        const { screen, paint } = await coldStart(`http://127.0.0.1:${servers[name].address().port}/`);
+        times[name].screen.push(screen);
+        times[name].paint.push(paint);
+      }
+    }
   } finally {
-    appServer.close();
-    blankServer.close();
+    for (const server of Object.values(servers)) server.close();
   }
+  const screen = Object.fromEntries(names.map((name) => [name, stats(times[name].screen)]));
+  const paint = Object.fromEntries(names.map((name) => [name, stats(times[name].paint)]));
+  console.log(`start-up, ${ROUNDS} interleaved rounds, consent stored, median (spread):`);
+  for (const name of names) console.log(`  ${name.padEnd(5)} first tab screen ${ms(screen[name])}; first contentful paint ${ms(paint[name])}`);
+  const ratio = (a, b) => (a / b).toFixed(2);
+  console.log(
+    `  app / floor: first tab screen ${ratio(screen.app.median, screen.floor.median)}, first paint ${ratio(paint.app.median, paint.floor.median)}; ` +
+      `app / blank: ${ratio(screen.app.median, screen.blank.median)}, ${ratio(paint.app.median, paint.blank.median)}; floor / blank: ${ratio(screen.floor.median, screen.blank.median)}`,
+  );
+  console.log('initial JS (entry and common chunk):');
+  for (const name of names) console.log(`  ${name.padEnd(5)} ${kib(sizes[name].raw)} raw / ${kib(sizes[name].gzip)} gzip in ${sizes[name].files.length} file(s)`);
+  console.log(
+    `  app / floor: ${ratio(sizes.app.raw, sizes.floor.raw)} raw, ${ratio(sizes.app.gzip, sizes.floor.gzip)} gzip; ` +
+      `app / blank: ${ratio(sizes.app.raw, sizes.blank.raw)} raw, ${ratio(sizes.app.gzip, sizes.blank.gzip)} gzip; floor / blank: ${ratio(sizes.floor.gzip, sizes.blank.gzip)} gzip`,
+  );
 }

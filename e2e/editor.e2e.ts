@@ -29,6 +29,27 @@ async function privacyOnService(page: Page, bookId: number): Promise<{ isPublic:
   );
 }
 
+describe('the settings template', () => {
+  it('is not part of what the app loads at start', async () => {
+    const phone = await openPhone();
+    const { page } = phone;
+    const scripts: Promise<string>[] = [];
+    page.on('response', (answer) => {
+      if (answer.request().resourceType() === 'script') scripts.push(answer.text().catch(() => ''));
+    });
+    try {
+      await page.goto(appUrl());
+      await page.getByRole('tablist').waitFor({ timeout: 20000 });
+      const loaded = await Promise.all(scripts);
+      expect(loaded.length).toBeGreaterThan(0);
+      // A key only the template holds.
+      expect(loaded.filter((text) => text.includes('isHideTabelOfContentNodes'))).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+  });
+});
+
 describe('book visibility and reading passwords', () => {
   beforeEach(resetService);
 

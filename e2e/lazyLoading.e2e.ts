@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { openPhone, appUrl, resetService } from './browser';
-import { makePdf } from '../test/pdf';
+import { makePdf } from '../test/fixtures/files';
 
 // The page reaches the overlays' handles through the test build's hook; every call below goes
 // through a handle whose overlay (and the libraries behind it) arrive as chunks on first use.

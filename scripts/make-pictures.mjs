@@ -479,7 +479,6 @@ import { assetAddress as address } from '../platform/assetAddress';
 writeFileSync(join(root, 'src/localisation/pictures.ts'), `${head}${body}`);
 writeFileSync(join(root, 'src/images/copyurl.png'), encodePng(copyLinkIcon()));
 writeFileSync(join(root, 'src/images/qr_code.png'), encodePng(qrCodeIcon()));
-console.log(`wrote ${constants.length} pictures to src/localisation/pictures.ts and 2 icons to src/images/`);
 for (const [file, draw] of Object.entries(membershipPictures)) writeFileSync(join(root, 'src/images', file), encodePng(draw()));
 console.log(`wrote ${Object.keys(membershipPictures).length} pictures of the membership and legal pages to src/images/`);
 

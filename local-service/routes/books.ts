@@ -14,7 +14,6 @@ import {
   findBook,
   findFolder,
   folderRecord,
-  library,
   listFolder,
   moveItems,
   startConversion,
@@ -160,24 +159,6 @@ export function registerBooks(ctx: RouteContext): void {
       if (folders.length && tooDeep(data(), user, target, folders)) return fail('FOLDER_LAYER_LIMIT', 'The number of folder levels exceeds the maximum limit');
       if (!moveItems(data(), user.userId, target, folders, books)) return fail('MOVE_FAILED', 'A folder cannot be moved into itself');
       return ok();
-    }),
-  );
-
-  // Public books of every account.
-  service.post(
-    '/api/book/explore-search',
-    signedIn(ctx, (_user, body) => {
-      const pageSize = Number(body.pageSize);
-      const current = Number(body.current ?? 1);
-      if (!Number.isInteger(pageSize) || pageSize < 1 || !Number.isInteger(current) || current < 1) return badParameter('pageSize and current are needed');
-      const word = String(body.searchWord ?? '').trim().toLowerCase();
-      const category = body.categoryId === undefined ? undefined : Number(body.categoryId);
-      const found = library(data())
-        .books.filter((b) => !b.deleted && b.isPublic === 1 && b.bStatus === 1)
-        .filter((b) => (!word || b.title.toLowerCase().includes(word)) && (category === undefined || Number(b.categoryId ?? 0) === category))
-        .sort((a, b) => Number(b.views ?? 0) - Number(a.views ?? 0) || b.newTime - a.newTime);
-      const from = (current - 1) * pageSize;
-      return ok({ data: found.slice(from, from + pageSize).map(record), pageInfo: { total: found.length, current, pageSize } });
     }),
   );
 

@@ -5,7 +5,7 @@ import { fail, ok } from '../envelope';
 import { readCookies, setCookie } from '../cookies';
 import { findAccountByEmail, type Data } from '../data';
 import { CAPTCHA_LETTERS, captchaPng } from '../captchaPicture';
-import { demoNotice, demoPowerConfig, demoPriceConfig, demoCollections, demoCategories, demoPublicSetting } from '../fixtures/static';
+import { demoPowerConfig, demoPriceConfig, demoCollections, demoCategories, demoPublicSetting } from '../fixtures/static';
 
 export type Body = Record<string, unknown>;
 
@@ -119,7 +119,6 @@ function sendResetMail(ctx: RouteContext, request: FastifyRequest) {
 
 export function registerCommon(ctx: RouteContext): void {
   const { service, resource, data } = ctx;
-  resource.get('/resourceFiles/app/notice/images/app_notice.json', async () => demoNotice);
   resource.get('/resourceFiles/manage/power/powerConfig.min.json', async () => demoPowerConfig);
   resource.get('/resourceFiles/plugins/collections.json', async () => demoCollections);
   service.get('/api/book/get-all-category', async () => ok(demoCategories));

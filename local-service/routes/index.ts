@@ -4,6 +4,7 @@ import { registerBookcases } from './bookcases';
 import { registerBookcasePages } from './bookcasePages';
 import { registerCommon } from './common';
 import { registerEditor } from './editor';
+import { registerHome } from './home';
 import { registerMembership } from './membership';
 import { registerOffline } from './offline';
 import { registerOrder } from './order';
@@ -24,4 +25,5 @@ export const routeModules: ((ctx: RouteContext) => void)[] = [
   registerMembership,
   registerEditor,
   registerUploadFlow,
+  registerHome,
 ];

@@ -21,9 +21,12 @@ export function markFirstFrame(): void {
   } else release();
 }
 
-/** Resolves once the first tab screen has been drawn. */
-export function afterFirstFrame(): Promise<void> {
-  return firstFrame;
+/**
+ * Resolves once the first tab screen has been drawn, or after `latestMs` whatever happens, so a
+ * start that never draws a tab screen still runs its start-up work.
+ */
+export function afterFirstFrame(latestMs = 3000): Promise<void> {
+  return Promise.race([firstFrame, new Promise<void>((resolve) => setTimeout(resolve, latestMs))]);
 }
 
 /** Test control: as at a fresh start, nothing drawn yet. */

@@ -59,6 +59,8 @@ const Searchbar = forwardRef<SearchbarRef, SearchbarProps>(function Searchbar(pr
       {showClean ? (
         <TouchableOpacity
           testID={testID ? `${testID}-clean` : 'searchbar-clean'}
+          role="button"
+          aria-label="Clear"
           activeOpacity={0.5}
           onPress={clean}
           style={{ paddingVertical: 14, paddingHorizontal: 10, transform: [{ translateX: 4 }] }}

@@ -12,7 +12,7 @@ provideMediaPickers({
   photographSelector: async ({ type, ...rest } = {}) => (await load()).photographSelector({ ...rest, type: type === 'video' || type === 'mixed' ? type : 'photo' }),
   filesSelector: async ({ type, ...rest }) => {
     const pickers = await load();
-    return pickers.filesSelector({ ...rest, type: pickers.FileTypes[type] });
+    return pickers.filesSelector({ ...rest, type });
   },
   uploadFile: async ({ files, uploadProgress }) => {
     const sent = await (await load()).uploadFile({

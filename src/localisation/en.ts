@@ -567,6 +567,7 @@ export const en = {
   pupwaholtcs: 'Please upload pictures with a width and height of less than %{limitSize}! The current upload size is: %{currentSize}',
   qq: 'QQ',
   qqZone: 'QQ Zone',
+  qrCodeNoAddress: 'This QR code holds no web address',
   qrCodeSaved: 'QR code saved',
   rawyr: 'Remove Advertisements',
   rdf: 'Resource package download failed',

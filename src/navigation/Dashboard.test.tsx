@@ -20,10 +20,12 @@ function press(testID: string) {
 }
 
 describe('tab container', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     jest.useFakeTimers();
     resetClickGuards();
     render(<StackContainer />);
+    // The home tab's carousel library arrives as a chunk of its own.
+    await act(async () => undefined);
     settle();
   });
   afterEach(() => jest.useRealTimers());
@@ -31,7 +33,7 @@ describe('tab container', () => {
   it('opens on the home tab with the four visible titles in order', () => {
     expect(within(screen.getByTestId('tab-bar')).getAllByText(/^(Home|Explore|Publications|My)$/).map((node) => node.props.children)).toEqual(['Home', 'Explore', 'Publications', 'My']);
     expect(selected('Home')).toBe(true);
-    expect(screen.getByTestId('placeholder-Home')).toBeTruthy();
+    expect(screen.getByTestId('home')).toBeTruthy();
   });
 
   it('switches tabs, and pressing the current tab changes nothing', () => {

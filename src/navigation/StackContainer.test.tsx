@@ -11,7 +11,8 @@ import { BACK_KEY_HOLD_MS } from '../components/NavBar';
 
 type Card = [name: string, params?: unknown];
 
-const settle = () => act(() => jest.runAllTimers());
+// Bounded: the home tab's carousels advance by themselves for as long as they are shown.
+const settle = () => act(() => jest.advanceTimersByTime(10_000));
 
 function cards(): Card[] {
   return (navigationRef.getRootState()?.routes ?? []).map((route) => (route.params === undefined ? [route.name] : [route.name, route.params]));

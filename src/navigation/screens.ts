@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 import type { RouteName, TabName } from './routes';
-import { isPlaceholder, placeholder } from '../screens/placeholders/lazyPlaceholder';
+import { isPlaceholder } from '../screens/placeholders/lazyPlaceholder';
 import { lazyScreen } from './lazyScreen';
 // The first tab screen is drawn in the first frame: it stays in the start bundle.
-import { placeholderScreen } from '../screens/placeholders/Placeholder';
+import Home from '../screens/home/Home';
 
 /**
  * The screen of each route, loaded when the route is first opened. A screen not built yet stands
@@ -18,8 +18,8 @@ export const screens: Record<Exclude<RouteName, 'Dashboard'>, ComponentType<neve
   SignupVerificationCode: lazyScreen(() => import('../screens/account/SignupVerificationCode')),
   Registersuccessfully: lazyScreen(() => import('../screens/account/Registersuccessfully')),
   Callwe: lazyScreen(() => import('../screens/membership/Callwe')),
-  PreviewBook: placeholder('PreviewBook'),
-  PreviewBookcase: placeholder('PreviewBookcase'),
+  PreviewBook: lazyScreen(() => import('../screens/home/PreviewBook')),
+  PreviewBookcase: lazyScreen(() => import('../screens/home/PreviewBookcase')),
   ComparePlans: lazyScreen(() => import('../screens/membership/ComparePlans')),
   Terms: lazyScreen(() => import('../screens/membership/legal/Terms')),
   Privacy: lazyScreen(() => import('../screens/membership/Privacy')),
@@ -45,19 +45,19 @@ export const screens: Record<Exclude<RouteName, 'Dashboard'>, ComponentType<neve
   BasicSettings: lazyScreen(() => import('../screens/editor/BasicSettings')),
   PrivacySetting: lazyScreen(() => import('../screens/editor/PrivacySetting')),
   MoveAndCopyBook: lazyScreen(() => import('../screens/documents/MoveAndCopyBook')),
-  BasicBook: placeholder('BasicBook'),
+  BasicBook: lazyScreen(() => import('../screens/home/BasicBook')),
   Bookcases: lazyScreen(() => import('../screens/home/Bookcases')),
   BookcaseSetting: lazyScreen(() => import('../screens/home/BookcaseSetting')),
   ReadPassword: lazyScreen(() => import('../screens/editor/ReadPassword')),
-  QrCodeScanner: placeholder('QrCodeScanner'),
+  QrCodeScanner: lazyScreen(() => import('../screens/home/QrCodeScanner')),
 };
 
 /** The screens of the four tabs (the centre slot shows the upload screen). */
 export const tabScreens: Record<Exclude<TabName, 'Upload_'>, ComponentType<never>> = {
-  Home: placeholderScreen('Home', { tab: true }),
-  Found: placeholder('Found', { tab: true }),
+  Home,
+  Found: lazyScreen(() => import('../screens/home/Found')),
   Documents: lazyScreen(() => import('../screens/documents/Documents')),
-  My: placeholder('My', { tab: true }),
+  My: lazyScreen(() => import('../screens/home/My')),
 };
 
 /** Routes and tabs whose screens are still placeholders. */

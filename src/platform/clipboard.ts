@@ -1,4 +1,7 @@
-import * as Clipboard from 'expo-clipboard';
+import { lazyModule } from './loaders/lazyModule';
+
+// Loaded on the first copy: no start-up code copies.
+const loadClipboard = lazyModule(() => import('./loaders/modules/clipboard'));
 
 let recorded: string[] | undefined;
 
@@ -9,7 +12,7 @@ export async function setClipboardText(text: string): Promise<void> {
     return;
   }
   // The browser's fallback copy answers false instead of failing.
-  const copied = await Clipboard.setStringAsync(text);
+  const copied = await (await loadClipboard()).setStringAsync(text);
   if (copied === false) throw new Error('The text could not be copied');
 }
 

@@ -97,7 +97,8 @@ export class EditBookStore {
     makeAutoObservable(
       this,
       // The book is a plain record: replacing it redraws its readers, changes inside it do not.
-      { editBook: observableRef, promptMessage: observableRef, yesNoKeys: observableRef },
+      // The settings tree is plain data, replaced whole: its hundreds of nodes are not made observable one by one.
+      { editBook: observableRef, promptMessage: observableRef, yesNoKeys: observableRef, primarySetting: observableRef, secondarySetting: observableRef, searchSetting: observableRef },
       { autoBind: true },
     );
   }
@@ -241,7 +242,7 @@ export class EditBookStore {
     merge(this.readyConfig, patch);
   }
   setSecondary(patch: Record<string, SettingEntry[]>): void {
-    merge(this.secondarySetting, patch);
+    this.secondarySetting = merge({ ...this.secondarySetting }, patch);
   }
   setCurrentItem(patch: SettingEntry): void {
     merge(this.currentItem, patch);

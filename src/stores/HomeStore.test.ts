@@ -10,7 +10,8 @@ describe('home store', () => {
     expect([home.examples, home.brands, home.copyright]).toEqual([[], [], {}]);
     await home.init();
     expect(home.examples[0].books.length).toBeGreaterThan(0);
-    expect(home.brands).toEqual([]);
+    expect(home.examples[0].typeId).toEqual(expect.any(Number));
+    expect(home.brands[0]).toMatchObject({ imageUrl: expect.stringContaining(service.current.urls.resource), action: { type: 'openUrl' } });
   });
 
   it.each([

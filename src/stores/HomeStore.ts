@@ -13,6 +13,8 @@ export interface ExampleBook {
 
 export interface ExampleGroup {
   title: string;
+  /** The book category the group stands for. */
+  typeId?: number;
   books: ExampleBook[];
 }
 

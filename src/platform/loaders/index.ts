@@ -30,6 +30,9 @@ export const ColorWheel = lazyComponent(() => loadColorWheel().then((m) => m.Col
 export const loadCamera = lazyModule(() => import('./modules/camera'));
 export const CameraView = lazyComponent(() => loadCamera().then((m) => m.CameraView as ComponentType<object>)) as unknown as Camera['CameraView'];
 
+/** The camera's QR decoder on the web (the module the camera itself loads when it first scans) */
+export const loadBarcodeDecoder = lazyModule(() => import('barcode-detector'));
+
 /** The animation worklets and what is built on them: the carousel, the sortable grid, gestures */
 export const loadMotion = lazyModule(() => import('./modules/motion'));
 export const Carousel = lazyComponent(() => loadMotion().then((m) => m.Carousel as ComponentType<object>)) as unknown as Motion['Carousel'];

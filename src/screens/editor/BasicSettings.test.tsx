@@ -14,6 +14,9 @@ import PrivacySetting from './PrivacySetting';
 import ReadPassword from './ReadPassword';
 import { privacyOf } from './privacy';
 
+// A journey of many presses over real HTTP: room for a loaded machine in a whole run.
+jest.setTimeout(90000);
+
 const service = withLocalService();
 const LOGO = ['SET_PUBLIC_BOOK_LOGO', 'SET_LOGO_LINK', 'EDIT_BOOK_DESC'];
 

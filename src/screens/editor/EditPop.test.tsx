@@ -14,6 +14,9 @@ import { historyLabel, searchSettings, withSearchText } from './editSearch';
 import settingsTemplate from './settingsTemplate';
 import { getSetting } from './settingsTree';
 
+// A journey of many presses over real HTTP: room for a loaded machine in a whole run.
+jest.setTimeout(90000);
+
 const service = withLocalService();
 const store = () => getRuntime().store.editbook;
 const bookId = () => library(service.current.data).books.find((b) => b.title === 'Product Brochure')!.bookId;

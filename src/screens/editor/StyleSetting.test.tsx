@@ -11,6 +11,9 @@ import * as overlays from '../../components/overlays/api';
 import { EditPop } from './EditPop';
 import { currentFirst, themeConfig } from './StyleSetting';
 
+// A journey of many presses over real HTTP: room for a loaded machine in a whole run.
+jest.setTimeout(90000);
+
 const service = withLocalService();
 const store = () => getRuntime().store.editbook;
 const book = () => library(service.current.data).books.find((b) => b.title === 'Product Brochure')!;

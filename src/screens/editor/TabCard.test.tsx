@@ -48,6 +48,23 @@ describe('TabCard', () => {
     jest.useRealTimers();
   });
 
+  it('draws a row for every setting the tree offers, each group as the overlay shows it', () => {
+    const levels = Object.entries(tree.secondarySetting).filter(([key]) => key !== 'StyleSheet');
+    const leaves = levels.flatMap(([, list]) => list).filter((node) => node.type !== 'pt_composite');
+    expect(new Set(leaves.map((node) => node.key)).size).toBe(114);
+    mountOverlays(
+      <>
+        {levels.map(([key, list]) => (
+          <TabCard key={key} data={list.filter((node) => node.type !== 'pt_composite')} bookConfig={{}} onChange={() => undefined} />
+        ))}
+      </>,
+    );
+    for (const node of leaves) {
+      const ids = [`row-${node.key}`, `select-${node.key}`, `option-${node.key}-${node.options?.[0]?.value}`];
+      expect(ids.some((id) => screen.queryAllByTestId(id).length > 0)).toBe(true);
+    }
+  });
+
   it('saves a switch as a boolean and shows its children only while it is on', () => {
     signInWithPowers({});
     const saved = renderList(nodes('HardPageEnable'), { HardPageEnable: true, hardCoverBorderWidth: '8' });

@@ -41,6 +41,7 @@ describe('UploadButton', () => {
   afterEach(() => {
     signOut();
     scriptImageSizes();
+    provideMediaPickers();
     jest.restoreAllMocks();
     jest.useRealTimers();
   });

@@ -1,9 +1,11 @@
+import * as device from '../../device/pickers';
+import { FileTypes } from '../../device/pickers';
 import { Result } from '../../services/Result';
 
-// The pickers and the file upload the media button calls. The upload area provides them; until it
-// registers its own (`provideMediaPickers`), every call answers as a phone without them would.
+// The pickers and the file upload the media button calls: the upload area's, behind one seam that
+// tests script (`provideMediaPickers`).
 
-export const FileTypes = { allFiles: 'allFiles', doc: 'doc', docx: 'docx', pdf: 'pdf', images: 'images', audio: 'audio', zip: 'zip', video: 'video' } as const;
+export { FileTypes };
 export type FileType = (typeof FileTypes)[keyof typeof FileTypes];
 
 /** A picked file: `fmt` is the lower-case extension of its name. */
@@ -30,20 +32,24 @@ export interface MediaPickers {
   uploadFile: (options: { files: PickedFile[]; uploadProgress?: (sent: number, total: number) => void }) => Promise<Result<{ data?: unknown; status?: number }>>;
 }
 
-const unavailable = <T>() => Promise.resolve(new Result<T>('Not available on this device', null, 'ERROR'));
-
-let pickers: MediaPickers = {
-  cameraTake: unavailable,
-  photographSelector: unavailable,
-  filesSelector: unavailable,
-  uploadFile: unavailable,
+const platformPickers: MediaPickers = {
+  cameraTake: () => device.cameraTake(),
+  photographSelector: (options) => device.photographSelector(options as device.PhotographSelectorOptions),
+  filesSelector: (options) => device.filesSelector(options),
+  uploadFile: async ({ files, uploadProgress }) => {
+    const result = await device.uploadFile({ files: files.map((file) => ({ name: file.name, type: file.type, uri: String(file.uri ?? '') })), uploadProgress });
+    // The upload area answers {body, statusCode}; the button reads the body text as `data`.
+    return new Result(result.message, result.isOK && result.data ? { data: result.data.body, status: result.data.statusCode } : null, result.isOK ? 'OK' : result.code);
+  },
 };
+
+let pickers: MediaPickers = platformPickers;
 
 export function mediaPickers(): MediaPickers {
   return pickers;
 }
 
-/** Puts the pickers in place (the upload area at start, tests with their own scripted ones). */
-export function provideMediaPickers(next: Partial<MediaPickers>): void {
-  pickers = { ...pickers, ...next };
+/** Test control: scripted pickers in place of the phone's (none given: the phone's again). */
+export function provideMediaPickers(next?: Partial<MediaPickers>): void {
+  pickers = next ? { ...pickers, ...next } : platformPickers;
 }

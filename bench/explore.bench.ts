@@ -1,0 +1,109 @@
+// The explore tab with 1,000 records loaded by paging, in headless Chromium: the total time of
+// long tasks (over 50 ms) during a scripted scroll to the end, against a plain two-column list of
+// the same pictures scrolled the same way in the same run.
+// Run: npx tsx bench/explore.bench.ts
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { chromium, type Page } from 'playwright-core';
+import { startLocalService } from '../local-service/server';
+import { addBook, COMMUNITY_OWNER } from '../local-service/library';
+import { ensureExploreBooks } from '../local-service/fixtures/home';
+
+const RECORDS = 1000;
+const TARGET_RATIO = 1.5;
+const root = path.resolve(__dirname, '..');
+const ports = { service: 7411, resource: 7412, reader: 7413 };
+
+function exportWeb(outDir: string) {
+  const env = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_PUBLIC_HOST: `http://127.0.0.1:${ports.service}`,
+    EXPO_PUBLIC_RESOURCE_HOST: `http://127.0.0.1:${ports.resource}`,
+    EXPO_PUBLIC_READ_HOST: `http://127.0.0.1:${ports.reader}`,
+  };
+  const result = spawnSync(process.execPath, [path.join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], { cwd: root, env, stdio: 'ignore' });
+  if (result.status !== 0) throw new Error('web export failed');
+}
+
+/** Counts long tasks from now on; gives their total duration in ms when read. */
+const LONG_TASKS = `
+  window.__longTasks = 0;
+  new PerformanceObserver((list) => { for (const entry of list.getEntries()) window.__longTasks += entry.duration; }).observe({ type: 'longtask', buffered: false });
+`;
+
+/** Scrolls the element to its end in finger-sized steps until `done` holds (or it stops growing). */
+async function scrollToEnd(page: Page, selector: string, done: () => Promise<boolean>): Promise<number> {
+  await page.evaluate(() => ((window as unknown as { __longTasks: number }).__longTasks = 0));
+  for (let step = 0; step < 4000; step++) {
+    const atEnd = await page.evaluate((sel) => {
+      const list = document.querySelector(sel) as HTMLElement;
+      list.scrollTop += 600;
+      list.dispatchEvent(new Event('scroll'));
+      return list.scrollTop + list.clientHeight >= list.scrollHeight - 2;
+    }, selector);
+    await page.waitForTimeout(16);
+    if (atEnd && (await done())) break;
+  }
+  await page.waitForTimeout(500);
+  return page.evaluate(() => (window as unknown as { __longTasks: number }).__longTasks);
+}
+
+function plainList(records: { book_img: string; title: string; height: number }[]): string {
+  const column = (parity: number) =>
+    records
+      .filter((_, index) => index % 2 === parity)
+      .map((r) => `<div class="card"><img src="${r.book_img}" style="height:${r.height}px"><p>${r.title.replace(/</g, '&lt;')}</p></div>`)
+      .join('');
+  return `<!doctype html><html><head><meta name="viewport" content="width=device-width"><style>
+    body{margin:0}#list{height:100vh;overflow-y:auto;display:flex;gap:8px;padding:8px;box-sizing:border-box}
+    .col{flex:1}.card{background:#fff;border-radius:8px;margin-bottom:10px;overflow:hidden}.card img{width:100%;display:block;object-fit:cover}
+    .card p{margin:8px;font:bold 13px sans-serif;height:36px;overflow:hidden}</style></head>
+    <body><div id="list"><div class="col">${column(0)}</div><div class="col">${column(1)}</div></div></body></html>`;
+}
+
+async function main() {
+  const outDir = path.join(root, 'bench', 'out', 'explore-web');
+  exportWeb(outDir);
+  const service = await startLocalService({ ports, webRoot: outDir });
+  const data = service.data;
+  ensureExploreBooks(data);
+  for (let i = 0; i < RECORDS; i++) addBook(data, { ownerId: COMMUNITY_OWNER, title: `Bench Catalogue ${i}`, description: 'A bench book' });
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', headless: true, args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await context.addInitScript(() => window.localStorage.setItem('userAgreement', '1'));
+    await context.addInitScript(LONG_TASKS);
+    const page = await context.newPage();
+    await page.goto(service.urls.service);
+    await page.getByTestId('tab-bar').waitFor({ timeout: 30000 });
+    await page.getByTestId('tab-Found').click();
+    await page.getByTestId('explore-book-0').waitFor({ timeout: 30000 });
+    const pagesAsked = () => service.control.requestsTo('/api/book/explore-search').length;
+    const appMs = await scrollToEnd(page, '[data-testid="found-list"]', async () => pagesAsked() >= RECORDS / 50 && service.control.requestsTo('/api/book/explore-search').length === pagesAsked());
+    const loaded = pagesAsked() * 50;
+
+    // The same pictures, at the same heights, in a plain two-column page of the same origin.
+    const records: { book_img: string; title: string; height: number }[] = [];
+    for (let current = 1; records.length < Math.min(loaded, RECORDS + 400); current++) {
+      const answer = await fetch(`${service.urls.service}/api/book/explore-search`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ pageSize: 50, current, searchWord: '' }) });
+      const { data: page1 } = (await answer.json()) as { data: { data: Record<string, unknown>[] } };
+      if (!page1.data.length) break;
+      for (const r of page1.data) records.push({ book_img: String(r.book_img), title: String(r.title), height: Math.round(175 * (Number(r.pageHeight) / Number(r.pageWidth) || 4 / 3)) });
+    }
+    const plain = await context.newPage();
+    await plain.route('**/bench-plain.html', (route) => route.fulfill({ contentType: 'text/html', body: plainList(records) }));
+    await plain.goto(`${service.urls.service}/bench-plain.html`);
+    const plainMs = await scrollToEnd(plain, '#list', async () => true);
+
+    const ratio = appMs / Math.max(plainMs, 1);
+    console.log(`explore list, ${loaded} records paged in: long tasks ${appMs.toFixed(0)} ms; plain two-column list of ${records.length}: ${plainMs.toFixed(0)} ms; ratio ${ratio.toFixed(2)} (target below ${TARGET_RATIO})`);
+    if (ratio >= TARGET_RATIO) process.exitCode = 1;
+  } finally {
+    await browser.close();
+    await service.close();
+  }
+}
+
+void main();

@@ -1,0 +1,178 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { create as createQr } from 'qrcode/lib/core/qrcode';
+import type { BrowserContext, Page } from 'playwright-core';
+import { openPhone, appUrl, readerUrl, resetService, receivedBy, startSession, eventually } from './browser';
+
+const DEMO = 'demo@vellora.test';
+const EXPLORE = '/api/book/explore-search';
+
+const exploreBodies = async () => (await receivedBy()).filter((request) => request.path === EXPLORE).map((request) => request.body as Record<string, unknown>);
+
+async function start(page: Page, context: BrowserContext) {
+  // Consent given earlier, so that no sheet covers the tabs.
+  await context.addInitScript(() => window.localStorage.setItem('userAgreement', '1'));
+  await page.goto(appUrl());
+  await page.getByTestId('tab-bar').waitFor({ timeout: 20000 });
+}
+
+/** Scrolls the explore list to its end, as a finger would. */
+async function scrollExploreToEnd(page: Page) {
+  await page.getByTestId('found-list').evaluate((list) => {
+    list.scrollTop = list.scrollHeight;
+    list.dispatchEvent(new Event('scroll'));
+  });
+}
+
+describe('home, explore and profile tabs in the browser', () => {
+  beforeEach(resetService);
+
+  it('takes a newcomer from the upload card to sign-in; signed in, explores by page, category and word; signs out leaving nothing', async () => {
+    const phone = await openPhone();
+    const { page } = phone;
+    try {
+      await start(page, phone.context);
+      await page.getByText('Create a Book Now').waitFor();
+      expect(await page.getByText(/^Hi,/).count()).toBe(0);
+      await page.getByRole('button', { name: 'Upload PDF, Word, PPT or images' }).click();
+      await page.getByTestId('sign-in').waitFor();
+
+      await startSession(page, DEMO);
+      await page.getByText(/^Hi,.+!$/).waitFor({ timeout: 20000 });
+      await page.getByTestId('tab-Found').click();
+      await page.getByTestId('explore-book-0').waitFor({ timeout: 20000 });
+      await eventually(async () => (await exploreBodies()).length === 1);
+      expect((await exploreBodies())[0]).toEqual({ pageSize: 50, lang: 'en', searchType: 'hot', current: 1, searchWord: '' });
+
+      // The more-pages decision comes a second after the answer; the list grows at its end.
+      await eventually(async () => {
+        await scrollExploreToEnd(page);
+        return (await exploreBodies()).some((body) => body.current === 2);
+      }, 15000);
+
+      await page.getByRole('tab', { name: 'Cooking, Food & Beverage' }).click();
+      await eventually(async () => (await exploreBodies()).some((body) => body.categoryId === 9 && body.current === 1));
+      await page.getByTestId('explore-book-0').getByText(/Cooking/).waitFor();
+
+      const search = page.getByRole('textbox', { name: 'Search' });
+      await search.fill('Guide');
+      await search.press('Enter');
+      await eventually(async () => (await exploreBodies()).some((body) => body.searchWord === 'Guide' && body.categoryId === 9));
+      await page.getByTestId('explore-book-0').getByText(/^Cooking, Food & Beverage Guide/).waitFor();
+
+      await page.getByTestId('tab-My').click();
+      await page.getByTestId('membership-card').getByText('Go to Pro').waitFor();
+      await eventually(async () => (await page.getByTestId('my-follow').getAttribute('aria-label')) !== '- Follow');
+      const name = await page.getByTestId('my-name').innerText();
+      expect(name).not.toBe('');
+
+      await page.getByRole('button', { name: 'Sign Out' }).click();
+      await page.getByTestId('my-sign-in').waitFor();
+      expect(await page.getByTestId('my-follow').getAttribute('aria-label')).toBe('- Follow');
+      expect(await page.getByTestId('my-fans').getAttribute('aria-label')).toBe('- Fans');
+      expect(await page.getByText(name, { exact: true }).count()).toBe(0);
+      await page.getByTestId('tab-Home').click();
+      await page.getByText('Create a Book Now').waitFor();
+      expect(await page.getByText(/^Hi,/).count()).toBe(0);
+    } finally {
+      await phone.close();
+    }
+  });
+
+  it('opens a landing page from Explore: favourite twice, follow, share and preview', async () => {
+    const phone = await openPhone();
+    const { page } = phone;
+    try {
+      await phone.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appUrl() });
+      await start(page, phone.context);
+      await startSession(page, DEMO);
+      await page.getByTestId('tab-Found').click();
+      const card = page.getByTestId('explore-book-0');
+      await card.waitFor({ timeout: 20000 });
+      const title = (await card.getAttribute('aria-label')) ?? '';
+      await card.click();
+      await page.getByTestId('basic-book-bar').getByText(title).waitFor();
+
+      const landing = page.frameLocator('iframe');
+      const liked = landing.locator('#liked');
+      await eventually(async () => (await liked.textContent()) === '0');
+      await landing.getByRole('button', { name: 'Favourite' }).click();
+      await page.getByText('Added to favorites').waitFor();
+      await eventually(async () => (await liked.textContent()) === '1');
+      await page.getByText('Added to favorites').waitFor({ state: 'detached' });
+      await landing.getByRole('button', { name: 'Favourite' }).click();
+      await page.getByText('Removed from favorites').waitFor();
+      await eventually(async () => (await liked.textContent()) === '0');
+      const favourites = (await receivedBy()).filter((request) => request.path === '/api/user/save-book-favorite').map((request) => (request.body as { isFavorie: number }).isFavorie);
+      expect(favourites).toEqual([1, 0]);
+
+      await landing.getByRole('button', { name: 'Follow the author' }).click();
+      await page.getByText('Followed', { exact: true }).waitFor();
+      await eventually(async () => (await landing.locator('#subscribed').textContent()) === '1');
+
+      await page.getByRole('button', { name: 'Share' }).click();
+      await page.getByTestId('share-item-Book Link').click();
+      // The book has a public address of its own, which the sheet copies in place of the shared page.
+      await page.getByText('Copied successfully').waitFor();
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(new RegExp(`^${readerUrl()}/`));
+
+      // The sheet closes itself after copying; its mask must be gone before the page takes taps.
+      await page.getByTestId('share-cancel').waitFor({ state: 'hidden' });
+      await landing.getByRole('button', { name: 'Read the book' }).click();
+      await page.getByTestId('preview-book').waitFor();
+      const preview = await page.getByTestId('preview-book').locator('iframe').getAttribute('src');
+      expect(preview?.startsWith(readerUrl())).toBe(true);
+    } finally {
+      await phone.close();
+    }
+  });
+
+  it('scans a QR code of a reader-host address with the camera and opens it in the web page', async () => {
+    const address = `${readerUrl()}/examples/9001/`;
+    const video = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'vellora-qr-')), 'qr.y4m');
+    fs.writeFileSync(video, qrVideo(address));
+    const phone = await openPhone(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${video}`]);
+    const { page } = phone;
+    try {
+      await start(page, phone.context);
+      await page.getByTestId('tab-My').click();
+      await page.getByRole('button', { name: 'Scan a QR code' }).click();
+      // A first use explains why the camera is needed before asking for it, unless the browser has granted it.
+      await page.getByTestId('dialog-confirm').or(page.getByTestId('qr-scanner')).first().waitFor({ timeout: 20000 });
+      if (await page.getByTestId('dialog-confirm').isVisible()) await page.getByTestId('dialog-confirm').click();
+      await page.getByTestId('web-page').waitFor({ timeout: 30000 });
+      expect(await page.getByTestId('web-page').locator('iframe').getAttribute('src')).toBe(address);
+      // The scanner has left the stack; the web page took its place.
+      await page.getByTestId('qr-scanner').waitFor({ state: 'detached' });
+    } finally {
+      await phone.close();
+      fs.rmSync(path.dirname(video), { recursive: true, force: true });
+    }
+  });
+});
+
+/** A few frames of 640×480 video (YUV 4:2:0) showing a QR code of the text, black on white. */
+function qrVideo(text: string): Buffer {
+  const width = 640;
+  const height = 480;
+  const { modules } = createQr(text, { errorCorrectionLevel: 'M' });
+  const quiet = 4;
+  const cells = modules.size + quiet * 2;
+  const scale = Math.floor(Math.min(width, height) / cells);
+  const left = Math.floor((width - cells * scale) / 2);
+  const top = Math.floor((height - cells * scale) / 2);
+  const luma = Buffer.alloc(width * height, 235);
+  for (let y = 0; y < modules.size; y++) {
+    for (let x = 0; x < modules.size; x++) {
+      if (!modules.get(x, y)) continue;
+      for (let dy = 0; dy < scale; dy++) {
+        const row = (top + (y + quiet) * scale + dy) * width + left + (x + quiet) * scale;
+        luma.fill(16, row, row + scale);
+      }
+    }
+  }
+  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
+  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
+  return Buffer.concat([Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`), frame, frame, frame]);
+}
