@@ -135,7 +135,7 @@ describe('account journeys in the browser', () => {
       await page.getByRole('checkbox', { name: 'Worried about account information leakage' }).click();
       await page.getByTestId('confirm-cancellation-confirm').click();
       await page.getByTestId('dialog-confirm').click();
-      await page.getByTestId('placeholder-My').waitFor({ state: 'visible', timeout: 15000 });
+      await eventually(async () => (await page.getByTestId('tab-My').getAttribute('aria-selected')) === 'true', 15000);
       const deletion = (await receivedBy()).filter((r) => r.path === '/api/user/delete');
       expect(deletion.map((r) => (r.body as { message?: string }).message)).toEqual(['Worried about account information leakage']);
       expect(await page.evaluate(() => window.localStorage.getItem('signInForm'))).toBeNull();
