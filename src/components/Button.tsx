@@ -120,6 +120,8 @@ export default function Button(props: ButtonProps) {
     <View>
       <TouchableOpacity
         testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={typeof title === 'string' && title !== '' ? title : undefined}
         activeOpacity={0.9}
         disabled={disable}
         role="button"

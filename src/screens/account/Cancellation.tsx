@@ -9,6 +9,7 @@ import NavBar from '../../components/NavBar';
 import Button from '../../components/Button';
 import { Fork, Hook } from '../../components/icons';
 import type { ScreenProps } from '../../navigation/routes';
+import { FILL } from './layout';
 
 export const BLUE = '#2878FF';
 
@@ -85,7 +86,7 @@ function Cancellation({ navigation }: ScreenProps<'Cancellation'>) {
   return (
     <Page testID="cancellation">
       <NavBar testID="cancellation-bar" title={t(Lang.cancellationAccount)} leftPressHandle={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView style={FILL} contentContainerStyle={styles.content}>
         {step === 0 ? (
           <View testID="cancellation-information">
             <Text style={styles.title}>{t(Lang.dyhtfp)}</Text>

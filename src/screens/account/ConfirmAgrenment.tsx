@@ -8,6 +8,7 @@ import NavBar from '../../components/NavBar';
 import Button from '../../components/Button';
 import { CANCELLATION_TERMS_TITLE, CancellationTerms } from '../membership/legal/cancellationTerms';
 import type { ScreenProps } from '../../navigation/routes';
+import { FILL } from './layout';
 import { BLUE } from './Cancellation';
 import { secondsSuffix, useCountdown } from './useCountdown';
 
@@ -23,7 +24,7 @@ function CancelAgreement({ navigation }: ScreenProps<'ConfirmAgrenment'>) {
   return (
     <Page testID="deletion-terms">
       <NavBar testID="deletion-terms-bar" title="Terms of Account Deletion" leftPressHandle={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView style={FILL} contentContainerStyle={styles.content}>
         <Text accessibilityRole="header" style={styles.title}>
           {CANCELLATION_TERMS_TITLE}
         </Text>

@@ -12,6 +12,7 @@ import Button from '../../components/Button';
 import { showMessage } from '../../components/overlays/api';
 import { stackNavigation } from '../../navigation/navigation';
 import type { ScreenProps } from '../../navigation/routes';
+import { FILL } from './layout';
 import { Checkbox } from './Checkbox';
 import { deletionProof } from './deletionProof';
 
@@ -58,7 +59,7 @@ function ConfirmCancellation({ navigation }: ScreenProps<'ConfirmCancellation'>)
   return (
     <Page testID="confirm-cancellation">
       <NavBar testID="confirm-cancellation-bar" title={t(Lang.cancellationAccount)} leftPressHandle={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView style={FILL} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.who}>
           <Image testID="confirm-cancellation-avatar" source={user?.userImg ? { uri: user.userImg } : nobody} style={styles.avatar} />
           <Text style={styles.email}>{user?.uEmail}</Text>

@@ -7,6 +7,7 @@ import { Page } from '../../components/Page';
 import { showMessage } from '../../components/overlays/api';
 import { commonRequest } from '../../services/commonRequest';
 import type { ScreenProps } from '../../navigation/routes';
+import { FILL } from './layout';
 import { BackTitle } from './BackTitle';
 import { FormButton, FormInput } from './FormInput';
 import { TextLink } from './TextLink';
@@ -44,7 +45,7 @@ function Forget({ navigation }: ScreenProps<'Forget'>) {
 
   return (
     <Page testID="forget">
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+      <ScrollView style={FILL} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <BackTitle testID="forget" title={t(Lang.returnSignIn)} titleStyle={styles.backText} onBack={() => navigation.goBack()} />
         <Text style={styles.lead}>{t(Lang.emailResetPwd)}</Text>
         <FormInput

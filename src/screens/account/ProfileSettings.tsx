@@ -13,6 +13,7 @@ import { isIOS } from '../../platform/platformName';
 import { userRequest } from '../../services/userRequest';
 import type { User } from '../../models/User';
 import type { ScreenProps } from '../../navigation/routes';
+import { FILL } from './layout';
 import { Select } from './Select';
 
 /** The fields the form edits, in the order the service receives them. */
@@ -105,7 +106,7 @@ function ProfileSettings({ navigation }: ScreenProps<'ProfileSettings'>) {
         rightTextStyle={styles.save}
         rightPressHandle={save}
       />
-      <ScrollView keyboardShouldPersistTaps="handled">
+      <ScrollView style={FILL} keyboardShouldPersistTaps="handled">
         <Text style={styles.heading}>
           {t(Lang.accountInfo_desc1)}
           <Text style={styles.grey}>{t(Lang.accountInfo_desc2)}</Text>

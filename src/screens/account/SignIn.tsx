@@ -12,6 +12,7 @@ import { AppleAuthProvider, FacebookAuthProvider, GoogleAuthProvider } from '../
 import type { Result } from '../../services/Result';
 import type { UserStore } from '../../stores/UserStore';
 import type { ScreenProps } from '../../navigation/routes';
+import { FILL } from './layout';
 import { UserAgreementDrawer, type UserAgreementDrawerRef } from './UserAgreementDrawer';
 import { useScreenAlive } from './useScreenAlive';
 import { LegalLinks, TextLink } from './TextLink';
@@ -127,7 +128,7 @@ function SignIn({ navigation }: ScreenProps<'SignIn'>) {
   return (
     <View style={styles.screen} testID="sign-in">
       <Image source={background} resizeMode="contain" style={[styles.background, { width: size.width }]} />
-      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll}>
+      <ScrollView style={FILL} showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll}>
         <View testID="sign-in-column" style={[styles.column, { width: size.width, height: size.height, paddingTop: insets.top }]}>
           <TouchableOpacity
             testID="sign-in-close"

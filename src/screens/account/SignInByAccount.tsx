@@ -8,6 +8,7 @@ import { t, Lang } from '../../localisation';
 import { Page } from '../../components/Page';
 import { showLoading, stopLoading } from '../../components/overlays/api';
 import type { ScreenProps } from '../../navigation/routes';
+import { FILL } from './layout';
 import { BackTitle } from './BackTitle';
 import { FormButton, FormInput } from './FormInput';
 import { TextLink } from './TextLink';
@@ -81,7 +82,7 @@ function SignInByAccount({ navigation }: ScreenProps<'SignInByAccount'>) {
 
   return (
     <Page testID="sign-in-by-account">
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+      <ScrollView style={FILL} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <BackTitle testID="sign-in-by-account" title={t(Lang.signIn)} onBack={() => navigation.navigate('SignIn')} />
         <View style={styles.newUser}>
           <Text style={styles.grey}>{t(Lang.fLoginD1)}</Text>

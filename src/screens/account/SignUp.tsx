@@ -10,6 +10,7 @@ import { platformName } from '../../platform/platformName';
 import { API_VERIFICATION_CODE } from '../../services/commonRequest';
 import { userRequest, type SignInAnswer } from '../../services/userRequest';
 import type { ScreenProps } from '../../navigation/routes';
+import { FILL } from './layout';
 import { BackTitle } from './BackTitle';
 import { FormButton, FormInput } from './FormInput';
 import { LegalLinks, TextLink } from './TextLink';
@@ -107,7 +108,7 @@ function SignUp({ navigation }: ScreenProps<'SignUp'>) {
 
   return (
     <Page testID="sign-up">
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+      <ScrollView style={FILL} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <BackTitle testID="sign-up" title={t(Lang.fLoginD2)} titleStyle={styles.title} onBack={() => navigation.navigate('SignIn')} />
         <View style={styles.haveAccount}>
           <Text style={styles.grey}>{t(Lang.fRegisterD1)}</Text>
