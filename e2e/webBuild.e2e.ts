@@ -42,10 +42,6 @@ describe("the browser's Back button", () => {
       await eventually(async () => (await page.evaluate(() => (window.history.state as { velloraDepth?: number } | null)?.velloraDepth)) === 1);
       // A press of the app's own back button keeps Back from acting for 600 ms.
       await page.waitForTimeout(700);
-
-      await historyAt(page, 1);
-      // A Back within the title bar's hold (600 ms) after its own back press is swallowed by design: wait it out.
-      await page.waitForTimeout(700);
       await page.goBack();
       await eventually(async () => (await selectedTab(page)) === 'Home');
       expect(page.url()).toBe(start);

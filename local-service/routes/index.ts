@@ -25,7 +25,5 @@ export const routeModules: ((ctx: RouteContext) => void)[] = [
   registerMembership,
   registerEditor,
   registerUploadFlow,
-export const routeModules: ((ctx: RouteContext) => void)[] = [
   registerHome,
-];
 ];
