@@ -1,4 +1,4 @@
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -110,4 +110,15 @@ export async function eventually(check: () => Promise<boolean> | boolean, timeou
     if (Date.now() > until) throw new Error('condition not met in time');
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
+}
+
+/** Waits until an element stops moving (a card that slides in): a person taps once it is still. */
+export async function untilStill(target: Locator, timeoutMs = 5000): Promise<void> {
+  let last = '';
+  await eventually(async () => {
+    const box = JSON.stringify(await target.boundingBox());
+    const still = box === last && box !== 'null';
+    last = box;
+    return still;
+  }, timeoutMs);
 }

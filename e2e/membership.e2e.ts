@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { openPhone, appUrl, resetService, startSession, openRoute, eventually, receivedBy } from './browser';
+import { openPhone, appUrl, resetService, startSession, openRoute, eventually, receivedBy, untilStill } from './browser';
 
 const CONSENT = 'Personal Data Protection';
 const DEMO = 'demo@vellora.test';
@@ -108,6 +108,8 @@ describe('membership in the browser', () => {
     await page.getByRole('button', { name: 'Pay Now' }).click();
     const checkoutPage = page.frameLocator('[data-testid="payment"] iframe');
     await checkoutPage.getByRole('heading', { name: 'Vellora checkout' }).waitFor();
+    // The frame's buttons move with the card while it slides in.
+    await untilStill(page.getByTestId('payment'));
     return checkoutPage;
   }
 
