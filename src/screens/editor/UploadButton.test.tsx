@@ -5,7 +5,7 @@ import { signInWithPowers, signOut } from '../../../test/plans';
 import * as overlays from '../../components/overlays/api';
 import { scriptImageSizes } from '../../platform/imageSize';
 import { Result } from '../../services/Result';
-import { provideMediaPickers, type PickedFile } from './mediaPickers';
+import { provideMediaPickers, type PickedFile } from '../../app/mediaPickers';
 import { UploadButton, type UploadButtonProps } from './UploadButton';
 
 const picked = (name: string): PickedFile => ({ name, fmt: name.split('.').pop() as string, size: 10, type: 'application/octet-stream', uri: `blob:${name}` });
