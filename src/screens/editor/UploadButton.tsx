@@ -100,11 +100,12 @@ export const UploadButton = forwardRef<UploadButtonRef, UploadButtonProps>(funct
     changeValue(value);
   };
 
-  const clear = (toast: boolean) => {
+  // Every way of clearing tells the person once; callers show nothing of their own.
+  const clear = () => {
     setCurrent(null);
     if (typeof changeValue === 'function') {
       changeValue({ value: '' });
-      if (toast) showMessage(t(Lang.clearingSucceeded));
+      showMessage(t(Lang.clearingSucceeded));
     }
   };
 
@@ -202,7 +203,7 @@ export const UploadButton = forwardRef<UploadButtonRef, UploadButtonProps>(funct
       imageUrls: [{ title: current?.title ?? '', url: previewUri(value) }],
       showHeadInfo: true,
       rightPressHandle: guarded(() => {
-        clear(false);
+        clear();
         closeImageViewer();
       }),
     });
@@ -217,7 +218,7 @@ export const UploadButton = forwardRef<UploadButtonRef, UploadButtonProps>(funct
           <Image source={{ uri: previewUri(current.value) }} resizeMode="contain" style={[styles.square, imgStyle]} />
         </GuardedTouchable>
         {vipIcon ? null : (
-          <GuardedTouchable accessibilityRole="button" accessibilityLabel={t(Lang.clearingSucceeded)} testID={`${testID}-clear`} style={styles.close} onPress={guarded(() => clear(true))}>
+          <GuardedTouchable accessibilityRole="button" accessibilityLabel={t(Lang.clearingSucceeded)} testID={`${testID}-clear`} style={styles.close} onPress={guarded(clear)}>
             <Text style={styles.closeText}>×</Text>
           </GuardedTouchable>
         )}
@@ -227,7 +228,7 @@ export const UploadButton = forwardRef<UploadButtonRef, UploadButtonProps>(funct
     face = (
       <View style={styles.mediaBar}>
         <Text style={styles.mediaLabel}>{FIXED_LABEL[accept]}</Text>
-        <GuardedTouchable accessibilityRole="button" accessibilityLabel={t(Lang.clearingSucceeded)} testID={`${testID}-delete`} onPress={guarded(() => clear(true))}>
+        <GuardedTouchable accessibilityRole="button" accessibilityLabel={t(Lang.clearingSucceeded)} testID={`${testID}-delete`} onPress={guarded(clear)}>
           <Delete width={d(32)} height={d(32)} />
         </GuardedTouchable>
       </View>
