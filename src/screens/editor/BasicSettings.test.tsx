@@ -6,6 +6,7 @@ import { mountOverlays, press } from '../../../test/overlays';
 import { FAKE_TIMERS } from '../../../test/realIO';
 import { signInWithPowers, signOut } from '../../../test/plans';
 import { getRuntime } from '../../app/getRuntime';
+import * as overlays from '../../components/overlays/api';
 import { library } from '../../../local-service/library';
 import type { ScreenProps } from '../../navigation/routes';
 import { bookRequest } from '../../services/bookRequest';
@@ -130,9 +131,11 @@ describe('visibility and reading passwords', () => {
   const privacyScreen = (title: string, powers: string[]) => open(PrivacySetting, 'PrivacySetting', { bookId: bookId(title) }, powers);
 
   it('turns a book private with the power, and not without it', async () => {
+    const upgrade = jest.spyOn(overlays, 'showUpgradeDrawer');
     await privacyScreen('Product Brochure', []);
     await waitFor(() => expect(switchOn('public-switch')).toBe(true));
     fireEvent(screen.getByTestId('public-switch'), 'valueChange', false);
+    expect(upgrade).toHaveBeenCalledWith('SET_BOOK_PRIVATE');
     expect(switchOn('public-switch')).toBe(true);
     expect(received('/api/book/set-book-privacy')).toEqual([]);
     screen.unmount();
@@ -153,6 +156,72 @@ describe('visibility and reading passwords', () => {
     expect(switchOn('public-switch')).toBe(false);
     expect(library(service.current.data).books.find((b) => b.title === 'Product Brochure')!.isPublic).toBe(2);
     expect(errors).toHaveBeenCalledWith(expect.stringContaining('[ERROR: PrivacySetting:setBookPrivacy]'), 'failed');
+  });
+
+  /** The visibility screen loads the book's state; the password screen opens over it. */
+  async function passwordScreen(title: string, powers: string[]) {
+    await privacyScreen(title, powers);
+    await waitFor(() => expect(privacyOf(bookId(title))).toBeDefined());
+    screen.unmount();
+    return open(ReadPassword, 'ReadPassword', { bookId: bookId(title) }, powers);
+  }
+
+  it('keeps a public book public when passwords are added with the switch left off, under the veil while it saves', async () => {
+    const navigation = await passwordScreen('Product Brochure', ['ADD_PASSWORD']);
+    expect(switchOn('password-switch-switch')).toBe(false);
+    press(screen.getByTestId('passwords-add'));
+    fireEvent.changeText(screen.getByTestId('input-drawer-field'), 'secret');
+    press(screen.getByTestId('input-drawer-confirm'));
+    fireEvent.press(screen.getByTestId('read-password-bar-left'));
+    expect(screen.getByTestId('app-loading')).toBeTruthy();
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+    const [body] = received('/api/book/set-book-privacy');
+    expect(body).toMatchObject({ isPublic: 1 });
+    expect(JSON.parse(body.purviewList as string).password).toEqual(['secret']);
+    expect(library(service.current.data).books.find((b) => b.title === 'Product Brochure')!.isPublic).toBe(1);
+  });
+
+  it('asks before leaving with reading on and no password; "Not Set" turns reading off and leaves even when that fails', async () => {
+    const navigation = await passwordScreen('Event Programme', ['ADD_PASSWORD']);
+    press(screen.getByTestId('passwords-remove-0'));
+    press(screen.getByTestId('read-password-bar-left'));
+    expect(screen.getByText("You haven't set a reading password yet")).toBeTruthy();
+    press(screen.getByTestId('dialog-drawer-cancel'));
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(received('/api/book/set-book-privacy')).toEqual([]);
+
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    service.current.control.script('/api/book/set-book-privacy', { code: 'ERROR', msg: 'failed' });
+    press(screen.getByTestId('read-password-bar-left'));
+    press(screen.getByTestId('dialog-drawer-confirm'));
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+    expect(received('/api/book/set-book-privacy')).toEqual([expect.objectContaining({ isPublic: -1, purviewList: JSON.stringify({ password: [], phone: [] }) })]);
+  });
+
+  it('leaves without a request for a plan without the password power, whatever was typed', async () => {
+    const upgrade = jest.spyOn(overlays, 'showUpgradeDrawer');
+    const navigation = await passwordScreen('Event Programme', []);
+    fireEvent(screen.getByTestId('password-switch-switch'), 'valueChange', false);
+    expect(upgrade).toHaveBeenCalledWith('ADD_PASSWORD');
+    expect(switchOn('password-switch-switch')).toBe(true);
+    press(screen.getByTestId('passwords-add'));
+    fireEvent.changeText(screen.getByTestId('input-drawer-field'), 'more');
+    press(screen.getByTestId('input-drawer-confirm'));
+    press(screen.getByTestId('read-password-bar-left'));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    await settled();
+    expect(received('/api/book/set-book-privacy')).toEqual([]);
+  });
+
+  it.each([
+    [['SET_BOOK_PRIVATE'], 1],
+    [['SET_BOOK_PRIVATE', 'ADD_PASSWORD', 'VERIFY_PHONE_READ'], 0],
+  ])('with %j marks the reading restriction with %i VIP pictures and no VIP text', async (powers, pictures) => {
+    await privacyScreen('Product Brochure', powers);
+    await waitFor(() => expect(privacyOf(bookId('Product Brochure'))).toBeDefined());
+    expect(screen.queryAllByTestId('title-vip')).toHaveLength(pictures);
+    expect(screen.queryByText(/VIP/)).toBeNull();
   });
 
   it('shows and saves the passwords of the book opened, never those of the book before', async () => {
