@@ -1,8 +1,10 @@
 import React from 'react';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
+import { runInAction } from 'mobx';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { withLocalService } from '../../../test/localService';
 import { signInAs } from '../../../test/sessionSignIn';
-import { mountOverlays, press } from '../../../test/overlays';
+import { mountOverlays, press, wait } from '../../../test/overlays';
 import { FAKE_TIMERS } from '../../../test/realIO';
 import { signInWithPowers, signOut } from '../../../test/plans';
 import { getRuntime } from '../../app/getRuntime';
@@ -64,7 +66,7 @@ describe('BasicSettings', () => {
   it.each([
     ['12', 12],
     [' -3 ', -3],
-    ['', 0],
+    ['', undefined],
     ['2.5', 2.5],
     ['12px', undefined],
     ['1e3', undefined],
@@ -96,17 +98,20 @@ describe('BasicSettings', () => {
     fireEvent.changeText(screen.getByTestId('input-drawer-field'), 'a;b');
     press(screen.getByTestId('input-drawer-confirm'));
     await waitFor(() => expect(screen.getByText('b')).toBeTruthy());
+    expect(['x', 'a', 'b'].map((word) => screen.queryAllByText(word).length)).toEqual([1, 1, 1]);
     expect(received('/api/book/update-book')).toEqual([{ bookId: id, keyword: 'x;a;b' }]);
   });
 
   it.each([
     // powers, typed link, the leaving body's bookConfig
-    [LOGO, 'https://example.com', { logoPadding: 0, logoTop: 0, logoHeight: 0, appLogoLinkURL: 'https://example.com' }],
-    [LOGO, 'javascript:alert(1)', { logoPadding: 0, logoTop: 0, logoHeight: 0 }],
+    [LOGO, 'https://example.com', { logoTop: 7, appLogoLinkURL: 'https://example.com' }],
+    [LOGO, 'javascript:alert(1)', { logoTop: 7 }],
     [[] as string[], 'https://example.com', {}],
-  ])('leaving with %j sends the fields those powers allow', async (powers, link, bookConfig) => {
+  ])('leaving with %j sends the changed fields those powers allow', async (powers, link, bookConfig) => {
     const navigation = await openBook('Product Brochure', powers);
     fireEvent.changeText(screen.getByTestId('input-title'), 'New title');
+    fireEvent.changeText(screen.getByTestId('input-logoTop'), '7');
+    fireEvent.changeText(screen.getByTestId('input-desc'), 'A new description');
     fireEvent.changeText(screen.getByTestId('input-link'), link);
     press(screen.getByTestId('basic-settings-bar-left'));
     expect(navigation.goBack).toHaveBeenCalled();
@@ -114,7 +119,89 @@ describe('BasicSettings', () => {
     const [body] = received('/api/book/update-book');
     expect(JSON.parse(body.bookConfig as string)).toEqual(bookConfig);
     expect(body.title).toBe('New title');
-    expect('description' in body).toBe(powers.includes('EDIT_BOOK_DESC'));
+    expect(body.description).toBe(powers.includes('EDIT_BOOK_DESC') ? 'A new description' : undefined);
+  });
+
+  it('leaving after the title and the top margin sends only those: untouched and emptied fields are no zeros', async () => {
+    const id = bookId('Product Brochure');
+    library(service.current.data).books.find((b) => b.bookId === id)!.htmlConfig = { logoHeight: 30, appLogoLinkURL: 'https://example.com/home' };
+    const navigation = await openBook('Product Brochure', LOGO);
+    fireEvent.changeText(screen.getByTestId('input-title'), 'Renamed');
+    fireEvent.changeText(screen.getByTestId('input-logoTop'), '12');
+    fireEvent(screen.getByTestId('input-logoTop'), 'blur');
+    await waitFor(() => expect(screen.getByText('Saving Succeeded')).toBeTruthy());
+    fireEvent.changeText(screen.getByTestId('input-logoHeight'), '');
+    fireEvent(screen.getByTestId('input-logoHeight'), 'blur');
+    press(screen.getByTestId('basic-settings-bar-left'));
+    expect(navigation.goBack).toHaveBeenCalled();
+    await waitFor(() => expect(received('/api/book/update-book')).toHaveLength(2));
+    expect(received('/api/book/update-book')).toEqual([
+      { bookId: id, bookConfig: '{"logoTop":12}' },
+      { bookId: id, title: 'Renamed', bookConfig: '{"logoTop":12}' },
+    ]);
+    expect(library(service.current.data).books.find((b) => b.bookId === id)!.htmlConfig).toEqual({ logoHeight: 30, logoTop: 12, appLogoLinkURL: 'https://example.com/home' });
+  });
+
+  it.each([
+    // stored logo, the address shown (a pattern), on the dark ground of the default
+    ['', /\/booklogo\.png\?\d+$/, true],
+    ['../booklogo.png', /\/booklogo\.png\?\d+$/, true],
+    ['https://127.0.0.1:7003/userFiles/logo.jpg', /^https:\/\/127\.0\.0\.1:7003\/userFiles\/logo\.jpg\?\d+$/, false],
+    ['../files/appLogoIcon.png', /\/files\/appLogoIcon\.png\?\d+\?\d+$/, false],
+  ])('shows the stored logo %j at %s', async (stored, address, dark) => {
+    const id = bookId('Product Brochure');
+    library(service.current.data).books.find((b) => b.bookId === id)!.htmlConfig = { appLogoIcon: stored };
+    await openBook('Product Brochure', LOGO);
+    wait(0);
+    const preview = within(screen.getByTestId('logo-preview')).UNSAFE_getByType(Image);
+    expect(preview.props.source.uri).toMatch(address);
+    expect(StyleSheet.flatten(screen.getByTestId('logo-face').props.style).backgroundColor).toBe(dark ? '#000A' : '#fff');
+  });
+
+  it('shows the logo the service still holds after a refused logo save', async () => {
+    const id = bookId('Product Brochure');
+    library(service.current.data).books.find((b) => b.bookId === id)!.htmlConfig = { appLogoIcon: 'https://127.0.0.1:7003/userFiles/old.jpg' };
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    await openBook('Product Brochure', LOGO);
+    service.current.control.script('/api/book/update-book', { code: 'SAVE_FAILED', msg: 'Not saved' });
+    press(screen.getByTestId('logo-clear'));
+    expect(screen.queryByTestId('logo-preview')).toBeNull();
+    await waitFor(() => expect(received('/api/book/update-book')).toEqual([{ bookId: id, bookConfig: '{"appLogoIcon":""}' }]));
+    await waitFor(() => expect(within(screen.getByTestId('logo-preview')).UNSAFE_getByType(Image).props.source.uri).toMatch(/userFiles\/old\.jpg\?/));
+  });
+
+  it('takes the focus from the description without its power and offers the upgrade; with it, leaving the field saves it', async () => {
+    const upgrade = jest.spyOn(overlays, 'showUpgradeDrawer');
+    await openBook('Product Brochure', ['SET_PUBLIC_BOOK_LOGO']);
+    expect(within(screen.getByTestId('basic-settings')).queryAllByTestId('title-vip').length).toBeGreaterThan(0);
+    fireEvent(screen.getByTestId('input-desc'), 'focus');
+    expect(upgrade).toHaveBeenCalledWith('EDIT_BOOK_DESC');
+    fireEvent.changeText(screen.getByTestId('input-desc'), 'Not allowed');
+    fireEvent(screen.getByTestId('input-desc'), 'blur');
+    await settled();
+    expect(received('/api/book/update-book')).toEqual([]);
+    screen.unmount();
+    act(() => signOut());
+
+    await openBook('Product Brochure', LOGO);
+    fireEvent.changeText(screen.getByTestId('input-desc'), 'Allowed');
+    fireEvent(screen.getByTestId('input-desc'), 'blur');
+    await waitFor(() => expect(received('/api/book/update-book')).toEqual([{ bookId: bookId('Product Brochure'), description: 'Allowed', desc: 'Allowed' }]));
+    await waitFor(() => expect(getRuntime().store.editbook.editBook.desc).toBe('Allowed'));
+  });
+
+  it('offers a free user the remove-ads switch, which opens the upgrade drawer and never stays on', async () => {
+    const upgrade = jest.spyOn(overlays, 'showUpgradeDrawer');
+    await openBook('Product Brochure', LOGO);
+    const ads = screen.getByTestId('remove-ads-switch');
+    fireEvent(ads, 'valueChange', true);
+    expect(upgrade).toHaveBeenCalledWith('REMOVE_BOOK_ADS');
+    expect(switchOn('remove-ads-switch')).toBe(false);
+    screen.unmount();
+    runInAction(() => Object.assign(getRuntime().store.user.user!, { uType: 2 }));
+    await open(BasicSettings, 'BasicSettings', undefined, LOGO);
+    expect(screen.queryByTestId('remove-ads-switch')).toBeNull();
   });
 
   it('refuses an empty title with a message', async () => {

@@ -198,7 +198,9 @@ export const UploadButton = forwardRef<UploadButtonRef, UploadButtonProps>(funct
   };
 
   const previewUri = (value: string) => (resultType === 'base64' ? value : `${value}?${new Date().getMinutes()}`);
-  const viewPicture = (value: string) =>
+  const viewPicture = (value: string) => {
+    // Signed out, no press of the button opens anything.
+    if (!signedIn()) return;
     showImageViewer({
       imageUrls: [{ title: current?.title ?? '', url: previewUri(value) }],
       showHeadInfo: true,
@@ -207,6 +209,7 @@ export const UploadButton = forwardRef<UploadButtonRef, UploadButtonProps>(funct
         closeImageViewer();
       }),
     });
+  };
 
   let face: React.ReactNode;
   if (children) face = children;
@@ -250,7 +253,9 @@ export const UploadButton = forwardRef<UploadButtonRef, UploadButtonProps>(funct
           {face}
         </GuardedTouchable>
       ) : (
-        <View style={buttonStyle}>{face}</View>
+        <View style={buttonStyle} testID={`${testID}-face`}>
+          {face}
+        </View>
       )}
       {vipIcon && !current ? (
         <LinearGradient testID={`${testID}-vip`} colors={['#F8D49A', '#E2A64F']} style={styles.vip}>
