@@ -265,7 +265,8 @@ describe('visibility and reading passwords', () => {
     const [body] = received('/api/book/set-book-privacy');
     expect(body).toMatchObject({ isPublic: 1 });
     expect(JSON.parse(body.purviewList as string).password).toEqual(['secret']);
-    expect(library(service.current.data).books.find((b) => b.title === 'Product Brochure')!.isPublic).toBe(1);
+    const kept = library(service.current.data).books.find((b) => b.title === 'Product Brochure')!;
+    expect([kept.isPublic, kept.purviewList?.password]).toEqual([1, ['secret']]);
   });
 
   it('asks before leaving with reading on and no password; "Not Set" turns reading off and leaves even when that fails', async () => {
