@@ -247,4 +247,21 @@ describe('the settings editor on the conversion page', () => {
       },
     );
   });
+
+  it('offers only sound files for the background music, and saves the uploaded one', async () => {
+    await fromBookSheet(PAID, async (page, bookId) => {
+      await page.getByTestId('sheet-backdrop').click();
+      await page.getByTestId(`book-${bookId}-edit`).click();
+      await page.getByRole('tab', { name: 'Reading' }).click({ timeout: 20000 });
+      await page.getByRole('tab', { name: 'Sound', exact: true }).click();
+      await page.getByTestId('row-BackgroundSoundURL').getByRole('button', { name: 'Upload' }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Files' }).click();
+      const files = await chooser;
+      expect(await files.element().getAttribute('accept')).toBe('audio/*');
+      await files.setFiles({ name: 'song.mp3', mimeType: 'audio/mpeg', buffer: Buffer.from('ID3 a song') });
+      await page.getByText('backgroundSound.mp3').waitFor({ timeout: 20000 });
+      await eventually(async () => /\/userFiles\/.+\.mp3$/.test(String((await bookOnService(page, bookId)).htmlConfig.BackgroundSoundURL)));
+    });
+  });
 });
