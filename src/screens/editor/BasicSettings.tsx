@@ -40,7 +40,7 @@ const DEFAULT_LOGO = 'booklogo.png';
  * The address of the book's logo file, or undefined when the logo is none the screen can show.
  * Only an empty value or the default file is the default logo: any other (a JPG too) is the book's own.
  */
-export function logoAddress(linkName: string, book: EditBook): { first: string; shown?: string } {
+function logoAddress(linkName: string, book: EditBook): { first: string; shown?: string } {
   const icon = fieldText(book.htmlConfig?.appLogoIcon).trim();
   // A logo uploaded by the app is stored as a full address.
   const first = /^(https?:)?\/\//.test(icon) ? icon : `${READ_HOST}/${linkName}/${fieldText(book.bLink)}/${icon.replace('../', '')}`;
