@@ -1,5 +1,5 @@
-import type { Page } from 'playwright-core';
-import { appUrl, eventually, openPhone, openRoute, receivedBy, resetService, startSession } from './browser';
+import type { BrowserContext, Page } from 'playwright-core';
+import { appUrl, eventually, openPhone, receivedBy, resetService, startSession } from './browser';
 
 const PAID_ACCOUNT = 'standard@vellora.test';
 
@@ -17,6 +17,17 @@ async function bookIdOf(page: Page, title: string): Promise<number> {
   const found = books.find(([, name]) => name === title);
   if (!found) throw new Error(`no book ${title}`);
   return found[0];
+}
+
+/** The book as the service holds it now. */
+async function bookOnService(page: Page, bookId: number): Promise<{ title: string; htmlTemplate?: string; htmlConfig: Record<string, unknown> }> {
+  return page.evaluate(
+    (id) =>
+      fetch('/api/book/get-book', { method: 'POST', headers: { 'content-type': 'application/json', HTTP_USER_AGENT: 'vellora-android-app' }, body: JSON.stringify({ bookId: id }) })
+        .then((answer) => answer.json())
+        .then((body) => body.data),
+    bookId,
+  );
 }
 
 async function privacyOnService(page: Page, bookId: number): Promise<{ isPublic: number; purviewList: { password: string[] } }> {
@@ -50,79 +61,207 @@ describe('the settings template', () => {
   });
 });
 
-describe('book visibility and reading passwords', () => {
+const FREE = { email: 'demo@vellora.test', book: 'Product Brochure' };
+const PAID = { email: PAID_ACCOUNT, book: 'Styled Brochure' };
+
+/** Signs the account in and opens the sheet of its book's row on the "Documents" tab; gives the book's id. */
+async function openBookSheet(page: Page, context: BrowserContext, account: { email: string; book: string }): Promise<number> {
+  await context.addInitScript(() => window.localStorage.setItem('userAgreement', '1'));
+  await page.goto(appUrl());
+  await page.getByTestId('tab-bar').waitFor({ timeout: 20000 });
+  await startSession(page, account.email);
+  await page.getByTestId('tab-bar').waitFor({ timeout: 20000 });
+  await page.getByTestId('tab-Documents').click();
+  await page.getByText(account.book, { exact: true }).first().waitFor({ timeout: 20000 });
+  const bookId = await bookIdOf(page, account.book);
+  await page.getByTestId(`book-${bookId}-more`).click();
+  await page.getByTestId('sheet-panel').waitFor();
+  return bookId;
+}
+
+/** A journey on a fresh phone from the book's row sheet; the phone closes whatever happens. */
+async function fromBookSheet(account: { email: string; book: string }, walk: (page: Page, bookId: number) => Promise<void>, prepare?: (page: Page) => Promise<void>): Promise<void> {
+  const phone = await openPhone();
+  try {
+    await prepare?.(phone.page);
+    await walk(phone.page, await openBookSheet(phone.page, phone.context, account));
+  } finally {
+    await phone.close();
+  }
+}
+
+const saves = async () => (await receivedBy()).filter((r) => r.path === '/api/book/update-book').map((r) => r.body as Record<string, unknown>);
+
+describe('restyling a book from its row', () => {
   beforeEach(resetService);
 
-  it('makes a book public and private again, and keeps two reading passwords set on it', async () => {
-    const phone = await openPhone();
-    const { page } = phone;
-    try {
-      await phone.context.addInitScript(() => window.localStorage.setItem('userAgreement', '1'));
-      await page.goto(appUrl());
-      await page.getByTestId('tab-bar').waitFor({ timeout: 20000 });
-      await startSession(page, PAID_ACCOUNT);
-      await page.getByTestId('tab-bar').waitFor({ timeout: 20000 });
-      const bookId = await bookIdOf(page, 'Styled Brochure');
+  it.each([
+    ['a free user', FREE],
+    ['a paid user', PAID],
+  ])('%s picks a theme and a scene under "Themes", also while the settings tree is still loading', async (_who, account) => {
+    await fromBookSheet(
+      account,
+      async (page, bookId) => {
+        await page.getByTestId('sheet-panel').getByRole('button', { name: 'Themes' }).click();
+        const themes = page.getByTestId('theme-list');
+        await themes.getByRole('button', { name: 'Wood' }).click({ timeout: 20000 });
+        await eventually(async () => (await bookOnService(page, bookId)).htmlConfig.toolbarColor === '0x8B5A2B');
 
-      await openRoute(page, 'PrivacySetting', { bookId });
-      const publicSwitch = page.getByRole('switch', { name: 'Public' });
-      await eventually(async () => (await receivedBy()).some((r) => r.path === '/api/book/get-book-privacy'));
-      await eventually(async () => (await publicSwitch.isChecked()) === false);
-      await publicSwitch.click();
-      await eventually(async () => (await privacyOnService(page, bookId)).isPublic === 1);
-      await publicSwitch.click();
-      await eventually(async () => (await privacyOnService(page, bookId)).isPublic === 2);
+        await page.getByRole('tab', { name: 'Effects', exact: true }).click({ timeout: 20000 });
+        await page.getByTestId('scene-list').getByRole('button', { name: 'Snow' }).click();
+        await eventually(async () => (await bookOnService(page, bookId)).htmlConfig.backgroundScene === 'Snow');
+        const sent = (await saves()).map((body) => JSON.parse(String(body.bookConfig)) as Record<string, unknown>);
+        expect(sent.map((config) => Object.keys(config).includes('shotPic') || config.backgroundScene)).toEqual([true, 'Snow']);
+      },
+      async (page) => {
+        // The settings template (the editor's tree) arrives late, as on a slow connection.
+        await page.route(/\.js(\?|$)/, async (route) => {
+          const answer = await route.fetch();
+          const body = await answer.text();
+          if (body.includes('isHideTabelOfContentNodes')) await new Promise((resolve) => setTimeout(resolve, 4000));
+          await route.fulfill({ response: answer, body });
+        });
+      },
+    );
+  });
+});
 
-      await page.getByText('Set Reading Password').click();
-      await page.getByRole('switch', { name: 'Reading Password' }).click();
-      await page.getByText('Add', { exact: true }).click();
-      await page.getByTestId('input-drawer-field').fill('alpha;beta');
-      await page.getByTestId('input-drawer-confirm').click();
-      await page.getByText('beta').waitFor();
-      await page.getByTestId('read-password-bar-left').click();
-      await eventually(async () => {
-        const stored = await privacyOnService(page, bookId);
-        return stored.isPublic === 0 && stored.purviewList.password.join(',') === 'alpha,beta';
-      });
+describe('the book info from its row', () => {
+  beforeEach(resetService);
 
-      // Back on the visibility screen: reading by password is on; opening the list again shows both.
-      await page.getByText('On', { exact: true }).waitFor();
-      await page.getByText('Set Reading Password').click();
-      await page.getByText('alpha').waitFor();
-      await page.getByText('beta').waitFor();
-    } finally {
-      await phone.close();
-    }
+  it('lets a free user close the upgrade drawer of a locked field for good, and saves only the title', async () => {
+    await fromBookSheet(
+      FREE,
+      async (page, bookId) => {
+        const before = await bookOnService(page, bookId);
+        await page.getByTestId('sheet-panel').getByRole('button', { name: 'Book Info' }).click();
+        for (const field of ['input-logoTop', 'input-link']) {
+          await page.getByTestId(field).click();
+          const later = page.getByTestId('upgrade-later');
+          await later.waitFor();
+          await page.waitForTimeout(400);
+          await later.click();
+          await page.getByTestId('upgrade-drawer').waitFor({ state: 'detached' });
+          // Nothing brings it back: the field gave its focus up.
+          await page.waitForTimeout(1000);
+          expect(await page.getByTestId('upgrade-drawer').count()).toBe(0);
+        }
+        await page.getByTestId('input-title').fill('Brochure for everyone');
+        await page.getByTestId('basic-settings-bar-left').click();
+        await eventually(async () => (await bookOnService(page, bookId)).title === 'Brochure for everyone');
+        expect((await bookOnService(page, bookId)).htmlConfig).toEqual(before.htmlConfig);
+      },
+    );
+  });
+
+  it('saves for a paid user exactly the title and the top margin that were changed', async () => {
+    await fromBookSheet(
+      PAID,
+      async (page, bookId) => {
+        const before = await bookOnService(page, bookId);
+        await page.getByTestId('sheet-panel').getByRole('button', { name: 'Book Info' }).click();
+        await page.getByTestId('input-title').fill('Styled and titled');
+        await page.getByTestId('input-logoTop').fill('12');
+        await page.getByTestId('input-title').click();
+        await page.getByText('Saving Succeeded').waitFor();
+        await page.getByTestId('basic-settings-bar-left').click();
+        await eventually(async () => (await bookOnService(page, bookId)).title === 'Styled and titled');
+        expect((await bookOnService(page, bookId)).htmlConfig).toEqual({ ...before.htmlConfig, logoTop: 12 });
+      },
+    );
+  });
+});
+
+describe('visibility and reading passwords from the row', () => {
+  beforeEach(resetService);
+
+  it('makes a book public, sets a reading password with the switch left off, and the book stays public', async () => {
+    await fromBookSheet(
+      PAID,
+      async (page, bookId) => {
+        await page.getByTestId('sheet-panel').getByRole('button', { name: 'Visibility' }).click();
+        const publicSwitch = page.getByRole('switch', { name: 'Public' });
+        await eventually(async () => (await receivedBy()).some((r) => r.path === '/api/book/get-book-privacy'));
+        await eventually(async () => (await publicSwitch.isChecked()) === false);
+        await publicSwitch.click();
+        await eventually(async () => (await privacyOnService(page, bookId)).isPublic === 1);
+
+        await page.getByText('Set Reading Password').click();
+        await page.getByText('Add', { exact: true }).click();
+        await page.getByTestId('input-drawer-field').fill('alpha;beta');
+        await page.getByTestId('input-drawer-confirm').click();
+        await page.getByText('beta').waitFor();
+        await page.getByTestId('read-password-bar-left').click();
+        await eventually(async () => (await privacyOnService(page, bookId)).purviewList.password.join(',') === 'alpha,beta');
+        expect((await privacyOnService(page, bookId)).isPublic).toBe(1);
+        await eventually(async () => await publicSwitch.isChecked());
+
+        // Turned on, reading by password makes the book readable with a password only.
+        await page.getByText('Set Reading Password').click();
+        await page.getByRole('switch', { name: 'Reading Password' }).click();
+        await page.getByTestId('read-password-bar-left').click();
+        await eventually(async () => (await privacyOnService(page, bookId)).isPublic === 0);
+        await page.getByText('On', { exact: true }).waitFor();
+      },
+    );
+  });
+
+  it('leaves a free user with the upgrade drawer and the public book as it was', async () => {
+    await fromBookSheet(
+      FREE,
+      async (page, bookId) => {
+        await page.getByTestId('sheet-panel').getByRole('button', { name: 'Visibility' }).click();
+        await eventually(async () => (await receivedBy()).some((r) => r.path === '/api/book/get-book-privacy'));
+        await page.getByText('Set Reading Password').click();
+        await page.getByRole('switch', { name: 'Reading Password' }).click();
+        await page.getByTestId('upgrade-later').click();
+        await page.getByTestId('upgrade-drawer').waitFor({ state: 'detached' });
+        await page.getByTestId('read-password-bar-left').click();
+        await page.getByRole('switch', { name: 'Public' }).waitFor();
+        expect((await receivedBy()).filter((r) => r.path === '/api/book/set-book-privacy')).toEqual([]);
+        expect((await privacyOnService(page, bookId)).isPublic).toBe(1);
+      },
+    );
   });
 });
 
 describe('the settings editor on the conversion page', () => {
   beforeEach(resetService);
 
-  it('opens over a book, saves one switch per request and finds a setting by a literal search', async () => {
-    const phone = await openPhone();
-    const { page } = phone;
-    try {
-      await phone.context.addInitScript(() => window.localStorage.setItem('userAgreement', '1'));
-      await page.goto(appUrl());
-      await page.getByTestId('tab-bar').waitFor({ timeout: 20000 });
-      await startSession(page, PAID_ACCOUNT);
-      await page.getByTestId('tab-bar').waitFor({ timeout: 20000 });
-      const bookId = await bookIdOf(page, 'Styled Brochure');
-      await openRoute(page, 'BookSettings', { book: { bookId, folderId: 0 } });
+  it('opens over a book from its row, saves one switch per request and finds a setting by a literal search', async () => {
+    await fromBookSheet(
+      PAID,
+      async (page, bookId) => {
+        await page.getByTestId('sheet-backdrop').click();
+        await page.getByTestId(`book-${bookId}-edit`).click();
 
-      await page.getByRole('tab', { name: 'Loading' }).click({ timeout: 20000 });
-      await page.getByRole('switch', { name: 'Loading Animation' }).click();
-      await eventually(async () => (await receivedBy()).some((r) => r.path === '/api/book/update-book'));
-      const saves = (await receivedBy()).filter((r) => r.path === '/api/book/update-book');
-      expect(saves.map((r) => r.body)).toEqual([{ bookId, bookConfig: '{"showLoadingGif":true}' }]);
+        await page.getByRole('tab', { name: 'Loading' }).click({ timeout: 20000 });
+        await page.getByRole('switch', { name: 'Loading Animation' }).click();
+        await eventually(async () => (await saves()).length > 0);
+        expect(await saves()).toEqual([{ bookId, bookConfig: '{"showLoadingGif":true}' }]);
 
-      await page.getByRole('button', { name: 'Search' }).first().click();
-      await page.getByPlaceholder('Search for a feature').fill('(');
-      await page.getByText('Margin(PC)').click();
-      await page.getByText('Display Book in Center').waitFor();
-    } finally {
-      await phone.close();
-    }
+        await page.getByRole('button', { name: 'Search' }).first().click();
+        await page.getByPlaceholder('Search for a feature').fill('(');
+        await page.getByText('Margin(PC)').click();
+        await page.getByText('Display Book in Center').waitFor();
+      },
+    );
+  });
+
+  it('offers only sound files for the background music, and saves the uploaded one', async () => {
+    await fromBookSheet(PAID, async (page, bookId) => {
+      await page.getByTestId('sheet-backdrop').click();
+      await page.getByTestId(`book-${bookId}-edit`).click();
+      await page.getByRole('tab', { name: 'Reading' }).click({ timeout: 20000 });
+      await page.getByRole('tab', { name: 'Sound', exact: true }).click();
+      await page.getByTestId('row-BackgroundSoundURL').getByRole('button', { name: 'Upload' }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Files' }).click();
+      const files = await chooser;
+      expect(await files.element().getAttribute('accept')).toBe('audio/*');
+      await files.setFiles({ name: 'song.mp3', mimeType: 'audio/mpeg', buffer: Buffer.from('ID3 a song') });
+      await page.getByText('backgroundSound.mp3').waitFor({ timeout: 20000 });
+      await eventually(async () => /\/userFiles\/.+\.mp3$/.test(String((await bookOnService(page, bookId)).htmlConfig.BackgroundSoundURL)));
+    });
   });
 });

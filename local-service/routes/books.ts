@@ -240,7 +240,8 @@ export function registerBooks(ctx: RouteContext): void {
       if (!book) return fail('BOOK_NOT_EXIST', 'The book does not exist');
       const isPublic = Number(body.isPublic);
       if (![1, 2, 0, -1].includes(isPublic) || body.isPublic === null || body.isPublic === '') return badParameter('Bad field isPublic');
-      if (isPublic === 1 || isPublic === 2) {
+      // The visibility screen sends the visibility alone; the password screen also the lists, kept whatever the visibility.
+      if ((isPublic === 1 || isPublic === 2) && body.purviewList === undefined) {
         updateBook(data(), book.bookId, { isPublic });
         return ok();
       }

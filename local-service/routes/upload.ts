@@ -23,8 +23,8 @@ interface UploadState {
 export const UPLOAD_PATH = '/api/common/upload-file';
 export const STORED_FILES_PREFIX = '/userFiles/';
 
-// What a book can be made from: documents and pictures.
-const ACCEPTED_SUFFIXES = ['pdf', 'doc', 'docx', 'ppt', 'pptx', 'jpg', 'jpeg', 'png', 'webp', 'gif', 'bmp'];
+// Documents and pictures for books; sounds and videos for a book's reader settings (music, loading video).
+const ACCEPTED_SUFFIXES = ['pdf', 'doc', 'docx', 'ppt', 'pptx', 'jpg', 'jpeg', 'png', 'webp', 'gif', 'bmp', 'mp3', 'wav', 'mp4', 'webm'];
 
 export function uploadState(data: Data): UploadState {
   const existing = data.extra.upload as UploadState | undefined;

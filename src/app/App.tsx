@@ -11,12 +11,14 @@ import { StackContainer } from '../navigation/StackContainer';
 import { UserAgreementDrawer, type UserAgreementDrawerRef } from '../screens/account/UserAgreementDrawer';
 import { DocumentDrawerMenu } from '../screens/documents/DocumentDrawerMenu';
 import { ApiComponentsContainer } from '../components/overlays/ApiComponentsContainer';
-// The editor's media buttons reach the pickers through this (they load on first use).
-import '../device/mediaPickerProvider';
+import { deviceMediaPickers, provideMediaPickers } from './mediaPickers';
 
 export type ContainerWidth = number | '100%';
 
 const WIDTH_SETTLE_MS = 300;
+
+// The editor's media buttons reach the device's pickers through the seam (they load on first use).
+provideMediaPickers(deviceMediaPickers);
 
 // A browser still scrolls a box of hidden overflow to bring a focused element into view, so a
 // tapped tab slot (it reaches below the bar) would lift the whole app; "clip" cuts without scrolling.

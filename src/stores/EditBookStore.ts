@@ -277,6 +277,13 @@ export class EditBookStore {
     return this.editBook as EditBook;
   }
 
+  /** Takes one reader setting out of the edited book, as when the service never held it. */
+  unsetSetting(key: string): void {
+    const present = mergeRecord({}, this.editBook) as { htmlConfig?: HtmlConfig };
+    if (present.htmlConfig) delete present.htmlConfig[key];
+    this.editBook = new EditBook(present);
+  }
+
   getLevelMap(level: number): string | undefined {
     return LEVEL_NAMES[level];
   }

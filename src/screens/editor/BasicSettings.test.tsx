@@ -1,11 +1,14 @@
 import React from 'react';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
+import { runInAction } from 'mobx';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { withLocalService } from '../../../test/localService';
 import { signInAs } from '../../../test/sessionSignIn';
-import { mountOverlays, press } from '../../../test/overlays';
+import { mountOverlays, press, wait } from '../../../test/overlays';
 import { FAKE_TIMERS } from '../../../test/realIO';
 import { signInWithPowers, signOut } from '../../../test/plans';
 import { getRuntime } from '../../app/getRuntime';
+import * as overlays from '../../components/overlays/api';
 import { library } from '../../../local-service/library';
 import type { ScreenProps } from '../../navigation/routes';
 import { bookRequest } from '../../services/bookRequest';
@@ -63,7 +66,7 @@ describe('BasicSettings', () => {
   it.each([
     ['12', 12],
     [' -3 ', -3],
-    ['', 0],
+    ['', undefined],
     ['2.5', 2.5],
     ['12px', undefined],
     ['1e3', undefined],
@@ -95,17 +98,20 @@ describe('BasicSettings', () => {
     fireEvent.changeText(screen.getByTestId('input-drawer-field'), 'a;b');
     press(screen.getByTestId('input-drawer-confirm'));
     await waitFor(() => expect(screen.getByText('b')).toBeTruthy());
+    expect(['x', 'a', 'b'].map((word) => screen.queryAllByText(word).length)).toEqual([1, 1, 1]);
     expect(received('/api/book/update-book')).toEqual([{ bookId: id, keyword: 'x;a;b' }]);
   });
 
   it.each([
     // powers, typed link, the leaving body's bookConfig
-    [LOGO, 'https://example.com', { logoPadding: 0, logoTop: 0, logoHeight: 0, appLogoLinkURL: 'https://example.com' }],
-    [LOGO, 'javascript:alert(1)', { logoPadding: 0, logoTop: 0, logoHeight: 0 }],
+    [LOGO, 'https://example.com', { logoTop: 7, appLogoLinkURL: 'https://example.com' }],
+    [LOGO, 'javascript:alert(1)', { logoTop: 7 }],
     [[] as string[], 'https://example.com', {}],
-  ])('leaving with %j sends the fields those powers allow', async (powers, link, bookConfig) => {
+  ])('leaving with %j sends the changed fields those powers allow', async (powers, link, bookConfig) => {
     const navigation = await openBook('Product Brochure', powers);
     fireEvent.changeText(screen.getByTestId('input-title'), 'New title');
+    fireEvent.changeText(screen.getByTestId('input-logoTop'), '7');
+    fireEvent.changeText(screen.getByTestId('input-desc'), 'A new description');
     fireEvent.changeText(screen.getByTestId('input-link'), link);
     press(screen.getByTestId('basic-settings-bar-left'));
     expect(navigation.goBack).toHaveBeenCalled();
@@ -113,7 +119,89 @@ describe('BasicSettings', () => {
     const [body] = received('/api/book/update-book');
     expect(JSON.parse(body.bookConfig as string)).toEqual(bookConfig);
     expect(body.title).toBe('New title');
-    expect('description' in body).toBe(powers.includes('EDIT_BOOK_DESC'));
+    expect(body.description).toBe(powers.includes('EDIT_BOOK_DESC') ? 'A new description' : undefined);
+  });
+
+  it('leaving after the title and the top margin sends only those: untouched and emptied fields are no zeros', async () => {
+    const id = bookId('Product Brochure');
+    library(service.current.data).books.find((b) => b.bookId === id)!.htmlConfig = { logoHeight: 30, appLogoLinkURL: 'https://example.com/home' };
+    const navigation = await openBook('Product Brochure', LOGO);
+    fireEvent.changeText(screen.getByTestId('input-title'), 'Renamed');
+    fireEvent.changeText(screen.getByTestId('input-logoTop'), '12');
+    fireEvent(screen.getByTestId('input-logoTop'), 'blur');
+    await waitFor(() => expect(screen.getByText('Saving Succeeded')).toBeTruthy());
+    fireEvent.changeText(screen.getByTestId('input-logoHeight'), '');
+    fireEvent(screen.getByTestId('input-logoHeight'), 'blur');
+    press(screen.getByTestId('basic-settings-bar-left'));
+    expect(navigation.goBack).toHaveBeenCalled();
+    await waitFor(() => expect(received('/api/book/update-book')).toHaveLength(2));
+    expect(received('/api/book/update-book')).toEqual([
+      { bookId: id, bookConfig: '{"logoTop":12}' },
+      { bookId: id, title: 'Renamed', bookConfig: '{"logoTop":12}' },
+    ]);
+    expect(library(service.current.data).books.find((b) => b.bookId === id)!.htmlConfig).toEqual({ logoHeight: 30, logoTop: 12, appLogoLinkURL: 'https://example.com/home' });
+  });
+
+  it.each([
+    // stored logo, the address shown (a pattern), on the dark ground of the default
+    ['', /\/booklogo\.png\?\d+$/, true],
+    ['../booklogo.png', /\/booklogo\.png\?\d+$/, true],
+    ['https://127.0.0.1:7003/userFiles/logo.jpg', /^https:\/\/127\.0\.0\.1:7003\/userFiles\/logo\.jpg\?\d+$/, false],
+    ['../files/appLogoIcon.png', /\/files\/appLogoIcon\.png\?\d+\?\d+$/, false],
+  ])('shows the stored logo %j at %s', async (stored, address, dark) => {
+    const id = bookId('Product Brochure');
+    library(service.current.data).books.find((b) => b.bookId === id)!.htmlConfig = { appLogoIcon: stored };
+    await openBook('Product Brochure', LOGO);
+    wait(0);
+    const preview = within(screen.getByTestId('logo-preview')).UNSAFE_getByType(Image);
+    expect(preview.props.source.uri).toMatch(address);
+    expect(StyleSheet.flatten(screen.getByTestId('logo-face').props.style).backgroundColor).toBe(dark ? '#000A' : '#fff');
+  });
+
+  it('shows the logo the service still holds after a refused logo save', async () => {
+    const id = bookId('Product Brochure');
+    library(service.current.data).books.find((b) => b.bookId === id)!.htmlConfig = { appLogoIcon: 'https://127.0.0.1:7003/userFiles/old.jpg' };
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    await openBook('Product Brochure', LOGO);
+    service.current.control.script('/api/book/update-book', { code: 'SAVE_FAILED', msg: 'Not saved' });
+    press(screen.getByTestId('logo-clear'));
+    expect(screen.queryByTestId('logo-preview')).toBeNull();
+    await waitFor(() => expect(received('/api/book/update-book')).toEqual([{ bookId: id, bookConfig: '{"appLogoIcon":""}' }]));
+    await waitFor(() => expect(within(screen.getByTestId('logo-preview')).UNSAFE_getByType(Image).props.source.uri).toMatch(/userFiles\/old\.jpg\?/));
+  });
+
+  it('takes the focus from the description without its power and offers the upgrade; with it, leaving the field saves it', async () => {
+    const upgrade = jest.spyOn(overlays, 'showUpgradeDrawer');
+    await openBook('Product Brochure', ['SET_PUBLIC_BOOK_LOGO']);
+    expect(within(screen.getByTestId('basic-settings')).queryAllByTestId('title-vip').length).toBeGreaterThan(0);
+    fireEvent(screen.getByTestId('input-desc'), 'focus');
+    expect(upgrade).toHaveBeenCalledWith('EDIT_BOOK_DESC');
+    fireEvent.changeText(screen.getByTestId('input-desc'), 'Not allowed');
+    fireEvent(screen.getByTestId('input-desc'), 'blur');
+    await settled();
+    expect(received('/api/book/update-book')).toEqual([]);
+    screen.unmount();
+    act(() => signOut());
+
+    await openBook('Product Brochure', LOGO);
+    fireEvent.changeText(screen.getByTestId('input-desc'), 'Allowed');
+    fireEvent(screen.getByTestId('input-desc'), 'blur');
+    await waitFor(() => expect(received('/api/book/update-book')).toEqual([{ bookId: bookId('Product Brochure'), description: 'Allowed', desc: 'Allowed' }]));
+    await waitFor(() => expect(getRuntime().store.editbook.editBook.desc).toBe('Allowed'));
+  });
+
+  it('offers a free user the remove-ads switch, which opens the upgrade drawer and never stays on', async () => {
+    const upgrade = jest.spyOn(overlays, 'showUpgradeDrawer');
+    await openBook('Product Brochure', LOGO);
+    const ads = screen.getByTestId('remove-ads-switch');
+    fireEvent(ads, 'valueChange', true);
+    expect(upgrade).toHaveBeenCalledWith('REMOVE_BOOK_ADS');
+    expect(switchOn('remove-ads-switch')).toBe(false);
+    screen.unmount();
+    runInAction(() => Object.assign(getRuntime().store.user.user!, { uType: 2 }));
+    await open(BasicSettings, 'BasicSettings', undefined, LOGO);
+    expect(screen.queryByTestId('remove-ads-switch')).toBeNull();
   });
 
   it('refuses an empty title with a message', async () => {
@@ -130,9 +218,11 @@ describe('visibility and reading passwords', () => {
   const privacyScreen = (title: string, powers: string[]) => open(PrivacySetting, 'PrivacySetting', { bookId: bookId(title) }, powers);
 
   it('turns a book private with the power, and not without it', async () => {
+    const upgrade = jest.spyOn(overlays, 'showUpgradeDrawer');
     await privacyScreen('Product Brochure', []);
     await waitFor(() => expect(switchOn('public-switch')).toBe(true));
     fireEvent(screen.getByTestId('public-switch'), 'valueChange', false);
+    expect(upgrade).toHaveBeenCalledWith('SET_BOOK_PRIVATE');
     expect(switchOn('public-switch')).toBe(true);
     expect(received('/api/book/set-book-privacy')).toEqual([]);
     screen.unmount();
@@ -153,6 +243,73 @@ describe('visibility and reading passwords', () => {
     expect(switchOn('public-switch')).toBe(false);
     expect(library(service.current.data).books.find((b) => b.title === 'Product Brochure')!.isPublic).toBe(2);
     expect(errors).toHaveBeenCalledWith(expect.stringContaining('[ERROR: PrivacySetting:setBookPrivacy]'), 'failed');
+  });
+
+  /** The visibility screen loads the book's state; the password screen opens over it. */
+  async function passwordScreen(title: string, powers: string[]) {
+    await privacyScreen(title, powers);
+    await waitFor(() => expect(privacyOf(bookId(title))).toBeDefined());
+    screen.unmount();
+    return open(ReadPassword, 'ReadPassword', { bookId: bookId(title) }, powers);
+  }
+
+  it('keeps a public book public when passwords are added with the switch left off, under the veil while it saves', async () => {
+    const navigation = await passwordScreen('Product Brochure', ['ADD_PASSWORD']);
+    expect(switchOn('password-switch-switch')).toBe(false);
+    press(screen.getByTestId('passwords-add'));
+    fireEvent.changeText(screen.getByTestId('input-drawer-field'), 'secret');
+    press(screen.getByTestId('input-drawer-confirm'));
+    fireEvent.press(screen.getByTestId('read-password-bar-left'));
+    expect(screen.getByTestId('app-loading')).toBeTruthy();
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+    const [body] = received('/api/book/set-book-privacy');
+    expect(body).toMatchObject({ isPublic: 1 });
+    expect(JSON.parse(body.purviewList as string).password).toEqual(['secret']);
+    const kept = library(service.current.data).books.find((b) => b.title === 'Product Brochure')!;
+    expect([kept.isPublic, kept.purviewList?.password]).toEqual([1, ['secret']]);
+  });
+
+  it('asks before leaving with reading on and no password; "Not Set" turns reading off and leaves even when that fails', async () => {
+    const navigation = await passwordScreen('Event Programme', ['ADD_PASSWORD']);
+    press(screen.getByTestId('passwords-remove-0'));
+    press(screen.getByTestId('read-password-bar-left'));
+    expect(screen.getByText("You haven't set a reading password yet")).toBeTruthy();
+    press(screen.getByTestId('dialog-drawer-cancel'));
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(received('/api/book/set-book-privacy')).toEqual([]);
+
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    service.current.control.script('/api/book/set-book-privacy', { code: 'ERROR', msg: 'failed' });
+    press(screen.getByTestId('read-password-bar-left'));
+    press(screen.getByTestId('dialog-drawer-confirm'));
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+    expect(received('/api/book/set-book-privacy')).toEqual([expect.objectContaining({ isPublic: -1, purviewList: JSON.stringify({ password: [], phone: [] }) })]);
+  });
+
+  it('leaves without a request for a plan without the password power, whatever was typed', async () => {
+    const upgrade = jest.spyOn(overlays, 'showUpgradeDrawer');
+    const navigation = await passwordScreen('Event Programme', []);
+    fireEvent(screen.getByTestId('password-switch-switch'), 'valueChange', false);
+    expect(upgrade).toHaveBeenCalledWith('ADD_PASSWORD');
+    expect(switchOn('password-switch-switch')).toBe(true);
+    press(screen.getByTestId('passwords-add'));
+    fireEvent.changeText(screen.getByTestId('input-drawer-field'), 'more');
+    press(screen.getByTestId('input-drawer-confirm'));
+    press(screen.getByTestId('read-password-bar-left'));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    await settled();
+    expect(received('/api/book/set-book-privacy')).toEqual([]);
+  });
+
+  it.each([
+    [['SET_BOOK_PRIVATE'], 1],
+    [['SET_BOOK_PRIVATE', 'ADD_PASSWORD', 'VERIFY_PHONE_READ'], 0],
+  ])('with %j marks the reading restriction with %i VIP pictures and no VIP text', async (powers, pictures) => {
+    await privacyScreen('Product Brochure', powers);
+    await waitFor(() => expect(privacyOf(bookId('Product Brochure'))).toBeDefined());
+    expect(screen.queryAllByTestId('title-vip')).toHaveLength(pictures);
+    expect(screen.queryByText(/VIP/)).toBeNull();
   });
 
   it('shows and saves the passwords of the book opened, never those of the book before', async () => {

@@ -26,22 +26,28 @@ import { UploadButton, type UploadedFile } from './UploadButton';
 type Body = Record<string, unknown>;
 type NumberField = 'logoPadding' | 'logoTop' | 'logoHeight';
 
-/** A margin or height as typed: a plain finite decimal number (the empty text is 0), else undefined. */
+/** A margin or height as typed: a plain finite decimal number, else undefined (an emptied field holds no number). */
 export function readNumber(text: string): number | undefined {
   const trimmed = text.trim();
-  if (trimmed === '') return 0;
   return /^[-+]?(\d+(\.\d*)?|\.\d+)$/.test(trimmed) ? Number(trimmed) : undefined;
 }
 
 const fieldText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
-/** The address of the book's logo file, or undefined when the logo is none the screen can show. */
+const DEFAULT_LOGO = 'booklogo.png';
+
+/**
+ * The address of the book's logo file, or undefined when the logo is none the screen can show.
+ * Only an empty value or the default file is the default logo: any other (a JPG too) is the book's own.
+ */
 function logoAddress(linkName: string, book: EditBook): { first: string; shown?: string } {
-  const icon = fieldText(book.htmlConfig?.appLogoIcon);
+  const icon = fieldText(book.htmlConfig?.appLogoIcon).trim();
   // A logo uploaded by the app is stored as a full address.
   const first = /^(https?:)?\/\//.test(icon) ? icon : `${READ_HOST}/${linkName}/${fieldText(book.bLink)}/${icon.replace('../', '')}`;
-  const shown = first.includes('booklogo.png') || !first.includes('.png') ? `${READ_HOST}/booklogo.png` : first;
-  const suffix = shown.slice(shown.lastIndexOf('.') + 1);
+  const name = icon.split(/[?#]/)[0].split('/').pop() ?? '';
+  const shown = name === '' || name === DEFAULT_LOGO ? `${READ_HOST}/${DEFAULT_LOGO}` : first;
+  const file = shown.split(/[?#]/)[0].split('/').pop() ?? '';
+  const suffix = file.includes('.') ? file.slice(file.lastIndexOf('.') + 1) : '';
   return { first, shown: suffix.length >= 5 ? undefined : shown };
 }
 
@@ -69,6 +75,13 @@ function BasicSettings({ navigation }: ScreenProps<'BasicSettings'>) {
   const ownLogo = opening.first.includes('appLogoIcon.png');
   const [logo, setLogo] = useState<string | undefined>(ownLogo ? undefined : opening.shown);
   const descField = useRef<InputRef>(null);
+  // The handles of the logo's four fields, kept as they are drawn.
+  const [fields] = useState(() => new Map<NumberField | 'appLogoLinkURL', InputRef | null>());
+  const fieldRef = (field: NumberField | 'appLogoLinkURL') => (handle: InputRef | null) => {
+    fields.set(field, handle);
+  };
+  // Set while a locked field's focus is taken away, so its blur opens no second drawer.
+  const takingFocus = useRef(false);
 
   useEffect(() => {
     if (!ownLogo) return undefined;
@@ -115,14 +128,21 @@ function BasicSettings({ navigation }: ScreenProps<'BasicSettings'>) {
     });
   };
 
-  const guardFocus = (allowed: boolean, code: string) => () => {
+  // A locked field gives its focus up before the drawer opens: a browser gives focus back to the
+  // field when the drawer closes, and a focus that stayed would open the drawer again at once.
+  const guardFocus = (allowed: boolean, code: string, field: NumberField | 'appLogoLinkURL') => {
     if (allowed) return;
+    takingFocus.current = true;
+    fields.get(field)?.blur();
+    takingFocus.current = false;
     Keyboard.dismiss();
     showUpgradeDrawer(code);
   };
 
   const saveNumber = (field: NumberField) => () => {
     if (!powers.logo) return;
+    // An emptied field holds no number: it saves nothing, and is no zero.
+    if (form.current[field].trim() === '') return;
     const number = readNumber(form.current[field]);
     if (number === undefined) {
       showMessage({ type: 'warning', message: t(Lang.pleaseEnterNumber) });
@@ -134,7 +154,7 @@ function BasicSettings({ navigation }: ScreenProps<'BasicSettings'>) {
   const linkIsValid = (text: string) => text.trim() === '' || isWebAddress(text.trim());
   const saveLink = () => {
     if (!powers.link) {
-      showUpgradeDrawer('SET_LOGO_LINK');
+      if (!takingFocus.current) showUpgradeDrawer('SET_LOGO_LINK');
       return;
     }
     const text = form.current.appLogoLinkURL;
@@ -152,22 +172,26 @@ function BasicSettings({ navigation }: ScreenProps<'BasicSettings'>) {
       showUpgradeDrawer('SET_PUBLIC_BOOK_LOGO');
       return;
     }
+    const before = logo;
     setLogo(record.value);
-    if (powers.logo) void save({ bookConfig: JSON.stringify({ appLogoIcon: record.value }) });
+    // A refused save shows the logo the service still holds.
+    if (powers.logo) void save({ bookConfig: JSON.stringify({ appLogoIcon: record.value }) }).then((ok) => ok || setLogo(before));
   };
 
+  /** Leaving sends the title and, of the other fields, only those the person changed. */
   const leave = () => {
     const values = form.current;
+    const changed = (field: keyof typeof values) => values[field] !== initial[field];
     const body: Body = { title: values.title };
-    if (powers.desc) body.description = values.desc;
+    if (powers.desc && changed('desc')) body.description = values.desc;
     const config: Body = {};
     if (powers.logo) {
       for (const field of ['logoPadding', 'logoTop', 'logoHeight'] as const) {
-        const number = readNumber(values[field]);
+        const number = changed(field) ? readNumber(values[field]) : undefined;
         if (number !== undefined) config[field] = number;
       }
     }
-    if (powers.link && linkIsValid(values.appLogoLinkURL)) config.appLogoLinkURL = values.appLogoLinkURL.trim();
+    if (powers.link && changed('appLogoLinkURL') && linkIsValid(values.appLogoLinkURL)) config.appLogoLinkURL = values.appLogoLinkURL.trim();
     body.bookConfig = JSON.stringify(config);
     // An emptied title is not sent: the book keeps the one it has.
     if (values.title.trim() === '') delete body.title;
@@ -182,13 +206,14 @@ function BasicSettings({ navigation }: ScreenProps<'BasicSettings'>) {
       cardBackColor="#EEE"
       testID={`field-${field}`}
       inputProps={{
+        ref: fieldRef(field),
         placeholder,
         defaultValue: initial[field],
         keyboardType: 'numeric',
         onChangeText: (text) => {
           form.current[field] = text;
         },
-        onFocus: guardFocus(powers.logo, 'SET_PUBLIC_BOOK_LOGO'),
+        onFocus: () => guardFocus(powers.logo, 'SET_PUBLIC_BOOK_LOGO', field),
         onBlur: saveNumber(field),
         onSubmitEditing: saveNumber(field),
         testID: `input-${field}`,
@@ -257,7 +282,7 @@ function BasicSettings({ navigation }: ScreenProps<'BasicSettings'>) {
                 checkPowerCode="SET_PUBLIC_BOOK_LOGO"
                 defaultValue={logo}
                 changeValue={logoPicked}
-                buttonStyle={[styles.logo, { backgroundColor: logo.endsWith('/booklogo.png') ? '#000A' : '#fff' }]}
+                buttonStyle={[styles.logo, { backgroundColor: logo.endsWith(`/${DEFAULT_LOGO}`) ? '#000A' : '#fff' }]}
               />
             ) : null}
             <View style={styles.hints}>
@@ -276,12 +301,13 @@ function BasicSettings({ navigation }: ScreenProps<'BasicSettings'>) {
             title={t(Lang.logoLink)}
             cardBackColor="#EEE"
             inputProps={{
+              ref: fieldRef('appLogoLinkURL'),
               placeholder: t(Lang.setLogoLink),
               defaultValue: initial.appLogoLinkURL,
               onChangeText: (text) => {
                 form.current.appLogoLinkURL = text;
               },
-              onFocus: guardFocus(powers.link, 'SET_LOGO_LINK'),
+              onFocus: () => guardFocus(powers.link, 'SET_LOGO_LINK', 'appLogoLinkURL'),
               onBlur: saveLink,
               onSubmitEditing: saveLink,
               testID: 'input-link',

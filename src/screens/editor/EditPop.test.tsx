@@ -1,5 +1,6 @@
 import React from 'react';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { SvgXml } from 'react-native-svg';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { withLocalService } from '../../../test/localService';
 import { signInAs } from '../../../test/sessionSignIn';
@@ -7,6 +8,8 @@ import { mountOverlays, press, wait } from '../../../test/overlays';
 import { FAKE_TIMERS } from '../../../test/realIO';
 import { signInWithPowers, signOut } from '../../../test/plans';
 import { getRuntime } from '../../app/getRuntime';
+import { provideMediaPickers } from '../../app/mediaPickers';
+import { Result } from '../../services/Result';
 import { library } from '../../../local-service/library';
 import { keyboardControl } from '../../platform/keyboard';
 import { EditPop, type EditPopRef } from './EditPop';
@@ -36,6 +39,7 @@ async function openEditor() {
 }
 
 afterEach(async () => {
+  provideMediaPickers();
   jest.restoreAllMocks();
   act(() => signOut());
   act(() => store().clean());
@@ -77,9 +81,41 @@ describe('EditPop', () => {
     fireEvent(screen.getByTestId('switch-showLoadingGif'), 'valueChange', false);
     expect(store().bookConfig.showLoadingGif).toBe(false);
     await waitFor(() => expect(store().bookConfig.showLoadingGif).toBe(true));
+    const shown = screen.getByTestId('switch-showLoadingGif').props;
+    expect(shown.on ?? shown.value).toBe(true);
     expect(screen.getByText('Not saved')).toBeTruthy();
     expect(reload).toHaveBeenCalledTimes(1);
     expect(saves()[1]).toEqual({ bookId: bookId(), bookConfig: '{"showLoadingGif":false}' });
+  });
+
+  it('after a failed save shows on list and file rows what the service holds, and drops a setting the book never had', async () => {
+    await openEditor();
+    const song = { name: 'song.mp3', fmt: 'mp3', type: 'audio/mpeg', uri: 'blob:song.mp3' };
+    provideMediaPickers({
+      filesSelector: () => Promise.resolve(new Result('OK', { list: [song], sumSize: 1, pageCount: 0 })),
+      uploadFile: () => Promise.resolve(new Result('OK', { data: JSON.stringify({ fileSrc: '//127.0.0.1:7003/userFiles/song.mp3', fileName: 'song.mp3' }), status: 200 })),
+    });
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    press(screen.getByTestId('tab-FlipEffects'));
+    press(screen.getByTestId('second-autoPlayConfig'));
+    service.current.control.script('/api/book/update-book', { code: 'SAVE_FAILED', msg: 'Not saved' });
+    press(screen.getByTestId('select-autoPlayLoopCount'));
+    press(screen.getByTestId('select-autoPlayLoopCount-option-2'));
+    expect(screen.getByTestId('select-autoPlayLoopCount').props.accessibilityLabel).toMatch(/: 2$/);
+    await waitFor(() => expect(screen.getByText('Not saved')).toBeTruthy());
+    expect(screen.getByTestId('select-autoPlayLoopCount').props.accessibilityLabel).toMatch(/: Loop Endless$/);
+    expect(Object.keys(store().editBook.htmlConfig ?? {})).not.toContain('autoPlayLoopCount');
+
+    press(screen.getByTestId('tab-Reading_Setting'));
+    press(screen.getByTestId('second-soundConfig'));
+    service.current.control.script('/api/book/update-book', { code: 'SAVE_FAILED', msg: 'Still not saved' });
+    press(screen.getByTestId('upload-BackgroundSoundURL'));
+    press(screen.getByTestId('upload-BackgroundSoundURL-sheet-2'));
+    await waitFor(() => expect(screen.getByText('Still not saved')).toBeTruthy());
+    expect(screen.queryByText('backgroundSound.mp3')).toBeNull();
+    expect(screen.getByText('Upload ›')).toBeTruthy();
+    expect(saves().map((body) => body.bookConfig)).toEqual(['{"autoPlayLoopCount":"2"}', '{"BackgroundSoundURL":"http://127.0.0.1:7003/userFiles/song.mp3"}']);
   });
 
   it('searches literally and in any case, keeps results until the clear button, and jumps with a highlight of 1500 ms', async () => {
@@ -97,6 +133,9 @@ describe('EditPop', () => {
     expect(store().searchSetting.filter((n) => n.isShow).map((n) => n.key)).toEqual(upper);
     fireEvent.changeText(box, '   ');
     expect(screen.getByTestId('result-ShadowConfig')).toBeTruthy();
+    press(screen.getByTestId('edit-search-clean'));
+    expect(screen.queryByTestId('search-results')).toBeNull();
+    expect(screen.getByText('Common Functions')).toBeTruthy();
     fireEvent.changeText(box, 'zzzz');
     expect(screen.getByText("Haven't found this setting yet?")).toBeTruthy();
 
@@ -109,6 +148,30 @@ describe('EditPop', () => {
     wait(1);
     expect(store().searchTarget).toBe('');
     await waitFor(async () => expect(await AsyncStorage.getItem('edit_search_text_history')).toBe('["auto flip"]'));
+  });
+
+  it('searches a history entry with its text in the box, and slides the search away when closed', async () => {
+    await openEditor();
+    act(() => store().setSearchTextHistory(['shadow']));
+    const open = screen.getByTestId('edit-search-open');
+    // The bar's search icon is drawn in the bar's colours, not as a black disc.
+    expect(within(open).UNSAFE_getByType(SvgXml).props.xml).not.toMatch(/fill="#000"/);
+    fireEvent.press(open);
+    wait(600);
+    fireEvent.press(screen.getByTestId('history-shadow'));
+    wait(600);
+    expect(screen.getByTestId('edit-search-input').props.defaultValue).toBe('shadow');
+    expect(screen.getByTestId('result-ShadowConfig')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('edit-search-clean'));
+    wait(600);
+    expect(screen.getByTestId('history-shadow')).toBeTruthy();
+    expect(screen.queryByTestId('edit-search-clean')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('search-close'));
+    wait(150);
+    expect(screen.getByTestId('search-drawer')).toBeTruthy();
+    wait(200);
+    expect(screen.queryByTestId('search-drawer')).toBeNull();
   });
 
   it('leads the loading shortcut to its tab with no highlight, and clears the history on the second press', async () => {

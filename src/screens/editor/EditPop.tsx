@@ -71,8 +71,12 @@ export const EditPop = observer(
     const secondRow = useRef<FlatList<SettingNode>>(null);
     const area = useRef<ScrollView>(null);
     const searchbar = useRef<SearchbarRef>(null);
-    // The newest save of each key, and the value the service last confirmed for it.
-    const saves = useRef({ count: 0, latest: new Map<string, number>(), confirmed: new Map<string, unknown>() });
+    // The newest save of each key, and what the service last confirmed for it (`held` false: the book had no such setting).
+    const saves = useRef({ count: 0, latest: new Map<string, number>(), confirmed: new Map<string, { held: boolean; value: unknown }>() });
+    // Counts the saves undone: the rows are built anew from the book, since some keep what they show themselves.
+    const [undone, setUndone] = useState(0);
+    // The search box takes its text when it is drawn: a history entry draws it anew with that text.
+    const [boxDrawn, setBoxDrawn] = useState(0);
 
     // Mounting: the book, its ready configuration, the tips flag and (once per process) the tree.
     useEffect(() => {
@@ -180,12 +184,13 @@ export const EditPop = observer(
     const pressSearch = () => {
       const s = store();
       if (s.primaryTab) close();
+      // Closing clears the flag once the drawer has slid out, so the slide is seen.
       if (s.searching) closeSearch();
       else {
         void s.getSearchTextFromStorage();
         slide(searchOffset, 0, SHOW_MS);
+        s.setSearching(true);
       }
-      s.setSearching(!s.searching);
     };
 
     const runSearch = (text: string) => store().setSearchList(searchSettings(nodes(store().searchSetting), text));
@@ -194,14 +199,17 @@ export const EditPop = observer(
       const s = store();
       const tracker = saves.current;
       const book = s.editBook as EditBook;
-      if (!tracker.confirmed.has(key)) tracker.confirmed.set(key, book.htmlConfig?.[key] ?? '');
+      if (!tracker.confirmed.has(key)) {
+        const config = book.htmlConfig ?? {};
+        tracker.confirmed.set(key, { held: Object.prototype.hasOwnProperty.call(config, key), value: config[key] });
+      }
       const mine = ++tracker.count;
       tracker.latest.set(key, mine);
       s.setEditBook({ htmlConfig: { [key]: value } });
       const result = await commonHandle(bookRequest.updateBook({ bookId: book.bookId, bookConfig: JSON.stringify({ [key]: value }) }), '[ERROR: EditPop:saveSetting]');
       const newest = tracker.latest.get(key) === mine;
       if (result.isOK) {
-        if (newest) tracker.confirmed.set(key, value);
+        if (newest) tracker.confirmed.set(key, { held: true, value });
         bookRef?.current?.reload?.();
         store().promptMessage();
         void getRuntime().store.user.updateUserOverview();
@@ -209,7 +217,10 @@ export const EditPop = observer(
       }
       // A failed save puts the row back to what the service holds, unless a newer save of the key is under way.
       if (!newest) return;
-      store().setEditBook({ htmlConfig: { [key]: tracker.confirmed.get(key) } });
+      const confirmed = tracker.confirmed.get(key);
+      if (confirmed?.held) store().setEditBook({ htmlConfig: { [key]: confirmed.value } });
+      else store().unsetSetting(key);
+      setUndone((count) => count + 1);
       result.showMessage();
     };
 
@@ -248,7 +259,6 @@ export const EditPop = observer(
         void s.setSearchTextToStorage(JSON.stringify(history));
       }
       closeSearch();
-      s.setSearching(false);
       if (node.key === 'BasicSettings') {
         void openBasicSettings();
         return;
@@ -358,6 +368,7 @@ export const EditPop = observer(
                     onPress={() => {
                       store().setSearchText(text);
                       runSearch(text);
+                      setBoxDrawn((count) => count + 1);
                     }}
                   >
                     <Text style={styles.chipText}>{historyLabel(text)}</Text>
@@ -429,7 +440,7 @@ export const EditPop = observer(
                   <StyleSetting bookRef={bookRef} />
                 ) : thirdData.length > 0 ? (
                   <ScrollView ref={area} style={{ maxHeight: d(396) }} testID="settings-area">
-                    <TabCard data={thirdData} bookConfig={editbook.bookConfig} onChange={saveSetting} prefix={editbook.prefix} searchTarget={editbook.searchTarget} titlePress={titlePress} handleElementList={recordPosition} />
+                    <TabCard key={undone} data={thirdData} bookConfig={editbook.bookConfig} onChange={saveSetting} prefix={editbook.prefix} searchTarget={editbook.searchTarget} titlePress={titlePress} handleElementList={recordPosition} />
                   </ScrollView>
                 ) : null}
               </View>
@@ -450,6 +461,7 @@ export const EditPop = observer(
               </View>
               <View style={styles.searchRow}>
                 <Searchbar
+                  key={boxDrawn}
                   ref={searchbar}
                   testID="edit-search"
                   style={styles.searchbar}
@@ -489,7 +501,7 @@ export const EditPop = observer(
         ) : null}
         <Animated.View style={[styles.bar, { height: bottom, paddingBottom: insets.bottom, transform: [{ translateY: barOffset }] }]} testID="edit-bar">
           <GuardedTouchable testID="edit-search-open" accessibilityRole="button" accessibilityLabel={t(Lang.search)} style={styles.barItem} onPress={pressSearch}>
-            {EditSearch({ width: 24, height: 24 })}
+            {EditSearch({ width: 24, height: 24, fill: '#F2F3F5', stroke: '#020713' })}
             <Text style={styles.barText}>{t(Lang.search)}</Text>
           </GuardedTouchable>
           <FlatList

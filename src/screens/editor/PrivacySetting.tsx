@@ -10,6 +10,7 @@ import { commonHandle } from '../../services/Result';
 import { Page } from '../../components/Page';
 import NavBar from '../../components/NavBar';
 import Switch from '../../components/Switch';
+import Title from '../../components/Title';
 import WithArrow from '../../components/WithArrow';
 import { showUpgradeDrawer } from '../../components/overlays/api';
 import { privacyDefaults, privacyOf, setPrivacy } from './privacy';
@@ -76,10 +77,9 @@ function PrivacySetting({ navigation, route }: ScreenProps<'PrivacySetting'>) {
         <Text style={styles.note}>{t(Lang.ioacryboti)}</Text>
         <Text style={styles.note}>{t(Lang.icwnbotcen)}</Text>
       </View>
-      <Text style={styles.heading}>
+      <Title testID="reading-restriction" style={styles.heading} textStyle={styles.headingText} rightIcon={user.user && (lacks('ADD_PASSWORD') || lacks('VERIFY_PHONE_READ')) ? 'vip' : 'hide'}>
         {t(Lang.readingRestriction)}
-        {user.user && (lacks('ADD_PASSWORD') || lacks('VERIFY_PHONE_READ')) ? ' VIP' : ''}
-      </Text>
+      </Title>
       <WithArrow
         testID="reading-password"
         style={styles.row}
@@ -100,5 +100,6 @@ const styles = StyleSheet.create({
   row: { marginHorizontal: d(32), marginTop: d(24) },
   notes: { marginHorizontal: d(32), marginTop: d(16) },
   note: { fontSize: d(24), color: '#999', lineHeight: d(40) },
-  heading: { marginHorizontal: d(32), marginTop: d(48), fontSize: d(32), color: '#333', fontWeight: 'bold' },
+  heading: { marginHorizontal: d(32), marginTop: d(48) },
+  headingText: { fontSize: d(32), color: '#333', fontWeight: 'bold' },
 });

@@ -40,7 +40,9 @@ function ReadPassword({ navigation, route }: ScreenProps<'ReadPassword'>) {
       return;
     }
     const list = passwords.filter((word) => word !== '');
-    const isPublic = on && list.length > 0 ? 0 : -1;
+    // With the switch left off, the book keeps its visibility (a public book with new passwords stays public).
+    const keptOff = !on && on === (opening.isPublic === 0);
+    const isPublic = on && list.length > 0 ? 0 : keptOff ? Number(opening.isPublic) : -1;
     const purviewList = { ...opening.purviewList, password: list };
     showLoading();
     const result = await commonHandle(

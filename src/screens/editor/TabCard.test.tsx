@@ -1,8 +1,11 @@
 import React, { useState } from 'react';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import ColorPicker from 'react-native-wheel-color-picker';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { mountOverlays, press, wait } from '../../../test/overlays';
 import { signInWithPowers, signOut } from '../../../test/plans';
 import * as overlays from '../../components/overlays/api';
+import { handles } from '../../app/handles';
 import settingsTemplate from './settingsTemplate';
 import { getSetting, type SettingNode } from './settingsTree';
 import { TabCard } from './TabCard';
@@ -106,6 +109,15 @@ describe('TabCard', () => {
     expect(saved).toEqual([['LeftShadowAlpha', 0.57]]);
   });
 
+  it.each(['0.57', '0.29', '0.58'])('keeps a stored %s when the slider is touched and let go without a move', (stored) => {
+    signInWithPowers({ SET_SHADOW: true });
+    const saved = renderList(nodes('LeftShadowAlpha'), { LeftShadowAlpha: stored });
+    const slider = screen.getByTestId('slider-LeftShadowAlpha');
+    fireEvent(slider, 'slidingStart', slider.props.value);
+    fireEvent(slider, 'slidingComplete', slider.props.value);
+    expect(saved).toEqual([['LeftShadowAlpha', Number(stored)]]);
+  });
+
   it('locks gated settings for a plan without their power, and nothing while signed out', () => {
     signInWithPowers({ SET_SHADOW: false });
     let saved = renderList(nodes('LeftShadowWidth', 'pageHighlightType'), { pageHighlightType: 'book' });
@@ -125,6 +137,56 @@ describe('TabCard', () => {
     // Signed out, the typed editors open nothing.
     press(screen.getByTestId('input-LeftShadowWidth'));
     expect(screen.queryByTestId('input-drawer-field')).toBeNull();
+  });
+
+  it('draws a stored 0xRRGGBB colour and saves a picked one in that form', async () => {
+    signInWithPowers({ SET_THICKNESS: true });
+    const saved = renderList(nodes('thicknessColor'), { thicknessColor: '0x27181A' });
+    const swatch = screen.getByTestId('colour-thicknessColor');
+    expect(StyleSheet.flatten(swatch.props.style).backgroundColor).toBe('#27181A');
+    press(swatch);
+    await act(() => Promise.resolve());
+    await waitFor(() => expect(screen.UNSAFE_queryByType(ColorPicker)).not.toBeNull());
+    const wheel = screen.UNSAFE_getByType(ColorPicker);
+    expect(wheel.props.color).toBe('#27181A');
+    act(() => wheel.props.onColorChangeComplete('#12ab34'));
+    expect(saved).toEqual([['thicknessColor', '0x12AB34']]);
+  });
+
+  it('previews a stored sound under the book folder, and a clear saves the empty value with one message', () => {
+    signInWithPowers({});
+    const saved: [string, unknown][] = [];
+    mountOverlays(<TabCard data={nodes('BackgroundSoundURL')} bookConfig={{ BackgroundSoundURL: '../files/song.mp3' }} prefix="https://read.test/u/b/" onChange={(key, value) => saved.push([key, value])} />);
+    // Every toast shown goes through the overlay's handle.
+    const messages = jest.spyOn(handles.message!, 'showMessage');
+    expect(screen.getByText('backgroundSound.mp3')).toBeTruthy();
+    press(screen.getByTestId('upload-BackgroundSoundURL-delete'));
+    expect(saved).toEqual([['BackgroundSoundURL', '']]);
+    expect(messages.mock.calls.filter(([message]) => JSON.stringify(message).includes('Cleared successfully'))).toHaveLength(1);
+    expect(screen.getByText('Upload ›')).toBeTruthy();
+  });
+
+  it('marks the searched row, and reports each row with its key as it is laid out', () => {
+    signInWithPowers({ SET_THICKNESS: true });
+    const laidOut: [string, number][] = [];
+    mountOverlays(
+      <TabCard
+        data={nodes('thicknessColor', 'hardCoverBorderWidth')}
+        bookConfig={{ hardCoverBorderWidth: '8' }}
+        searchTarget="hardCoverBorderWidth"
+        onChange={() => undefined}
+        handleElementList={(layout, key) => laidOut.push([key, layout.y])}
+      />,
+    );
+    const border = (key: string) => StyleSheet.flatten(screen.getByTestId(`row-${key}`).props.style).borderColor;
+    expect([border('hardCoverBorderWidth'), border('thicknessColor')]).toEqual(['#FFC653', 'transparent']);
+    expect(StyleSheet.flatten(within(screen.getByTestId('input-hardCoverBorderWidth')).getByText(/8/).props.style).color).toBe('#FFC653');
+    fireEvent(screen.getByTestId('row-thicknessColor'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 50 } } });
+    fireEvent(screen.getByTestId('row-hardCoverBorderWidth'), 'layout', { nativeEvent: { layout: { x: 0, y: 58, width: 300, height: 80 } } });
+    expect(laidOut).toEqual([
+      ['thicknessColor', 0],
+      ['hardCoverBorderWidth', 58],
+    ]);
   });
 
   it.each([

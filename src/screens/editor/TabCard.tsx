@@ -12,7 +12,7 @@ import { Hook } from '../../components/icons';
 import { showMessage, showUpgradeDrawer } from '../../components/overlays/api';
 import { lacksPower } from './powers';
 import { checkTypedNumber, matchOption, powerCodeOf, type SettingNode } from './settingsTree';
-import { DrawerInput, GradualColorItem, NumberSlider, SelectDrawer, drawableColor } from './valueEditors';
+import { DrawerInput, GradualColorItem, NumberSlider, SelectDrawer, drawableColor, storedColor } from './valueEditors';
 import { UploadButton, type UploadedFile } from './UploadButton';
 
 export interface TabCardProps {
@@ -39,6 +39,15 @@ function acceptOf(node: SettingNode): 'img' | 'audio' | 'video' {
   if (node.valueSource === '.mp3') return 'audio';
   if (node.valueSource === '.mp4,.webm') return 'video';
   return 'img';
+}
+
+/**
+ * Where a stored number places its slider. A fraction is shown on a scale of 100, rounded off
+ * again: 0.57 × 100 is 56.99999999999999, which the slider would floor to 56 and save back.
+ */
+export function sliderPosition(value: unknown, fraction: boolean): number {
+  const number = Number.isFinite(Number(value)) && value !== '' && value !== null ? Number(value) : 0;
+  return fraction ? Number((number * 100).toFixed(6)) : number;
 }
 
 const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
@@ -120,7 +129,7 @@ export const TabCard = observer(function TabCard({ data, bookConfig, backgroundC
                 titleProp={{ onPress: titleProps.onPress }}
                 minimumValue={node.range.minimumValue}
                 maximumValue={node.range.maximumValue}
-                defaultValue={(Number.isFinite(Number(value)) && value !== '' && value !== null ? Number(value) : 0) * (config.type === 'Float' ? 100 : 1)}
+                defaultValue={sliderPosition(value, config.type === 'Float')}
                 onChangeValue={(number) => gated(key, config.type === 'Float' ? number / 100 : number)}
               />
             ) : null}
@@ -188,7 +197,7 @@ export const TabCard = observer(function TabCard({ data, bookConfig, backgroundC
               accessibilityRole="button"
               accessibilityLabel={title}
               style={[styles.swatch, { backgroundColor: colour }]}
-              onPress={() => handles.colorDrawer?.show({ defaultColor: colour, onColorChangeComplete: (picked) => gated(key, picked) })}
+              onPress={() => handles.colorDrawer?.show({ defaultColor: colour, onColorChangeComplete: (picked) => gated(key, storedColor(picked)) })}
             />
           </View>
         );
@@ -206,7 +215,6 @@ export const TabCard = observer(function TabCard({ data, bookConfig, backgroundC
               changeValue={(result) => {
                 const picked = (Array.isArray(result) ? result[0] : result) as UploadedFile;
                 gated(key, picked.value);
-                if (picked.value === '') showMessage(t(Lang.clearingSucceeded));
               }}
             />
           </Card>
@@ -218,7 +226,7 @@ export const TabCard = observer(function TabCard({ data, bookConfig, backgroundC
             <Title {...titleProps} rightIcon="hide">
               {title}
             </Title>
-            <GradualColorItem testID={`gradient-${key}`} colorA={bookConfig[first] as string} colorB={bookConfig[second] as string} onChangeColorA={(c) => gated(first, c)} onChangeColorB={(c) => gated(second, c)} />
+            <GradualColorItem testID={`gradient-${key}`} colorA={bookConfig[first] as string} colorB={bookConfig[second] as string} onChangeColorA={(c) => gated(first, storedColor(c))} onChangeColorB={(c) => gated(second, storedColor(c))} />
           </Card>
         );
       }

@@ -5,7 +5,7 @@ import { signInWithPowers, signOut } from '../../../test/plans';
 import * as overlays from '../../components/overlays/api';
 import { scriptImageSizes } from '../../platform/imageSize';
 import { Result } from '../../services/Result';
-import { provideMediaPickers, type PickedFile } from './mediaPickers';
+import { provideMediaPickers, type PickedFile } from '../../app/mediaPickers';
 import { UploadButton, type UploadButtonProps } from './UploadButton';
 
 const picked = (name: string): PickedFile => ({ name, fmt: name.split('.').pop() as string, size: 10, type: 'application/octet-stream', uri: `blob:${name}` });
@@ -106,12 +106,31 @@ describe('UploadButton', () => {
 
   it('opens nothing while signed out, and the upgrade drawer (never the sheet) without the power', () => {
     const upgrade = jest.spyOn(overlays, 'showUpgradeDrawer');
-    mountOverlays(<UploadButton checkPowerCode="BOOK_LOADING_IMAGE" vipIcon defaultValue={stored('logo.png')} />);
+    mountOverlays(<UploadButton defaultValue={stored('logo.png')} />);
     press(screen.getByTestId('upload-button-preview'));
-    expect(screen.queryByTestId('upload-button-clear')).toBeNull();
+    press(screen.getByTestId('upload-button-clear'));
+    expect(screen.queryByTestId('image-viewer')).toBeNull();
+    expect(screen.getByTestId('upload-button-preview')).toBeTruthy();
+    screen.unmount();
+    mountOverlays(<UploadButton accept="audio" defaultValue={stored('song.mp3')} />);
+    press(screen.getByTestId('upload-button-delete'));
+    expect(screen.getByText('backgroundSound.mp3')).toBeTruthy();
+    screen.unmount();
+    mountOverlays(<UploadButton />);
+    press(screen.getByTestId('upload-button'));
+    expect(screen.queryByTestId('upload-button-sheet-0')).toBeNull();
+    expect(upgrade).not.toHaveBeenCalled();
+    screen.unmount();
+
     signInWithPowers({ BOOK_LOADING_IMAGE: false });
+    const changeValue = jest.fn();
+    mountOverlays(<UploadButton checkPowerCode="BOOK_LOADING_IMAGE" accept="video" defaultValue={stored('clip.mp4')} changeValue={changeValue} />);
+    press(screen.getByTestId('upload-button-delete'));
+    expect(upgrade).toHaveBeenLastCalledWith('BOOK_LOADING_IMAGE');
+    expect(changeValue).not.toHaveBeenCalled();
     screen.unmount();
     mountOverlays(<UploadButton checkPowerCode="BOOK_LOADING_IMAGE" vipIcon />);
+    upgrade.mockClear();
     press(screen.getByTestId('upload-button'));
     expect(upgrade).toHaveBeenCalledWith('BOOK_LOADING_IMAGE');
     expect(screen.queryByTestId('upload-button-sheet-0')).toBeNull();

@@ -10,7 +10,7 @@ import { closeImageViewer, showDialogDrawer, showImageViewer, showMessage, showU
 import { storedFileAddress } from '../../components/webview/address';
 import { getImageSize } from '../../platform/imageSize';
 import type { Result } from '../../services/Result';
-import { FileTypes, mediaPickers, type PickedFile, type PickedFiles } from './mediaPickers';
+import { FileTypes, mediaPickers, type PickedFile, type PickedFiles } from '../../app/mediaPickers';
 import { lacksPower, signedIn } from './powers';
 
 export type UploadAccept = 'img' | 'audio' | 'video';
@@ -100,11 +100,12 @@ export const UploadButton = forwardRef<UploadButtonRef, UploadButtonProps>(funct
     changeValue(value);
   };
 
-  const clear = (toast: boolean) => {
+  // Every way of clearing tells the person once; callers show nothing of their own.
+  const clear = () => {
     setCurrent(null);
     if (typeof changeValue === 'function') {
       changeValue({ value: '' });
-      if (toast) showMessage(t(Lang.clearingSucceeded));
+      showMessage(t(Lang.clearingSucceeded));
     }
   };
 
@@ -197,15 +198,18 @@ export const UploadButton = forwardRef<UploadButtonRef, UploadButtonProps>(funct
   };
 
   const previewUri = (value: string) => (resultType === 'base64' ? value : `${value}?${new Date().getMinutes()}`);
-  const viewPicture = (value: string) =>
+  const viewPicture = (value: string) => {
+    // Signed out, no press of the button opens anything.
+    if (!signedIn()) return;
     showImageViewer({
       imageUrls: [{ title: current?.title ?? '', url: previewUri(value) }],
       showHeadInfo: true,
       rightPressHandle: guarded(() => {
-        clear(false);
+        clear();
         closeImageViewer();
       }),
     });
+  };
 
   let face: React.ReactNode;
   if (children) face = children;
@@ -217,7 +221,7 @@ export const UploadButton = forwardRef<UploadButtonRef, UploadButtonProps>(funct
           <Image source={{ uri: previewUri(current.value) }} resizeMode="contain" style={[styles.square, imgStyle]} />
         </GuardedTouchable>
         {vipIcon ? null : (
-          <GuardedTouchable accessibilityRole="button" accessibilityLabel={t(Lang.clearingSucceeded)} testID={`${testID}-clear`} style={styles.close} onPress={guarded(() => clear(true))}>
+          <GuardedTouchable accessibilityRole="button" accessibilityLabel={t(Lang.clearingSucceeded)} testID={`${testID}-clear`} style={styles.close} onPress={guarded(clear)}>
             <Text style={styles.closeText}>×</Text>
           </GuardedTouchable>
         )}
@@ -227,7 +231,7 @@ export const UploadButton = forwardRef<UploadButtonRef, UploadButtonProps>(funct
     face = (
       <View style={styles.mediaBar}>
         <Text style={styles.mediaLabel}>{FIXED_LABEL[accept]}</Text>
-        <GuardedTouchable accessibilityRole="button" accessibilityLabel={t(Lang.clearingSucceeded)} testID={`${testID}-delete`} onPress={guarded(() => clear(true))}>
+        <GuardedTouchable accessibilityRole="button" accessibilityLabel={t(Lang.clearingSucceeded)} testID={`${testID}-delete`} onPress={guarded(clear)}>
           <Delete width={d(32)} height={d(32)} />
         </GuardedTouchable>
       </View>
@@ -249,7 +253,9 @@ export const UploadButton = forwardRef<UploadButtonRef, UploadButtonProps>(funct
           {face}
         </GuardedTouchable>
       ) : (
-        <View style={buttonStyle}>{face}</View>
+        <View style={buttonStyle} testID={`${testID}-face`}>
+          {face}
+        </View>
       )}
       {vipIcon && !current ? (
         <LinearGradient testID={`${testID}-vip`} colors={['#F8D49A', '#E2A64F']} style={styles.vip}>

@@ -18,6 +18,14 @@ export function drawableColor(value: unknown, fallback = '#fff'): string {
   return value.replace(/^0x/i, '#');
 }
 
+/** A picked colour ("#rrggbb") in the form the template and the service keep ("0xRRGGBB"). */
+export function storedColor(colour: string): string {
+  const hex = /^#([0-9a-f]{6}|[0-9a-f]{3})$/i.exec(colour)?.[1];
+  if (!hex) return colour;
+  const full = hex.length === 3 ? [...hex].map((digit) => digit + digit).join('') : hex;
+  return `0x${full.toUpperCase()}`;
+}
+
 export interface DrawerInputProps {
   title: string;
   value?: unknown;

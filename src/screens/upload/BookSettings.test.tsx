@@ -130,6 +130,21 @@ describe('conversion page', () => {
     expect(polls()).toBe(1);
   });
 
+  it('hosts the settings editor: "StyleSheet" opens on the themes, and a saved scene reloads the editor page with the saved notice', async () => {
+    const navigation = { navigate: jest.fn(), goBack: jest.fn(), popToTop: jest.fn(), setParams: jest.fn(), isFocused: () => true } as unknown as ScreenProps<'BookSettings'>['navigation'];
+    render(<BookSettings navigation={navigation} route={{ key: 'b', name: 'BookSettings', params: { book: { bookId, bStatus: 1 }, setItem: 'StyleSheet' } }} />);
+    for (let i = 0; i < 50 && !screen.queryByTestId('theme-list'); i++) await pass(100);
+    expect(getRuntime().store.editbook.secondaryTab).toBe('theme');
+    expect(screen.getByTestId('theme-list')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('second-scene'));
+    for (let i = 0; i < 50 && !screen.queryByTestId('scene-Snow'); i++) await pass(100);
+    fireEvent.press(screen.getByTestId('scene-Snow'));
+    for (let i = 0; i < 50 && !screen.queryByText('Save successfully!'); i++) await pass(100);
+    expect(screen.getByText('Save successfully!')).toBeTruthy();
+    expect(webViewControl.current()?.reloads).toBe(1);
+    expect(library(service.current.data).books.find((entry) => entry.bookId === bookId)!.htmlConfig.backgroundScene).toBe('Snow');
+  });
+
   it('remounts the editor for a "reload" message of its own page only', async () => {
     open({ bookId, bStatus: 1 });
     await pass(0);

@@ -101,7 +101,8 @@ const BookSettings = observer(function BookSettings({ navigation, route }: Scree
   const openThemes = useCallback(() => {
     const store = getRuntime().store.editbook;
     store.setPrimaryTab('StyleSheet');
-    store.setSecondaryTab(String(store.secondaryList[0]?.key ?? ''));
+    // The settings tree may still be loading: the pickers open on the themes all the same.
+    store.setSecondaryTab(String(store.secondaryList[0]?.key ?? '') || 'theme');
     editPop.current?.show();
   }, []);
 

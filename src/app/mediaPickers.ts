@@ -1,8 +1,9 @@
-import { Result } from '../../services/Result';
+import { Result } from '../services/Result';
 
-// The pickers and the file upload the media button calls. The app puts the upload area's in place
-// at start (`device/mediaPickerProvider`, which loads them on first use); until then, and in tests
-// that script their own, every call answers as a phone without them would.
+// The pickers and the file upload the editor's media buttons call. Both sides reach them here: the
+// app puts the device's in place at start (`deviceMediaPickers`, which loads them on first use),
+// the screens take whatever is in place; until then, and in tests that script their own, every
+// call answers as a phone without them would.
 
 /** The picker types by name; the provider turns a name into the picker's own filter. */
 export const FileTypes = { allFiles: 'allFiles', doc: 'doc', docx: 'docx', pdf: 'pdf', images: 'images', audio: 'audio', zip: 'zip', video: 'video' } as const;
@@ -41,7 +42,27 @@ export function mediaPickers(): MediaPickers {
   return pickers;
 }
 
-/** Puts pickers in place (the app's at start, a test's scripted ones); none given: none again. */
+/** Puts pickers in place (the device's at start, a test's scripted ones); none given: none again. */
 export function provideMediaPickers(next?: Partial<MediaPickers>): void {
   pickers = next ? { ...pickers, ...next } : nonePickers;
 }
+
+const load = () => import('../device/pickers');
+
+/** The device's pickers and upload, loaded with their first use so nothing of them lands in the start-up bundle. */
+export const deviceMediaPickers: MediaPickers = {
+  cameraTake: async () => (await load()).cameraTake(),
+  photographSelector: async ({ type, ...rest } = {}) => (await load()).photographSelector({ ...rest, type: type === 'video' || type === 'mixed' ? type : 'photo' }),
+  filesSelector: async ({ type, ...rest }) => {
+    const device = await load();
+    // The system pickers filter by MIME type ("image/*"), not by the editor's names ("images").
+    return device.filesSelector({ ...rest, type: device.FileTypes[type] });
+  },
+  uploadFile: async ({ files, uploadProgress }) => {
+    const sent = await (await load()).uploadFile({
+      files: files.map((file) => ({ name: file.name, type: file.type, uri: String(file.uri ?? '') })),
+      uploadProgress,
+    });
+    return new Result(sent.message, sent.data ? { data: sent.data.body, status: sent.data.statusCode } : null, sent.code);
+  },
+};
