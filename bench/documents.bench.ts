@@ -60,6 +60,8 @@ async function scrollThrough(page: Page, selector: string): Promise<void> {
       EXPO_PUBLIC_READ_HOST: `http://127.0.0.1:${ports.reader}`,
     },
   });
+  // The bench signs in over the service's test controls.
+  process.env.LOCAL_SERVICE_CONTROLS = '1';
   const service = await startLocalService({ ports, webRoot: out });
   const shelf = addBooks(service.data, DEMO_OWNER, 0, BOOKS, 'Bench Book');
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vellora-bench-'));

@@ -1,24 +1,12 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
-import net from 'node:net';
 import { startLocalService } from '../local-service/server';
-
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
+import { freeServicePorts } from '../test/freePorts';
 
 /** Builds the web app against this run's local service and serves it from the service host. */
 export default async function globalSetup(): Promise<void> {
   const root = path.resolve(__dirname, '..');
-  const ports = { service: await freePort(), resource: await freePort(), reader: await freePort() };
+  const ports = await freeServicePorts();
   const env = {
     ...process.env,
     EXPO_OFFLINE: '1',
@@ -35,6 +23,8 @@ export default async function globalSetup(): Promise<void> {
     env,
     stdio: 'ignore',
   });
+  // The journeys script the service and read its mails over its test controls.
+  process.env.LOCAL_SERVICE_CONTROLS = '1';
   const service = await startLocalService({ ports, webRoot: outDir });
   (globalThis as { __e2eService?: unknown }).__e2eService = service;
   process.env.E2E_APP_URL = service.urls.service;

@@ -101,7 +101,8 @@ describe('the web view in the browser', () => {
       await eventually(() => own.evaluate(() => typeof (window as { ReactNativeWebView?: unknown }).ReactNativeWebView === 'object'));
       await page.waitForTimeout(500);
       expect((await receivedBy()).filter((r) => r.path === OWN)).toHaveLength(1);
-      expect(await page.locator('iframe').getAttribute('sandbox')).toBeNull();
+      // Sandboxed as every frame is: the app's own pages keep their origin and scripts, never the app's tab.
+      expect(await page.locator('iframe').getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-forms allow-popups');
     } finally {
       await close();
     }

@@ -5,7 +5,7 @@ import multipart from '@fastify/multipart';
 import fs from 'node:fs';
 import path from 'node:path';
 import { Control, type HostName, type ScriptedAnswer } from './control';
-import { findAccountByEmail, type Data } from './data';
+import { findAccountByEmail, type Data, type SentMail } from './data';
 import { demoData } from './fixtures';
 import { fail } from './envelope';
 import { routeModules } from './routes';
@@ -51,6 +51,10 @@ export interface RouteContext {
   /** Starts a session and sets its cookie. */
   signIn(reply: FastifyReply, userId: number): string;
   signOut(request: FastifyRequest, reply: FastifyReply): void;
+  /** Keeps a mail the service sends; without the test controls it is printed for the person at the console. */
+  sendMail(mail: Omit<SentMail, 'at'>): void;
+  /** Whether the test controls (`/__control/*`) are served. */
+  controls: boolean;
   uploadLimit: number;
 }
 
@@ -139,6 +143,47 @@ async function makeApp(name: HostName, control: Control, logger: boolean, ownOri
   return app;
 }
 
+/**
+ * Test control over HTTP, for the browser tests (run from the test process, which sends no
+ * Origin); a page of another origin may not reset or script the service.
+ */
+function registerControls(ctx: RouteContext, reset: () => void): void {
+  const { service, control, urls } = ctx;
+  service.addHook('onRequest', async (request, reply) => {
+    if (!request.url.startsWith('/__control')) return undefined;
+    const origin = request.headers.origin;
+    if (origin !== undefined && !isServiceOrigin(origin, urls.service)) return reply.status(403).send(fail('PAREMETER_ERROR', 'Unknown origin'));
+    return undefined;
+  });
+  service.post('/__control/script', async (request, reply) => {
+    const { path: scriptPath, answer } = (request.body ?? {}) as { path?: unknown; answer?: unknown };
+    if (typeof scriptPath !== 'string' || answer === null || typeof answer !== 'object') {
+      return reply.status(400).send(fail('PAREMETER_ERROR', 'path and answer are expected'));
+    }
+    control.script(scriptPath, answer as ScriptedAnswer);
+    return { code: 'OK' };
+  });
+  service.post('/__control/reset', async () => {
+    reset();
+    return { code: 'OK' };
+  });
+  service.get('/__control/received', async () => control.received);
+  // What only the service holds: the last captcha drawn and the mails it sent (codes included).
+  service.get('/__control/captcha', async () => ({ text: ctx.data().lastCaptcha }));
+  service.get('/__control/mails', async (request) => {
+    const to = (request.query as { to?: unknown }).to;
+    const { mails } = ctx.data();
+    return typeof to === 'string' ? mails.filter((mail) => mail.to.toLowerCase() === to.trim().toLowerCase()) : mails;
+  });
+  // Signs the caller in as an account, for journeys that start past the sign-in screens.
+  service.post('/__control/session', async (request, reply) => {
+    const account = findAccountByEmail(ctx.data(), (request.body as { email?: unknown } | undefined)?.email);
+    if (!account) return reply.status(404).send(fail('USER_NOT_EXIST', 'No such account'));
+    ctx.signIn(reply, account.userId);
+    return { code: 'OK', data: { userId: account.userId } };
+  });
+}
+
 export async function startLocalService(options: LocalServiceOptions = {}): Promise<LocalService> {
   const host = options.host ?? '127.0.0.1';
   const webRoot = options.webRoot && fs.existsSync(options.webRoot) ? path.resolve(options.webRoot) : undefined;
@@ -146,6 +191,8 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   let data = demoData();
   const logger = options.logger ?? false;
   const urls = { service: '', resource: '', reader: '' };
+  // The test controls hand out passwords, codes and sessions: only a test run turns them on.
+  const controls = process.env.LOCAL_SERVICE_CONTROLS === '1';
   const [service, resource, reader] = await Promise.all([
     makeApp('service', control, logger, (origin) => isServiceOrigin(origin, urls.service)),
     makeApp('resource', control, logger),
@@ -178,6 +225,11 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
       if (token) data.sessions.delete(token);
       setCookie(reply, SESSION_COOKIE, '', 0);
     },
+    sendMail(mail) {
+      data.mails.push({ ...mail, at: Date.now() });
+      if (!controls) console.log(`Mail sent to ${mail.to}: ${mail.kind}, code ${mail.code ?? '-'}`);
+    },
+    controls,
   };
 
   // The app's JSON clients always name themselves; the real service refuses other callers.
@@ -191,41 +243,11 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     return undefined;
   });
 
-  // Test control over HTTP, for the browser tests (run from the test process, which sends no
-  // Origin); a page of another origin may not reset or script the service.
-  service.addHook('onRequest', async (request, reply) => {
-    if (!request.url.startsWith('/__control')) return undefined;
-    const origin = request.headers.origin;
-    if (origin !== undefined && !isServiceOrigin(origin, urls.service)) return reply.status(403).send(fail('PAREMETER_ERROR', 'Unknown origin'));
-    return undefined;
-  });
-  service.post('/__control/script', async (request, reply) => {
-    const { path: scriptPath, answer } = (request.body ?? {}) as { path?: unknown; answer?: unknown };
-    if (typeof scriptPath !== 'string' || answer === null || typeof answer !== 'object') {
-      return reply.status(400).send(fail('PAREMETER_ERROR', 'path and answer are expected'));
-    }
-    control.script(scriptPath, answer as ScriptedAnswer);
-    return { code: 'OK' };
-  });
-  service.post('/__control/reset', async () => {
+  const reset = () => {
     data = demoData();
     control.reset();
-    return { code: 'OK' };
-  });
-  service.get('/__control/received', async () => control.received);
-  // What only the service holds: the last captcha drawn and the mails it sent (codes included).
-  service.get('/__control/captcha', async () => ({ text: data.lastCaptcha }));
-  service.get('/__control/mails', async (request) => {
-    const to = (request.query as { to?: unknown }).to;
-    return typeof to === 'string' ? data.mails.filter((mail) => mail.to.toLowerCase() === to.trim().toLowerCase()) : data.mails;
-  });
-  // Signs the caller in as an account, for journeys that start past the sign-in screens.
-  service.post('/__control/session', async (request, reply) => {
-    const account = findAccountByEmail(data, (request.body as { email?: unknown } | undefined)?.email);
-    if (!account) return reply.status(404).send(fail('USER_NOT_EXIST', 'No such account'));
-    ctx.signIn(reply, account.userId);
-    return { code: 'OK', data: { userId: account.userId } };
-  });
+  };
+  if (controls) registerControls(ctx, reset);
 
   for (const register of routeModules) register(ctx);
 
@@ -256,10 +278,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     get data() {
       return data;
     },
-    reset() {
-      data = demoData();
-      control.reset();
-    },
+    reset,
     async close() {
       await Promise.all([service.close(), resource.close(), reader.close()]);
     },

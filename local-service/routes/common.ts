@@ -101,7 +101,7 @@ function sendCheckCode(ctx: RouteContext, request: FastifyRequest) {
     if (!account) return fail('ACCOUNT_NOT_EXISTS', 'Account does not exist');
     accountId = account.userId;
   }
-  data.mails.push({ to, kind: 'code', operateId, userId: accountId, code: sixDigits(), at: Date.now() });
+  ctx.sendMail({ to, kind: 'code', operateId, userId: accountId, code: sixDigits() });
   return ok();
 }
 
@@ -113,7 +113,7 @@ function sendResetMail(ctx: RouteContext, request: FastifyRequest) {
   const account = findAccountByEmail(ctx.data(), body.umail);
   if (!account) return fail('ACCOUNT_NOT_EXISTS', 'Account does not exist');
   const token = randomBytes(16).toString('hex');
-  ctx.data().mails.push({ to: account.uEmail, kind: 'reset', userId: account.userId, code: token, at: Date.now() });
+  ctx.sendMail({ to: account.uEmail, kind: 'reset', userId: account.userId, code: token });
   return ok();
 }
 

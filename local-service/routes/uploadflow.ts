@@ -34,13 +34,15 @@ export function registerUploadFlow(ctx: RouteContext): void {
   });
 
   // Restarts a book's conversion: `durationMs` sets how long it runs (a long one stalls at 0 %), `errorCode` makes it fail.
-  ctx.service.post(CONVERSION_CONTROL, async (request, reply) => {
-    const body = isRecord(request.body) ? request.body : {};
-    const book = findBook(ctx.data(), body.bookId);
-    if (!book) return reply.status(404).send(fail('BOOK_NOT_EXIST', 'The book does not exist'));
-    const durationMs = typeof body.durationMs === 'number' ? body.durationMs : undefined;
-    const errorCode = typeof body.errorCode === 'number' ? body.errorCode : undefined;
-    startConversion(ctx.data(), book.bookId, { durationMs, errorCode });
-    return { code: 'OK' };
-  });
+  if (ctx.controls) {
+    ctx.service.post(CONVERSION_CONTROL, async (request, reply) => {
+      const body = isRecord(request.body) ? request.body : {};
+      const book = findBook(ctx.data(), body.bookId);
+      if (!book) return reply.status(404).send(fail('BOOK_NOT_EXIST', 'The book does not exist'));
+      const durationMs = typeof body.durationMs === 'number' ? body.durationMs : undefined;
+      const errorCode = typeof body.errorCode === 'number' ? body.errorCode : undefined;
+      startConversion(ctx.data(), book.bookId, { durationMs, errorCode });
+      return { code: 'OK' };
+    });
+  }
 }

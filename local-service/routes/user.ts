@@ -52,8 +52,8 @@ function providerSignIn(ctx: RouteContext, reply: FastifyReply, token: unknown) 
   return ok({ userId: account.userId, email: account.uEmail, uName: account.uName });
 }
 
-function sendActivation(data: Data, account: Account): void {
-  data.mails.push({ to: account.uEmail, kind: 'activation', userId: account.userId, code: sixDigits(), at: Date.now() });
+function sendActivation(ctx: RouteContext, account: Account): void {
+  ctx.sendMail({ to: account.uEmail, kind: 'activation', userId: account.userId, code: sixDigits() });
 }
 
 /** Registers a handler that needs a signed-in user and a JSON body (GETs take no body). */
@@ -128,7 +128,7 @@ export function registerUser(ctx: RouteContext): void {
     if (findAccountByEmail(data(), account)) return fail('ACCOUNT_ALREADY_EXISTS', 'This email address is already registered');
     const created = makeAccount({ userId: nextId(data()), uEmail: account.trim(), password: upass });
     data().accounts.push(created);
-    sendActivation(data(), created);
+    sendActivation(ctx, created);
     return ok({ userId: created.userId, email: created.uEmail });
   });
 
@@ -147,7 +147,7 @@ export function registerUser(ctx: RouteContext): void {
     const account = data().accounts.find((a) => a.userId === userId);
     if (!account) return fail('ACCOUNT_NOT_EXISTS', 'Account does not exist');
     if (account.activated) return fail('ACCOUNT_ACTIVATED', 'The account is already activated');
-    sendActivation(data(), account);
+    sendActivation(ctx, account);
     return ok();
   });
 

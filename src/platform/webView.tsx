@@ -33,6 +33,12 @@ export interface PlatformWebViewRef {
 
 const LOADABLE = /^(https?|file|blob):/i;
 const LOCAL_FILE = /^file:/i;
+/**
+ * Every frame's sandbox, set before its first load: the browser keeps it for whatever the frame
+ * navigates to later, so no page in it can take the app's tab away or start a download, and its
+ * pop-ups keep the same sandbox. A page that must leave the app asks the app's opener.
+ */
+const PAGE_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
 
 function originOf(address: string): string {
   try {
@@ -116,7 +122,6 @@ const WebFrame = forwardRef<PlatformWebViewRef, PlatformWebViewProps>(function W
     handlers.current.onLoadEnd?.({ nativeEvent: { url: uri } });
   };
 
-  const foreign = originOf(uri) !== window.location.origin;
   return (
     <View style={style} testID={testID}>
       {LOADABLE.test(uri) && !LOCAL_FILE.test(uri)
@@ -126,8 +131,7 @@ const WebFrame = forwardRef<PlatformWebViewRef, PlatformWebViewProps>(function W
             src: uri,
             title: 'page',
             onLoad,
-            // A page of another origin may run and post forms, but never navigate the app away.
-            ...(foreign ? { sandbox: 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox' } : {}),
+            sandbox: PAGE_SANDBOX,
             style: { border: 0, width: '100%', height: '100%' },
           })
         : null}

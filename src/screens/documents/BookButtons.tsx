@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { getRuntime } from '../../app/getRuntime';
 import { handles } from '../../app/handles';
 import { click, d } from '../../device/helpers';
+import { isBlankName } from '../../device/names';
 import { t, Lang } from '../../localisation';
 import { Book, BookStatus, Folder } from '../../models/Document';
 import { bookRequest } from '../../services/bookRequest';
@@ -163,7 +164,7 @@ function renameFolder(folder: Folder, name: { current: string }): void {
     confirmHandle: async () => {
       const text = name.current;
       if (text === opening) return;
-      if (!text.trim()) {
+      if (isBlankName(text)) {
         name.current = opening;
         showMessage({ type: 'error', message: t(Lang.folderNameCannotEmpty), duration: 4000 });
         return;

@@ -79,6 +79,26 @@ describe('multi-selection on the tab', () => {
   });
 });
 
+describe('renaming a folder', () => {
+  it('refuses a name of blanks or of characters that draw nothing, and keeps the name it had', async () => {
+    await mountApp(service.current);
+    await openDocuments();
+    const folder = getRuntime().store.book.documentsMap.get(0)!.list.find((item) => item instanceof Folder) as Folder;
+    const title = folder.title;
+    for (const blank of ['  ', '\u200B\u200C\u200D', '\u202E\u2066\u061C']) {
+      press(`folder-${folder.id}-rname`);
+      await pass(300);
+      fireEvent.changeText(screen.getByTestId('folder-name-input'), blank);
+      press('dialog-drawer-confirm');
+      await pass(300);
+      expect(screen.getAllByText('Folder name cannot be empty')).toBeTruthy();
+      await pass(4000);
+    }
+    expect(service.current.control.requestsTo('/api/folder/update-folder')).toHaveLength(0);
+    expect(screen.getAllByText(title)).toBeTruthy();
+  });
+});
+
 describe('the date filter', () => {
   const pickDay = async (field: 'startTime' | 'endTime', day: string) => {
     press(`pinned-filter-${field}`);

@@ -28,11 +28,14 @@ describe('the folder header', () => {
   it('creates a folder with the trimmed name at the top level and says when the account is not verified', async () => {
     press('header-new-folder');
     await pass(300);
-    fireEvent.changeText(screen.getByTestId('new-folder-input'), '   ');
-    press('dialog-drawer-confirm');
-    await pass(0);
-    expect(screen.getByText('Folder name cannot be empty')).toBeTruthy();
-    expect(service.current.control.requestsTo(CREATE)).toHaveLength(0);
+    // Blanks, and characters that draw nothing (zero-width space, direction marks, byte-order mark).
+    for (const blank of ['   ', '\u200B\u200E\u200F', ' \uFEFF\u2060 ']) {
+      fireEvent.changeText(screen.getByTestId('new-folder-input'), blank);
+      press('dialog-drawer-confirm');
+      await pass(0);
+      expect(screen.getAllByText('Folder name cannot be empty')).toBeTruthy();
+      expect(service.current.control.requestsTo(CREATE)).toHaveLength(0);
+    }
 
     fireEvent.changeText(screen.getByTestId('new-folder-input'), '  Plans  ');
     press('dialog-drawer-confirm');

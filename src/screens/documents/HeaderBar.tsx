@@ -5,6 +5,7 @@ import { runInAction } from 'mobx';
 import { getRuntime } from '../../app/getRuntime';
 import { handles } from '../../app/handles';
 import { click, d } from '../../device/helpers';
+import { isBlankName } from '../../device/names';
 import { t, Lang } from '../../localisation';
 import { closeDialogDrawer, showDialogDrawer, showMessage, showUpgradeDrawer } from '../../components/overlays/api';
 import { Drawer, type DrawerRef } from '../../components/Drawer';
@@ -186,7 +187,7 @@ export const HeaderBar = observer(
         content: <NameInput initial={remembered.current} testID="new-folder-input" onChange={(text) => (remembered.current = text)} />,
         confirmHandle: async (_form: unknown, closeDialog?: (after?: () => void) => void) => {
           const name = remembered.current.trim();
-          if (!name) {
+          if (isBlankName(name)) {
             remembered.current = '';
             showMessage({ type: 'error', message: t(Lang.folderNameCannotEmpty), duration: 4000 });
             return;

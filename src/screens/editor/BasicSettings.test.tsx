@@ -204,9 +204,23 @@ describe('BasicSettings', () => {
     expect(screen.queryByTestId('remove-ads-switch')).toBeNull();
   });
 
-  it('refuses an empty title with a message', async () => {
+  it.each([
+    ['blanks', ' '],
+    ['characters that draw nothing', '\u2060\u200E'],
+  ])('leaving with a title of %s sends no title: the book keeps its own', async (_name, title) => {
     await openBook('Product Brochure', LOGO);
-    fireEvent.changeText(screen.getByTestId('input-title'), '  ');
+    fireEvent.changeText(screen.getByTestId('input-title'), title);
+    press(screen.getByTestId('basic-settings-bar-left'));
+    await waitFor(() => expect(received('/api/book/update-book')).toHaveLength(1));
+    expect('title' in received('/api/book/update-book')[0]).toBe(false);
+  });
+
+  it.each([
+    ['blanks', '  '],
+    ['characters that draw nothing', '\u200B\u200F\uFEFF'],
+  ])('refuses a title of %s with a message', async (_name, title) => {
+    await openBook('Product Brochure', LOGO);
+    fireEvent.changeText(screen.getByTestId('input-title'), title);
     fireEvent(screen.getByTestId('input-title'), 'blur');
     expect(screen.getByText('The title cannot be empty')).toBeTruthy();
     await settled();

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useStores } from '../../app/StoreProvider';
 import { getRuntime } from '../../app/getRuntime';
 import { d } from '../../device/helpers';
+import { isBlankName } from '../../device/names';
 import { Lang, t } from '../../localisation';
 import { Book, mergeRecord } from '../../models/Document';
 import type { EditBook } from '../../models/EditBook';
@@ -108,7 +109,7 @@ function BasicSettings({ navigation }: ScreenProps<'BasicSettings'>) {
   };
 
   const saveTitle = () => {
-    if (form.current.title.trim() === '') {
+    if (isBlankName(form.current.title)) {
       showMessage({ type: 'warning', message: t(Lang.titleCannotEmpty) });
       return;
     }
@@ -194,7 +195,7 @@ function BasicSettings({ navigation }: ScreenProps<'BasicSettings'>) {
     if (powers.link && changed('appLogoLinkURL') && linkIsValid(values.appLogoLinkURL)) config.appLogoLinkURL = values.appLogoLinkURL.trim();
     body.bookConfig = JSON.stringify(config);
     // An emptied title is not sent: the book keeps the one it has.
-    if (values.title.trim() === '') delete body.title;
+    if (isBlankName(values.title)) delete body.title;
     void save(body);
     navigation.goBack();
   };

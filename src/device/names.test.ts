@@ -1,0 +1,32 @@
+import { isBlankName } from './names';
+
+describe('isBlankName', () => {
+  it.each([
+    ['empty', ''],
+    ['spaces, tabs and line breaks', ' \t\n '],
+    ['an ideographic and a no-break space', '\u3000\u00A0'],
+    ['zero-width space, non-joiner and joiner', '\u200B\u200C\u200D'],
+    ['word joiner', '\u2060'],
+    ['left-to-right and right-to-left marks', '\u200E\u200F'],
+    ['an Arabic letter mark', '\u061C'],
+    ['direction embeddings, overrides and isolates', '\u202A\u202B\u202C\u202D\u202E\u2066\u2067\u2068\u2069'],
+    ['a byte-order mark', '\uFEFF'],
+    ['a soft hyphen', '\u00AD'],
+    ['Hangul fillers', '\u3164\u115F\uFFA0'],
+    ['a variation selector and a tag', '\uFE0F\u{E0041}'],
+    ['invisible characters between spaces', ' \u200B \u200F '],
+  ])('takes %s for a blank name', (_name, text) => {
+    expect(isBlankName(text)).toBe(true);
+  });
+
+  it.each([
+    ['a word', 'Plans'],
+    ['a letter among invisible characters', '\u200BA\u200F'],
+    ['a digit', '0'],
+    ['a punctuation mark', '.'],
+    ['an emoji with its variation selector', '\u2764\uFE0F'],
+    ['an ideograph', '书'],
+  ])('keeps %s as a name', (_name, text) => {
+    expect(isBlankName(text)).toBe(false);
+  });
+});
