@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { withLocalService } from '../../../test/localService';
 import { signInAs } from '../../../test/sessionSignIn';
 import { mountOverlays, press } from '../../../test/overlays';
@@ -153,6 +153,14 @@ describe('visibility and reading passwords', () => {
     expect(switchOn('public-switch')).toBe(false);
     expect(library(service.current.data).books.find((b) => b.title === 'Product Brochure')!.isPublic).toBe(2);
     expect(errors).toHaveBeenCalledWith(expect.stringContaining('[ERROR: PrivacySetting:setBookPrivacy]'), 'failed');
+  });
+
+  it('a press on the words of the reading-password row opens the passwords', async () => {
+    const navigation = await privacyScreen('Event Programme', ['ADD_PASSWORD']);
+    const user = userEvent.setup({ advanceTimers: (ms) => jest.advanceTimersByTime(ms) });
+    await user.press(screen.getByText('Set Reading Password'));
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).toHaveBeenCalledWith('ReadPassword', expect.anything());
   });
 
   it('shows and saves the passwords of the book opened, never those of the book before', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { withLocalService } from '../../../test/localService';
 import { pass, renderApp, settleDrawing, signInAccount, topRoute } from '../../../test/appScreens';
 import { realSleep, until } from '../../../test/realIO';
@@ -108,6 +108,21 @@ describe('profile tab', () => {
     renderApp();
     await showTab('My');
     await press('my-profile');
+    expect(topRoute()?.name).toBe(route);
+  });
+
+  it.each([
+    ['Profile Settings', 'ProfileSettings'],
+    ['Compare Plans', 'ComparePlans'],
+    ['Contact Us', 'Callwe'],
+    ['About Us', 'Aboutus'],
+  ])('a press on the words "%s" opens %s', async (words, route) => {
+    await signInAccount(service.current, { activated: true });
+    renderApp();
+    await showTab('My');
+    const user = userEvent.setup({ advanceTimers: (ms) => jest.advanceTimersByTime(ms) });
+    await user.press(screen.getByText(words, { exact: true }));
+    await pass(50);
     expect(topRoute()?.name).toBe(route);
   });
 });
