@@ -120,6 +120,29 @@ describe('explore tab', () => {
     expect(selected('category--1')).toBe(true);
   });
 
+  it('"More" of a home group chooses its category each time, also after another chip was picked', async () => {
+    await openFound();
+    await answered(1);
+    // A person's pace between taps, past the tap guard.
+    const fromHome = async () => {
+      await pass(1000);
+      await act(async () => fireEvent.press(screen.getByTestId('tab-Home')));
+      await pass(10);
+      await act(async () => fireEvent.press(screen.getByTestId('example-more-2')));
+      await pass(10);
+    };
+    await fromHome();
+    await answered(2);
+    expect(selected('category-9')).toBe(true);
+    await act(async () => fireEvent.press(screen.getByTestId('category-6')));
+    await answered(3);
+    await fromHome();
+    await answered(4);
+    expect(requests().slice(1).map((body) => body.categoryId)).toEqual([9, 6, 9]);
+    expect(selected('category-9')).toBe(true);
+    expect(selected('category-6')).toBe(false);
+  });
+
   it('shows the empty view for a search without results, and the error view with a toast for a failed first page', async () => {
     await openFound();
     await answered(1);

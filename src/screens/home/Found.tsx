@@ -111,14 +111,17 @@ function Found({ route }: FoundProps) {
     [load],
   );
 
-  // Opened again with a category (a home example group's "More"): as a tap on its chip.
-  const lastRouteCategory = useRef(routeCategory);
+  // Shown again with a category (a home example group's "More"): as a tap on its chip. Each
+  // navigation brings its own params, so the same category asked for twice is chosen twice.
+  const handledParams = useRef(route.params);
   useEffect(() => {
-    if (!routeCategory || routeCategory === lastRouteCategory.current) return;
-    lastRouteCategory.current = routeCategory;
-    const index = runtime.categoryList.findIndex((entry) => entry.id === routeCategory.id);
-    chooseCategory(routeCategory, Math.max(index, 0));
-  }, [routeCategory, chooseCategory, runtime]);
+    if (route.params === handledParams.current) return;
+    handledParams.current = route.params;
+    const category = isCategory(route.params?.category) ? route.params.category : undefined;
+    if (!category) return;
+    const index = runtime.categoryList.findIndex((entry) => entry.id === category.id);
+    queueMicrotask(() => chooseCategory(category, Math.max(index, 0)));
+  }, [route.params, chooseCategory, runtime]);
   useEffect(() => {
     if (!routeCategory) return;
     const index = runtime.categoryList.findIndex((entry) => entry.id === routeCategory.id);
