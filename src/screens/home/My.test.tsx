@@ -139,6 +139,10 @@ describe('membership card', () => {
     [48, 'ios', ['Renew Diamond', 'Get the highest permissions', 'Renewal']],
     [7, 'ios', ['Go to Pro', 'Unlock more features.', 'Upgrade Now']],
     [undefined, 'android', ['Go to Pro', 'Unlock more features.', 'Upgrade Now']],
+    ['2', 'android', ['Go to Gold or Platinum', 'Get More Functions', 'Upgrade Now']],
+    [' 48 ', 'ios', ['Renew Diamond', 'Get the highest permissions', 'Renewal']],
+    ['', 'android', ['Go to Pro', 'Unlock more features.', 'Upgrade Now']],
+    ['gold', 'android', ['Go to Pro', 'Unlock more features.', 'Upgrade Now']],
   ] as const)('plan %p on %s reads %p', (uType, platform, texts) => {
     setPlatformName(platform);
     expect(membershipTexts(uType)).toEqual(texts);
