@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { withLocalService } from '../../../test/localService';
 import { pass, renderApp, settleDrawing, topRoute } from '../../../test/appScreens';
 import { realTurn, until } from '../../../test/realIO';
@@ -156,9 +156,20 @@ describe('explore tab', () => {
     await answered(3);
     // The toast slides in on the screen's clock.
     await pass(300);
-    expect(screen.getByText('The service is busy')).toBeTruthy();
+    // In the toast and in the error view.
+    expect(screen.getAllByText('The service is busy')).toHaveLength(2);
     expect(screen.getByTestId('network-error')).toBeTruthy();
     expect(cards()).toBe(0);
+    // A refusal is no lost connection: the view says what the service said.
+    const viewText = () => within(screen.getByTestId('network-error')).getAllByText(/./)[0].props.children;
+    expect(viewText()).toBe('The service is busy');
+
+    service.current.control.script(EXPLORE, { hangUp: true });
+    await pass(5000);
+    await act(async () => fireEvent.press(screen.getByTestId('network-error-reload')));
+    await answered(4);
+    await pass(300);
+    expect(viewText()).toBe('Current network is unavailable');
   });
 
   it('drops the answer of an earlier query that arrives after a newer one', async () => {

@@ -28,6 +28,12 @@ interface FoundProps {
   route: { name: RouteName | string; params?: { category?: unknown } };
 }
 
+/**
+ * The error view's words by cause: a refusal in the service's own words; no answer (a lost or
+ * silent connection, a broken body: the request layer's own texts) as the network's fault.
+ */
+const failureText = (message: string) => (!message || message === t(Lang.networkError) || message === t(Lang.exceptionError) ? t(Lang.network_error) : message);
+
 const isCategory = (value: unknown): value is Category => !!value && typeof value === 'object' && typeof (value as Category).id === 'number';
 
 /** The public books of the service, by category and search word, two columns that grow as one scrolls. */
@@ -47,6 +53,7 @@ function Found({ route }: FoundProps) {
   const [activeItem, setActiveItem] = useState(routeCategory?.id ?? -1);
   const [empty, setEmpty] = useState(false);
   const [failed, setFailed] = useState(false);
+  const [failure, setFailure] = useState('');
   const [focused, setFocused] = useState(false);
   const [panelOpen, setPanelOpen] = useState(false);
   const [, setTyped] = useState('');
@@ -69,6 +76,7 @@ function Found({ route }: FoundProps) {
         if (forced) {
           book.setExploreBooks([]);
           setFailed(true);
+          setFailure(failureText(result.message));
         }
         return;
       }
@@ -206,7 +214,7 @@ function Found({ route }: FoundProps) {
         <View style={styles.fill}>
           <View style={{ height: d(HEADER_HEIGHT) }} />
           {failed ? (
-            <NetworkError onReload={() => void load(true)} />
+            <NetworkError text={failure} onReload={() => void load(true)} />
           ) : (
             <View style={styles.empty} testID="found-empty">
               <Image source={emptyPicture} style={styles.emptyPicture} />
