@@ -59,7 +59,7 @@ describe('home, explore and profile tabs in the browser', () => {
       expect(green).toBeLessThan(200);
 
       await page.getByTestId('tab-Found').click();
-      const cover = page.getByTestId('explore-book-0').locator('img').first();
+      const cover = page.getByTestId('explore-book-0').locator('img[src*="/explore/covers/"]');
       await cover.waitFor({ state: 'attached', timeout: 20000 });
       await eventually(() => cover.evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0));
 
