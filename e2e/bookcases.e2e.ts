@@ -1,4 +1,13 @@
-import { openPhone, appUrl, resetService, receivedBy, startSession, openRoute, eventually } from './browser';
+import type { Page } from 'playwright-core';
+import { openPhone, appUrl, resetService, receivedBy, startSession, eventually } from './browser';
+
+/** The bookcase browser, reached as a person reaches it: a book's landing page from Explore, then its "My bookcases". */
+async function openBookcases(page: Page) {
+  await page.getByTestId('tab-Found').click({ timeout: 20000 });
+  await page.getByTestId('explore-book-0').click({ timeout: 20000 });
+  await page.frameLocator('[data-testid="basic-book"] iframe').getByRole('button', { name: 'My bookcases' }).click({ timeout: 20000 });
+  await page.getByTestId('bookcases-bar').waitFor();
+}
 
 describe('bookcases in the browser', () => {
   beforeEach(resetService);
@@ -10,8 +19,13 @@ describe('bookcases in the browser', () => {
       await phone.context.addInitScript(() => window.localStorage.setItem('userAgreement', '1'));
       await page.goto(appUrl());
       await startSession(page, 'demo@vellora.test');
-      // The landing page is the only way in; a test opens the route by name.
-      await openRoute(page, 'Bookcases');
+      await openBookcases(page);
+
+      // Each bookcase's public page opens from its Preview tag.
+      await page.getByRole('button', { name: 'Preview My Bookcase', exact: true }).click();
+      await page.frameLocator('[data-testid="preview-bookcase"] iframe').getByRole('heading', { name: 'My Bookcase' }).waitFor({ timeout: 15000 });
+      await page.getByTestId('preview-bookcase-bar-left').click();
+      await page.getByTestId('preview-bookcase').waitFor({ state: 'detached' });
 
       const bar = page.getByTestId('bookcases-bar');
       // The back button passes the tap guard: a second tap right after the first is taken as a double tap.
@@ -65,10 +79,12 @@ describe('bookcases in the browser', () => {
       expect(await toggle.isChecked()).toBe(true);
       await toggle.click();
       await page.getByText('Successfully', { exact: true }).waitFor();
-      const bookcaseId = ((await receivedBy()).find((request) => request.path === '/api/bookcase/update-bookcase')?.body as { bookcaseId: number }).bookcaseId;
+      expect((await receivedBy()).filter((request) => request.path === '/api/bookcase/update-bookcase')).toHaveLength(1);
 
       await page.reload();
-      await openRoute(page, 'BookcaseSetting', { bookcaseId });
+      await openBookcases(page);
+      await page.getByRole('button', { name: 'More My Bookcase', exact: true }).click();
+      await page.getByRole('button', { name: 'Set', exact: true }).click();
       const reloaded = page.getByRole('switch', { name: '开启书橱' });
       await reloaded.waitFor();
       expect(await reloaded.isChecked()).toBe(false);

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import zlib from 'node:zlib';
 import os from 'node:os';
 import path from 'node:path';
 import { create as createQr } from 'qrcode/lib/core/qrcode';
@@ -25,8 +26,69 @@ async function scrollExploreToEnd(page: Page) {
   });
 }
 
+/** The colour of one pixel of the page as a person sees it, [red, green, blue]. */
+async function pixelAt(page: Page, x: number, y: number): Promise<number[]> {
+  const png = await page.screenshot({ clip: { x: Math.round(x), y: Math.round(y), width: 1, height: 1 } });
+  // A one-pixel PNG: whatever its row filter, the bytes after the filter byte are the colour itself.
+  const chunks: Buffer[] = [];
+  for (let at = 8; at < png.length; ) {
+    const length = png.readUInt32BE(at);
+    if (png.toString('latin1', at + 4, at + 8) === 'IDAT') chunks.push(png.subarray(at + 8, at + 8 + length));
+    at += length + 12;
+  }
+  return [...zlib.inflateSync(Buffer.concat(chunks)).subarray(1, 4)];
+}
+
 describe('home, explore and profile tabs in the browser', () => {
   beforeEach(resetService);
+
+  it('shows the upload card over the header picture, draws the covers, takes More from Home each time and previews the bookcase sample', async () => {
+    const phone = await openPhone();
+    const { page } = phone;
+    try {
+      await start(page, phone.context);
+      await page.getByText('Create a Book Now').waitFor();
+      const card = (await page.getByTestId('home-upload-card').boundingBox())!;
+      const picture = (await page.getByTestId('home-header-picture').boundingBox())!;
+      // The card's top lies in the picture's band: the card is drawn there, the picture beside it.
+      const y = card.y + 6;
+      expect(y).toBeLessThan(picture.y + picture.height);
+      expect(await pixelAt(page, card.x + card.width / 2, y)).toEqual([255, 255, 255]);
+      const [red, green, blue] = await pixelAt(page, card.x / 2, y);
+      expect(blue).toBeGreaterThan(red + 100);
+      expect(green).toBeLessThan(200);
+
+      await page.getByTestId('tab-Found').click();
+      const cover = page.getByTestId('explore-book-0').locator('img[src*="/explore/covers/"]');
+      await cover.waitFor({ state: 'attached', timeout: 20000 });
+      await eventually(() => cover.evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0));
+
+      const cooking = page.getByRole('tab', { name: 'Cooking, Food & Beverage' });
+      const moreCookbooks = async () => {
+        await page.getByTestId('tab-Home').click();
+        await page.getByRole('button', { name: 'More Cookbooks' }).click();
+        await eventually(async () => (await cooking.getAttribute('aria-selected')) === 'true');
+      };
+      await moreCookbooks();
+      await page.getByRole('tab', { name: 'All', exact: true }).click();
+      await eventually(async () => (await cooking.getAttribute('aria-selected')) === 'false');
+      await moreCookbooks();
+      await eventually(async () => (await exploreBodies()).filter((body) => body.categoryId === 9).length === 2);
+
+      await page.getByTestId('explore-book-0').getByText(/Cooking/).waitFor();
+      // The tab bar passes the tap guard: a tap on Home right after the last one is taken as a double tap.
+      const sampleButton = page.getByRole('button', { name: 'Bookcase Sample' });
+      await eventually(async () => {
+        await page.getByTestId('tab-Home').click();
+        return sampleButton.isVisible();
+      });
+      await sampleButton.click();
+      const sample = page.frameLocator('[data-testid="preview-bookcase"] iframe');
+      await sample.getByRole('heading', { name: 'Bookcase sample' }).waitFor({ timeout: 15000 });
+    } finally {
+      await phone.close();
+    }
+  });
 
   it('takes a newcomer from the upload card to sign-in; signed in, explores by page, category and word; signs out leaving nothing', async () => {
     const phone = await openPhone();
@@ -66,6 +128,11 @@ describe('home, explore and profile tabs in the browser', () => {
       await eventually(async () => (await page.getByTestId('my-follow').getAttribute('aria-label')) !== '- Follow');
       const name = await page.getByTestId('my-name').innerText();
       expect(name).not.toBe('');
+      // A tap on the words of a row opens what the row opens.
+      await page.getByTestId('my').getByText('Profile Settings', { exact: true }).click();
+      await page.getByTestId('profile-settings').waitFor();
+      await page.getByTestId('profile-settings-bar-left').click();
+      await page.getByTestId('profile-settings').waitFor({ state: 'detached' });
 
       await page.getByRole('button', { name: 'Sign Out' }).click();
       await page.getByTestId('my-sign-in').waitFor();

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { openPhone, appUrl, resetService, startSession, openRoute, eventually, receivedBy, untilStill } from './browser';
+import { openPhone, appUrl, resetService, startSession, eventually, receivedBy, untilStill } from './browser';
 
 const CONSENT = 'Personal Data Protection';
 const DEMO = 'demo@vellora.test';
@@ -11,6 +11,15 @@ async function agreedPhone() {
   await phone.page.goto(appUrl());
   return phone;
 }
+
+/** The profile tab, from the tab bar. */
+async function openMy(page: Page) {
+  await page.getByTestId('tab-My').click({ timeout: 20000 });
+  await page.getByTestId('my').waitFor();
+}
+
+/** A tap on the words of one of My's rows, where a person taps. */
+const tapRowWords = (page: Page, words: string) => page.getByTestId('my').getByText(words, { exact: true }).click();
 
 /** The plan of the signed-in account, as the service holds it. */
 const planOnService = (page: Page) =>
@@ -65,8 +74,8 @@ describe('support and legal pages in the browser', () => {
     const phone = await agreedPhone();
     const { page } = phone;
     try {
-      // The profile tab is not built yet: open the about page by its route.
-      await openRoute(page, 'Aboutus');
+      await openMy(page);
+      await tapRowWords(page, 'About Us');
       const about = page.getByTestId('about');
       await about.getByText('Version 1.0.0').waitFor();
       for (const [row, screen, title] of [
@@ -83,7 +92,9 @@ describe('support and legal pages in the browser', () => {
         expect(await page.getByText(CONSENT).count()).toBe(0);
       }
 
-      await openRoute(page, 'Callwe');
+      await page.getByTestId('about-bar-left').click();
+      await page.getByTestId('about').waitFor({ state: 'detached' });
+      await tapRowWords(page, 'Contact Us');
       const contact = page.frameLocator('[data-testid="callwe"] iframe');
       await contact.getByRole('heading', { name: 'Contact Vellora' }).waitFor();
       await contact.getByRole('button', { name: "Why can't I download books?" }).click();
@@ -102,8 +113,8 @@ describe('membership in the browser', () => {
   beforeEach(resetService);
 
   async function checkout(page: Page) {
-    // The profile tab is not built yet: open the upgrade screen by its route.
-    await openRoute(page, 'Upgrade');
+    await openMy(page);
+    await page.getByTestId('membership-card').getByRole('button', { name: 'Upgrade Now' }).click();
     await page.getByTestId('upgrade-plan-4').click();
     await page.getByRole('button', { name: 'Pay Now' }).click();
     const checkoutPage = page.frameLocator('[data-testid="payment"] iframe');
@@ -124,7 +135,11 @@ describe('membership in the browser', () => {
       await page.getByText('Upgrade successful').waitFor({ timeout: 15000 });
       await page.getByTestId('payment').waitFor({ state: 'detached' });
       expect(await planOnService(page)).toBe(4);
-      await openRoute(page, 'Upgrade');
+      // The checkout leads back to My, which shows the new plan's card; its button shows the plan held.
+      const card = page.getByTestId('membership-card');
+      await card.getByText('Go to Enterprise').waitFor({ timeout: 10000 });
+      expect(await page.getByTestId('my').isVisible()).toBe(true);
+      await card.getByRole('button', { name: 'Upgrade Now' }).click();
       await page.getByTestId('upgrade-current-plan').getByText('Pro', { exact: true }).waitFor();
       await page.getByTestId('upgrade-contact-view').waitFor();
     } finally {
@@ -157,7 +172,9 @@ describe('membership in the browser', () => {
     const phone = await agreedPhone();
     const { page } = phone;
     try {
-      await openRoute(page, 'ComparePlans');
+      await startSession(page, DEMO);
+      await openMy(page);
+      await tapRowWords(page, 'Compare Plans');
       const general = page.getByRole('button', { name: 'General' });
       await page.getByText('Daily upload limits').waitFor();
       expect(await general.getAttribute('aria-expanded')).toBe('true');

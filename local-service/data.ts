@@ -52,6 +52,10 @@ export interface SentMail {
   code?: string;
   /** operateId of a check-code mail. */
   operateId?: number;
+  /** The address a reset mail leads to: the service's page that sets the new password. */
+  link?: string;
+  /** A reset link works once. */
+  used?: boolean;
   at: number;
 }
 

@@ -227,7 +227,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     },
     sendMail(mail) {
       data.mails.push({ ...mail, at: Date.now() });
-      if (!controls) console.log(`Mail sent to ${mail.to}: ${mail.kind}, code ${mail.code ?? '-'}`);
+      if (!controls) console.log(`Mail sent to ${mail.to}: ${mail.kind}, code ${mail.code ?? '-'}${mail.link ? `, ${mail.link}` : ''}`);
     },
     controls,
   };

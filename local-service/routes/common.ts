@@ -3,7 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { APP_AGENT, type RouteContext } from '../server';
 import { fail, ok } from '../envelope';
 import { readCookies, setCookie } from '../cookies';
-import { findAccountByEmail, type Data } from '../data';
+import { findAccountByEmail, setPassword, type Data } from '../data';
 import { CAPTCHA_LETTERS, captchaPng } from '../captchaPicture';
 import { demoPowerConfig, demoPriceConfig, demoCollections, demoCategories, demoPublicSetting } from '../fixtures/static';
 
@@ -113,8 +113,49 @@ function sendResetMail(ctx: RouteContext, request: FastifyRequest) {
   const account = findAccountByEmail(ctx.data(), body.umail);
   if (!account) return fail('ACCOUNT_NOT_EXISTS', 'Account does not exist');
   const token = randomBytes(16).toString('hex');
-  ctx.sendMail({ to: account.uEmail, kind: 'reset', userId: account.userId, code: token });
+  const link = `${ctx.urls.service}${RESET_PAGE}?token=${token}`;
+  ctx.sendMail({ to: account.uEmail, kind: 'reset', userId: account.userId, code: token, link });
   return ok();
+}
+
+/** The page a reset mail links to: a new password for the account, once per link. */
+const RESET_PAGE = '/userLoad/reset-password.php';
+
+const resetPage = (reply: FastifyReply, status: number, body: string) =>
+  reply
+    .status(status)
+    .type('text/html; charset=utf-8')
+    .send(`<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>Reset your password</title></head><body><h1>Reset your password</h1>${body}</body></html>`);
+
+function resetMail(data: Data, token: unknown) {
+  if (typeof token !== 'string' || !/^[0-9a-f]{32}$/.test(token)) return undefined;
+  return data.mails.find((mail) => mail.kind === 'reset' && mail.code === token && !mail.used);
+}
+
+const resetForm = (token: string, error = '') =>
+  `${error ? `<p role="alert">${escapeHtml(error)}</p>` : ''}<form method="post" action="${RESET_PAGE}"><input type="hidden" name="token" value="${escapeHtml(token)}">` +
+  '<label>New password <input type="password" name="upass" autocomplete="new-password" required minlength="6"></label>' +
+  '<label>Repeat it <input type="password" name="again" autocomplete="new-password" required minlength="6"></label>' +
+  '<button type="submit">Set the new password</button></form>';
+
+function registerResetPage(ctx: RouteContext): void {
+  const expired = '<p>This link is no longer valid. Ask the app for a new one.</p>';
+  ctx.service.get(RESET_PAGE, async (request, reply) => {
+    const { token } = request.query as { token?: unknown };
+    return resetMail(ctx.data(), token) ? resetPage(reply, 200, resetForm(token as string)) : resetPage(reply, 404, expired);
+  });
+  ctx.service.post(RESET_PAGE, async (request, reply) => {
+    const body = formBody(request);
+    const mail = resetMail(ctx.data(), body?.token);
+    const account = mail && ctx.data().accounts.find((a) => a.userId === mail.userId);
+    if (!body || !mail || !account) return resetPage(reply, 404, expired);
+    const { upass, again } = body;
+    if (typeof upass !== 'string' || upass.length < 6 || upass.length > 64) return resetPage(reply, 400, resetForm(mail.code as string, 'The password needs 6 to 64 characters.'));
+    if (upass !== again) return resetPage(reply, 400, resetForm(mail.code as string, 'The two passwords differ.'));
+    setPassword(account, upass);
+    mail.used = true;
+    return resetPage(reply, 200, '<p>Your password has been changed. Sign in with it in the app.</p>');
+  });
 }
 
 export function registerCommon(ctx: RouteContext): void {
@@ -127,4 +168,5 @@ export function registerCommon(ctx: RouteContext): void {
   service.post('/api/common/check-code', async (request) => sendCheckCode(ctx, request));
   service.get('/userLoad/code.php', async (request, reply) => serveCaptcha(data(), request, reply));
   service.post('/userLoad/send-reset-email-online.php', async (request) => sendResetMail(ctx, request));
+  registerResetPage(ctx);
 }

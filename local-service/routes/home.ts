@@ -98,8 +98,9 @@ export function registerHome(ctx: RouteContext): void {
     return notFound(reply);
   });
   resource.get(AVATAR_PATH, async (_request, reply) => svg(reply, AVATAR_SVG));
-  resource.get(coverPath(':file'), async (request, reply) => {
-    const id = Number(/^(\d+)\.svg$/.exec((request.params as { file: string }).file)?.[1]);
+  // The router reads ".svg" after the parameter as the route's fixed ending: the parameter is the id alone.
+  resource.get(coverPath(':bookId'), async (request, reply) => {
+    const id = Number(/^\d+$/.exec((request.params as { bookId: string }).bookId)?.[0]);
     const book = library(data()).books.find((b) => b.bookId === id && !b.deleted);
     return book ? svg(reply, coverSvg(id, book.title)) : notFound(reply);
   });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Switch as RNSwitch, Text } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { SvgXml } from 'react-native-svg';
 import { LinearGradient } from 'expo-linear-gradient';
 import Button, { IconPosition } from './Button';
@@ -122,6 +122,26 @@ describe('rows', () => {
     expect(screen.UNSAFE_getAllByType(Text).map((node) => node.props.children)).toEqual(['Language', undefined]);
     fireEvent.press(screen.getByTestId('row'));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('a press on the words of a row is a press of the row; a Title with its own action takes it', async () => {
+    const user = userEvent.setup();
+    const [arrowRow, cardRow, ownTitle, aroundOwn] = [jest.fn(), jest.fn(), jest.fn(), jest.fn()];
+    render(
+      <>
+        <WithArrow title="Language" text="English" onPress={arrowRow} />
+        <Card onPress={cardRow}>
+          <Title leftIcon={null}>Plain words</Title>
+        </Card>
+        <Card onPress={aroundOwn}>
+          <Title onPress={ownTitle}>Own words</Title>
+        </Card>
+      </>,
+    );
+    await user.press(screen.getByText('Language'));
+    await user.press(screen.getByText('Plain words'));
+    await user.press(screen.getByText('Own words'));
+    expect([arrowRow, cardRow, ownTitle, aroundOwn].map((handler) => handler.mock.calls.length)).toEqual([1, 1, 1, 0]);
   });
 
   it.each([

@@ -60,22 +60,20 @@ export default function Title(props: TitleProps) {
   } else if (rightIcon) right = <Image testID="title-right-icon" source={rightIcon as ImageSourcePropType} resizeMode="contain" style={rightBox as StyleProp<ImageStyle>} />;
   else right = <View style={{ marginLeft: d(12) }}>{marker()}</View>;
 
+  const row = (
+    <View style={[{ flexDirection: 'row', alignItems: 'center', justifyContent: justify(textAlign) }, style]}>
+      {left}
+      <Text {...textProps} style={[{ fontSize: d(32), color, fontWeight: bold === false ? '500' : 'bold' }, textStyle]}>
+        {children}
+      </Text>
+      {right}
+    </View>
+  );
+  // A title without an action is no control: a touchable here would take the press of the row around it.
+  if (!onPress) return <View testID={testID}>{row}</View>;
   return (
-    <TouchableOpacity
-      testID={testID}
-      activeOpacity={0.9}
-      accessible={!!onPress}
-      focusable={!!onPress}
-      role={onPress ? 'button' : undefined}
-      onPress={onPress ? click(onPress) : undefined}
-    >
-      <View style={[{ flexDirection: 'row', alignItems: 'center', justifyContent: justify(textAlign) }, style]}>
-        {left}
-        <Text {...textProps} style={[{ fontSize: d(32), color, fontWeight: bold === false ? '500' : 'bold' }, textStyle]}>
-          {children}
-        </Text>
-        {right}
-      </View>
+    <TouchableOpacity testID={testID} activeOpacity={0.9} role="button" onPress={click(onPress)}>
+      {row}
     </TouchableOpacity>
   );
 }

@@ -1,4 +1,5 @@
 import { Linking } from 'react-native';
+import { setPlatformName } from './platformName';
 import { linkingControl, openOutside, outsideAddress, telAddress, type OutsideKind } from './linking';
 
 describe('outside addresses', () => {
@@ -33,19 +34,27 @@ describe('outside addresses', () => {
 
 describe('openOutside', () => {
   beforeEach(() => linkingControl.record());
-  afterEach(() => linkingControl.stop());
-
-  it('asks the system first and opens on yes', async () => {
-    await expect(openOutside('https://vellora.test/p')).resolves.toBe(true);
-    expect(linkingControl.asked()).toEqual(['https://vellora.test/p']);
-    expect(linkingControl.opened()).toEqual(['https://vellora.test/p']);
+  afterEach(() => {
+    linkingControl.stop();
+    setPlatformName(undefined);
   });
 
-  it.each<[string, boolean | Error]>([
-    ['a no', false],
-    ['a failing question', new Error('no activity')],
-  ])('opens nothing after %s', async (_name, answer) => {
+  it.each<[string, boolean]>([
+    ['android', true],
+    ['android', false],
+    ['ios', true],
+    ['ios', false],
+  ])('on %s asks the system first and opens after its answer %p', async (platform, answer) => {
+    setPlatformName(platform as 'android' | 'ios');
     linkingControl.answerCanOpen(answer);
+    await expect(openOutside('https://vellora.test/p')).resolves.toBe(true);
+    await expect(openOutside('tel:+1 555 0100', ['tel'])).resolves.toBe(true);
+    expect(linkingControl.asked()).toEqual(['https://vellora.test/p', 'tel:+1 555 0100']);
+    expect(linkingControl.opened()).toEqual(['https://vellora.test/p', 'tel:+1 555 0100']);
+  });
+
+  it('opens nothing when the question itself fails', async () => {
+    linkingControl.answerCanOpen(new Error('no activity'));
     await expect(openOutside('https://vellora.test/p')).resolves.toBe(false);
     expect(linkingControl.opened()).toEqual([]);
   });

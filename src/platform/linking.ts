@@ -96,15 +96,16 @@ export function openURL(address: string): Promise<void> {
 }
 
 /**
- * Opens an outside address of an allowed kind: asks the system first and opens only on yes.
- * A refused or failed question, an address of another kind or a failing opener opens nothing
+ * Opens an outside address of an allowed kind: asks the system first, then opens whatever it
+ * answered (Android 11 and later answer no for web and phone addresses the app does not declare,
+ * yet open them). A failed question, an address of another kind or a failing opener opens nothing
  * and shows nothing. Gives whether the address was handed over.
  */
 export async function openOutside(value: unknown, allow: readonly OutsideKind[] = ['web']): Promise<boolean> {
   const address = outsideAddress(value, allow);
   if (!address) return false;
   try {
-    if (!(await canOpenURL(address))) return false;
+    await canOpenURL(address);
     await openURL(address);
     return true;
   } catch {

@@ -6,12 +6,12 @@ import { WifiPicture } from '../overlays/pictures';
 
 const nothing = () => undefined;
 
-/** What the tabs show while the device is offline. */
-export function NetworkError({ backgroundColor = 'transparent', onReload }: { backgroundColor?: string; onReload?: () => void }) {
+/** What the tabs show while the device is offline, or, with `text`, after a load that failed for another cause. */
+export function NetworkError({ backgroundColor = 'transparent', onReload, text }: { backgroundColor?: string; onReload?: () => void; text?: string }) {
   return (
     <View style={[styles.view, { backgroundColor }]} testID="network-error">
       <WifiPicture width={d(362)} height={d(220)} />
-      <Text style={styles.text}>{t(Lang.network_error)}</Text>
+      <Text style={styles.text}>{text ?? t(Lang.network_error)}</Text>
       <TouchableOpacity activeOpacity={0.9} style={styles.button} onPress={click(onReload ?? nothing)} testID="network-error-reload">
         <Text style={styles.buttonText}>{t(Lang.reload)}</Text>
       </TouchableOpacity>

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { runInAction } from 'mobx';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { withLocalService } from '../../../test/localService';
 import { signInAs } from '../../../test/sessionSignIn';
 import { mountOverlays, press, wait } from '../../../test/overlays';
@@ -324,6 +324,14 @@ describe('visibility and reading passwords', () => {
     await waitFor(() => expect(privacyOf(bookId('Product Brochure'))).toBeDefined());
     expect(screen.queryAllByTestId('title-vip')).toHaveLength(pictures);
     expect(screen.queryByText(/VIP/)).toBeNull();
+  });
+
+  it('a press on the words of the reading-password row opens the passwords', async () => {
+    const navigation = await privacyScreen('Event Programme', ['ADD_PASSWORD']);
+    const user = userEvent.setup({ advanceTimers: (ms) => jest.advanceTimersByTime(ms) });
+    await user.press(screen.getByText('Set Reading Password'));
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).toHaveBeenCalledWith('ReadPassword', expect.anything());
   });
 
   it('shows and saves the passwords of the book opened, never those of the book before', async () => {

@@ -84,8 +84,6 @@ function PrivacySetting({ navigation, route }: ScreenProps<'PrivacySetting'>) {
         testID="reading-password"
         style={styles.row}
         title={t(Lang.setReadingPassword)}
-        // The title is a pressable of its own: it leads on too.
-        titleProps={{ onPress: openPasswords }}
         text={t(data.isPublic === 0 ? Lang.on : Lang.off)}
         onPress={openPasswords}
       />

@@ -64,6 +64,7 @@ describe('landing address', () => {
     ['book_url first', { book_url: 'https://r.example/b/', link: 'https://r.example/l', url: 'http://r.example/u/' }, 'https://r.example/b/'],
     ['then link', { book_url: '', link: 'https://r.example/l', url: 'http://r.example/u/' }, 'https://r.example/l'],
     ['then url over https with the mobile page', { book_url: '', url: 'http://r.example/u/' }, 'https://r.example/u/mobile/index.html'],
+    ['a loopback url over plain http', { url: 'http://127.0.0.1:7003/u/' }, 'http://127.0.0.1:7003/u/mobile/index.html'],
     ['nothing without any', {}, ''],
   ])('the book preview takes %s', (_name, record, expected) => {
     expect(previewAddress(record)).toBe(expected);
@@ -72,6 +73,8 @@ describe('landing address', () => {
   it.each([
     ['http link over https', 'http://r.example/bookcase/a', 'https://r.example/bookcase/a'],
     ['https link as it is', 'https://r.example/bookcase/a', 'https://r.example/bookcase/a'],
+    ['a loopback link over plain http', 'http://127.0.0.1:7001/bookcase/a/', 'http://127.0.0.1:7001/bookcase/a/'],
+    ['a link of another scheme: nothing', 'javascript:alert(1)', ''],
     ['no link: nothing', undefined, ''],
   ])('the bookcase preview takes %s', (_name, link, expected) => {
     expect(bookcaseAddress(link)).toBe(expected);

@@ -20,7 +20,7 @@ const BASIC = '基本设置';
 export default function BookcaseSetting({ navigation, route }: ScreenProps<'BookcaseSetting'>) {
   const { store } = useRuntime();
   const bookcaseId = Number(route.params?.bookcaseId ?? 0) || 0;
-  // Unknown until the read answers: the switch shows no position it has not been told.
+  // Unknown until the read answers; a failed read leaves the first position (on).
   const [enabled, setEnabled] = useState<boolean | null>(null);
 
   useEffect(() => {
@@ -29,6 +29,8 @@ export default function BookcaseSetting({ navigation, route }: ScreenProps<'Book
     void commonHandle(bookcaseRequest.getBookcaseSetting({ bookcaseId }), '[ERROR: BookcaseSetting:getBookcaseSetting]').then((result) => {
       if (gone) return;
       if (!result.isOK) {
+        // The switch stays usable at the screen's first position: on.
+        setEnabled(true);
         result.showMessage();
         return;
       }

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { withLocalService } from '../../../test/localService';
 import { signInAs } from '../../../test/sessionSignIn';
 import { mountOverlays, wait } from '../../../test/overlays';
@@ -311,6 +311,33 @@ describe('bookcase settings', () => {
     await waitFor(() => expect(screen.getByText('Successfully')).toBeTruthy());
     expect(screen.getByTestId('bookcase-setting-switch').props.on).toBe(false);
     expect(shelf.status).toBe(0);
+  });
+
+  it('a failed read says why and leaves a usable switch at its first position', async () => {
+    await signIn();
+    const shelf = library(service.current.data).bookcases[0];
+    expect(shelf.status).toBe(1);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    service.current.control.script('/api/bookcase/get-bookcase-setting', { code: 'SERVER_BUSY', msg: 'Try again later' });
+    openSettings(shelf.id);
+    await waitFor(() => expect(screen.getByText('Try again later')).toBeTruthy());
+    const toggle = screen.getByTestId('bookcase-setting-switch');
+    expect(screen.queryByTestId('bookcase-setting-reading')).toBeNull();
+    expect([toggle.props.on, toggle.props.enabled]).toEqual([true, true]);
+    await act(async () => fireEvent(toggle, 'valueChange', false));
+    await waitFor(() => expect(shelf.status).toBe(0));
+    await waitFor(() => expect(requests('/api/bookcase/update-bookcase')).toHaveLength(1));
+    jest.restoreAllMocks();
+  });
+
+  it('a press on the words of a row is a press of the row', async () => {
+    await signIn();
+    const navigation = openSettings(library(service.current.data).bookcases[0].id);
+    const user = userEvent.setup({ advanceTimers: (ms) => jest.advanceTimersByTime(ms) });
+    await user.press(screen.getByText('基本设置'));
+    await user.press(screen.getByText('Advanced Settings'));
+    expect((navigation.push as jest.Mock).mock.calls).toEqual([['BasicSetting'], ['AdvancedSetting']]);
   });
 
   it('without a bookcase the switch is disabled and nothing is asked', () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { withLocalService } from '../../../test/localService';
 import { pass, renderApp, settleDrawing, topRoute } from '../../../test/appScreens';
 import { realTurn, until } from '../../../test/realIO';
@@ -120,6 +120,29 @@ describe('explore tab', () => {
     expect(selected('category--1')).toBe(true);
   });
 
+  it('"More" of a home group chooses its category each time, also after another chip was picked', async () => {
+    await openFound();
+    await answered(1);
+    // A person's pace between taps, past the tap guard.
+    const fromHome = async () => {
+      await pass(1000);
+      await act(async () => fireEvent.press(screen.getByTestId('tab-Home')));
+      await pass(10);
+      await act(async () => fireEvent.press(screen.getByTestId('example-more-2')));
+      await pass(10);
+    };
+    await fromHome();
+    await answered(2);
+    expect(selected('category-9')).toBe(true);
+    await act(async () => fireEvent.press(screen.getByTestId('category-6')));
+    await answered(3);
+    await fromHome();
+    await answered(4);
+    expect(requests().slice(1).map((body) => body.categoryId)).toEqual([9, 6, 9]);
+    expect(selected('category-9')).toBe(true);
+    expect(selected('category-6')).toBe(false);
+  });
+
   it('shows the empty view for a search without results, and the error view with a toast for a failed first page', async () => {
     await openFound();
     await answered(1);
@@ -133,9 +156,20 @@ describe('explore tab', () => {
     await answered(3);
     // The toast slides in on the screen's clock.
     await pass(300);
-    expect(screen.getByText('The service is busy')).toBeTruthy();
+    // In the toast and in the error view.
+    expect(screen.getAllByText('The service is busy')).toHaveLength(2);
     expect(screen.getByTestId('network-error')).toBeTruthy();
     expect(cards()).toBe(0);
+    // A refusal is no lost connection: the view says what the service said.
+    const viewText = () => within(screen.getByTestId('network-error')).getAllByText(/./)[0].props.children;
+    expect(viewText()).toBe('The service is busy');
+
+    service.current.control.script(EXPLORE, { hangUp: true });
+    await pass(5000);
+    await act(async () => fireEvent.press(screen.getByTestId('network-error-reload')));
+    await answered(4);
+    await pass(300);
+    expect(viewText()).toBe('Current network is unavailable');
   });
 
   it('drops the answer of an earlier query that arrives after a newer one', async () => {

@@ -28,6 +28,12 @@ interface FoundProps {
   route: { name: RouteName | string; params?: { category?: unknown } };
 }
 
+/**
+ * The error view's words by cause: a refusal in the service's own words; no answer (a lost or
+ * silent connection, a broken body: the request layer's own texts) as the network's fault.
+ */
+const failureText = (message: string) => (!message || message === t(Lang.networkError) || message === t(Lang.exceptionError) ? t(Lang.network_error) : message);
+
 const isCategory = (value: unknown): value is Category => !!value && typeof value === 'object' && typeof (value as Category).id === 'number';
 
 /** The public books of the service, by category and search word, two columns that grow as one scrolls. */
@@ -47,6 +53,7 @@ function Found({ route }: FoundProps) {
   const [activeItem, setActiveItem] = useState(routeCategory?.id ?? -1);
   const [empty, setEmpty] = useState(false);
   const [failed, setFailed] = useState(false);
+  const [failure, setFailure] = useState('');
   const [focused, setFocused] = useState(false);
   const [panelOpen, setPanelOpen] = useState(false);
   const [, setTyped] = useState('');
@@ -69,6 +76,7 @@ function Found({ route }: FoundProps) {
         if (forced) {
           book.setExploreBooks([]);
           setFailed(true);
+          setFailure(failureText(result.message));
         }
         return;
       }
@@ -111,14 +119,17 @@ function Found({ route }: FoundProps) {
     [load],
   );
 
-  // Opened again with a category (a home example group's "More"): as a tap on its chip.
-  const lastRouteCategory = useRef(routeCategory);
+  // Shown again with a category (a home example group's "More"): as a tap on its chip. Each
+  // navigation brings its own params, so the same category asked for twice is chosen twice.
+  const handledParams = useRef(route.params);
   useEffect(() => {
-    if (!routeCategory || routeCategory === lastRouteCategory.current) return;
-    lastRouteCategory.current = routeCategory;
-    const index = runtime.categoryList.findIndex((entry) => entry.id === routeCategory.id);
-    chooseCategory(routeCategory, Math.max(index, 0));
-  }, [routeCategory, chooseCategory, runtime]);
+    if (route.params === handledParams.current) return;
+    handledParams.current = route.params;
+    const category = isCategory(route.params?.category) ? route.params.category : undefined;
+    if (!category) return;
+    const index = runtime.categoryList.findIndex((entry) => entry.id === category.id);
+    queueMicrotask(() => chooseCategory(category, Math.max(index, 0)));
+  }, [route.params, chooseCategory, runtime]);
   useEffect(() => {
     if (!routeCategory) return;
     const index = runtime.categoryList.findIndex((entry) => entry.id === routeCategory.id);
@@ -203,7 +214,7 @@ function Found({ route }: FoundProps) {
         <View style={styles.fill}>
           <View style={{ height: d(HEADER_HEIGHT) }} />
           {failed ? (
-            <NetworkError onReload={() => void load(true)} />
+            <NetworkError text={failure} onReload={() => void load(true)} />
           ) : (
             <View style={styles.empty} testID="found-empty">
               <Image source={emptyPicture} style={styles.emptyPicture} />

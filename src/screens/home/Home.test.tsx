@@ -105,6 +105,8 @@ describe('examples and brands', () => {
     });
     await loadNotice();
     expect(screen.getByText('Cooking')).toBeTruthy();
+    // The pill's chevron points right, on to Explore.
+    expect(StyleSheet.flatten(screen.getByTestId('example-more-arrow-0').props.style).transform).toEqual([{ rotate: '180deg' }]);
     await press('example-more-0');
     expect(topRoute()).toMatchObject({ name: 'Found', params: { category: { id: 9, name: 'Cooking, Food & Beverage' } } });
     act(() => navigationRef.navigate('Dashboard', { screen: 'Home' }));

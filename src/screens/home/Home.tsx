@@ -44,10 +44,22 @@ function FeatureCard({ item }: { item: Feature }) {
   );
 }
 
+/** The header picture lies beneath the page, which passes over its lower part. */
+function HeaderPicture({ header }: { header: HeaderState }) {
+  return (
+    <Image
+      source={background}
+      resizeMode="cover"
+      style={[styles.background, { opacity: Math.min(header.value, 1) }]}
+      testID="home-header-picture"
+    />
+  );
+}
+
+/** Only the header row stays above the page. */
 function Header({ header, avatar, top }: { header: HeaderState; avatar?: string; top: number }) {
   return (
     <View style={styles.header} pointerEvents="none" testID="home-header">
-      <Image source={background} resizeMode="cover" style={[styles.background, { opacity: Math.min(header.value, 1) }]} testID="home-header-picture" />
       <View style={[styles.headerRow, { marginTop: top }, header.divider ? styles.divider : null]} testID="home-header-row">
         {avatar ? <Image source={{ uri: avatar }} style={styles.avatar} testID="home-avatar" /> : <View style={styles.avatar} testID="home-avatar-empty" />}
         <View style={styles.logo} testID="home-logo" aria-label="Vellora">
@@ -85,9 +97,9 @@ function Home() {
 
   return (
     <View style={styles.page} testID="home">
-      <Header header={header} avatar={user?.userImg || undefined} top={insets.top} />
+      <HeaderPicture header={header} />
       <ScrollView style={styles.scroll} contentContainerStyle={{ paddingTop: insets.top + d(120) }} scrollEventThrottle={16} onScroll={onScroll} testID="home-scroll">
-        <Card width={d(670)} style={styles.uploadCard}>
+        <Card width={d(670)} style={styles.uploadCard} testID="home-upload-card">
           {user && user.uName ? <Text style={styles.greeting}>{`Hi,${user.uName}!`}</Text> : null}
           <Text style={styles.createText}>{t(Lang.createABookNow)}</Text>
           <Button
@@ -143,6 +155,7 @@ function Home() {
         <Brand playing={focused} />
         <View style={styles.end} />
       </ScrollView>
+      <Header header={header} avatar={user?.userImg || undefined} top={insets.top} />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { withLocalService } from '../../../test/localService';
 import { pass, renderApp, settleDrawing, signInAccount, topRoute } from '../../../test/appScreens';
 import { realSleep, until } from '../../../test/realIO';
@@ -110,6 +110,21 @@ describe('profile tab', () => {
     await press('my-profile');
     expect(topRoute()?.name).toBe(route);
   });
+
+  it.each([
+    ['Profile Settings', 'ProfileSettings'],
+    ['Compare Plans', 'ComparePlans'],
+    ['Contact Us', 'Callwe'],
+    ['About Us', 'Aboutus'],
+  ])('a press on the words "%s" opens %s', async (words, route) => {
+    await signInAccount(service.current, { activated: true });
+    renderApp();
+    await showTab('My');
+    const user = userEvent.setup({ advanceTimers: (ms) => jest.advanceTimersByTime(ms) });
+    await user.press(screen.getByText(words, { exact: true }));
+    await pass(50);
+    expect(topRoute()?.name).toBe(route);
+  });
 });
 
 describe('membership card', () => {
@@ -124,6 +139,10 @@ describe('membership card', () => {
     [48, 'ios', ['Renew Diamond', 'Get the highest permissions', 'Renewal']],
     [7, 'ios', ['Go to Pro', 'Unlock more features.', 'Upgrade Now']],
     [undefined, 'android', ['Go to Pro', 'Unlock more features.', 'Upgrade Now']],
+    ['2', 'android', ['Go to Gold or Platinum', 'Get More Functions', 'Upgrade Now']],
+    [' 48 ', 'ios', ['Renew Diamond', 'Get the highest permissions', 'Renewal']],
+    ['', 'android', ['Go to Pro', 'Unlock more features.', 'Upgrade Now']],
+    ['gold', 'android', ['Go to Pro', 'Unlock more features.', 'Upgrade Now']],
   ] as const)('plan %p on %s reads %p', (uType, platform, texts) => {
     setPlatformName(platform);
     expect(membershipTexts(uType)).toEqual(texts);

@@ -76,6 +76,23 @@ describe('QR code scanner', () => {
     expect(topRoute()).toMatchObject({ name: 'WebPage', params: { url: `${reader.origin}/b/` } });
   });
 
+  it('tells once about a code that holds no address, however long it is held up, and again for another', async () => {
+    await openScanner();
+    const notices = () => screen.queryAllByText('This QR code holds no web address').length;
+    await scan('not an address');
+    await pass(10);
+    expect(notices()).toBe(1);
+    // The notice goes; the same code seen for the next six seconds brings it back no more.
+    for (let i = 0; i < 30; i += 1) {
+      await scan('not an address');
+      await pass(200);
+    }
+    expect(notices()).toBe(0);
+    await scan('another plain text');
+    await pass(10);
+    expect(notices()).toBe(1);
+  });
+
   it('without the camera permission keeps the loading indicator and scans nothing; back still leaves', async () => {
     await openScanner({ granted: false });
     expect(screen.getByTestId('qr-loading')).toBeTruthy();

@@ -30,6 +30,7 @@ export default function QrCodeScanner({ navigation }: ScreenProps<'QrCodeScanner
   const [line] = useState(() => new Animated.Value(-2));
   const lastRun = useRef(-Infinity);
   const done = useRef(false);
+  const warned = useRef(new Set<string>());
 
   // Asked once, after the first drawing.
   useEffect(() => {
@@ -66,11 +67,14 @@ export default function QrCodeScanner({ navigation }: ScreenProps<'QrCodeScanner
   const onCodes = (codes: ScannedCode[]) => {
     const value = codes[0]?.value;
     if (!value || done.current) return;
+    const url = scannedAddress(value);
+    // The camera sees a code many times a second: a code that holds no address is told once.
+    if (!url && warned.current.has(value)) return;
     const now = Date.now();
     if (now - lastRun.current < THROTTLE_MS) return;
     lastRun.current = now;
-    const url = scannedAddress(value);
     if (!url) {
+      warned.current.add(value);
       showMessage({ type: 'warning', message: t(Lang.qrCodeNoAddress) });
       return;
     }

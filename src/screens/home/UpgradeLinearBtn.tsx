@@ -19,7 +19,9 @@ export function membershipTexts(uType: unknown): CardTexts {
     5: [Lang.renewEnterprise, Lang.getHighestPermis_desc, Lang.renewal],
     48: [Lang.renewDiamond, Lang.getHighestPermis_desc, Lang.renewal],
   };
-  const keys = (typeof uType === 'number' && table[uType]) || table[0];
+  // The service may send the plan id as text ("2"): it is read as the number it holds.
+  const plan = typeof uType === 'string' && uType.trim() !== '' ? Number(uType) : uType;
+  const keys = (typeof plan === 'number' && table[plan]) || table[0];
   return keys.map((key) => t(key)) as CardTexts;
 }
 

@@ -45,7 +45,10 @@ function Group({ group, index }: { group: ExampleGroup; index: number }) {
         <Text style={styles.groupTitle}>{group.title}</Text>
         <TouchableOpacity role="button" aria-label={`${t(Lang.more)} ${group.title}`} testID={`example-more-${index}`} onPress={click(more)} style={styles.more}>
           <Text style={styles.moreText}>{t(Lang.more)}</Text>
-          <TinyArrow width={d(16)} height={d(16)} fill="#999" />
+          {/* The chevron points left as drawn: turned, it points on to Explore. */}
+          <View style={styles.moreArrow} testID={`example-more-arrow-${index}`}>
+            <TinyArrow width={d(16)} height={d(16)} fill="#999" />
+          </View>
         </TouchableOpacity>
       </View>
       <View style={styles.row}>
@@ -98,6 +101,7 @@ const styles = StyleSheet.create({
   groupTitle: { fontSize: d(30), fontWeight: 'bold', color: '#333940' },
   more: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#F4F6FA', borderRadius: d(24), paddingHorizontal: d(16), paddingVertical: d(6) },
   moreText: { fontSize: d(24), color: '#999', marginRight: d(4) },
+  moreArrow: { transform: [{ rotate: '180deg' }] },
   row: { flexDirection: 'row', justifyContent: 'space-between', position: 'relative' },
   shelf: { position: 'absolute', top: d(206), left: 0, width: d(622), height: d(38) },
   book: { width: d(162) },

@@ -1,4 +1,4 @@
-import { isServiceAddress, isWebAddress } from '../../components/webview/address';
+import { isServiceAddress, isWebAddress, secureAddress } from '../../components/webview/address';
 import { HOST } from '../../services/hosts';
 
 export type BookRecord = Record<string, unknown>;
@@ -56,16 +56,13 @@ export function parseMessage(data: unknown): { key: string; param?: unknown } | 
   }
 }
 
-const firstHttpToHttps = (address: string) => (address.includes('https') ? address : address.replace('http', 'https'));
-
-/** The page of a book to preview: `book_url`, else `link`, else the reader's "mobile/index.html" under `url`. */
+/** The page of a book to preview: `book_url`, else `link`, else the reader's "mobile/index.html" under `url` (over https, loopback excepted). */
 export function previewAddress(record: BookRecord): string {
-  const url = firstHttpToHttps(text(record.url));
+  const url = secureAddress(text(record.url));
   return text(record.book_url) || text(record.link) || (url ? `${url}mobile/index.html` : '');
 }
 
-/** The page of a bookcase: its `link` over https, or nothing without one. */
+/** The page of a bookcase: its `link` by the app's one address rule, or nothing without one. */
 export function bookcaseAddress(link: unknown): string {
-  const address = text(link);
-  return address ? firstHttpToHttps(address) : '';
+  return secureAddress(text(link));
 }

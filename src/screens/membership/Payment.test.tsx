@@ -87,6 +87,34 @@ describe('web checkout', () => {
     expect(initUserInfo).toHaveBeenCalledTimes(1);
   });
 
+  it('a second "finish" while the order is polled starts no second poll and no second success', async () => {
+    const orderNo = await placeOrder();
+    const initUserInfo = jest.spyOn(getRuntime().store.user, 'initUserInfo');
+    const { navigation } = open(`${HOST}/pay/checkout?orderNo=${orderNo}`);
+    await finish();
+    await tick();
+    await finish();
+    payOrder(service.current.data, orderNo);
+    await tick();
+    expect(screen.getAllByText('Upgrade successful')).toHaveLength(1);
+    await tick(2);
+    expect(statusRequests()).toHaveLength(2);
+    expect(initUserInfo).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+  });
+
+  it('after five failed asks a new "finish" polls again', async () => {
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    service.current.control.script(STATUS, { body: { code: 'OK', data: { status: 0 } }, times: Infinity });
+    open(`${HOST}/pay/checkout?orderNo=${await placeOrder()}`);
+    await finish();
+    await tick(6);
+    await finish();
+    await tick(2);
+    expect(statusRequests()).toHaveLength(7);
+  });
+
   it('an answer that the order still waits is no payment', async () => {
     service.current.control.script(STATUS, { body: { code: 'OK', data: { status: 0 } }, times: Infinity });
     const initUserInfo = jest.spyOn(getRuntime().store.user, 'initUserInfo');

@@ -18,6 +18,7 @@ function Payment({ navigation, route }: ScreenProps<'Payment'>) {
   const address = withAppType(route.params?.url);
   const orderNo = getUrlParam('orderNo', address) ?? '';
   const polls = useRef<(() => void)[]>([]);
+  const polling = useRef(false);
 
   // Leaving the checkout ends its polls.
   useEffect(
@@ -40,8 +41,21 @@ function Payment({ navigation, route }: ScreenProps<'Payment'>) {
     const message = readPageMessage(event.nativeEvent.data);
     if (message?.fn === 'back') navigation.goBack();
     else if (message?.fn === 'finish') {
+      // One poll per order: a second "finish" while one runs would pay out a second success.
+      if (polling.current) return;
+      polling.current = true;
       showLoading();
-      const stop = pollOrderStatus(orderNo, paid, stopLoading);
+      const stop = pollOrderStatus(
+        orderNo,
+        () => {
+          polling.current = false;
+          paid();
+        },
+        () => {
+          polling.current = false;
+          stopLoading();
+        },
+      );
       polls.current.push(stop);
     }
   };

@@ -50,7 +50,7 @@ describe('privacy page', () => {
     ['a mail address', { src: 'mailto:privacy@vellora.test' }, true, ['mailto:privacy@vellora.test']],
     ['no address', {}, true, []],
     ['a script address', { src: 'javascript:alert(document.cookie)' }, true, []],
-    ['a page the system cannot open', { src: 'https://vellora.test/terms' }, false, []],
+    ['a page the system says it cannot open', { src: 'https://vellora.test/terms' }, false, ['https://vellora.test/terms']],
     ['a page when the question fails', { src: 'https://vellora.test/terms' }, new Error('no browser'), []],
   ])('"openBrowser" with %s', async (_name, fields, canOpen, opened) => {
     linkingControl.answerCanOpen(canOpen);
