@@ -35,6 +35,7 @@ export default async function globalSetup(): Promise<void> {
     env,
     stdio: 'ignore',
   });
+  execFileSync(process.execPath, [path.join(root, 'scripts', 'build-service-worker.mjs'), outDir], { cwd: root, stdio: 'ignore' });
   const service = await startLocalService({ ports, webRoot: outDir });
   (globalThis as { __e2eService?: unknown }).__e2eService = service;
   process.env.E2E_APP_URL = service.urls.service;

@@ -136,6 +136,8 @@ export class Runtime {
     }
     await step(() => this.loadStaticData());
     await step(() => this.initFirebase());
+    // Not waited for: the copies' clean-up must not hold the sign-in back.
+    void step(() => this.store.offline.removeLeftovers());
     await step(() => this.autoSignIn());
     await step(async () => {
       const agreement = await getStorageItem(StoreageKey.userAgreement);
@@ -230,7 +232,10 @@ export class Runtime {
   }
 
   onNetworkChange(state: ReachabilityState): void {
-    if (state?.isConnected === true) this.loadStaticData();
+    if (state?.isConnected !== true) return;
+    this.loadStaticData();
+    // A start without a network could not restore the session: it is asked for again now.
+    if (!this.store.user.alreadySignIn && this.store.user.signOutCount === 0) void this.autoSignIn();
   }
 
   initFirebase(): void {

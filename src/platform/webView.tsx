@@ -23,6 +23,8 @@ export interface PlatformWebViewProps {
   onLoadEnd?: (event: WebViewLoadEvent) => void;
   onMessage?: (event: WebViewMessageEvent) => void;
   onError?: (event: WebViewErrorEvent) => void;
+  /** The page runs walled off (the offline book): its server gives it an origin of its own. */
+  isolated?: boolean;
   testID?: string;
 }
 
@@ -128,6 +130,10 @@ const WebFrame = forwardRef<PlatformWebViewRef, PlatformWebViewProps>(function W
             onLoad,
             // A page of another origin may run and post forms, but never navigate the app away.
             ...(foreign ? { sandbox: 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox' } : {}),
+            // Never top navigation, downloads, pop-ups or forms. Its origin of its own comes with the
+            // worker's answer (a sandboxing policy): a frame sandboxed without same-origin here would
+            // never reach the worker that serves the book.
+            ...(props.isolated ? { sandbox: 'allow-scripts allow-same-origin' } : {}),
             style: { border: 0, width: '100%', height: '100%' },
           })
         : null}
