@@ -145,8 +145,12 @@ export class Runtime {
     });
   }
 
+  /** Set while the session could not be restored at start (no network, say): the sign-outs counted then. */
+  private sessionToRestore: number | undefined;
+
   async autoSignIn(): Promise<void> {
-    await this.store.user.initUserInfo('Runtime:autoSignIn', false);
+    const result = await this.store.user.initUserInfo('Runtime:autoSignIn', false);
+    this.sessionToRestore = result?.isOK ? undefined : this.store.user.signOutCount;
   }
 
   /** Consent holds for the rest of the run once given. */
@@ -234,8 +238,10 @@ export class Runtime {
   onNetworkChange(state: ReachabilityState): void {
     if (state?.isConnected !== true) return;
     this.loadStaticData();
-    // A start without a network could not restore the session: it is asked for again now.
-    if (!this.store.user.alreadySignIn && this.store.user.signOutCount === 0) void this.autoSignIn();
+    // A start without a network could not restore the session: it is asked for again now, unless
+    // someone signed in or out since.
+    const { user } = this.store;
+    if (this.sessionToRestore !== undefined && this.sessionToRestore === user.signOutCount && !user.alreadySignIn) void this.autoSignIn();
   }
 
   initFirebase(): void {
