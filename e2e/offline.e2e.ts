@@ -97,6 +97,16 @@ describe('offline reading in the browser', () => {
       await page.getByTestId('offline-reading-bar-left').click();
       await page.getByTestId('my-sign-in').waitFor();
 
+      // What the worker keeps is the build's own files: no answer of the service, nor another host's.
+      const kept = await page.evaluate(() =>
+        caches.keys().then((names) => Promise.all(names.map((name) => caches.open(name).then((cache) => cache.keys())))).then((lists) => lists.flat().map((request) => request.url)),
+      );
+      expect(kept.length).toBeGreaterThan(20);
+      for (const url of kept) {
+        expect(new URL(url).origin).toBe(appUrl());
+        expect(new URL(url).pathname).toMatch(/^\/(index\.html|_expo\/static\/|assets\/|[\w.-]+\.(mjs|wasm|ico)$)/);
+      }
+
       await context.setOffline(false);
       // The session comes back and the lists load, without a reload.
       await page.getByTestId('my-name').waitFor({ timeout: 20000 });

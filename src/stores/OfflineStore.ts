@@ -362,6 +362,8 @@ export class OfflineStore {
    */
   async removeLeftovers(): Promise<void> {
     const fs = fileSystem();
+    // A device without a file system has no copies to clean up.
+    if (!fs.documentDirectory) return;
     const root = offlineRoot();
     if (await fs.isDirectory(root)) {
       const entries = await fs.readDir(root);
