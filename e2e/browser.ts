@@ -20,14 +20,21 @@ export const appUrl = () => process.env.E2E_APP_URL as string;
 /** The reader host: another origin than the app's page. */
 export const readerUrl = () => process.env.E2E_READ_URL as string;
 
-/** A fresh phone-sized headless Chromium profile; `extraArgs` adds browser switches (a fake camera, say). */
-export async function openPhone(extraArgs: string[] = []): Promise<{ context: BrowserContext; page: Page; close: () => Promise<void> }> {
+/**
+ * A fresh phone-sized headless Chromium profile; `extraArgs` adds browser switches (a fake camera,
+ * say); `serviceWorkers: 'block'` is a browser in which the app's worker never runs.
+ */
+export async function openPhone(
+  extraArgs: string[] = [],
+  options: { serviceWorkers?: 'allow' | 'block' } = {},
+): Promise<{ context: BrowserContext; page: Page; close: () => Promise<void> }> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vellora-e2e-'));
   const context = await chromium.launchPersistentContext(dir, {
     executablePath: chromiumPath(),
     headless: true,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
+    serviceWorkers: options.serviceWorkers ?? 'allow',
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...extraArgs],
   });
   const page = context.pages()[0] ?? (await context.newPage());

@@ -23,6 +23,7 @@ export default async function globalSetup(): Promise<void> {
     env,
     stdio: 'ignore',
   });
+  execFileSync(process.execPath, [path.join(root, 'scripts', 'build-service-worker.mjs'), outDir], { cwd: root, stdio: 'ignore' });
   // The journeys script the service and read its mails over its test controls.
   process.env.LOCAL_SERVICE_CONTROLS = '1';
   const service = await startLocalService({ ports, webRoot: outDir });

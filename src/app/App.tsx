@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StoreProvider, getRuntime } from './StoreProvider';
 import { registerHandle } from './handles';
 import { afterFirstFrame } from './firstFrame';
+import { registerAppWorkerWhenIdle } from '../platform/appWorker';
 import { getWindow } from '../device/helpers';
 import { getStorageItem, StoreageKey } from '../device/storage';
 import { onWindowChange } from '../platform/window';
@@ -59,6 +60,8 @@ export default function App() {
   useEffect(() => {
     // Start-up work the first frame does not need waits for it, in its own order.
     void afterFirstFrame().then(() => getRuntime().initialization());
+    // The app's files are kept for starting offline, fetched once start-up has drawn.
+    void afterFirstFrame().then(registerAppWorkerWhenIdle);
     return registerHandle('setContainerWidth', setContainerWidth);
   }, []);
 

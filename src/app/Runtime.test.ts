@@ -9,6 +9,8 @@ import { GoogleSignin } from '../platform/googleSignIn';
 import { runInAction } from 'mobx';
 import { withLocalService } from '../../test/localService';
 import { trackRequests } from '../../test/realIO';
+import { signInAs } from '../../test/sessionSignIn';
+import { API_GET_USER } from '../services/userRequest';
 
 const runtime = getRuntime();
 
@@ -136,6 +138,7 @@ describe('after consent', () => {
 describe('static data', () => {
   const service = withLocalService();
   const CONTACT = '/resourceFiles/app/contactUs/contactUs.json';
+  const USER = new URL(API_GET_USER).pathname;
 
   const requests = trackRequests();
 
@@ -143,6 +146,23 @@ describe('static data', () => {
     runtime.loadStaticData();
     await requests.idle();
   }
+
+  it('restores the session when the connection comes back after a start without one, once', async () => {
+    await signInAs(service.current, 1001);
+    await runtime.store.user.onUserSignOut();
+    await signInAs(service.current, 1001);
+    service.current.control.script(USER, { hangUp: true });
+    await runtime.autoSignIn();
+    expect(runtime.store.user.alreadySignIn).toBe(false);
+
+    runtime.onNetworkChange({ isConnected: true });
+    await requests.idle();
+    expect(runtime.store.user.user?.userId).toBe(1001);
+    const asked = service.current.control.requestsTo(USER).length;
+    runtime.onNetworkChange({ isConnected: true });
+    await requests.idle();
+    expect(service.current.control.requestsTo(USER)).toHaveLength(asked);
+  });
 
   it.each([
     ['an error status', { status: 404, body: { code: 'NOT_FOUND', msg: 'gone' } }],

@@ -136,6 +136,8 @@ export class Runtime {
     }
     await step(() => this.loadStaticData());
     await step(() => this.initFirebase());
+    // Not waited for: the copies' clean-up must not hold the sign-in back.
+    void step(() => this.store.offline.removeLeftovers());
     await step(() => this.autoSignIn());
     await step(async () => {
       const agreement = await getStorageItem(StoreageKey.userAgreement);
@@ -143,8 +145,12 @@ export class Runtime {
     });
   }
 
+  /** Set while the session could not be restored at start (no network, say): the sign-outs counted then. */
+  private sessionToRestore: number | undefined;
+
   async autoSignIn(): Promise<void> {
-    await this.store.user.initUserInfo('Runtime:autoSignIn', false);
+    const result = await this.store.user.initUserInfo('Runtime:autoSignIn', false);
+    this.sessionToRestore = result?.isOK ? undefined : this.store.user.signOutCount;
   }
 
   /** Consent holds for the rest of the run once given. */
@@ -230,7 +236,12 @@ export class Runtime {
   }
 
   onNetworkChange(state: ReachabilityState): void {
-    if (state?.isConnected === true) this.loadStaticData();
+    if (state?.isConnected !== true) return;
+    this.loadStaticData();
+    // A start without a network could not restore the session: it is asked for again now, unless
+    // someone signed in or out since.
+    const { user } = this.store;
+    if (this.sessionToRestore !== undefined && this.sessionToRestore === user.signOutCount && !user.alreadySignIn) void this.autoSignIn();
   }
 
   initFirebase(): void {

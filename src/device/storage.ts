@@ -33,6 +33,8 @@ export const deviceStorageKeys = {
   firstReplace: 'firstReplace',
   /** The next number for naming an unnamed book (iOS). */
   bookAutoId: 'book_auto_id',
+  /** The id of the account that last signed in on this device: its offline copies are listed. */
+  offlineAccount: 'offline_account',
   /** A JSON text no screen uses. */
   colloectPointerMask: 'colloect_pointer_mask',
 } as const;

@@ -212,6 +212,7 @@ export const en = {
   downloadButton: 'Download Button',
   downloadInEXEFormat: 'Download in EXE format',
   downloadInHTMLFormat: 'Download in HTML format',
+  downloadInterrupted: 'Download interrupted',
   downloadOn: 'Download On',
   downloadZipFailed: 'Failed to download zip',
   downloadfail: 'Download Failed',

@@ -1,10 +1,12 @@
-import { Platform } from 'react-native';
 import { fileSystem, joinPath } from './fileSystem';
+import { activeAppWorker, appWorkerRegistration, hasAppWorker } from './appWorker';
+import { inlineBookPage } from './bookPage';
 
 /**
  * A static server over one folder of the app's files, for pages that cannot be loaded as files.
  * On a phone this is the platform's server on 127.0.0.1; in the browser it is the app's service
- * worker, which answers "/offline/<folder>/…" on the app's own origin from the app's file system.
+ * worker, which answers "/offline/<folder>/…" on the app's own origin from the app's file system,
+ * to a frame walled off in an origin of its own (see bookPage.ts).
  */
 export interface LocalServer {
   /** Starts serving `root`; gives the address its files are reached at. */
@@ -13,7 +15,6 @@ export interface LocalServer {
 }
 
 export const OFFLINE_PREFIX = '/offline/';
-const WORKER_URL = '/offline-sw.js';
 const READ_REQUEST = 'vellora-offline-read';
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -72,16 +73,30 @@ export interface ServedAnswer {
   body: Uint8Array | null;
 }
 
-/** What the server answers for a request path while `served` is the folder being served. */
+const NOT_FOUND: ServedAnswer = { status: 404, type: 'text/plain; charset=utf-8', body: null };
+
+async function readServed(file: string | null): Promise<{ bytes: Uint8Array; type: string } | null> {
+  if (!file) return null;
+  try {
+    return { bytes: await fileSystem().readBytes(file), type: contentType(file) };
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * What the server answers for a request path while `served` is the folder being served. A page
+ * comes with the files it names inlined: the walled-off frame it runs in asks for nothing itself.
+ */
 export async function answerRequest(pathname: string, served: { name: string; root: string } | undefined): Promise<ServedAnswer> {
   const file = servedFile(pathname, served);
-  if (!file) return { status: 404, type: 'text/plain; charset=utf-8', body: null };
-  try {
-    const bytes = await fileSystem().readBytes(file);
-    return { status: 200, type: contentType(file), body: bytes };
-  } catch {
-    return { status: 404, type: 'text/plain; charset=utf-8', body: null };
-  }
+  const found = await readServed(file);
+  if (!found || !file || !served) return NOT_FOUND;
+  if (!found.type.startsWith('text/html')) return { status: 200, type: found.type, body: found.bytes };
+  const pagePath = file.slice(served.root.replace(/\/+$/, '').length + 1);
+  const readInBook = (path: string) => readServed(servedFile(`${OFFLINE_PREFIX}${served.name}/${path.split('/').map(encodeURIComponent).join('/')}`, served));
+  const page = await inlineBookPage(new TextDecoder().decode(found.bytes), pagePath, readInBook);
+  return { status: 200, type: found.type, body: new TextEncoder().encode(page) };
 }
 
 /** The served folder's name: the last segment of its path. */
@@ -102,44 +117,28 @@ function listen(container: ServiceWorkerContainer): void {
     if (!data || data.type !== READ_REQUEST || typeof data.pathname !== 'string') return;
     const port = event.ports[0];
     if (!port) return;
-    void answerRequest(data.pathname, served).then((answer) => port.postMessage(answer));
+    void answerRequest(data.pathname, served).then(
+      (answer) => port.postMessage(answer),
+      () => port.postMessage(NOT_FOUND),
+    );
   });
   container.startMessages();
 }
 
-async function workerReady(): Promise<ServiceWorkerContainer> {
-  const container = navigator.serviceWorker;
-  listen(container);
-  const registration = await container.register(WORKER_URL, { scope: OFFLINE_PREFIX });
-  const worker = registration.active ?? registration.waiting ?? registration.installing;
-  if (worker && worker.state !== 'activated') {
-    await new Promise<void>((resolve) => {
-      const check = () => {
-        if (worker.state === 'activated' || worker.state === 'redundant') resolve();
-        else worker.addEventListener('statechange', check, { once: true });
-      };
-      check();
-    });
-  }
-  return container;
-}
-
-/**
- * Gets the browser's server ready while the network is there: its worker script cannot be fetched
- * once the device is offline. Elsewhere it does nothing.
- */
+/** Gets the app's worker ready while the network may still be there. Elsewhere it does nothing. */
 export function prepareLocalServer(): void {
-  if (!webWorkers()) return;
-  workerReady().catch((error: unknown) => console.log('[ERROR: localServer:prepare]', error));
+  if (!hasAppWorker()) return;
+  appWorkerRegistration().catch((error: unknown) => console.log('[ERROR: localServer:prepare]', error));
 }
-
-const webWorkers = () => Platform.OS === 'web' && typeof navigator !== 'undefined' && 'serviceWorker' in navigator;
 
 const browserServer: LocalServer = {
   async start(_port, root) {
     const name = folderName(root);
     if (!name) throw new Error(`Not a folder: ${root}`);
-    await workerReady();
+    // A folder without its entry page (a download cut off) has no book to serve.
+    if (!(await fileSystem().exists(joinPath(root, 'index.html')))) throw new Error(`No book page in ${root}`);
+    listen(navigator.serviceWorker);
+    await activeAppWorker();
     served = { name, root };
     return `${window.location.origin}${OFFLINE_PREFIX}${encodeURIComponent(name)}/`;
   },
@@ -193,5 +192,5 @@ export const localServerControl = {
 
 /** A server for one screen; each start serves the one folder it names. */
 export function createLocalServer(): LocalServer {
-  return webWorkers() ? browserServer : standInServer;
+  return hasAppWorker() ? browserServer : standInServer;
 }

@@ -23,6 +23,8 @@ export interface PlatformWebViewProps {
   onLoadEnd?: (event: WebViewLoadEvent) => void;
   onMessage?: (event: WebViewMessageEvent) => void;
   onError?: (event: WebViewErrorEvent) => void;
+  /** The page runs walled off (the offline book): its server gives it an origin of its own. */
+  isolated?: boolean;
   testID?: string;
 }
 
@@ -131,7 +133,10 @@ const WebFrame = forwardRef<PlatformWebViewRef, PlatformWebViewProps>(function W
             src: uri,
             title: 'page',
             onLoad,
-            sandbox: PAGE_SANDBOX,
+            // The offline book: no forms or pop-ups either. Its origin of its own comes with the worker's
+            // answer (a sandboxing policy): a frame sandboxed without same-origin here would never reach
+            // the worker that serves the book.
+            sandbox: props.isolated ? 'allow-scripts allow-same-origin' : PAGE_SANDBOX,
             style: { border: 0, width: '100%', height: '100%' },
           })
         : null}

@@ -1,5 +1,6 @@
 import { strToU8, zipSync } from 'fflate';
 import { autorun } from 'mobx';
+import { Readable } from 'node:stream';
 import { addBook, bookRecord, type LibraryBook } from '../../local-service/library';
 import { packArchive, setPackOptions } from '../../local-service/routes/offline';
 import { withLocalService } from '../../test/localService';
@@ -8,6 +9,7 @@ import { getRuntime } from '../app/getRuntime';
 import { Book } from '../models/Document';
 import { createTemporaryFileSystem } from '../platform/diskFileSystem';
 import { joinPath, setFileSystem, type FileSystem } from '../platform/fileSystem';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { archiveSize, bookFolder, offlineRoot, OfflineStore, type DownloadState } from './OfflineStore';
 
 const service = withLocalService();
@@ -136,7 +138,7 @@ describe('a first download', () => {
     expect(record).toEqual(
       expect.objectContaining({
         bookId: served.bookId,
-        size: archiveSize(String(packArchive(served).length)),
+        size: archiveSize(packArchive(served).length),
         lastUpdateTime: Date.now(),
         type: 1,
         htmlPath: folder,
@@ -299,20 +301,33 @@ describe('downloading again', () => {
 describe('the list on the device', () => {
   const write = (path: string, text: string) => fs.writeText(joinPath(offlineRoot(), path), text);
 
-  it("shows only the signed-in account's copies, and finds them again after signing back in", async () => {
+  it("lists the copies of the device's last account, signed in or not; another account's sign-in hides them", async () => {
     await write('31/book.json', JSON.stringify({ bookId: 31, rawBook: { title: 'Mine' }, lastUpdateTime: 1, userId: 1001 }));
     await write('32/book.json', JSON.stringify({ bookId: 32, rawBook: { title: 'Private of another' }, lastUpdateTime: 2, userId: 1002 }));
     await write('33/book.json', JSON.stringify({ bookId: 33, rawBook: { title: 'Nobody' }, lastUpdateTime: 3 }));
-    expect((await store.getBookList()).map((e) => e.rawBook.title)).toEqual(['Mine']);
+    const titles = async () => (await store.getBookList()).map((e) => e.rawBook.title);
+    const signIn = async (userId: number) => {
+      await signInAs(service.current, userId);
+      expect((await getRuntime().store.user.initUserInfo()).isOK).toBe(true);
+    };
+    expect(await titles()).toEqual(['Mine']);
 
+    // Signed out, or started without a network to restore the session: still the device's copies.
     await getRuntime().store.user.onUserSignOut();
+    expect(await titles()).toEqual(['Mine']);
+    await signIn(1002);
+    expect(await titles()).toEqual(['Private of another']);
+    await getRuntime().store.user.onUserSignOut();
+    expect(await titles()).toEqual(['Private of another']);
+    await signIn(1001);
+    expect(await titles()).toEqual(['Mine']);
+  });
+
+  it('lists nothing on a device where nobody has signed in', async () => {
+    await write('31/book.json', JSON.stringify({ bookId: 31, rawBook: { title: 'Mine' }, lastUpdateTime: 1, userId: 1001 }));
+    await getRuntime().store.user.onUserSignOut();
+    await AsyncStorage.clear();
     expect(await store.getBookList()).toEqual([]);
-    await signInAs(service.current, 1002);
-    await getRuntime().store.user.initUserInfo();
-    expect((await store.getBookList()).map((e) => e.rawBook.title)).toEqual(['Private of another']);
-    await signInAs(service.current, 1001);
-    await getRuntime().store.user.initUserInfo();
-    expect((await store.getBookList()).map((e) => e.rawBook.title)).toEqual(['Mine']);
   });
 
   it('is empty without the offline folder', async () => {
@@ -335,6 +350,14 @@ describe('the list on the device', () => {
       [12, 'New'],
       [11, 'Old'],
     ]);
+    // A record without a finished download, or a finished one whose page is gone, is no copy to read.
+    expect(list.map((e) => e.interrupted ?? false)).toEqual([true, true, true]);
+    await write('12/index.html', '<p>New</p>');
+    expect((await store.getBookList()).map((e) => [e.bookId, e.interrupted ?? false])).toEqual([
+      [13, true],
+      [12, false],
+      [11, true],
+    ]);
     expect(list[2]).toEqual(expect.objectContaining({ htmlPath: joinPath(offlineRoot(), '11'), imgPath: joinPath(offlineRoot(), '11/cover.jpg') }));
   });
 
@@ -352,6 +375,24 @@ describe('the list on the device', () => {
     await store.removeBook(99);
     await Promise.resolve();
     expect(store.offlineBookList).toBe(list);
+  });
+
+  it('removes what an earlier run left, and gives a copy caught mid-replacement its old folder back', async () => {
+    await write('41/book.json', JSON.stringify({ bookId: 41, rawBook: {}, lastUpdateTime: 1, userId: 1001 }));
+    await write('.41.download/index.html', 'half');
+    await write('.42.download.old/book.json', JSON.stringify({ bookId: 42, rawBook: {}, lastUpdateTime: 2, userId: 1001 }));
+    await write('.42.download/index.html', 'new, not recorded');
+    await write('.43.download.old/index.html', 'old of a kept copy');
+    await write('43/index.html', 'kept');
+    await fs.writeText(joinPath(fs.temporaryDirectory, 'offline-41-1700000000000.zip'), 'part');
+    await fs.writeText(joinPath(fs.temporaryDirectory, 'other.txt'), 'not ours');
+
+    await store.removeLeftovers();
+
+    expect((await fs.readDir(offlineRoot())).map((e) => e.name).sort()).toEqual(['41', '42', '43']);
+    expect(await readRecord(42)).toEqual(expect.objectContaining({ lastUpdateTime: 2 }));
+    expect(await fs.readText(joinPath(offlineRoot(), '43/index.html'))).toBe('kept');
+    expect((await fs.readDir(fs.temporaryDirectory)).map((e) => e.name)).toEqual(['other.txt']);
   });
 
   it.each(['0', '-3', '1.5', '../1', 'abc'])('refuses %j as a book folder name', (id) => {
@@ -373,11 +414,20 @@ describe('selection and sizes', () => {
   });
 
   it.each([
-    [String(5 * 1048576), 5],
-    ['1500000', 1.43],
-    [undefined, null],
-  ])('an archive of %s bytes is %s MB', (length, size) => {
-    expect(archiveSize(length)).toBe(size);
+    [5 * 1048576, 5],
+    [1500000, 1.43],
+    [3000, 0],
+    [Number.NaN, null],
+  ])('an archive of %s bytes written is %s MB', (bytes, size) => {
+    expect(archiveSize(bytes)).toBe(size);
+  });
+
+  it('takes the size from the bytes written when the answer tells no length', async () => {
+    const archive = Buffer.from(packArchive(served));
+    // A streamed answer: no "content-length".
+    service.current.control.script(DOWNLOAD, { body: Readable.from([archive]) });
+    expect((await download()).isOK).toBe(true);
+    expect((await readRecord(served.bookId)).size).toBe(archiveSize(archive.length));
   });
 
   it('builds the archive address of the service host', () => {

@@ -9,6 +9,7 @@ import { API_DOWNLOAD_FILE, bookRequest } from '../services/bookRequest';
 import { CustomError } from '../services/CustomError';
 import { Result } from '../services/Result';
 import { HOST } from '../services/hosts';
+import { deviceAccount } from './deviceAccount';
 
 /** One downloaded book as the offline screens list it. */
 export interface OfflineEntry {
@@ -24,6 +25,8 @@ export interface OfflineEntry {
   imgPath: string;
   /** The account that downloaded the copy: only it sees and reads the copy. */
   userId?: number;
+  /** Listed without a finished download (cut off, say, by a reload): it does not open, Update resumes it. */
+  interrupted?: boolean;
 }
 
 /** Progress of one running download task. */
@@ -53,13 +56,20 @@ export function bookFolder(bookId: unknown): string {
   return joinPath(offlineRoot(), name);
 }
 
-/** Megabytes from a "content-length" header, to 2 decimals; null without one. */
-export function archiveSize(contentLength: string | undefined): number | null {
-  if (contentLength === undefined || contentLength === '' || !Number.isFinite(Number(contentLength))) return null;
-  return Math.round((Number(contentLength) / MB) * 100) / 100;
+/** Megabytes of the archive as written, to 2 decimals (an answer need not say its length). */
+export function archiveSize(bytesWritten: number): number | null {
+  if (!Number.isFinite(bytesWritten) || bytesWritten < 0) return null;
+  return Math.round((bytesWritten / MB) * 100) / 100;
 }
 
 const isDeleted = (book: Book) => Number(book?.isDel) === 0 || Number(book?.isDel) === -1;
+
+/** A record of a download that finished: the complete form, with its time. */
+const isFinished = (record: { lastUpdateTime?: unknown }) => typeof record.lastUpdateTime === 'number' && record.lastUpdateTime > 0;
+
+/** The folders a download task works in beside the book's own; an earlier run may have left them. */
+const STAGING = /^\.([1-9]\d*)\.download(\.old)?$/;
+const TEMP_ARCHIVE = /^offline-[1-9]\d*-\d+\.zip$/;
 
 /** The signed-in account's id; undefined while nobody is signed in. */
 const accountId = (): number | undefined => {
@@ -121,7 +131,8 @@ export class OfflineStore {
   async getBookList(): Promise<OfflineEntry[]> {
     const fs = fileSystem();
     const root = offlineRoot();
-    const owner = accountId();
+    // The device's account: the session's, or the last one signed in when none could be restored.
+    const owner = accountId() ?? (await deviceAccount());
     if (owner === undefined || !(await fs.isDirectory(root))) return [];
     const entries = await fs.readDir(root);
     const list = await Promise.all(
@@ -134,7 +145,11 @@ export class OfflineStore {
           if (!record || typeof record !== 'object' || Array.isArray(record)) throw new Error('Not a record');
           // Another account's copy (or one of nobody's) is not this account's to see.
           if (record.userId !== owner) return undefined;
-          return { ...record, rawBook: new Book(record.rawBook ?? {}), htmlPath: entry.path, imgPath: joinPath(entry.path, COVER_FILE) };
+          const whole = isFinished(record) && (await fs.exists(joinPath(entry.path, 'index.html')));
+          const listed: OfflineEntry = { ...record, rawBook: new Book(record.rawBook ?? {}), htmlPath: entry.path, imgPath: joinPath(entry.path, COVER_FILE) };
+          delete listed.interrupted;
+          if (!whole) listed.interrupted = true;
+          return listed;
         } catch (error) {
           console.log('[ERROR: OfflineStore:getBookList]', recordPath, error);
           return undefined;
@@ -263,7 +278,8 @@ export class OfflineStore {
       stopIfSignedOut();
       // The cover stood in the staging folder while downloading; the record names the book folder's.
       const imgPath = entry.imgPath && joinPath(folder, COVER_FILE);
-      const record: OfflineEntry = { ...entry, size: archiveSize(download.headers['content-length']), lastUpdateTime: Date.now(), htmlPath: folder, imgPath, userId };
+      const { interrupted: _listedAs, ...fields } = entry;
+      const record: OfflineEntry = { ...fields, size: archiveSize(download.bytesWritten), lastUpdateTime: Date.now(), htmlPath: folder, imgPath, userId };
       await fs.writeText(joinPath(staging, BOOK_RECORD), JSON.stringify(record));
       await this.replaceFolder(staging, folder);
       this.tasks.delete(task);
@@ -318,6 +334,55 @@ export class OfflineStore {
       };
       setTimeout(poll, PACK_POLL_INTERVAL);
     });
+  }
+
+  /**
+   * After a failed download: the book's folder goes only when it held no finished copy; a finished
+   * one stays readable (its record and files are replaced only by a whole new download).
+   */
+  async discardUnfinished(bookId: number): Promise<void> {
+    const fs = fileSystem();
+    const recordPath = joinPath(bookFolder(bookId), BOOK_RECORD);
+    let finished = false;
+    try {
+      finished = isFinished(JSON.parse(await fs.readText(recordPath)) ?? {});
+    } catch {
+      finished = false;
+    }
+    if (!finished) {
+      await this.removeBook(bookId);
+      return;
+    }
+    await this.updateBookList();
+  }
+
+  /**
+   * Start-up: what download tasks of an earlier run left beside the copies goes (their staging
+   * folders and temporary archives); a copy caught between its old and new folder gets its old one back.
+   */
+  async removeLeftovers(): Promise<void> {
+    const fs = fileSystem();
+    // A device without a file system has no copies to clean up.
+    if (!fs.documentDirectory) return;
+    const root = offlineRoot();
+    if (await fs.isDirectory(root)) {
+      const entries = await fs.readDir(root);
+      // The old copy first: it may be the only whole one.
+      for (const entry of entries.sort((a, b) => Number(b.name.endsWith('.old')) - Number(a.name.endsWith('.old')))) {
+        const match = STAGING.exec(entry.name);
+        if (!match || this.downloadData.has(Number(match[1]))) continue;
+        const folder = joinPath(root, match[1]);
+        if (match[2] && !(await fs.exists(folder))) await fs.move(entry.path, folder);
+        else await fs.remove(entry.path);
+      }
+    }
+    const temporary = fs.temporaryDirectory;
+    if (temporary && (await fs.isDirectory(temporary))) {
+      for (const entry of await fs.readDir(temporary)) {
+        const bookId = Number(/^offline-(\d+)-/.exec(entry.name)?.[1]);
+        if (TEMP_ARCHIVE.test(entry.name) && !this.downloadData.has(bookId)) await fs.remove(entry.path);
+      }
+    }
   }
 
   async removeBook(bookId: number): Promise<void> {

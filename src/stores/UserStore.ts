@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { getRuntime } from '../app/getRuntime';
 import { clearAccountDataOutsideStores } from '../app/accountData';
+import { rememberDeviceAccount } from './deviceAccount';
 import { isRecord, to, validateEmail, dateFormat, mb2Byte } from '../device/helpers';
 import { hasShape, isId, wrongShape, type AnswerShape } from './answerShape';
 import { getStorageItem, removeStorageItem, setStoragItem, StoreageKey } from '../device/storage';
@@ -122,6 +123,7 @@ export class UserStore {
 
   private setUser(user: User | null): void {
     this.current = user;
+    if (user) rememberDeviceAccount(user.userId);
   }
 
   private noteEdit(): void {

@@ -4,10 +4,14 @@ import { getRuntime } from '../../app/getRuntime';
 import { ApiComponentsContainer } from '../../components/overlays/ApiComponentsContainer';
 import { Book } from '../../models/Document';
 import { withLocalService } from '../../../test/localService';
-import { pass, settle, quietLibraryWarnings } from '../../../test/documents';
+import { pass, settle, quietLibraryWarnings, until2 } from '../../../test/documents';
 import { signInAs } from '../../../test/sessionSignIn';
 import { FAKE_TIMERS } from '../../../test/realIO';
 import { downloadOffline, dragRest, sheetEntries, sheetHeight } from './BookMoreMenu';
+import { addBook, bookRecord } from '../../../local-service/library';
+import { createTemporaryFileSystem } from '../../platform/diskFileSystem';
+import { joinPath, setFileSystem } from '../../platform/fileSystem';
+import { bookFolder } from '../../stores/OfflineStore';
 
 const service = withLocalService();
 
@@ -86,6 +90,42 @@ describe('offline reading from the sheet', () => {
     await pass(300);
     expect(screen.getByText(title)).toBeTruthy();
     expect(close).toHaveBeenCalledTimes(closed ? 1 : 0);
+  });
+
+  it.each([
+    ['a finished copy stays readable', true],
+    ['an unfinished folder goes', false],
+  ])('a download that fails: %s', async (_name, kept) => {
+    withPlan(0, 100);
+    const fs = await createTemporaryFileSystem();
+    setFileSystem(fs);
+    try {
+      const served = addBook(service.current.data, { ownerId: 1001, title: 'Kept Guide', pages: 2 });
+      const folder = bookFolder(served.bookId);
+      if (kept) {
+        await fs.writeText(joinPath(folder, 'book.json'), JSON.stringify({ bookId: served.bookId, rawBook: { title: 'Kept Guide' }, size: 0.01, lastUpdateTime: 1000, type: 1, userId: 1001 }));
+        await fs.writeText(joinPath(folder, 'index.html'), '<h1>Kept Guide</h1>');
+      }
+      service.current.control.script('/api/download/get-pack-progress', { code: 'PACK_ERROR' });
+      let finished = false;
+      void downloadOffline(new Book(bookRecord(served, service.current.urls)), jest.fn()).then(() => (finished = true));
+      // The packing is polled a second after it was asked for.
+      for (let second = 0; second < 10 && !finished; second++) {
+        await until2(() => finished || jest.getTimerCount() > 0, 'the next poll');
+        await pass(1000);
+      }
+      await until2(() => finished, 'the failed download');
+      await pass(300);
+
+      const offline = getRuntime().store.offline;
+      expect(screen.getByText('Failed to download zip')).toBeTruthy();
+      expect(offline.downloadData.has(served.bookId)).toBe(false);
+      expect(await fs.exists(joinPath(folder, 'index.html'))).toBe(kept);
+      expect(offline.offlineBookList.map((e) => [e.bookId, e.lastUpdateTime])).toEqual(kept ? [[served.bookId, 1000]] : []);
+    } finally {
+      setFileSystem(undefined);
+      await fs.cleanUp();
+    }
   });
 
   it('a download of the same book under way: a dialog, and the sheet stays open', async () => {

@@ -91,7 +91,8 @@ export async function downloadOffline(item: Book, close: () => void): Promise<vo
     const done = await offline.executeDownloadTask(offline.createOfflineBook(item));
     if (!done.isOK) {
       runInAction(() => offline.downloadData.delete(Number(item.bookId)));
-      await offline.removeBook(Number(item.bookId)).catch(() => undefined);
+      // A finished older copy stays readable; only an unfinished folder goes.
+      await offline.discardUnfinished(Number(item.bookId)).catch(() => undefined);
       done.showMessage();
     }
     return;

@@ -1,10 +1,12 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Page } from '../../components/Page';
 import NavBar from '../../components/NavBar';
-import { PlatformWebView } from '../../platform/webView';
+import { PlatformWebView, type WebViewErrorEvent } from '../../platform/webView';
 import { createLocalServer, type LocalServer } from '../../platform/localServer';
 import type { ScreenProps } from '../../navigation/routes';
+import { t, Lang } from '../../localisation';
+import { d } from '../../device/helpers';
 
 const SERVER_PORT = 8080;
 
@@ -16,6 +18,9 @@ export default function OfflineReadPage({ navigation, route }: ScreenProps<'Offl
   // The server's address once the file could not be loaded, for the folder it serves.
   const [fallback, setFallback] = useState<{ path: string; address: string } | null>(null);
   const [loaded, setLoaded] = useState(false);
+  // The book's page could not be had from the device either (a copy without its files).
+  const [failedPath, setFailedPath] = useState<string | null>(null);
+  const failed = failedPath === htmlPath;
   const server = useRef<LocalServer | null>(null);
   const uri = fallback?.path === htmlPath ? fallback.address : htmlPath ? `file://${htmlPath}/index.html` : '';
 
@@ -28,8 +33,13 @@ export default function OfflineReadPage({ navigation, route }: ScreenProps<'Offl
   }, [htmlPath]);
 
   // A file the web view cannot open is served from a local server instead, once per screen.
-  const onError = () => {
-    if (server.current || !htmlPath) return;
+  const onError = (event: WebViewErrorEvent) => {
+    if (!htmlPath) return;
+    if (server.current) {
+      // The served book failed too; a late failure of the file load changes nothing.
+      if (fallback?.path === htmlPath && event.nativeEvent.url === fallback.address) setFailedPath(htmlPath);
+      return;
+    }
     const local = createLocalServer();
     server.current = local;
     local.start(SERVER_PORT, htmlPath).then(
@@ -39,6 +49,7 @@ export default function OfflineReadPage({ navigation, route }: ScreenProps<'Offl
       },
       (error: unknown) => {
         console.log('[ERROR: OfflineReadPage:startServer]', error);
+        if (server.current === local) setFailedPath(htmlPath);
       },
     );
   };
@@ -47,7 +58,11 @@ export default function OfflineReadPage({ navigation, route }: ScreenProps<'Offl
     <Page insetTop style={styles.page} testID="offline-read-page">
       <NavBar title={title} leftPressHandle={() => navigation.goBack()} testID="offline-read-bar" />
       <View style={styles.body}>
-        {uri ? (
+        {failed ? (
+          <View style={styles.centre} testID="offline-read-error">
+            <Text style={styles.error}>{t(Lang.loadException)}</Text>
+          </View>
+        ) : uri ? (
           <PlatformWebView
             key={uri}
             source={{ uri }}
@@ -56,10 +71,11 @@ export default function OfflineReadPage({ navigation, route }: ScreenProps<'Offl
             scalesPageToFit
             onLoadEnd={() => setLoaded(true)}
             onError={onError}
+            isolated
             testID="offline-reader"
           />
         ) : null}
-        {loaded ? null : (
+        {loaded || failed ? null : (
           <View style={styles.centre} pointerEvents="none">
             <ActivityIndicator size="large" color="#0076FE" testID="offline-read-loading" />
           </View>
@@ -74,4 +90,5 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   web: { flex: 1 },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  error: { fontSize: d(28), color: '#666' },
 });

@@ -5,7 +5,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { mountOverlays, wait } from '../../../test/overlays';
 import { withLocalService } from '../../../test/localService';
 import { signInAs } from '../../../test/sessionSignIn';
-import { DEMO_OWNER } from '../../../local-service/library';
+import { DEMO_OWNER, library } from '../../../local-service/library';
 import { getRuntime } from '../../app/getRuntime';
 import { resetClickGuards } from '../../device/helpers';
 import { createTemporaryFileSystem } from '../../platform/diskFileSystem';
@@ -96,6 +96,8 @@ describe('offline books list', () => {
     ['downloading', { progress: 40, packbook: true, complete: false }, {}, 'Downloading...', undefined],
     ['unpacked', { progress: 100, packbook: true, complete: true }, {}, ' ', undefined],
     ['a copy cut off before its size', undefined, { size: undefined, lastUpdateTime: undefined }, 'Download On -', '-M'],
+    ['a copy listed without a finished download', undefined, { size: 3, lastUpdateTime: 1000, interrupted: true }, 'Download interrupted', '-M'],
+    ['a small archive', undefined, { size: 0, lastUpdateTime: new Date(2026, 4, 7, 10).getTime() }, 'Download On 2026-05-07', '0M'],
   ])('status of %s', (_name, state, record, status, size) => {
     const entry = { bookId: 1, rawBook: { title: 'A', pages: 3 }, htmlPath: '', imgPath: '', ...record } as unknown as OfflineEntry;
     expect(statusText(state as DownloadState | undefined, entry)).toBe(status);
@@ -124,6 +126,44 @@ describe('offline books list', () => {
     tap('offline-book-7-title');
     expect(navigation.navigate).toHaveBeenCalledWith('OfflineReadPage', expect.objectContaining({ bookId: 7 }));
     expect(screen.getByText('2M  12 Pages')).toBeTruthy();
+  });
+
+  it('an interrupted download shows so, never opens, and Update resumes it', async () => {
+    const served = library(service.current.data).books.find((b) => b.ownerId === DEMO_OWNER && !b.deleted)!;
+    const folder = joinPath(offlineRoot(), String(served.bookId));
+    // What a reload mid-download leaves: the pending record, no page.
+    await fs.writeText(joinPath(folder, 'book.json'), JSON.stringify({ bookId: served.bookId, rawBook: { bookId: served.bookId, title: 'Cut off', pages: 2 }, userId: DEMO_OWNER }));
+    const navigation = await openList();
+    const card = `offline-book-${served.bookId}`;
+    expect(screen.getByTestId(`${card}-status`).props.children).toBe('Download interrupted');
+    fireEvent.press(screen.getByText('Cut off'));
+    wait(1000);
+    fireEvent.press(screen.getByTestId(`${card}-cover`));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByText('Update'));
+    await waitFor(() => expect(screen.getByTestId(`${card}-status`).props.children).toBe('Packing...'), DISK);
+    expect(offline.downloadData.get(served.bookId)).toEqual(expect.objectContaining({ complete: false }));
+  });
+
+  it('keeps the stored cover on a card while its download runs', async () => {
+    await keepCopy(8, 'Covered', { lastUpdateTime: 1000, size: 1 });
+    await openList();
+    await setDownload(8, { progress: 40, packbook: true, complete: false });
+    const pictures = screen.getByTestId('offline-book-8-cover').findAll((node) => typeof node.props.source?.uri === 'string');
+    expect(pictures[0]?.props.source.uri).toBe(`file://${joinPath(offlineRoot(), '8/cover.jpg')}`);
+  });
+
+  it('"Select All" selects every listed copy, also cards not drawn yet', async () => {
+    for (let id = 1; id <= 14; id++) await keepCopy(id, `Book ${id}`, { lastUpdateTime: id * 1000, size: 1 });
+    await openList();
+    expect(titlesShown().length).toBeLessThan(14);
+    fireEvent.press(screen.getByTestId('offline-edit'));
+    wait(1000);
+    fireEvent.press(screen.getByText('Select All'));
+    await act(async () => undefined);
+    expect(screen.getByText('14 File(s) selected')).toBeTruthy();
+    expect(screen.getByText('Unselect All')).toBeTruthy();
   });
 
   it('selects, counts, and with nothing selected only warns', async () => {
@@ -208,12 +248,12 @@ describe('offline reader', () => {
     expect(webViewControl.current()?.uri).toBe('file:///documents/offlineReading/123/index.html');
     expect(screen.getByTestId('offline-read-loading')).toBeTruthy();
 
-    await act(async () => webViewControl.failLoad());
-    await act(async () => webViewControl.failLoad());
+    await act(async () => {
+      webViewControl.failLoad();
+      webViewControl.failLoad();
+    });
     expect(localServerControl.starts()).toEqual([{ port: 8080, root: '/documents/offlineReading/123' }]);
     expect(webViewControl.current()?.uri).toBe('http://127.0.0.1:8080/');
-    await act(async () => webViewControl.failLoad());
-    expect(localServerControl.starts()).toHaveLength(1);
 
     act(() => webViewControl.finishLoad());
     expect(screen.queryByTestId('offline-read-loading')).toBeNull();
@@ -222,13 +262,23 @@ describe('offline reader', () => {
     expect(localServerControl.stops()).toBe(1);
   });
 
-  it('a server that cannot start leaves the failed load as it is', async () => {
-    localServerControl.failNextStart();
+  it('shows its error view when the book cannot be served, or its served page fails', async () => {
+    localServerControl.failNextStart(new Error('No book page in /documents/offlineReading/123'));
     const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    openReader();
+    const first = openReader();
     await act(async () => webViewControl.failLoad());
     expect(logged).toHaveBeenCalledWith('[ERROR: OfflineReadPage:startServer]', expect.any(Error));
-    expect(webViewControl.current()?.uri).toBe('file:///documents/offlineReading/123/index.html');
+    expect(screen.getByTestId('offline-read-error')).toBeTruthy();
+    expect(screen.getByText('Fail to load the page')).toBeTruthy();
+    expect(screen.queryByTestId('offline-read-loading')).toBeNull();
+    first.view.unmount();
+
+    openReader();
+    await act(async () => webViewControl.failLoad());
+    expect(webViewControl.current()?.uri).toBe('http://127.0.0.1:8080/');
+    await act(async () => webViewControl.failLoad());
+    expect(screen.getByText('Fail to load the page')).toBeTruthy();
+    expect(localServerControl.starts()).toHaveLength(2);
   });
 });
 
@@ -257,5 +307,33 @@ describe('local server paths', () => {
     expect(await answerRequest('/offline/123/index.html', served)).toMatchObject({ status: 200, type: 'text/html; charset=utf-8' });
     expect(await answerRequest('/offline/123/missing.js', served)).toMatchObject({ status: 404, body: null });
     expect(await answerRequest('/offline/123/index.html', undefined)).toMatchObject({ status: 404 });
+  });
+
+  it('answers a page with the files it names inlined, links to other pages kept, nothing from outside the book', async () => {
+    const folder = joinPath(offlineRoot(), '123');
+    const files: Record<string, string> = {
+      'index.html':
+        '<link rel="stylesheet" href="files/style.css"><style>h1{background:url(files/dot.png)}</style>' +
+        '<img src="files/dot.png" alt="p"><script src="files/reader.js"></script><a href="files/pages/1.html">Page 1</a>' +
+        '<script src="../456/secret.js"></script><img src="https://example.com/x.png">',
+      'files/style.css': 'body{background:url("dot.png")}',
+      'files/dot.png': 'PNG',
+      'files/reader.js': 'draw();',
+      'files/pages/1.html': '<img src="../dot.png">',
+    };
+    for (const [name, text] of Object.entries(files)) await fs.writeText(joinPath(folder, name), text);
+    await fs.writeText(joinPath(offlineRoot(), '456/secret.js'), 'another book');
+    const served = { name: '123', root: folder };
+    const text = async (pathname: string) => new TextDecoder().decode((await answerRequest(pathname, served)).body!);
+    const data = (type: string, content: string) => `data:${type};base64,${Buffer.from(content).toString('base64')}`;
+
+    const page = await text('/offline/123/');
+    expect(page).toContain(`<script src="${data('text/javascript', 'draw();')}">`);
+    expect(page).toContain(`<img src="${data('image/png', 'PNG')}" alt="p">`);
+    expect(page).toContain(`h1{background:url("${data('image/png', 'PNG')}")}`);
+    expect(page).toContain(`href="${data('text/css', `body{background:url("${data('image/png', 'PNG')}")}`)}"`);
+    expect(page).toContain('<a href="files/pages/1.html">Page 1</a>');
+    expect(page).toContain('<script src="../456/secret.js"></script><img src="https://example.com/x.png">');
+    expect(await text('/offline/123/files/pages/1.html')).toBe(`<img src="${data('image/png', 'PNG')}">`);
   });
 });

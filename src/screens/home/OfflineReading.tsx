@@ -36,7 +36,11 @@ function OfflineReading({ navigation }: ScreenProps<'OfflineReading'>) {
     prepareLocalServer();
   }, [offline]);
 
-  const eachCard = (flag: boolean) => cards.forEach((card) => card.selection(flag));
+  // Every listed copy, also those whose cards are not drawn.
+  const eachCard = (flag: boolean) => {
+    offline.offlineBookList.forEach((entry) => offline.selection(flag, entry));
+    cards.forEach((card) => card.selection(flag));
+  };
 
   const startSelecting = () => {
     eachCard(false);

@@ -25,27 +25,30 @@ export function statusText(state: DownloadState | undefined, entry: OfflineEntry
     if (!state.complete) return `${t(Lang.downloading)}...`;
     return ' ';
   }
+  if (entry.interrupted) return t(Lang.downloadInterrupted);
   const time = Number(entry.lastUpdateTime);
   return `${t(Lang.downloadOn)} ${time > 0 ? dateFormat(time, 'yyyy-MM-dd') : '-'}`;
 }
 
 /** The copy's size in megabytes, "-" while it is not known. */
 export function sizeText(entry: OfflineEntry): string {
-  return typeof entry.size === 'number' && Number.isFinite(entry.size) && entry.size > 0 ? `${entry.size}M` : '-M';
+  return typeof entry.size === 'number' && Number.isFinite(entry.size) && entry.size >= 0 && !entry.interrupted ? `${entry.size}M` : '-M';
 }
 
-/** Only a whole copy opens: nothing while it is being fetched or unpacked. */
-export function canOpen(state: DownloadState | undefined): boolean {
-  return !state || state.complete;
+/** Only a whole copy opens: nothing while it is being fetched or unpacked, nor one cut off. */
+export function canOpen(state: DownloadState | undefined, entry: OfflineEntry): boolean {
+  return state ? state.complete : !entry.interrupted;
 }
 
 export const BookItem = observer(
   forwardRef<BookItemRef, { book: OfflineEntry; onSelectedMode: boolean }>(function BookItem({ book, onSelectedMode }, ref) {
     const { offline } = useStores();
     const navigation = useAppNavigation();
-    const [selected, setSelected] = useState(false);
+    // A card drawn after "Select all" (scrolled into view) shows the store's choice.
+    const [selected, setSelected] = useState(() => offline.selectOfflineBookList.some((e) => Number(e.bookId) === Number(book.bookId)));
     const state = offline.downloadData.get(Number(book.bookId));
-    const cover = useFileImageUri(state ? '' : book.imgPath);
+    // The stored cover stays while a download runs.
+    const cover = useFileImageUri(book.imgPath);
     const band = useRef(new Animated.Value(1)).current;
     const progress = state?.progress ?? 0;
     const title = String((book.rawBook as { title?: unknown })?.title ?? '');
@@ -65,7 +68,7 @@ export const BookItem = observer(
     }, [progress, band]);
 
     const open = () => {
-      if (onSelectedMode || !canOpen(offline.downloadData.get(Number(book.bookId)))) return;
+      if (onSelectedMode || !canOpen(offline.downloadData.get(Number(book.bookId)), book)) return;
       navigation.navigate('OfflineReadPage', book as never);
     };
     const update = async () => {
