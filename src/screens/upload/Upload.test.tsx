@@ -12,6 +12,8 @@ import type { ScreenProps } from '../../navigation/routes';
 import { documentPickerControl } from '../../platform/documentPicker';
 import type { UploadItem } from '../../stores/UploadStore';
 import { uploadItem } from '../../../test/uploadItems';
+import { makePdf } from '../../../test/fixtures/files';
+import { until } from '../../../test/realIO';
 import { ApiComponentsContainer } from '../../components/overlays/ApiComponentsContainer';
 import Upload from './Upload';
 
@@ -129,5 +131,23 @@ describe('leaving the screen', () => {
     wait(100);
     expect(store().listSize).toBe(0);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the drag tip', () => {
+  const DRAG_TIP = 'Tips: drag files to adjust order or click to preview.';
+  const pdf = makePdf(1);
+
+  it('shows once the first pick has switched to the grid; closed, it counts one more closing for the account', async () => {
+    signIn({ uType: 2 });
+    pickDocumentsNext({ name: 'First.pdf', pages: 1, bytes: pdf, size: pdf.length });
+    open();
+    await addFiles();
+    expect(screen.getByText(DRAG_TIP)).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('upload-drag-tip-close'));
+    });
+    await act(() => until(() => screen.queryByText(DRAG_TIP) === null, 'the tip to close'));
+    expect(service.current.control.last('/api/user/set-user-meta')?.body).toEqual({ upload_long_press_drag: 1 });
   });
 });
