@@ -86,7 +86,7 @@ function replace(ctx: ConvertContext, list: UploadItem[], replaceBook: Record<st
     showLoading();
     const result = await upload.createBookMulti({
       fileList: list,
-      folderId: Number((upload.replaceBook as { folderId?: unknown }).folderId ?? ctx.folderId) || 0,
+      folderId: Number(upload.replaceBook.folderId ?? ctx.folderId) || 0,
       bookId: replaceBook.bookId as number,
       replaceEditor,
     });
