@@ -1,8 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { withLocalService } from '../../../test/localService';
 import { signInAs } from '../../../test/sessionSignIn';
-import { openStack, pass, quietConsole, stackNames, until } from '../../../test/screenStack';
-import { installFakeFiles, pickDocumentsNext, resetFakeFiles } from '../../../test/pickerScripts';
+import { openStack, pass, quietConsole, stackNames, toastTexts, until } from '../../../test/screenStack';
+import { installFakeFiles, pickDocumentsNext, resetFakeFiles, type FakeFile } from '../../../test/pickerScripts';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { documentPickerControl } from '../../platform/documentPicker';
+import { setPlatformName } from '../../platform/platformName';
 import { makePdf } from '../../../test/fixtures/files';
 import { findBook, library, type LibraryBook } from '../../../local-service/library';
 import { getRuntime } from '../../app/getRuntime';
@@ -35,6 +38,114 @@ beforeEach(async () => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+  setPlatformName(undefined);
+});
+
+const pdf = makePdf(1);
+/** A file that uploads for real; without bytes the upload fails. */
+const real = (name: string): FakeFile => ({ name, pages: 1, bytes: pdf, size: pdf.length });
+const upload = () => runtime.store.upload;
+const requestsTo = (path: string) => service.current.control.requestsTo(path);
+
+/** Opens the upload screen as the tab bar's centre does, and adds files through its first button. */
+async function openAndPick(file: FakeFile): Promise<void> {
+  openStack([['Upload']]);
+  await until(() => screen.getByText('Upload File(s)'));
+  pickDocumentsNext(file);
+  press('Upload File(s)');
+  await until(() => upload().listSize === 1 && [2, 3].includes(upload().list[0].status));
+}
+
+describe('the convert press', () => {
+  it('stops at the not-uploaded dialog, then, with the queue cleared, at the empty-queue dialog whose Upload Now picks again', async () => {
+    await openAndPick({ name: 'Unreadable.pdf', pages: 1 });
+    expect(upload().list[0].status).toBe(2);
+    press('Convert');
+    pass(400);
+    expect(screen.getByText('Document has not been uploaded yet')).toBeTruthy();
+    press('Got it');
+    pass(400);
+    fireEvent.press(screen.getByTestId('upload-tile-0-clear'));
+    await until(() => screen.getByText('Click here to upload document'));
+    press('Convert');
+    pass(400);
+    expect(screen.getByText('No documents uploaded yet')).toBeTruthy();
+    documentPickerControl.script({ canceled: true });
+    press('Upload Now');
+    await until(() => documentPickerControl.asked().length === 2);
+    expect(requestsTo(CREATE)).toHaveLength(0);
+  });
+
+  it.each<[string, string, () => unknown]>([
+    ['the plan\'s books all used: the upgrade for the book count', 'BOOK_UPLOAD_OVER_LIMIT', () => screen.getByTestId('upgrade-title')],
+    ['a file gone from the service: "File does not exist"', 'FILE_NOT_EXIST', () => expect(toastTexts()).toContain('File does not exist')],
+  ])('a creation refused for %s, on the upload screen still', async (_, code, shown) => {
+    await openAndPick(real('Refused.pdf'));
+    service.current.control.script(CREATE, { code });
+    press('Convert');
+    await until(() => requestsTo(CREATE).length === 1 && shown());
+    expect(stackNames().at(-1)).toBe('Upload');
+  });
+
+  it.each([
+    ['android', '20240611', '20240611', null],
+    ['ios', '20240611', 'Unname_1', '2'],
+  ])('on %s a first file named %s gives the title %s', async (platform, name, title, next) => {
+    setPlatformName(platform as 'android' | 'ios');
+    await AsyncStorage.removeItem('book_auto_id');
+    openStack([['Upload']]);
+    await until(() => screen.getByText('Upload File(s)'));
+    pickDocumentsNext(real(`${name}.pdf`));
+    press('Upload File(s)');
+    // On iOS the source comes first: "iCloud" picks documents.
+    if (platform === 'ios') {
+      await until(() => screen.getByText('iCloud'));
+      pass(400);
+      fireEvent.press(screen.getByText('iCloud'));
+    }
+    await until(() => upload().listSize === 1 && upload().list[0].status === 3);
+    press('Convert');
+    await until(() => requestsTo(CREATE).length === 1 && stackNames().at(-1) === 'BookSettings');
+    expect((requestsTo(CREATE)[0].body as { title: string }).title).toBe(title);
+    expect(await AsyncStorage.getItem('book_auto_id')).toBe(next);
+  });
+});
+
+describe('replacing the documents of a book', () => {
+  const demoBook = () => library(service.current.data).books.find((b) => b.ownerId === 1001 && b.title === 'Demo Brochure 1' && !b.deleted) as LibraryBook;
+
+  async function openRemerge() {
+    const fetched = await runtime.store.book.getBook(demoBook().bookId);
+    openStack([['BookList', { folderId: 0 }], ['Upload', { showBackBtn: true, folderId: 0, replaceBook: fetched.data }]]);
+    // The book's own file is queued, already uploaded.
+    await until(() => screen.getByText('Re-merge') && upload().listSize === 1 && upload().list[0].status === 3);
+  }
+
+  it.each([
+    ['Retain', 0],
+    ['Not reserved', 1],
+  ])('"%s" sends replaceEditor %i and opens the conversion page over the tabs', async (choice, replaceEditor) => {
+    await openRemerge();
+    press('Merge');
+    pass(400);
+    expect(screen.getByText('Do you want to keep the document configuration information?')).toBeTruthy();
+    press(choice);
+    await until(() => requestsTo(REPLACE).length === 1 && stackNames().at(-1) === 'BookSettings');
+    expect(requestsTo(REPLACE)[0].body).toMatchObject({ bookId: demoBook().bookId, replaceEditor, folderId: 0, delFiles: '[]' });
+    expect(stackNames()).toEqual(['Dashboard', 'BookSettings']);
+    expect(topParams()?.book).toMatchObject({ bookId: demoBook().bookId, bStatus: -2 });
+  });
+
+  it('tapping outside the question sends nothing', async () => {
+    await openRemerge();
+    press('Merge');
+    pass(400);
+    fireEvent.press(screen.getAllByTestId('dialog-drawer-mask').at(-1)!);
+    pass(400);
+    expect(screen.queryByText('Do you want to keep the document configuration information?')).toBeNull();
+    expect(requestsTo(REPLACE)).toHaveLength(0);
+    expect(stackNames().at(-1)).toBe('Upload');
+  });
 });
 
 describe('re-uploading the files of a failed book', () => {
