@@ -12,4 +12,12 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  {
+    // Below the components, overlays are reached through the app's outlets, never by importing a component.
+    files: ['src/device/**', 'src/services/**', 'src/stores/**', 'src/models/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/components/**'], message: 'Reach overlays through src/app/outlets.ts.' }] }],
+    },
+  },
 ]);

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { appUrl, eventually, lastCaptcha, mailsTo, openPhone, openRoute, receivedBy, resetService, startSession } from './browser';
+import { appUrl, eventually, lastCaptcha, mailsTo, openPhone, receivedBy, resetService, startSession } from './browser';
 
 const DEMO_EMAIL = 'demo@vellora.test';
 const DEMO_PASSWORD = 'demo1234';
@@ -38,8 +38,28 @@ async function journey(run: (phone: Phone) => Promise<void>): Promise<void> {
 
 const toast = (page: Page, text: string) => page.getByTestId('message-text').getByText(text, { exact: true }).waitFor();
 
+/** The "My" tab, as a person opens it from the tab bar. */
+async function openMy(page: Page) {
+  await page.getByRole('tab', { name: 'My' }).click();
+  await page.getByTestId('my').waitFor({ state: 'visible' });
+}
+
+/** From the "My" tab to the sign-in screen. */
+async function openSignIn(page: Page) {
+  await openMy(page);
+  await page.getByTestId('my-sign-in').getByText('Sign In', { exact: true }).click();
+  await page.getByTestId('sign-in').waitFor({ state: 'visible' });
+}
+
+/** From the "My" tab to the profile form of the signed-in account. */
+async function openProfile(page: Page) {
+  await openMy(page);
+  await page.getByTestId('my').getByRole('button', { name: 'Profile Settings' }).click();
+  await page.getByTestId('profile-uName').waitFor({ state: 'visible' });
+}
+
 async function signInByEmail(page: Page, email: string, password: string) {
-  await openRoute(page, 'SignIn');
+  await openSignIn(page);
   await page.getByRole('link', { name: 'Sign In' }).click();
   await page.getByPlaceholder('Email').fill(email);
   await page.getByPlaceholder('Password').fill(password);
@@ -52,7 +72,7 @@ describe('account journeys in the browser', () => {
   it('signs up a new address, activates it with the mailed code and goes on to the first upload', () =>
     journey(async (phone) => {
       const page = await openApp(phone);
-      await openRoute(page, 'SignIn');
+      await openSignIn(page);
       await page.getByRole('link', { name: 'Register' }).click();
       // The captcha picture comes with the browser's cookies; its text is the service's.
       await eventually(async () => (await lastCaptcha()) !== null);
@@ -78,7 +98,9 @@ describe('account journeys in the browser', () => {
       const page = await openApp(phone);
       await signInByEmail(page, DEMO_EMAIL, DEMO_PASSWORD);
       await page.getByTestId('sign-in-by-account').waitFor({ state: 'detached', timeout: 15000 });
-      await openRoute(page, 'ProfileSettings');
+      // Back on "My", which now shows the account.
+      await page.getByTestId('my-name').getByText('Demo User').waitFor({ timeout: 15000 });
+      await openProfile(page);
       expect(await page.getByTestId('profile-uName').inputValue()).toBe('Demo User');
       expect(await page.evaluate(() => window.localStorage.getItem('signInForm'))).toBe(JSON.stringify({ account: 'demo@vellora.test', read: true }));
     }));
@@ -95,7 +117,7 @@ describe('account journeys in the browser', () => {
   it('edits the profile, and the saved nickname and country are there after a reload', () =>
     journey(async (phone) => {
       const page = await openApp(phone, DEMO_EMAIL);
-      await openRoute(page, 'ProfileSettings');
+      await openProfile(page);
       await page.getByTestId('profile-uName').fill('Renamed Demo');
       await page.getByTestId('profile-country').click();
       await page.getByRole('radio', { name: 'Germany' }).click();
@@ -105,7 +127,7 @@ describe('account journeys in the browser', () => {
 
       await page.reload();
       await page.getByTestId('tab-bar').waitFor({ timeout: 20000 });
-      await openRoute(page, 'ProfileSettings');
+      await openProfile(page);
       expect(await page.getByTestId('profile-uName').inputValue()).toBe('Renamed Demo');
       expect(await page.getByTestId('profile-country-value').textContent()).toBe('Germany');
     }));
@@ -113,7 +135,7 @@ describe('account journeys in the browser', () => {
   it('an account without books walks the whole deletion road, lands signed out and cannot sign in again', () =>
     journey(async (phone) => {
       const page = await openApp(phone, LEAVING_EMAIL);
-      await openRoute(page, 'ProfileSettings');
+      await openProfile(page);
       await page.getByTestId('profile-delete-account').click();
       await page.getByTestId('cancellation-condition-books-met').waitFor();
       await page.getByTestId('cancellation-condition-self_team_member-met').waitFor();
@@ -147,7 +169,8 @@ describe('account journeys in the browser', () => {
   it('an account with books is stopped at the conditions', () =>
     journey(async (phone) => {
       const page = await openApp(phone, DEMO_EMAIL);
-      await openRoute(page, 'Cancellation');
+      await openProfile(page);
+      await page.getByTestId('profile-delete-account').click();
       await page.getByTestId('cancellation-condition-books-unmet').waitFor();
       await page.getByTestId('cancellation-condition-self_team_member-met').waitFor();
       expect(await page.getByTestId('cancellation-next').isDisabled()).toBe(true);

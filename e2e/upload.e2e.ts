@@ -41,6 +41,11 @@ describe('upload journey', () => {
       ]);
       await page.getByText('Create Your Own Flipbook').waitFor();
       await uploaded(page, 2);
+      // On this 390-point phone the title keeps clear of the bar's icons.
+      const title = await page.getByTestId('upload-bar-title').boundingBox();
+      const icons = await page.getByRole('button', { name: 'Select Files' }).boundingBox();
+      if (!title || !icons) throw new Error('bar not laid out');
+      expect(title.x + title.width).toBeLessThanOrEqual(icons.x + 1);
 
       // A long press on the second tile, then a drag onto the first.
       const second = await page.getByTestId('upload-tile-1').boundingBox();

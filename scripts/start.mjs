@@ -1,13 +1,47 @@
 // Builds the web app (afresh: the bundler cache would keep hosts inlined by an earlier build) and serves it, with the local service, on http://127.0.0.1:7001.
+// The build's own listing stays out of sight unless the build fails: a person needs the address and the demo accounts.
 import { spawn, spawnSync } from 'node:child_process';
+import { createInterface } from 'node:readline';
 
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], { stdio: 'inherit', env });
-if (build.status !== 0) process.exit(build.status ?? 1);
+const address = `http://127.0.0.1:${env.LOCAL_SERVICE_PORT ?? 7001}`;
+
+console.log('Building the web app (about half a minute)…');
+const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], { env, encoding: 'utf8', maxBuffer: 256 * 1024 * 1024 });
+if (build.status !== 0) {
+  process.stdout.write(build.stdout ?? '');
+  process.stderr.write(build.stderr ?? '');
+  console.error(build.error ? `The build could not run: ${build.error.message}` : 'The build failed (its output is above).');
+  process.exit(build.status ?? 1);
+}
 // The service worker that lets the app start offline, with the manifest of what was just built.
 const worker = spawnSync(process.execPath, ['scripts/build-service-worker.mjs', 'dist'], { stdio: 'inherit', env });
 if (worker.status !== 0) process.exit(worker.status ?? 1);
 
-const service = spawn('npx', ['tsx', 'local-service/main.ts'], { stdio: 'inherit', env });
+const banner = [
+  '',
+  `Open ${address} (a phone-sized window looks best).`,
+  'Demo accounts, all with the password demo1234:',
+  '  demo@vellora.test       folders and books in every status ("Status Samples")',
+  '  team@vellora.test       a team on plan 4, with its member sub@vellora.test',
+  '  standard@, platinum@, diamond@vellora.test   plans 2, 3 and 48',
+  '  eur@vellora.test        pays in EUR',
+  '  inactive@vellora.test   not activated',
+  '  full@vellora.test       at its upload limit',
+  '  leaving@vellora.test    no books: may be deleted',
+  'Press Ctrl+C to stop.',
+  '',
+].join('\n');
+
+const service = spawn('npx', ['tsx', 'local-service/main.ts'], { stdio: ['inherit', 'pipe', 'inherit'], env });
+let announced = false;
+// The service's own lines pass through; once it listens, the address and the accounts follow.
+createInterface({ input: service.stdout }).on('line', (line) => {
+  console.log(line);
+  if (!announced && line.startsWith('Vellora local service:')) {
+    announced = true;
+    console.log(banner);
+  }
+});
 service.on('exit', (code) => process.exit(code ?? 0));
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => service.kill(signal));

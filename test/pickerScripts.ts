@@ -14,16 +14,20 @@ export interface FakeFile {
   locked?: boolean;
   /** Its scaled picture cannot be read back. */
   unreadable?: boolean;
+  /** Real content: the file is then a data address that uploads these bytes. */
+  bytes?: Buffer;
 }
 
 const files = new Map<string, FakeFile>();
 export const fakeUri = (name: string) => `blob:phone/${encodeURIComponent(name)}`;
+/** Where the pickers give the file: its bytes as a data address, else a blob address that only the scripted tools read. */
+const uriOf = (file: FakeFile) => (file.bytes ? `data:${file.mimeType ?? 'application/pdf'};base64,${file.bytes.toString('base64')}` : fakeUri(file.name));
 const fileAt = (uri: string) => files.get(uri.replace(/^scaled:/, '').replace(/^drawn:/, ''));
 /** The Base64 a fake file's thumbnail reads back as. */
 export const thumbBase64 = (name: string) => Buffer.from(`jpeg of ${name}`).toString('base64');
 
 function learn(list: FakeFile[]): void {
-  for (const file of list) files.set(fakeUri(file.name), file);
+  for (const file of list) files.set(uriOf(file), file);
 }
 
 /**
@@ -56,7 +60,7 @@ export function installFakeFiles(): void {
 /** The document picker's next answer: these files. */
 export function pickDocumentsNext(...list: FakeFile[]): void {
   learn(list);
-  const assets: PickedDocument[] = list.map((file) => ({ uri: fakeUri(file.name), name: file.name, mimeType: file.mimeType ?? 'application/pdf', size: file.size ?? 1000 }));
+  const assets: PickedDocument[] = list.map((file) => ({ uri: uriOf(file), name: file.name, mimeType: file.mimeType ?? 'application/pdf', size: file.size ?? 1000 }));
   documentPickerControl.script({ canceled: false, assets });
 }
 
@@ -65,7 +69,7 @@ export function pickImagesNext(...list: FakeFile[]): void {
   learn(list);
   imagePickerControl.script({
     canceled: false,
-    assets: list.map((file) => ({ uri: fakeUri(file.name), fileName: file.name, mimeType: file.mimeType ?? 'image/jpeg', fileSize: file.size ?? 1000 })),
+    assets: list.map((file) => ({ uri: uriOf(file), fileName: file.name, mimeType: file.mimeType ?? 'image/jpeg', fileSize: file.size ?? 1000 })),
   });
 }
 

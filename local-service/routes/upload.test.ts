@@ -132,6 +132,22 @@ describe('create and replace', () => {
     expect(findBook(service.data, book.bookId)?.htmlConfig).toEqual({});
   });
 
+  it('a demo book comes with its source file and cover, and its re-merge sends them back as they are', async () => {
+    const book = library(service.data).books.find((b) => b.ownerId === 1001 && !b.deleted && b.title.startsWith('Demo')) as LibraryBook;
+    const record = (await post('/api/book/get-book', { bookId: book.bookId, isNew: 1 })).data;
+    expect(record.fileType).toEqual([expect.objectContaining({ name: `${book.title}.pdf`, typeName: 'pdf', link: expect.stringMatching(/^userFiles\//) })]);
+    const [file] = record.fileType;
+    // The file is a real PDF on the reader host, and the cover list names it.
+    const stored = Buffer.from(await (await fetch(`${service.urls.reader}/${file.link}`)).arrayBuffer());
+    expect(stored.subarray(0, 5).toString()).toBe('%PDF-');
+    const covers = await (await fetch(`${service.urls.reader}${book.urlPath}sourcefiles/coverSource.json?${Date.now()}`)).json();
+    expect(covers).toEqual([{ id: file.id, cover: expect.stringMatching(/^data:image\/png;base64,/) }]);
+    // The re-merge names the file by its reader-host address.
+    const again = { id: file.id, name: file.name, size: file.size, link: `${service.urls.reader}/${file.link}`, typeName: file.typeName, pages: 1 };
+    const answer = await post('/api/book/replace-book-multi', body([again], [], { bookId: book.bookId, replaceEditor: 0, delFiles: '[]' }));
+    expect(answer.code).toBe('OK');
+  });
+
   it('refuses a replacement without delFiles "[]" or of a book that is not the caller\'s', async () => {
     const book = library(service.data).books.find((b) => b.ownerId === 1001 && !b.deleted) as LibraryBook;
     const { fileSrc } = await uploaded('new.pdf');

@@ -225,11 +225,12 @@ export function registerUser(ctx: RouteContext): void {
 
   signedIn('GET', '/api/book/get-user-plugin-info', (user) => ok(ownBooks(data(), user.userId).map((b) => ({ book_id: b.bookId, plugins: [], view_status: b.visits > 0 ? 1 : 0 }))));
   // An account may go only once it holds no books and has created no sub-accounts.
-  signedIn('GET', '/api/user/delete-check', (user) => {
+  const deleteConditions = (user: Account) => {
     const books = ownBooks(data(), user.userId).length;
     const members = data().accounts.filter((a) => a.PrimaryAccountId === user.userId).length;
-    return ok({ status: books === 0 && members === 0 ? 1 : 0, books, self_team_member: members });
-  });
+    return { status: books === 0 && members === 0 ? 1 : 0, books, self_team_member: members };
+  };
+  signedIn('GET', '/api/user/delete-check', (user) => ok(deleteConditions(user)));
   signedIn('GET', '/api/user/get-upload-limit', (user) =>
     ok({ bookCount: ownBooks(data(), user.userId).length, maxCount: uploadLimitOf(user) }),
   );
@@ -326,6 +327,8 @@ export function registerUser(ctx: RouteContext): void {
     if (!isText(token, 64) || !isText(message, 1000)) return badParameter('token, upass and message are expected');
     if (data().deleteTokens.get(token) !== user.userId) return fail('TOKEN_INVALID', 'Verify the code again');
     if (!passwordMatches(user, upass)) return fail('PASSWORD_ERROR', 'Incorrect password');
+    // The delete check's conditions hold here too: a verified identity does not lift them.
+    if (deleteConditions(user).status !== 1) return fail('DELETE_CONDITIONS_UNMET', 'Remove your books and sub-accounts first');
     data().deleteTokens.delete(token);
     data().accounts = data().accounts.filter((a) => a.userId !== user.userId);
     // The account's own records go with it.

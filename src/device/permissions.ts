@@ -1,5 +1,5 @@
 import { handles } from '../app/handles';
-import { showDialogDrawer } from '../components/overlays/api';
+import { showDialogDrawer } from '../app/outlets';
 import { t, Lang } from '../localisation';
 import * as system from '../platform/permissions';
 import { isAndroid } from '../platform/platformName';

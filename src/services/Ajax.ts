@@ -37,11 +37,9 @@ function errorToast(text: string): void {
 
 function signOutLocally(): void {
   try {
-    const user = getRuntime()?.store?.user as { onUserSignOut?: () => unknown } | undefined;
-    const pending = user?.onUserSignOut?.();
-    if (pending && typeof (pending as Promise<unknown>).catch === 'function') {
-      (pending as Promise<unknown>).catch((error) => console.error('[ERROR: Ajax:onUserSignOut]', describeFailure(error)));
-    }
+    getRuntime()
+      .store.user.onUserSignOut()
+      .catch((error: unknown) => console.error('[ERROR: Ajax:onUserSignOut]', describeFailure(error)));
   } catch (error) {
     console.error('[ERROR: Ajax:onUserSignOut]', describeFailure(error));
   }

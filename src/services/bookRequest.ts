@@ -125,9 +125,9 @@ const read = <T = unknown>(url: string): Promise<T> => Ajax.req<T>(ajax.get(url)
 
 function refreshFolderTree(): void {
   try {
-    const user = getRuntime().store.user as { updateUserFolders?: () => unknown };
-    const pending = user.updateUserFolders?.();
-    if (pending && typeof (pending as Promise<unknown>).catch === 'function') (pending as Promise<unknown>).catch(() => undefined);
+    getRuntime()
+      .store.user.updateUserFolders()
+      .catch(() => undefined);
   } catch {
     // Without a runtime there is no tree to refresh; the request goes out regardless.
   }

@@ -208,6 +208,9 @@ describe('the signed-in account', () => {
     await failsWith(userRequest.verifyPass({ upass: 'wrong' }), 'PASSWORD_ERROR');
     await userRequest.verifyPass({ upass: DEMO_PASSWORD });
     await failsWith(userRequest.delete({ token: token as string, upass: 'wrong', message: 'Other' }), 'PASSWORD_ERROR');
+    // Not while the account still holds books.
+    await failsWith(userRequest.delete({ token: token as string, upass: DEMO_PASSWORD, message: 'Other' }), 'DELETE_CONDITIONS_UNMET');
+    for (const book of library(data()).books) if (book.ownerId === 1001) book.deleted = true;
     await userRequest.delete({ token: token as string, upass: DEMO_PASSWORD, message: 'I no longer need it' });
     await failsWith(userRequest.getUser(), 'LOGIN_TIMEOUT');
     await failsWith(userRequest.signIn({ account: DEMO_EMAIL, upass: DEMO_PASSWORD, remember: 1 }), 'ACCOUNT_NOT_EXISTS');

@@ -366,6 +366,11 @@ describe('refreshers', () => {
     expect(paths()).toContain('/api/user/get-user-overview');
   });
 
+  it('asks nobody about deleting an account while signed out', async () => {
+    expect(await store.updateDeleteCheck()).toMatchObject({ isOK: false, message: 'Please sign in first' });
+    expect(paths()).not.toContain('/api/user/delete-check');
+  });
+
   it('gives the upload limit while signed out and holds nothing', async () => {
     service.current.control.script('/api/user/get-upload-limit', ok({ bookCount: 2, maxCount: 5 }));
     expect(await store.updateUploadLimit()).toMatchObject({ isOK: true, data: { bookCount: 2, maxCount: 5 } });

@@ -341,6 +341,8 @@ export class UserStore {
   }
 
   updateDeleteCheck(): Promise<Result> {
+    // Only an account can be checked for deletion: nobody signed in, nothing to ask.
+    if (!this.alreadySignIn) return Promise.resolve(new Result(t(Lang.pleaseSignIn)));
     // The check may answer a bare true or false.
     return this.refresh(() => userRequest.getDeleteCheck(), 'deleteCheckInfo', true, false, 'verdict');
   }

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Dimensions, StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getRuntime } from '../../app/getRuntime';
+import { handles } from '../../app/handles';
 import { navigationRef } from '../../navigation/StackContainer';
 import { setPlatformName } from '../../platform/platformName';
 import { setGoogleSignInScript } from '../../platform/googleSignIn';
@@ -149,6 +150,15 @@ describe('sign-in screen', () => {
 
   it('on Android Decline leaves the entries working', async () => {
     await openSignIn();
+    // The consent drawer as the terms screen opens it again on the way back.
+    act(() => handles.userAgreementDrawer?.show());
+    pass(400);
+    expect(consentShown()).toBe(true);
+    fireEvent.press(screen.getByTestId('user-agreement-decline'));
+    pass(400);
+    expect(consentShown()).toBe(false);
+    expect(runtime.isDecline).toBe(false);
+    pass(2100);
     fireEvent.press(screen.getByTestId('sign-in-register'));
     pass(400);
     expect(consentShown()).toBe(false);

@@ -10,7 +10,8 @@ import { resetClickGuards } from '../../device/helpers';
 import { User } from '../../models/User';
 import type { ScreenProps } from '../../navigation/routes';
 import { webViewControl } from '../../platform/webView';
-import BookSettings, { readProgress } from './BookSettings';
+import BookSettings, { readProgress, STALL_LIMIT } from './BookSettings';
+import { uploadItem } from '../../../test/uploadItems';
 
 const service = withLocalService();
 const requests = trackRequests();
@@ -38,10 +39,10 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-function open(book: Record<string, unknown>) {
-  const navigation = { navigate: jest.fn(), goBack: jest.fn(), popToTop: jest.fn(), setParams: jest.fn(), isFocused: () => true } as unknown as ScreenProps<'BookSettings'>['navigation'];
-  const view = render(<BookSettings navigation={navigation} route={{ key: 'b', name: 'BookSettings', params: { book } }} />);
-  return { navigation, view };
+function open(book: Record<string, unknown>, { focused = true, setItem }: { focused?: boolean; setItem?: string } = {}) {
+  const navigation = { navigate: jest.fn(), goBack: jest.fn(), popToTop: jest.fn(), setParams: jest.fn(), isFocused: () => focused } as unknown as ScreenProps<'BookSettings'>['navigation'];
+  const view = render(<BookSettings navigation={navigation} route={{ key: 'b', name: 'BookSettings', params: { book, setItem } }} />);
+  return { navigation: navigation as unknown as Record<'navigate' | 'goBack' | 'popToTop' | 'setParams', jest.Mock>, view };
 }
 
 /** Lets the page's timers run, then waits for the requests they sent and what their answers set. */
@@ -157,5 +158,66 @@ describe('conversion page', () => {
     act(() => webViewControl.pushMessage(JSON.stringify({ type: 'reload' })));
     await pass(300);
     expect(webViewControl.current()?.uri).not.toBe(first);
+  });
+});
+
+describe('leaving the page and what it offers', () => {
+  it.each<[string, Record<string, unknown>, 'popToTop' | 'navigate' | 'goBack', unknown[]]>([
+    ['the conversion of a top-level book pops to the tabs', { bStatus: -2, folderId: 0 }, 'popToTop', []],
+    ['the conversion of a book in a folder opens that folder', { bStatus: -2, folderId: 5 }, 'navigate', ['BookList', { folderId: 5 }]],
+    ['the edit flow goes one screen back, whatever the folder', { bStatus: 1, folderId: 5 }, 'goBack', []],
+  ])('back: %s, and 500 ms later the queue and the edited book are cleared', async (_, fields, method, args) => {
+    script({ convertStatus: 0 });
+    getRuntime().store.upload.addFiles(uploadItem({ fileId: 'left', status: 3 }));
+    const { navigation } = open({ bookId, ...fields });
+    await pass(2100);
+    fireEvent.press(screen.getByTestId('book-settings-bar-left'));
+    expect(navigation[method]).toHaveBeenCalledWith(...args);
+    await pass(499);
+    expect(getRuntime().store.upload.listSize).toBe(1);
+    await pass(1);
+    expect(getRuntime().store.upload.listSize).toBe(0);
+    expect((getRuntime().store.editbook.editBook as { bookId?: number }).bookId).toBeFalsy();
+  });
+
+  it.each([
+    [-1, true],
+    [undefined, true],
+    [7, false],
+  ])('templateId %p: the "more" button shown: %p', async (templateId, shown) => {
+    open({ bookId, bStatus: 1, templateId });
+    await pass(0);
+    expect(screen.queryByTestId('book-settings-more') !== null).toBe(shown);
+  });
+
+  it('opened with "StyleSheet", opens the themes section 500 ms after the book has loaded', async () => {
+    open({ bookId, bStatus: 1 }, { setItem: 'StyleSheet' });
+    await pass(0);
+    await pass(499);
+    expect(getRuntime().store.editbook.primaryTab).not.toBe('StyleSheet');
+    await pass(1);
+    expect(getRuntime().store.editbook.primaryTab).toBe('StyleSheet');
+  });
+
+  it('a completion read while another screen is on top shows no finish dialog, yet empties the queue', async () => {
+    script({ convertStatus: 3, bookStatus: 1 });
+    getRuntime().store.upload.addFiles(uploadItem({ fileId: 'done', status: 3 }));
+    open({ bookId, bStatus: -2, folderId: 0 }, { focused: false });
+    await pass(0);
+    await pass(1000);
+    expect(screen.queryByText('Successfully converted')).toBeNull();
+    expect(getRuntime().store.upload.listSize).toBe(0);
+  });
+
+  it('gives up on a conversion whose progress stays the same, poll after poll', async () => {
+    service.current.control.script(PROGRESS, { body: { convertStatus: 1, convertProgress: 10 }, times: Infinity });
+    open({ bookId, bStatus: -2 });
+    await pass(0);
+    for (let i = 0; i < STALL_LIMIT; i += 1) await pass(800);
+    expect(screen.getByText('E-book conversion failed')).toBeTruthy();
+    const sent = polls();
+    expect(sent).toBe(STALL_LIMIT + 1);
+    await pass(8000);
+    expect(polls()).toBe(sent);
   });
 });

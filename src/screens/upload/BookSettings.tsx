@@ -280,7 +280,9 @@ const BookSettings = observer(function BookSettings({ navigation, route }: Scree
 
   const reupload = () => {
     upload.cleanUploadList();
-    navigation.navigate('Upload', { showBackBtn: true, reUploadId: current.bookId });
+    // The new files go to the book where it lies.
+    const folderId = Number(current.folderId ?? routeBook.folderId ?? 0) || 0;
+    navigation.navigate('Upload', { showBackBtn: true, reUploadId: current.bookId, folderId });
   };
 
   const templateId = routeBook.templateId;

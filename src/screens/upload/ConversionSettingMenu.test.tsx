@@ -4,7 +4,7 @@ import { mountOverlays, wait } from '../../../test/overlays';
 import { getRuntime } from '../../app/getRuntime';
 import { ApiComponentsContainer } from '../../components/overlays/ApiComponentsContainer';
 import type { AppNavigation } from '../../navigation/routes';
-import { copiedTexts, recordClipboard } from '../../platform/clipboard';
+import { copiedTexts, recordClipboard, refuseClipboard } from '../../platform/clipboard';
 import { setPlatformName } from '../../platform/platformName';
 import { PageStoreKey } from '../../stores/PageStore';
 import { ConversionSettingMenu, ConvertFinishDialog, type FinishDialogRef, type MenuRef } from './ConversionSettingMenu';
@@ -41,6 +41,8 @@ afterEach(() => {
   jest.useRealTimers();
   setPlatformName(undefined);
   recordClipboard(false);
+  refuseClipboard(false);
+  jest.restoreAllMocks();
 });
 
 describe('conversion page menu', () => {
@@ -88,5 +90,18 @@ describe('finish dialog', () => {
     expect(copiedTexts()).toEqual(['http://reader.test/u/b/']);
     expect(screen.getByText('Copied successfully')).toBeTruthy();
     expect(screen.queryByText('Successfully converted') !== null).toBe(stays);
+  });
+
+  it('a copy the clipboard refuses closes the dialog and says it failed', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    refuseClipboard();
+    const { dialog } = open(1);
+    act(() => dialog.current?.show());
+    fireEvent.press(screen.getByText('Copy'));
+    wait(100);
+    await act(async () => undefined);
+    expect(screen.queryByText('Successfully converted')).toBeNull();
+    expect(screen.getByText('Save Failure')).toBeTruthy();
+    expect(screen.queryByText('Copied successfully')).toBeNull();
   });
 });

@@ -91,7 +91,13 @@ export const ConvertFinishDialog = observer(
     if (!visible) return null;
     const link = String((editbook.editBook as EditBook).book_url ?? '');
     const copied = () => {
-      void setClipboardText(link).then(() => showMessage(t(Lang.copySucceeded)));
+      setClipboardText(link).then(
+        () => showMessage(t(Lang.copySucceeded)),
+        (error: unknown) => {
+          console.log('[ConvertFinishDialog copy]:', error instanceof Error ? error.message : error);
+          showMessage({ type: 'error', message: t(Lang.saveFailure) });
+        },
+      );
     };
     const copy = () => {
       setVisible(false);

@@ -5,7 +5,7 @@ import { signInAs } from '../../../test/sessionSignIn';
 import { until } from '../../../test/realIO';
 import { getRuntime } from '../../app/getRuntime';
 import { resetClickGuards } from '../../device/helpers';
-import { webFileModule } from '../../platform/fileModule';
+import { scriptUploadProgress, webFileModule } from '../../platform/fileModule';
 import { setNativeModules } from '../../platform/nativeModules';
 import type { UploadItem } from '../../stores/UploadStore';
 import { uploadItem } from '../../../test/uploadItems';
@@ -61,10 +61,19 @@ describe('upload tile', () => {
     expect(screen.queryByTestId('upload-tile-0-failed')).toBeNull();
   });
 
-  it('shows the progress ring while uploading and never lowers the percentage', () => {
-    store().addFiles({ ...queued('c', 'Gamma.pdf'), status: 1, process: 50 });
+  it('shows the progress ring while uploading and never lowers the percentage', async () => {
+    // Half the bytes, then a late report of a quarter; the answer takes a moment.
+    scriptUploadProgress([
+      [512, 1024],
+      [256, 1024],
+    ]);
+    service.current.control.script(UPLOAD, { delayMs: 300, body: { code: 'OK', status: 1, fileName: 'g.pdf', fileSrc: '//reader/userFiles/g.pdf', name: 'Gamma' } });
+    store().addFiles(queued('c', 'Gamma.pdf'));
     render(<Tile />);
+    await act(() => until(() => store().list[0].status === 1, 'the upload to begin'));
+    expect(store().list[0].process).toBe(50);
     expect(screen.getByText('50%')).toBeTruthy();
+    await act(() => until(() => store().list[0].status === 3, 'the answer'));
   });
 
   it('clearing the only failed item empties the queue', async () => {

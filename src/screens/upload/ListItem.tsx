@@ -163,6 +163,7 @@ const styles = StyleSheet.create({
   mark: { width: d(20), height: d(20), borderRadius: d(10), justifyContent: 'center', alignItems: 'center' },
   markOn: { backgroundColor: '#2878FF' },
   markOff: { backgroundColor: 'rgba(255,255,255,0.8)', borderWidth: 1, borderColor: '#DDD' },
+  // Smaller than the 100 units of the design: a badge that wide would hide half of a small tile's picture; half outside the tile, as designed.
   badge: { position: 'absolute', top: -d(20), right: -d(20), minWidth: d(40), height: d(40), borderRadius: d(20), backgroundColor: '#0076FE', justifyContent: 'center', alignItems: 'center', paddingHorizontal: d(8) },
   badgeText: { color: '#FFF', fontSize: d(22), fontWeight: '600' },
   nameRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', marginTop: d(10), gap: d(6) },

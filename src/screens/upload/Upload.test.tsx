@@ -12,6 +12,8 @@ import type { ScreenProps } from '../../navigation/routes';
 import { documentPickerControl } from '../../platform/documentPicker';
 import type { UploadItem } from '../../stores/UploadStore';
 import { uploadItem } from '../../../test/uploadItems';
+import { makePdf } from '../../../test/fixtures/files';
+import { FAKE_TIMERS, until } from '../../../test/realIO';
 import { ApiComponentsContainer } from '../../components/overlays/ApiComponentsContainer';
 import Upload from './Upload';
 
@@ -129,5 +131,110 @@ describe('leaving the screen', () => {
     wait(100);
     expect(store().listSize).toBe(0);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+/** The grid of these picked files, each settled (uploaded, or failed when it has no bytes). */
+async function gridOf(...files: FakeFile[]): Promise<void> {
+  signIn({ uType: 2 });
+  overlays.unmount();
+  const navigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true, isFocused: () => true, setParams: jest.fn() } as unknown as ScreenProps<'Upload'>['navigation'];
+  mountOverlays(<Upload navigation={navigation} route={{ key: 'u', name: 'Upload', params: undefined }} />, FAKE_TIMERS);
+  pickDocumentsNext(...files);
+  await addFiles();
+  await act(() => until(() => store().listSize === files.length && store().list.every((entry) => [2, 3].includes(entry.status)), 'the uploads'));
+}
+
+describe('the drag tip', () => {
+  const DRAG_TIP = 'Tips: drag files to adjust order or click to preview.';
+  const pdf = makePdf(1);
+
+  it('shows once the first pick has switched to the grid; closed, it counts one more closing for the account', async () => {
+    await gridOf({ name: 'First.pdf', pages: 1, bytes: pdf, size: pdf.length });
+    expect(screen.getByText(DRAG_TIP)).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('upload-drag-tip-close'));
+    });
+    await act(() => until(() => screen.queryByText(DRAG_TIP) === null, 'the tip to close'));
+    expect(service.current.control.last('/api/user/set-user-meta')?.body).toEqual({ upload_long_press_drag: 1 });
+  });
+});
+
+describe('the grid: preview and multi-select', () => {
+  const pdf = makePdf(1);
+  const real = (name: string): FakeFile => ({ name, pages: 1, bytes: pdf, size: pdf.length });
+  const tapAt = (testID: string) => {
+    wait(2100);
+    fireEvent.press(screen.getByTestId(testID));
+    wait(400);
+  };
+  const pressText = (text: string) => {
+    wait(2100);
+    fireEvent.press(screen.getAllByText(text, { exact: true }).at(-1)!);
+    wait(400);
+  };
+  const names = () => store().list.map((entry) => entry.fileName);
+  /** A person's tap on a tile: down, and up a moment later (a long hold would start a drag). */
+  const tapTile = (index: number) => {
+    wait(2100);
+    const tile = screen.getByTestId(`upload-tile-${index}-open`);
+    fireEvent(tile, 'pressIn');
+    wait(100);
+    fireEvent.press(tile);
+    wait(400);
+  };
+
+  it('clearing the last of four files in the preview asks first, then reopens the viewer at the new last file', async () => {
+    await gridOf(real('A.pdf'), real('B.pdf'), real('C.pdf'), real('D.pdf'));
+    tapTile(3);
+    expect(screen.getByText('4/4')).toBeTruthy();
+    tapAt('image-viewer-delete');
+    expect(screen.getByText('Confirm clearing document?')).toBeTruthy();
+    pressText('Clear');
+    wait(400);
+    expect(names()).toEqual(['A.pdf', 'B.pdf', 'C.pdf']);
+    expect(screen.getByText('3/3')).toBeTruthy();
+    expect(screen.getByText('Cleared successfully')).toBeTruthy();
+  });
+
+  it('a failed file is cleared from the preview at once; the only one leaves the empty grid', async () => {
+    await gridOf({ name: 'Broken.pdf', pages: 1 });
+    expect(store().list[0].status).toBe(2);
+    tapTile(0);
+    tapAt('image-viewer-delete');
+    wait(400);
+    expect(screen.queryByText('Confirm clearing document?')).toBeNull();
+    expect(store().listSize).toBe(0);
+    expect(screen.queryByTestId('image-viewer-delete')).toBeNull();
+    expect(screen.getByText('Click here to upload document')).toBeTruthy();
+  });
+
+  it('marks files, selects and unselects all, deletes the marked ones, and Cancel leaves the mode', async () => {
+    await gridOf(real('A.pdf'), real('B.pdf'), real('C.pdf'));
+    tapAt('upload-multi-select');
+    expect(screen.getByText('0 files selected')).toBeTruthy();
+    expect(screen.getByText('Select file(s) to delete; or select all files.')).toBeTruthy();
+    pressText('Delete');
+    expect(screen.getByText('No documents selected yet')).toBeTruthy();
+    expect(store().multiSelect).toBe(true);
+
+    pressText('Select All');
+    expect(screen.getByText('3 files selected')).toBeTruthy();
+    pressText('Unselect All');
+    expect(screen.getByText('0 files selected')).toBeTruthy();
+    tapAt('upload-tile-1-select');
+    expect(screen.getByText('1 files selected')).toBeTruthy();
+    pressText('Delete');
+    pressText('Clear');
+    expect(names()).toEqual(['A.pdf', 'C.pdf']);
+    expect(store().multiSelect).toBe(false);
+    expect(screen.getByText('Tips: drag files to adjust order or click to preview.')).toBeTruthy();
+
+    tapAt('upload-multi-select');
+    tapAt('upload-tile-0-select');
+    pressText('Cancel');
+    expect(store().multiSelect).toBe(false);
+    expect(store().list.every((entry) => !entry.selected)).toBe(true);
+    expect(names()).toEqual(['A.pdf', 'C.pdf']);
   });
 });

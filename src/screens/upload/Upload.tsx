@@ -111,6 +111,13 @@ const Upload = observer(function Upload({ navigation, route }: ScreenProps<'Uplo
     };
   }, [upload, folderId, replaceBook, rebuild]);
 
+  const dragTipOnGrid = useRef(false);
+  useEffect(() => {
+    if (intro || !dragTipOnGrid.current) return;
+    dragTipOnGrid.current = false;
+    dragTip.current?.show();
+  }, [intro]);
+
   // Leaving the screen ends multi-select mode.
   useEffect(() => () => upload.setMultiSelect(false), [upload]);
 
@@ -141,8 +148,9 @@ const Upload = observer(function Upload({ navigation, route }: ScreenProps<'Uplo
         for (const item of items) upload.startUpload(item.fileId);
         rebuild();
         if (intro) {
+          // The drag tip lives in the grid view: it shows once that view is drawn.
+          dragTipOnGrid.current = true;
           setIntro(false);
-          dragTip.current?.show();
         }
         break;
       }
@@ -306,12 +314,13 @@ const Upload = observer(function Upload({ navigation, route }: ScreenProps<'Uplo
     <NavBar
       testID="upload-bar"
       title={gridView ? (remerge ? t(Lang.reMerge) : t(Lang.startAnEBook)) : ''}
+      titleStyle={styles.gridTitle}
       leftPressHandle={back}
       renderRightItem={
         gridView ? (
           <View style={styles.barIcons}>
             {upload.listSize > 0 ? (
-              <Tap testID="upload-multi-select" accessibilityLabel={t(Lang.selectAll)} onPress={startMultiSelect} style={styles.barIcon}>
+              <Tap testID="upload-multi-select" accessibilityLabel={t(Lang.selectFile)} onPress={startMultiSelect} style={styles.barIcon}>
                 <MultiSelectPicture size={d(40)} />
               </Tap>
             ) : null}
@@ -435,8 +444,10 @@ export default Upload;
 const styles = StyleSheet.create({
   page: { backgroundColor: '#F7F9FC' },
   selectTitle: { fontWeight: '700' },
-  barIcons: { flexDirection: 'row', alignItems: 'center', gap: d(24), paddingRight: d(24) },
+  barIcons: { flexDirection: 'row', alignItems: 'center', gap: d(8) },
   barIcon: { padding: d(8) },
+  // Between the back arrow (112 units) and the two icons (184 units), so a narrow phone shows the whole title clear of both.
+  gridTitle: { width: d(750 - 112 - 184), marginRight: d(184 - 112) },
   settingsButton: { flexDirection: 'row', alignItems: 'center', gap: d(8), marginRight: d(24), paddingHorizontal: d(20), height: d(56), borderRadius: d(28), backgroundColor: '#FFF' },
   settingsText: { color: '#0076FE', fontSize: d(24) },
   intro: { alignItems: 'center', paddingHorizontal: d(40), paddingBottom: d(80) },

@@ -49,8 +49,10 @@ async function create(ctx: ConvertContext, list: UploadItem[]): Promise<void> {
   const analytics = getRuntime().analytics;
   analytics.selectCreateMode('create');
   showLoading();
-  const title = await bookTitle(list[0]);
-  const result = await upload.createBookMulti({ fileList: list, title, folderId: ctx.folderId, ...(ctx.reUploadId ? { bookId: ctx.reUploadId, replaceEditor: 0 as const } : {}) });
+  // New files for a failed book: it keeps its title and its folder, and its configuration.
+  const reUpload = ctx.reUploadId ? { bookId: ctx.reUploadId, replaceEditor: 0 as const } : undefined;
+  const title = reUpload ? undefined : await bookTitle(list[0]);
+  const result = await upload.createBookMulti({ fileList: list, title, folderId: ctx.folderId, ...reUpload });
   if (!result.isOK) {
     stopLoading();
     if (result.code === 'BOOK_UPLOAD_OVER_LIMIT') showUpgradeDrawer('BOOK_FILE_NUM', user.user?.uploadLimit.bookCount);
@@ -68,9 +70,13 @@ async function create(ctx: ConvertContext, list: UploadItem[]): Promise<void> {
     fetched.showMessage();
     return;
   }
-  const record = new EditBook({ ...fetched.data, folderId: ctx.folderId });
+  const ownFolder = Number(fetched.data.folderId);
+  const folderId = reUpload && Number.isInteger(ownFolder) ? ownFolder : ctx.folderId;
+  const record = new EditBook({ ...fetched.data, folderId });
   ctx.navigation.navigate('BookSettings', { book: record });
-  books.insertNewBook(ctx.folderId, new Book(record));
+  // The failed book already has its row: it is redrawn there, never listed twice.
+  if (reUpload) books.updateListItem(new Book(record));
+  else books.insertNewBook(folderId, new Book(record));
 }
 
 function replace(ctx: ConvertContext, list: UploadItem[], replaceBook: Record<string, unknown>): void {
@@ -80,7 +86,7 @@ function replace(ctx: ConvertContext, list: UploadItem[], replaceBook: Record<st
     showLoading();
     const result = await upload.createBookMulti({
       fileList: list,
-      folderId: Number((upload.replaceBook as { folderId?: unknown }).folderId ?? ctx.folderId) || 0,
+      folderId: Number(upload.replaceBook.folderId ?? ctx.folderId) || 0,
       bookId: replaceBook.bookId as number,
       replaceEditor,
     });
