@@ -5,7 +5,6 @@ import { getRuntime } from '../src/app/getRuntime';
 import { ApiComponentsContainer } from '../src/components/overlays/ApiComponentsContainer';
 import { resetDrawerMask } from '../src/components/Drawer';
 import { resetFormData } from '../src/components/overlays/DialogDrawer';
-import { resetClickGuards } from '../src/device/helpers';
 import { setNativeDriver } from '../src/platform/animation';
 import { StackContainer, navigationRef } from '../src/navigation/StackContainer';
 import { DocumentDrawerMenu } from '../src/screens/documents/DocumentDrawerMenu';
@@ -54,7 +53,6 @@ export function quietLibraryWarnings(): void {
 }
 
 export function press(testID: string): void {
-  resetClickGuards();
   fireEvent.press(screen.getByTestId(testID));
 }
 
@@ -63,7 +61,6 @@ export async function mountApp(service: LocalService, userId = 1001): Promise<vo
   jest.useFakeTimers(FAKE_TIMERS);
   resetDrawerMask();
   resetFormData();
-  resetClickGuards();
   setNativeDriver(false);
   const { store } = getRuntime();
   await store.user.onUserSignOut();

@@ -2,7 +2,7 @@ import React, { forwardRef, memo, useEffect, useImperativeHandle, useRef, useSta
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { getRuntime } from '../../app/getRuntime';
-import { click, d, dateFormat } from '../../device/helpers';
+import { useClick, d, dateFormat } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
 import { Book, Folder } from '../../models/Document';
 import { showDialogDrawer } from '../../components/overlays/api';
@@ -90,6 +90,7 @@ function timeLine(item: DocumentItem): string | undefined {
 
 const BookCardBody = observer(
   forwardRef<BookCardHandle, BookCardProps>(function BookCard({ item, selected = item.selected, isSearchResult, selectMode, onLongPress }, ref) {
+    const click = useClick();
     const [panel] = useState(() => new Animated.Value(selectMode ? 0 : d(ROW_WIDTH)));
     const swipeout = useRef(false);
     const latest = useRef(item);
@@ -128,14 +129,14 @@ const BookCardBody = observer(
       if (shown === 1) stackNavigation()?.navigate('PreviewBook', book);
       else if (shown === 6) showAuditCause(book);
       else if (shown === 7) stackNavigation()?.push('Identify');
-    }, 500);
+    }, 500, 'open');
     const press = () => open();
     const longPress = () => {
       if (swipeout.current || !onLongPress) return;
       onLongPress(true);
       getRuntime().store.page.selectionItem(getRuntime().store.book.documentsMap, latest.current, true);
     };
-    const toggle = click(() => getRuntime().store.page.selectionItem(getRuntime().store.book.documentsMap, latest.current, !latest.current.selected));
+    const toggle = click(() => getRuntime().store.page.selectionItem(getRuntime().store.book.documentsMap, latest.current, !latest.current.selected), undefined, 'mark');
 
     const documentStatus = item.documentStatus;
     const faded = isBook && ![0, 1, -2].includes(status);

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { getRuntime } from '../../app/getRuntime';
 import { handles } from '../../app/handles';
-import { click, d, dateFormat, getWindow, isIphoneX } from '../../device/helpers';
+import { useClick, d, dateFormat, getWindow, isIphoneX } from '../../device/helpers';
 import { getStorageItem, setStoragItem } from '../../device/storage';
 import { showDialog } from '../../device/dialog';
 import { t, Lang } from '../../localisation';
@@ -186,6 +186,7 @@ function EntryRow({ id, title, icon, onPress, red }: { id: string; title: string
 
 /** The action sheet of one book. */
 export const BookMoreMenu = observer(function BookMoreMenu({ item, layout, recentEditsMenu = false, reconvert, closeHandle }: BookMoreMenuProps) {
+  const click = useClick();
   userRevision();
   const status = item.documentStatus.status;
   const [height] = useState(() => sheetHeight(status));

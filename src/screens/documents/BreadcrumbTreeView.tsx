@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getRuntime } from '../../app/getRuntime';
 import { handles } from '../../app/handles';
-import { click, d, formattingText, getWindow } from '../../device/helpers';
+import { useClick, d, formattingText, getWindow } from '../../device/helpers';
 import { isIOS } from '../../platform/platformName';
 import { FolderBreadcrumb, HomeBreadcrumb, TinyArrow } from '../../components/icons';
 import { crumbsOf, subfoldersOf, type TreeFolder } from './folderRules';
@@ -29,6 +29,7 @@ export interface BreadcrumbTreeViewProps {
 /** Where a folder lies: the crumbs from the top level down to it, and a panel with the whole tree. */
 export const BreadcrumbTreeView = observer(
   forwardRef<BreadcrumbTreeViewHandle, BreadcrumbTreeViewProps>(function BreadcrumbTreeView({ currentId = 0, onPreeItem, style, children }, ref) {
+    const click = useClick();
     const { user } = getRuntime().store;
     const insets = useSafeAreaInsets();
     const tree = user.demotionFolderTree as TreeFolder[];
@@ -67,10 +68,10 @@ export const BreadcrumbTreeView = observer(
 
     const panel = (
       <View style={StyleSheet.absoluteFill} testID="folder-tree-panel">
-        {picker ? null : <Pressable style={{ height: d(90) + insets.top }} onPress={click(close)} accessibilityLabel="Close" testID="folder-tree-strip" />}
+        {picker ? null : <Pressable style={{ height: d(90) + insets.top }} onPress={click(close, undefined, 'strip')} accessibilityLabel="Close" testID="folder-tree-strip" />}
         <View style={styles.panelArea}>
           <Animated.View style={[StyleSheet.absoluteFill, styles.mask, { opacity: mask }]}>
-            <Pressable style={StyleSheet.absoluteFill} onPress={click(close)} testID="folder-tree-mask" accessibilityLabel="Close" />
+            <Pressable style={StyleSheet.absoluteFill} onPress={click(close, undefined, 'mask')} testID="folder-tree-mask" accessibilityLabel="Close" />
           </Animated.View>
           <Animated.View style={[styles.panel, { height: getWindow().height - insets.top - d(182), marginTop: isIOS() ? d(88) : 0, transform: [{ translateX: slide }] }]}>
             <ScrollView>
@@ -87,7 +88,7 @@ export const BreadcrumbTreeView = observer(
                     onPress={click(() => {
                       press(node);
                       close();
-                    })}
+                    }, undefined, `row-${node.id}`)}
                   >
                     <Icon width={24} height={24} stroke="#020713" />
                     <Text numberOfLines={1} ellipsizeMode="middle" style={[styles.rowText, isCurrent ? styles.blue : null]}>
@@ -121,7 +122,7 @@ export const BreadcrumbTreeView = observer(
                     <TinyArrow width={d(20)} height={d(20)} fill="#666" />
                   </View>
                 ) : null}
-                <Pressable testID={`crumb-${crumb?.id ?? 'missing'}`} accessibilityRole="button" onPress={click(() => press(crumb))}>
+                <Pressable testID={`crumb-${crumb?.id ?? 'missing'}`} accessibilityRole="button" onPress={click(() => press(crumb), undefined, `crumb-${index}`)}>
                   <Text style={[styles.crumb, index === crumbs.length - 1 ? styles.blue : null]}>{formattingText(String(crumb?.title ?? ''))}</Text>
                 </Pressable>
               </View>

@@ -6,7 +6,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getRuntime } from '../../app/getRuntime';
 import { handles, registerHandle } from '../../app/handles';
-import { click, d, getWindow } from '../../device/helpers';
+import { useClick, d, getWindow } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
 import { isIOS } from '../../platform/platformName';
 import { addBackKeyListener } from '../../platform/backKey';
@@ -216,6 +216,7 @@ interface ListProps {
 }
 
 const DocumentsList = observer(function DocumentsList({ list, flatList, ticker, tickerKey, minHeight, bottom, onScroll, onRefresh, openZone }: ListProps) {
+  const click = useClick();
   const { book, page, user } = getRuntime().store;
   const entry = book.documentsMap.get(TOP);
   const data = entry?.list ?? [];
@@ -247,7 +248,7 @@ const DocumentsList = observer(function DocumentsList({ list, flatList, ticker, 
         {signedIn ? (
           <View style={styles.zones}>
             {ZONES.map((kind) => (
-              <Pressable key={kind} style={styles.zone} testID={`chip-zone-${kind}`} accessibilityRole="button" accessibilityLabel={chipLabel(book.filterMap.get(TOP), kind)} onPress={click(() => openZone(kind))} />
+              <Pressable key={kind} style={styles.zone} testID={`chip-zone-${kind}`} accessibilityRole="button" accessibilityLabel={chipLabel(book.filterMap.get(TOP), kind)} onPress={click(() => openZone(kind), undefined, kind)} />
             ))}
           </View>
         ) : null}

@@ -34,6 +34,8 @@ describe('the folder header', () => {
     expect(screen.getByText('Folder name cannot be empty')).toBeTruthy();
     expect(service.current.control.requestsTo(CREATE)).toHaveLength(0);
 
+    // The person types the name again: the confirm button's guard has long passed.
+    await pass(600);
     fireEvent.changeText(screen.getByTestId('new-folder-input'), '  Plans  ');
     press('dialog-drawer-confirm');
     await pass(300);

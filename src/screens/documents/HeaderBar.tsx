@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { getRuntime } from '../../app/getRuntime';
 import { handles } from '../../app/handles';
-import { click, d } from '../../device/helpers';
+import { useClick, d } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
 import { closeDialogDrawer, showDialogDrawer, showMessage, showUpgradeDrawer } from '../../components/overlays/api';
 import { Drawer, type DrawerRef } from '../../components/Drawer';
@@ -70,6 +70,7 @@ export interface HeaderMoreMenuHandle {
 
 /** The folder's menu: select files, create a book here, empty the folder. */
 export const HeaderMoreMenu = forwardRef<HeaderMoreMenuHandle, { folderId: number; changeMultiplePanel?: (on: boolean) => void }>(function HeaderMoreMenu({ folderId, changeMultiplePanel }, ref) {
+  const click = useClick();
   const drawer = useRef<DrawerRef>(null);
   const close = () => drawer.current?.slideOut();
   useImperativeHandle(ref, () => ({ show: () => drawer.current?.slideIn(), close }), []);
@@ -108,7 +109,7 @@ export const HeaderMoreMenu = forwardRef<HeaderMoreMenuHandle, { folderId: numbe
     <Drawer ref={drawer} closeHandle={close} showBottomBlockIOS testID="header-menu">
       <View style={styles.menu}>
         {rows.map((row) => (
-          <Pressable key={row.key} testID={`header-menu-${row.key}`} accessibilityRole="button" style={styles.menuRow} onPress={click(row.run)}>
+          <Pressable key={row.key} testID={`header-menu-${row.key}`} accessibilityRole="button" style={styles.menuRow} onPress={click(row.run, undefined, row.key)}>
             <MenuPicture width={d(44)} mark={row.mark} color={row.red ? '#FF5556' : '#020713'} />
             <Text style={[styles.menuText, row.red ? styles.red : null]}>{row.title}</Text>
             <View style={styles.chevron}>
@@ -127,6 +128,7 @@ export const HeaderMoreMenu = forwardRef<HeaderMoreMenuHandle, { folderId: numbe
 /** The title bar of a folder's list: back, the folder's name, search, new folder and the menu. */
 export const HeaderBar = observer(
   forwardRef<HeaderBarHandle, HeaderBarProps>(function HeaderBar({ folderId = 0, changeMultiplePanel, disableButton, isSearchResult, style }, ref) {
+    const click = useClick();
     const { user } = getRuntime().store;
     const [currentId, setCurrentId] = useState(Number(folderId) || 0);
     const [background] = useState(() => new Animated.Value(1));

@@ -2,7 +2,7 @@ import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } f
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { getRuntime } from '../../app/getRuntime';
-import { click, d } from '../../device/helpers';
+import { useClick, d } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
 import { jumpUpgrade } from '../../components/overlays/api';
 import { TinyArrow } from '../../components/icons';
@@ -21,6 +21,7 @@ export interface ScrollingTextHandle {
 /** The quota ticker: uploaded documents against the plan's limit, taking turns with an upgrade line. */
 export const ScrollingText = observer(
   forwardRef<ScrollingTextHandle, { textHeight?: number }>(function ScrollingText({ textHeight = 20 }, ref) {
+    const click = useClick();
     userRevision();
     const user = getRuntime().store.user.user;
     const { bookCount = 0, maxCount = 0 } = user?.uploadLimit ?? {};

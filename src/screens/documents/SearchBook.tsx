@@ -5,7 +5,7 @@ import { runInAction } from 'mobx';
 import { useFocusEffect } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getRuntime } from '../../app/getRuntime';
-import { click, d, dynamicColor, getWindow } from '../../device/helpers';
+import { useClick, d, dynamicColor, getWindow } from '../../device/helpers';
 import { getStorageItem, setStoragItem } from '../../device/storage';
 import { t, Lang } from '../../localisation';
 import type { DocumentsAnswer } from '../../services/bookRequest';
@@ -42,6 +42,7 @@ async function withCoverSizes(answer: DocumentsAnswer | null | undefined): Promi
 
 /** Search in a folder: the history, the results and a sort choice. */
 function SearchBook({ navigation, route }: ScreenProps<'SearchBook'>) {
+  const click = useClick();
   const folderId = Number(route.params?.folderId ?? 0) || 0;
   const { book } = getRuntime().store;
   const insets = useSafeAreaInsets();
@@ -197,7 +198,7 @@ function SearchBook({ navigation, route }: ScreenProps<'SearchBook'>) {
           </View>
           <View style={styles.chips}>
             {history.map((word) => (
-              <Pressable key={word} testID={`search-chip-${word}`} accessibilityRole="button" style={styles.chip} onPress={click(() => void searchChip(word))}>
+              <Pressable key={word} testID={`search-chip-${word}`} accessibilityRole="button" style={styles.chip} onPress={click(() => void searchChip(word), undefined, word)}>
                 <Text numberOfLines={1} style={styles.chipText}>
                   {word}
                 </Text>
@@ -224,7 +225,7 @@ function SearchBook({ navigation, route }: ScreenProps<'SearchBook'>) {
             {SORT_OPTIONS.map((option) => {
               const chosen = option.key === sort.key;
               return (
-                <Pressable key={option.key} testID={`sort-${option.key}`} accessibilityRole="button" accessibilityState={{ selected: chosen }} style={[styles.option, chosen ? styles.optionChosen : null]} onPress={click(() => choose(option))}>
+                <Pressable key={option.key} testID={`sort-${option.key}`} accessibilityRole="button" accessibilityState={{ selected: chosen }} style={[styles.option, chosen ? styles.optionChosen : null]} onPress={click(() => choose(option), undefined, option.key)}>
                   <Text style={[styles.optionText, chosen ? styles.blue : null]}>{t(option.key)}</Text>
                 </Pressable>
               );
@@ -249,6 +250,7 @@ interface ResultsProps {
 }
 
 const Results = observer(function Results({ resultsKey, listKey, loading, keyword, sort, panelShown, onSortPress, onEnd }: ResultsProps) {
+  const click = useClick();
   const entry = getRuntime().store.book.searchDocumentMap.get(resultsKey);
   const data = entry?.list ?? [];
   const isSearchResult = { keyword };

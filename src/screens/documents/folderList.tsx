@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { getRuntime } from '../../app/getRuntime';
 import { handles } from '../../app/handles';
-import { click, d, uuid } from '../../device/helpers';
+import { useClick, d, uuid } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
 import { Book, Folder } from '../../models/Document';
 import { showLoading, showMessage, stopLoading } from '../../components/overlays/api';
@@ -180,6 +180,7 @@ export type FolderList = ReturnType<typeof useFolderList>;
 
 /** The bar above the list while multi-selection is on. */
 export const SelectionBar = observer(function SelectionBar({ folderId, list, style }: { folderId: number; list: FolderList; style?: object }) {
+  const click = useClick();
   const { book, page } = getRuntime().store;
   const entry = book.documentsMap.get(folderId);
   const marked = entry ? entry.list.filter((item) => item.selected).length : 0;
@@ -213,6 +214,7 @@ export const SelectionBar = observer(function SelectionBar({ folderId, list, sty
 
 /** The bottom bar of multi-selection: remove and move the marked records. */
 export function ActionBar({ list, removeText, moveText, style }: { list: FolderList; removeText: string; moveText: string; style?: object }) {
+  const click = useClick();
   return (
     <Animated.View style={[styles.actions, style, { transform: [{ translateY: list.actionY }] }]} testID="action-bar">
       <Pressable testID="action-remove" accessibilityRole="button" style={[styles.action, styles.remove]} onPress={click(() => list.remove())}>
@@ -227,6 +229,7 @@ export function ActionBar({ list, removeText, moveText, style }: { list: FolderL
 
 /** What a list shows when it holds nothing: a hint to change the filters, or to create a book. */
 export const EmptyView = observer(function EmptyView({ folderId }: { folderId: number }) {
+  const click = useClick();
   const { book } = getRuntime().store;
   if (!book.isDefaultFilterInfo(folderId)) {
     return (
