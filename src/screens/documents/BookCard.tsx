@@ -92,6 +92,8 @@ const BookCardBody = observer(
   forwardRef<BookCardHandle, BookCardProps>(function BookCard({ item, selected = item.selected, isSearchResult, selectMode, onLongPress }, ref) {
     const click = useClick();
     const [panel] = useState(() => new Animated.Value(selectMode ? 0 : d(ROW_WIDTH)));
+    // While the selection panel is over the row, a tap on any of its parts marks the record.
+    const panelOpen = useRef(Boolean(selectMode));
     const swipeout = useRef(false);
     const latest = useRef(item);
     latest.current = item;
@@ -99,7 +101,10 @@ const BookCardBody = observer(
     useImperativeHandle(
       ref,
       () => ({
-        openSelectPanel: (flag) => Animated.timing(panel, { toValue: flag ? 0 : d(ROW_WIDTH), duration: PANEL_MS, easing: Easing.in(Easing.ease), useNativeDriver: nativeDriver() }).start(),
+        openSelectPanel: (flag) => {
+          panelOpen.current = flag;
+          Animated.timing(panel, { toValue: flag ? 0 : d(ROW_WIDTH), duration: PANEL_MS, easing: Easing.in(Easing.ease), useNativeDriver: nativeDriver() }).start();
+        },
         openSwipeout: (flag) => (swipeout.current = flag),
         getSwipeoutStatus: () => swipeout.current,
       }),
@@ -130,13 +135,13 @@ const BookCardBody = observer(
       else if (shown === 6) showAuditCause(book);
       else if (shown === 7) stackNavigation()?.push('Identify');
     }, 500, 'open');
-    const press = () => open();
+    const toggle = click(() => getRuntime().store.page.selectionItem(getRuntime().store.book.documentsMap, latest.current, !latest.current.selected), undefined, 'mark');
+    const press = () => (panelOpen.current ? toggle() : open());
     const longPress = () => {
-      if (swipeout.current || !onLongPress) return;
+      if (swipeout.current || !onLongPress || panelOpen.current) return;
       onLongPress(true);
       getRuntime().store.page.selectionItem(getRuntime().store.book.documentsMap, latest.current, true);
     };
-    const toggle = click(() => getRuntime().store.page.selectionItem(getRuntime().store.book.documentsMap, latest.current, !latest.current.selected), undefined, 'mark');
 
     const documentStatus = item.documentStatus;
     const faded = isBook && ![0, 1, -2].includes(status);

@@ -1,10 +1,11 @@
-import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Animated, Easing, Modal, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getRuntime } from '../../app/getRuntime';
 import { handles } from '../../app/handles';
 import { useClick, d, formattingText, getWindow } from '../../device/helpers';
+import { t, Lang } from '../../localisation';
 import { isIOS } from '../../platform/platformName';
 import { FolderBreadcrumb, HomeBreadcrumb, TinyArrow } from '../../components/icons';
 import { crumbsOf, subfoldersOf, type TreeFolder } from './folderRules';
@@ -40,13 +41,32 @@ export const BreadcrumbTreeView = observer(
 
     useImperativeHandle(ref, () => ({ getItem: (id) => (user.demotionFolderTree as TreeFolder[]).find((node) => node.id === id) }), [user]);
 
+    const [failed, setFailed] = useState(false);
+    const live = useRef(true);
+    useEffect(
+      () => () => {
+        live.current = false;
+      },
+      [],
+    );
+    const loadTree = useCallback(() => {
+      setFailed(false);
+      void user.updateUserFolders().then((result) => {
+        if (!live.current) return;
+        handles.refershMoveAndCopyPage?.();
+        if (result.isOK) return;
+        // One request per showing of the bar: a failure waits for the person's retry.
+        setFailed(true);
+        result.showMessage();
+      });
+    }, [user]);
     // Signed out there is no tree to ask for (and the answer would sign out a sign-in under way).
     const signedIn = user.alreadySignIn;
     useEffect(() => {
       if (!signedIn || asked.current || user.demotionFolderTree.length) return;
       asked.current = true;
-      void user.updateUserFolders().finally(() => handles.refershMoveAndCopyPage?.());
-    }, [signedIn, user]);
+      loadTree();
+    }, [loadTree, signedIn, user]);
 
     const move = (open: boolean, done?: () => void) =>
       Animated.parallel([
@@ -128,6 +148,11 @@ export const BreadcrumbTreeView = observer(
               </View>
             ))}
           </ScrollView>
+          {failed && !tree.length ? (
+            <Pressable testID="folder-tree-retry" accessibilityRole="button" onPress={click(loadTree, undefined, 'retry')} hitSlop={10}>
+              <Text style={[styles.crumb, styles.blue]}>{t(Lang.reload)}</Text>
+            </Pressable>
+          ) : null}
         </View>
         {picker ? children?.(subfoldersOf(tree, Number(currentId))) : null}
         {panelShown ? (

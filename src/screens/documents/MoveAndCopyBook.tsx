@@ -199,10 +199,12 @@ function MoveAndCopyBook({ navigation, route }: ScreenProps<'MoveAndCopyBook'>) 
   return (
     <Page testID="move-and-copy">
       <NavBar title={title} hideLeft rightText={t(Lang.cancel)} rightTextStyle={{ color: '#999' }} rightPressHandle={() => navigation.goBack()} testID="move-bar" />
-      <View style={styles.body} key={screenKey}>
+      <View style={styles.body}>
+        {/* The bar stays mounted when the picker is drawn afresh, so it asks for the tree once. */}
         <BreadcrumbTreeView currentId={viewId} onPreeItem={(folder) => setViewId(Number(folder.id))}>
           {(subfolders) => (
             <FlatList
+              key={screenKey}
               data={subfolders}
               keyExtractor={(folder) => String(folder.id)}
               testID="move-folders"

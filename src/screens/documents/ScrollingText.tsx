@@ -1,4 +1,4 @@
-import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { getRuntime } from '../../app/getRuntime';
@@ -31,25 +31,24 @@ export const ScrollingText = observer(
     const limit = useRef(maxCount);
     limit.current = maxCount;
 
-    useImperativeHandle(
-      ref,
-      () => ({
-        startAnimation: () => {
-          if (limit.current >= UNLIMITED) {
-            cycle.current?.stop();
-            cycle.current = undefined;
-            offset.setValue(0);
-            return;
-          }
-          // A cycle already running carries on.
-          if (cycle.current) return;
-          const move = (toValue: number) => Animated.timing(offset, { toValue, duration: SLIDE_MS, useNativeDriver: nativeDriver() });
-          cycle.current = Animated.loop(Animated.sequence([move(-textHeight), Animated.delay(HOLD_MS), move(-2 * textHeight), Animated.delay(HOLD_MS), Animated.timing(offset, { toValue: 0, duration: 0, useNativeDriver: nativeDriver() })]));
-          cycle.current.start();
-        },
-      }),
-      [offset, textHeight],
-    );
+    const startAnimation = useCallback(() => {
+      if (limit.current >= UNLIMITED) {
+        cycle.current?.stop();
+        cycle.current = undefined;
+        offset.setValue(0);
+        return;
+      }
+      // A cycle already running carries on.
+      if (cycle.current) return;
+      const move = (toValue: number) => Animated.timing(offset, { toValue, duration: SLIDE_MS, useNativeDriver: nativeDriver() });
+      cycle.current = Animated.loop(Animated.sequence([move(-textHeight), Animated.delay(HOLD_MS), move(-2 * textHeight), Animated.delay(HOLD_MS), Animated.timing(offset, { toValue: 0, duration: 0, useNativeDriver: nativeDriver() })]));
+      cycle.current.start();
+    }, [offset, textHeight]);
+    useImperativeHandle(ref, () => ({ startAnimation }), [startAnimation]);
+    // A ticker drawn once the limit is known starts by itself: the tab draws a new one after it asked for the limit.
+    useEffect(() => {
+      if (maxCount > 0) startAnimation();
+    }, [maxCount, startAnimation]);
     useEffect(() => () => cycle.current?.stop(), []);
 
     if (!user) return null;

@@ -21,6 +21,43 @@ export const SELECT_MOVE_MS = 250;
 
 export const rowKey = (item: DocumentItem): string => (item instanceof Folder ? `f${item.id}` : `b${(item as Book).bookId}`);
 
+/**
+ * Lets a list that can tell whether its end is still in view get its next page as soon as the
+ * paging rules allow (the 500 ms are over, paging was armed), not only at its next scroll event.
+ */
+class EndWatch {
+  private atEnd: () => boolean = () => false;
+  private check: () => void = () => undefined;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  follow(atEnd: () => boolean): void {
+    this.atEnd = atEnd;
+  }
+
+  onCheck(check: () => void): void {
+    this.check = check;
+  }
+
+  /** Looks again once `ms` have passed (one look at a time). */
+  later(ms: number): void {
+    if (this.timer) return;
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      this.now();
+    }, ms);
+  }
+
+  now(): void {
+    if (this.atEnd()) this.check();
+  }
+
+  stop(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = undefined;
+    this.atEnd = () => false;
+  }
+}
+
 export interface FolderListOptions {
   folderId: number;
   /** How far the header group moves up while multi-selection is on. */
@@ -45,6 +82,7 @@ export function useFolderList({ folderId, headerShift, selectionHidden, actionHi
   const armTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const lastPage = useRef(0);
   const mounted = useRef(true);
+  const [endWatch] = useState(() => new EndWatch());
   const [rows] = useState(() => new Map<string, BookCardHandle>());
   const [rowRefs] = useState(() => new Map<string, (handle: BookCardHandle | null) => void>());
   const [headerY] = useState(() => new Animated.Value(0));
@@ -56,8 +94,9 @@ export function useFolderList({ folderId, headerShift, selectionHidden, actionHi
     return () => {
       mounted.current = false;
       if (armTimer.current) clearTimeout(armTimer.current);
+      endWatch.stop();
     };
-  }, []);
+  }, [endWatch]);
 
   /** One load of this screen: page 1 afresh with `reset`, else the next page. */
   const load = useCallback(
@@ -83,20 +122,29 @@ export function useFolderList({ folderId, headerShift, selectionHidden, actionHi
         if (reset) {
           armTimer.current = setTimeout(() => {
             armed.current = true;
+            endWatch.now();
           }, ARM_DELAY_MS);
         }
       }
     },
-    [book, folderId, user],
+    [book, endWatch, folderId, user],
   );
 
   /** The end of the list was reached: the next page, at most once per 500 ms and only when armed. */
-  const onEnd = useCallback(() => {
-    const now = Date.now();
-    if (now - lastPage.current < PAGE_THROTTLE_MS) return;
-    lastPage.current = now;
-    if (armed.current) void load(false);
-  }, [load]);
+  const onEnd = useCallback(
+    (stillAtEnd?: () => boolean) => {
+      if (stillAtEnd) endWatch.follow(stillAtEnd);
+      const wait = PAGE_THROTTLE_MS - (Date.now() - lastPage.current);
+      if (wait > 0) {
+        if (stillAtEnd) endWatch.later(wait);
+        return;
+      }
+      lastPage.current = Date.now();
+      if (armed.current) void load(false);
+    },
+    [endWatch, load],
+  );
+  useEffect(() => endWatch.onCheck(() => onEnd()), [endWatch, onEnd]);
 
   const refRow = useCallback(
     (key: string) => {
