@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { runInAction } from 'mobx';
 import { getRuntime } from '../src/app/getRuntime';
 import { ApiComponentsContainer } from '../src/components/overlays/ApiComponentsContainer';
@@ -50,6 +51,17 @@ export function quietLibraryWarnings(): void {
     if (String(args[0]).includes('InteractionManager has been deprecated')) return;
     warn(...args);
   });
+}
+
+/** Where a row's selection panel stands: 0 when it lies over the row. */
+export function panelOffset(id: string): number {
+  let node = screen.getByTestId(`${id}-select`).parent;
+  while (node) {
+    const transform = StyleSheet.flatten(node.props.style)?.transform as { translateX?: number }[] | undefined;
+    if (transform?.[0]?.translateX !== undefined) return transform[0].translateX;
+    node = node.parent;
+  }
+  throw new Error(`no panel for ${id}`);
 }
 
 export function press(testID: string): void {

@@ -119,8 +119,8 @@ const FolderRows = observer(function FolderRows({ folderId, list, flatList, onRe
   const { isMultipleSelect, childListKey } = page.documentPageData;
   // A row drawn while multi-selection is on (a further page, a row scrolled into view) starts with its panel open.
   const renderItem = useCallback(
-    ({ item }: { item: DocumentItem }) => <BookCard ref={list.refRow(rowKey(item))} item={item} selected={item.selected} selectMode={isMultipleSelect} onLongPress={list.changeMultiplePanel} />,
-    [list, isMultipleSelect],
+    ({ item }: { item: DocumentItem }) => <BookCard ref={list.refRow(rowKey(item))} item={item} selected={item.selected} selectMode={list.selecting} onLongPress={list.changeMultiplePanel} />,
+    [list],
   );
   const footer = list.loading ? (data.length ? <ListSpinner height={d(160)} /> : null) : data.length === 0 ? <EmptyView folderId={folderId} /> : null;
   return (

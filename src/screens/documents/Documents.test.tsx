@@ -5,7 +5,7 @@ import { library } from '../../../local-service/library';
 import { Book, Folder } from '../../models/Document';
 import { getRuntime } from '../../app/getRuntime';
 import { withLocalService } from '../../../test/localService';
-import { mountApp, navigationRef, openDocuments, pass, press, settle, quietLibraryWarnings, until2 } from '../../../test/documents';
+import { mountApp, navigationRef, openDocuments, panelOffset, pass, press, settle, quietLibraryWarnings, until2 } from '../../../test/documents';
 
 const service = withLocalService();
 const LIST = '/api/folder/list-folder-data';
@@ -82,17 +82,7 @@ describe('multi-selection on the tab', () => {
   });
 });
 
-/** Where a row's selection panel stands: 0 when it lies over the row. */
-function panelOffset(id: string): number {
-  let node = screen.getByTestId(`${id}-select`).parent;
-  while (node) {
-    const transform = StyleSheet.flatten(node.props.style)?.transform as { translateX?: number }[] | undefined;
-    if (transform?.[0]?.translateX !== undefined) return transform[0].translateX;
-    node = node.parent;
-  }
-  throw new Error(`no panel for ${id}`);
-}
-
+const demoFolder = (title: string) => library(service.current.data).folders.find((f) => f.ownerId === 1001 && f.title === title && !f.deleted)!;
 const cardNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 const topList = () => getRuntime().store.book.documentsMap.get(0)!.list;
 
@@ -154,13 +144,37 @@ describe('rows of the tab', () => {
   });
 });
 
+describe('the folder tree of a folder screen', () => {
+  it('lists every folder indented by its depth, marks the current one and jumps to the row pressed', async () => {
+    await mountApp(service.current);
+    await openDocuments();
+    const [projects, clients] = [demoFolder('Projects'), demoFolder('Clients')];
+    press(`folder-${projects.id}-open`);
+    await until2(() => screen.queryByTestId(`folder-${clients.id}-open`) !== null, 'the folder Projects');
+    await pass(600);
+    press(`folder-${clients.id}-open`);
+    await until2(() => screen.queryByTestId(`book-list-${clients.id}`) !== null && screen.queryByTestId(`crumb-${projects.id}`) !== null, 'the folder Clients');
+    await settle();
+    const clientsScreen = within(screen.getByTestId(`book-list-${clients.id}`));
+    expect(within(clientsScreen.getByTestId('breadcrumbs')).getAllByText(/./).map((node) => node.props.children)).toEqual(['Publications', 'Projects', 'Clients']);
+    press('folder-tree-button');
+    await pass(300);
+    const indent = (id: number) => StyleSheet.flatten(screen.getByTestId(`folder-tree-row-${id}`).props.style).paddingLeft as number;
+    expect([indent(projects.id) - indent(0), indent(clients.id) - indent(0)]).toEqual([15, 30]);
+    const colour = (id: number, title: string) => StyleSheet.flatten(within(screen.getByTestId(`folder-tree-row-${id}`)).getByText(title).props.style).color;
+    expect([colour(clients.id, 'Clients'), colour(projects.id, 'Projects')]).toEqual(['#0076FE', '#020713']);
+    press(`folder-tree-row-${projects.id}`);
+    await pass(300);
+    await settle();
+    expect(cardNames()).toEqual(['Dashboard', 'BookList']);
+  });
+});
+
 describe('crumbs of a folder screen opened on its own', () => {
   it('rebuild the path from the tab instead of popping past the screen', async () => {
     await mountApp(service.current);
     await openDocuments();
-    const folders = library(service.current.data).folders.filter((f) => f.ownerId === 1001 && !f.deleted);
-    const projects = folders.find((f) => f.title === 'Projects')!;
-    const clients = folders.find((f) => f.title === 'Clients')!;
+    const [projects, clients] = [demoFolder('Projects'), demoFolder('Clients')];
     // The conversion page opens a folder screen straight from the tab.
     act(() => navigationRef.navigate('BookList', { folderId: clients.id }));
     await until2(() => screen.queryByTestId(`crumb-${projects.id}`) !== null, 'the crumbs');

@@ -310,7 +310,7 @@ const DocumentsList = observer(function DocumentsList({ list, scroller, rowsTop,
         }}
       >
         {data.map((item, index) => (
-          <DocumentRow key={rowKey(item)} item={item} selected={item.selected} first={index === 0} selectMode={isMultipleSelect} list={list} />
+          <DocumentRow key={rowKey(item)} item={item} selected={item.selected} first={index === 0} selectMode={list.selecting} list={list} />
         ))}
       </View>
       {showEmpty ? <EmptyView folderId={TOP} /> : null}

@@ -1,11 +1,11 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getRuntime } from '../../app/getRuntime';
 import { Book } from '../../models/Document';
 import { library } from '../../../local-service/library';
 import { scriptImageSize, scriptImageSizes } from '../../platform/imageSize';
 import { COVER_MEASURE_LIMIT_MS } from './SearchBook';
 import { withLocalService } from '../../../test/localService';
-import { mountApp, navigationRef, openDocuments, pass, press, settle, quietLibraryWarnings, until2 } from '../../../test/documents';
+import { mountApp, navigationRef, openDocuments, panelOffset, pass, press, settle, quietLibraryWarnings, until2 } from '../../../test/documents';
 
 const service = withLocalService();
 const MOVE = '/api/folder/move-folder-data';
@@ -97,6 +97,27 @@ describe('the tab under the move screen', () => {
     expect(held).toBeGreaterThan(12);
     expect(rows()).toBe(held);
     expect(screen.queryByTestId(`row-book-${moved.bookId}`)).toBeNull();
+  });
+
+  it('draws the reloaded rows without selection panels after a move of marked records', async () => {
+    const books = getRuntime().store.book.documentsMap.get(0)!.list.filter((item) => item instanceof Book) as Book[];
+    const marked = books[books.length - 1];
+    fireEvent(screen.getByTestId(`book-${marked.bookId}-open`), 'longPress');
+    await pass(300);
+    press('action-move');
+    await until2(() => screen.queryByTestId(`move-folder-${folderId('Library')}`) !== null, 'the folder rows');
+    press(`move-folder-${folderId('Library')}`);
+    await pass(0);
+    press('move-confirm');
+    await until2(() => service.current.control.requestsTo(MOVE).length === 1, 'the move');
+    await settle();
+    // The lists are asked for 200 ms after the move, while the bars still slide away.
+    await pass(210);
+    await until2(() => (getRuntime().store.book.documentsMap.get(0)?.list.length ?? 0) > 0, 'the reloaded list');
+    await settle();
+    await pass(300);
+    const shown = getRuntime().store.book.documentsMap.get(0)!.list.filter((item) => item instanceof Book) as Book[];
+    expect(shown.filter((book) => panelOffset(`book-${book.bookId}`) === 0)).toEqual([]);
   });
 });
 

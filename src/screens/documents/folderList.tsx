@@ -161,8 +161,12 @@ export function useFolderList({ folderId, headerShift, selectionHidden, actionHi
     [rowRefs, rows],
   );
 
+  // Whether rows are to show their selection panels: set when turning on or off starts (the page
+  // store's flag clears only when the moves have ended). Rows mounted later start that way.
+  const [selecting, setSelecting] = useState(false);
   const changeMultiplePanel = useCallback(
     (on: boolean) => {
+      setSelecting(on);
       if (on) {
         page.setPageData('documentPageData', { isMultipleSelect: true });
         if (tabBar) handles.bottomBar?.hide();
@@ -221,7 +225,7 @@ export function useFolderList({ folderId, headerShift, selectionHidden, actionHi
 
   const rebuildList = useCallback(() => page.setPageData('documentPageData', { [listKeyField]: uuid() }), [listKeyField, page]);
 
-  return { loading, load, onEnd, refRow, rows, changeMultiplePanel, leave, remove, move, rebuildList, headerY, selectionY, actionY };
+  return { loading, load, onEnd, refRow, rows, selecting, changeMultiplePanel, leave, remove, move, rebuildList, headerY, selectionY, actionY };
 }
 
 export type FolderList = ReturnType<typeof useFolderList>;
