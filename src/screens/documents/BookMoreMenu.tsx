@@ -208,7 +208,7 @@ export const BookMoreMenu = observer(function BookMoreMenu({ item, layout, recen
   const failed = status === -3;
   const link = recentEditsMenu ? item.url : item.book_url;
   const editBook = () => getRuntime().store.editbook.setEditBook(item, true);
-  const go = (action: () => void, interval?: number) => click(action, interval);
+  const go = (action: () => void, interval?: number, key?: string) => click(action, interval, key);
 
   const copyLink = async () => {
     await setClipboardText(link);
@@ -416,7 +416,7 @@ export const BookMoreMenu = observer(function BookMoreMenu({ item, layout, recen
               {entries.includes('topBar') ? (
                 <View style={styles.topBar}>
                   {topBar.map((entry) => (
-                    <Pressable key={entry.id} testID={`sheet-${entry.id}`} accessibilityRole="button" style={styles.circle} onPress={go(() => void entry.run())}>
+                    <Pressable key={entry.id} testID={`sheet-${entry.id}`} accessibilityRole="button" style={styles.circle} onPress={go(() => void entry.run(), undefined, entry.id)}>
                       <View style={styles.circleIcon}>{icon(entry.mark)}</View>
                       <Text style={styles.circleText} numberOfLines={1}>
                         {entry.title}

@@ -34,6 +34,16 @@ describe('the folder header', () => {
     expect(colours()).toEqual(['rgba(42, 125, 250, 1)', 'rgba(255, 255, 255, 1)']);
   });
 
+  it('takes a press of one header button right after a press of another', async () => {
+    press('header-more');
+    await pass(300);
+    press('header-menu-cancel');
+    await pass(100);
+    press('header-search');
+    await pass(300);
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Dashboard', 'SearchBook']);
+  });
+
   it('creates a folder with the trimmed name at the top level and says when the account is not verified', async () => {
     press('header-new-folder');
     await pass(300);

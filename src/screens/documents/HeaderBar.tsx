@@ -161,10 +161,14 @@ export const HeaderBar = observer(
 
     const entry = user.demotionFolderTree.find((node) => Number(node.id) === currentId) ?? { id: 0, title: t(Lang.myDocuments), parentCode: '' };
     const signedIn = user.alreadySignIn;
-    const guard = (action: () => void) =>
-      click(() => {
-        if (!disableButton) action();
-      });
+    const guard = (action: () => void, key: string) =>
+      click(
+        () => {
+          if (!disableButton) action();
+        },
+        undefined,
+        key,
+      );
 
     const search = () => {
       if (!user.alreadySignIn) return stackNavigation()?.navigate('SignIn');
@@ -227,13 +231,13 @@ export const HeaderBar = observer(
           </ScrollView>
           {signedIn ? (
             <View style={styles.icons}>
-              <Pressable testID="header-search" accessibilityRole="button" accessibilityLabel={t(Lang.search)} style={styles.icon} onPress={guard(search)}>
+              <Pressable testID="header-search" accessibilityRole="button" accessibilityLabel={t(Lang.search)} style={styles.icon} onPress={guard(search, 'search')}>
                 <Search width={d(40)} height={d(40)} fill={icons} />
               </Pressable>
-              <Pressable testID="header-new-folder" accessibilityRole="button" accessibilityLabel={t(Lang.newFolder)} style={styles.icon} onPress={guard(newFolder)}>
+              <Pressable testID="header-new-folder" accessibilityRole="button" accessibilityLabel={t(Lang.newFolder)} style={styles.icon} onPress={guard(newFolder, 'newFolder')}>
                 <NewFolder width={d(40)} height={d(40)} fill={icons} />
               </Pressable>
-              <Pressable testID="header-more" accessibilityRole="button" accessibilityLabel={t(Lang.more)} style={styles.icon} onPress={guard(() => menu.current?.show())}>
+              <Pressable testID="header-more" accessibilityRole="button" accessibilityLabel={t(Lang.more)} style={styles.icon} onPress={guard(() => menu.current?.show(), 'more')}>
                 <MoreMenu width={d(40)} height={d(40)} fill={icons} />
               </Pressable>
             </View>
