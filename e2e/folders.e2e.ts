@@ -8,8 +8,7 @@ const idOf = (testID: string | null) => Number((testID ?? '').split('-').pop());
 describe('browsing the folder tree in the browser', () => {
   beforeEach(resetService);
 
-  // Known fault, left open: in the merged web build this road stops early (a wait for the folder list times out).
-  it.skip('walks two levels down and back by the crumbs, searches, moves a marked book and copies one before its source', async () => {
+  it('walks two levels down and back by the crumbs, searches, moves a marked book and copies one before its source', async () => {
     const phone = await openPhone();
     const { page } = phone;
     try {

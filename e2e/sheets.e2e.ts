@@ -17,6 +17,18 @@ async function drag(page: Page, testID: string, dy: number) {
   await page.mouse.up();
 }
 
+/** Waits until an element lies inside the window and has stopped moving. */
+async function restingInView(page: Page, testID: string) {
+  let last = -1;
+  await eventually(async () => {
+    const box = await page.getByTestId(testID).boundingBox();
+    const height = page.viewportSize()?.height ?? 0;
+    const resting = box !== null && box.y >= 0 && box.y + box.height <= height && Math.abs(box.y - last) < 0.5;
+    last = box?.y ?? -1;
+    return resting;
+  });
+}
+
 const panelTop = async (page: Page) => (await page.getByTestId('sheet-panel').boundingBox())!.y;
 
 describe('the sheets of a row in the browser', () => {
@@ -83,8 +95,7 @@ describe('the sheets of a row in the browser', () => {
     }
   });
 
-  // Known fault, left open: in the merged web build the folder sheet does not close (by drag or mask).
-  it.skip('shows a folder sheet with its count, renames the folder from its row and creates a folder from the header', async () => {
+  it('shows a folder sheet with its count, renames the folder from its row and creates a folder from the header', async () => {
     const phone = await openPhone();
     const { page } = phone;
     try {
@@ -93,6 +104,8 @@ describe('the sheets of a row in the browser', () => {
       await page.getByTestId(`folder-${folderId}-more`).click();
       await page.getByTestId('folder-sheet').waitFor();
       await page.getByText(/^Total: [1-9]\d* files$/).waitFor();
+      // A person takes the handle once the sheet has slid in.
+      await restingInView(page, 'folder-sheet-handle');
       await drag(page, 'folder-sheet-handle', 160);
       await page.getByTestId('folder-sheet').waitFor({ state: 'detached' });
 

@@ -3,7 +3,6 @@ import { act, render, screen } from '@testing-library/react-native';
 import { getRuntime } from '../src/app/getRuntime';
 import { StackContainer, navigationRef } from '../src/navigation/StackContainer';
 import { ApiComponentsContainer } from '../src/components/overlays/ApiComponentsContainer';
-import { resetClickGuards } from '../src/device/helpers';
 import { setNativeDriver } from '../src/platform/animation';
 import { makeAccount, type Account } from '../local-service/data';
 import type { LocalService } from '../local-service/server';
@@ -13,7 +12,6 @@ import { signInAs } from './sessionSignIn';
 /** The app's stack and overlays as the root view draws them, on fake timers that leave real I/O alone. */
 export function renderApp() {
   jest.useFakeTimers(FAKE_TIMERS);
-  resetClickGuards();
   setNativeDriver(false);
   return render(
     <>

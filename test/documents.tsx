@@ -1,11 +1,11 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { runInAction } from 'mobx';
 import { getRuntime } from '../src/app/getRuntime';
 import { ApiComponentsContainer } from '../src/components/overlays/ApiComponentsContainer';
 import { resetDrawerMask } from '../src/components/Drawer';
 import { resetFormData } from '../src/components/overlays/DialogDrawer';
-import { resetClickGuards } from '../src/device/helpers';
 import { setNativeDriver } from '../src/platform/animation';
 import { StackContainer, navigationRef } from '../src/navigation/StackContainer';
 import { DocumentDrawerMenu } from '../src/screens/documents/DocumentDrawerMenu';
@@ -53,8 +53,18 @@ export function quietLibraryWarnings(): void {
   });
 }
 
+/** Where a row's selection panel stands: 0 when it lies over the row. */
+export function panelOffset(id: string): number {
+  let node = screen.getByTestId(`${id}-select`).parent;
+  while (node) {
+    const transform = StyleSheet.flatten(node.props.style)?.transform as { translateX?: number }[] | undefined;
+    if (transform?.[0]?.translateX !== undefined) return transform[0].translateX;
+    node = node.parent;
+  }
+  throw new Error(`no panel for ${id}`);
+}
+
 export function press(testID: string): void {
-  resetClickGuards();
   fireEvent.press(screen.getByTestId(testID));
 }
 
@@ -63,7 +73,6 @@ export async function mountApp(service: LocalService, userId = 1001): Promise<vo
   jest.useFakeTimers(FAKE_TIMERS);
   resetDrawerMask();
   resetFormData();
-  resetClickGuards();
   setNativeDriver(false);
   const { store } = getRuntime();
   await store.user.onUserSignOut();

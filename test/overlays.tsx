@@ -13,7 +13,6 @@ import { ColorSelect } from '../src/components/overlays/ColorSelect';
 import { ShareDrawer } from '../src/components/overlays/ShareDrawer';
 import { UpgradeDrawer } from '../src/components/overlays/UpgradeDrawer';
 import { resetDrawerMask } from '../src/components/Drawer';
-import { resetClickGuards } from '../src/device/helpers';
 import { setNativeDriver } from '../src/platform/animation';
 
 /** Every overlay's code at hand, so the host mounts them all with itself (as after their first use). */
@@ -41,7 +40,6 @@ export function mountOverlays(element?: React.ReactElement, timers?: Parameters<
   jest.useFakeTimers(timers);
   resetDrawerMask();
   resetFormData();
-  resetClickGuards();
   setNativeDriver(false);
   return render(
     <>
@@ -53,7 +51,6 @@ export function mountOverlays(element?: React.ReactElement, timers?: Parameters<
 
 /** A press as a person makes it: past the tap guard, then the time its slides take. */
 export function press(element: ReactTestInstance, ms = 600): void {
-  resetClickGuards();
   fireEvent.press(element);
   wait(ms);
 }

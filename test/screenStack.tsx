@@ -6,7 +6,6 @@ import { ApiComponentsContainer } from '../src/components/overlays/ApiComponents
 import { primeAllOverlays } from './overlays';
 import { resetDrawerMask } from '../src/components/Drawer';
 import { resetFormData } from '../src/components/overlays/DialogDrawer';
-import { resetClickGuards } from '../src/device/helpers';
 import { setNativeDriver } from '../src/platform/animation';
 import { getRuntime } from '../src/app/getRuntime';
 import { createAnalyticsPlaceholder, type AnalyticsHooks } from '../src/app/analytics';
@@ -26,7 +25,6 @@ export function openStack(cards: Card[]): void {
   jest.useFakeTimers();
   resetDrawerMask();
   resetFormData();
-  resetClickGuards();
   setNativeDriver(false);
   render(
     <>

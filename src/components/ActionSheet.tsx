@@ -1,7 +1,7 @@
 import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Drawer, type DrawerRef } from './Drawer';
-import { click, d } from '../device/helpers';
+import { useClick, d } from '../device/helpers';
 
 export interface ActionSheetOptions {
   title?: string;
@@ -18,6 +18,7 @@ export interface ActionSheetRef {
 
 /** A bottom sheet of choices with a title and a cancel row, the same on every platform. */
 export const ActionSheet = forwardRef<ActionSheetRef, { testID?: string }>(function ActionSheet({ testID = 'action-sheet' }, ref) {
+  const click = useClick();
   const drawer = useRef<DrawerRef>(null);
   const [sheet, setSheet] = useState<ActionSheetOptions>({ options: [] });
   const chosen = useRef<(index: number) => void>(() => undefined);
@@ -42,7 +43,7 @@ export const ActionSheet = forwardRef<ActionSheetRef, { testID?: string }>(funct
           key={`${index}-${option}`}
           testID={`${testID}-${index}`}
           accessibilityRole="button"
-          onPress={click(() => choose(index))}
+          onPress={click(() => choose(index), undefined, index)}
           style={[styles.row, index === cancelIndex ? styles.cancelRow : null]}
         >
           <Text style={[styles.option, index === cancelIndex ? styles.cancel : null]}>{option}</Text>

@@ -9,12 +9,11 @@ import Switch from './Switch';
 import WithArrow from './WithArrow';
 import Radiobox from './Radiobox';
 import Card from './Card';
-import { d, resetClickGuards } from '../device/helpers';
+import { d } from '../device/helpers';
 
 const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
 describe('Button', () => {
-  beforeEach(resetClickGuards);
 
   it('without inputs is a transparent, borderless d(200) by d(88) box without title or icon', () => {
     render(<Button testID="b" />);
@@ -82,7 +81,6 @@ describe('Button', () => {
 });
 
 describe('rows', () => {
-  beforeEach(resetClickGuards);
 
   it('a Title without icons is its bold text in #333; "vip" adds the badge; "center" centres the row', () => {
     const { rerender } = render(<Title>Theme</Title>);

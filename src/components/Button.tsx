@@ -13,7 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { click, d } from '../device/helpers';
+import { useClick, d } from '../device/helpers';
 import { SVG } from './icons/SVG';
 
 /** Where the icon stands beside the title: the content direction of the button. */
@@ -53,9 +53,12 @@ export interface ButtonProps {
   iconPosition?: IconPosition | `${IconPosition}`;
   buttonStyle?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The tap guard's interval; 0 lets every press through, for a caller that throttles its presses itself. */
+  interval?: number;
 }
 
 export default function Button(props: ButtonProps) {
+  const click = useClick();
   const {
     title,
     disable = false,
@@ -128,7 +131,7 @@ export default function Button(props: ButtonProps) {
         aria-label={typeof title === 'string' && title !== '' ? title : undefined}
         aria-disabled={disable || !onPress}
         focusable={!disable && !!onPress}
-        onPress={!disable && onPress ? click(onPress) : undefined}
+        onPress={!disable && onPress ? click(onPress, props.interval) : undefined}
         hitSlop={{ top: hitSlop, bottom: hitSlop, left: hitSlop, right: hitSlop }}
         style={[boxStyle, { backgroundColor: background }, buttonStyle]}
       >

@@ -1,6 +1,6 @@
 import React from 'react';
 import { TouchableOpacity, type DimensionValue, type GestureResponderEvent, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
-import { click, d } from '../device/helpers';
+import { useClick, d } from '../device/helpers';
 
 export interface CardProps {
   children?: React.ReactNode;
@@ -16,6 +16,7 @@ export interface CardProps {
 
 /** A rounded box; pressable without press feedback. */
 export default function Card({ children, width = 'auto', height = 'auto', backgroundColor = '#FFF', borderRadius = d(20), style, onPress, onLayout, testID }: CardProps) {
+  const click = useClick();
   return (
     <TouchableOpacity
       testID={testID}

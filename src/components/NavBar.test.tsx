@@ -5,7 +5,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as safeArea from 'react-native-safe-area-context';
 import NavBar, { BACK_KEY_HOLD_MS } from './NavBar';
 import { Page } from './Page';
-import { resetClickGuards } from '../device/helpers';
 import { pressBackKey, resetBackKey, setBackKeyFallback } from '../platform/backKey';
 import { setPlatformName } from '../platform/platformName';
 
@@ -16,7 +15,6 @@ describe('NavBar', () => {
   let removeFallback: () => void;
   beforeEach(() => {
     jest.useFakeTimers();
-    resetClickGuards();
     resetBackKey();
     stack = jest.fn(() => true);
     removeFallback = setBackKeyFallback(stack);

@@ -1,7 +1,7 @@
 import React, { useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import { Image, Text, TouchableOpacity, View, type ImageSourcePropType, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
-import { click, d } from '../device/helpers';
+import { useClick, d } from '../device/helpers';
 import { isAndroid } from '../platform/platformName';
 import { addBackKeyListener, holdBackKey } from '../platform/backKey';
 import { t, Lang } from '../localisation';
@@ -36,6 +36,7 @@ const hitSlop = { top: 10, bottom: 10, left: 10, right: 10 };
 
 /** The title bar of a screen; on Android its `leftPressHandle` also answers the back key. */
 export default function NavBar(props: NavBarProps) {
+  const click = useClick();
   const { title, titleStyle, style, hideLeft, leftText, leftTextStyle, leftIcon, leftStyle, leftPressHandle } = props;
   const { rightText, rightLabel, rightTextStyle, rightIcon, rightPressHandle, renderRightItem, testID = 'nav-bar' } = props;
   const navigation = useContext(NavigationContext);

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewProps, type ViewStyle } from 'react-native';
-import { click, d } from '../device/helpers';
+import { useClick, d } from '../device/helpers';
 
 export interface RadioboxProps {
   value?: boolean;
@@ -16,6 +16,7 @@ export interface RadioboxProps {
 
 /** A radio ring with a title, the ring trailing by default. */
 export default function Radiobox({ value, position = 'trailing', iconSize = d(28), title, titleStyle, onPress, pointerEvents, style, testID }: RadioboxProps) {
+  const click = useClick();
   const trailing = position === 'trailing';
   const colour = value === true ? '#4091F7' : '#DDDDDD';
   const label =

@@ -7,10 +7,8 @@ import HorizontalListSelect from './HorizontalListSelect';
 import FooterButtonBar from './FooterButtonBar';
 import Extendable from './Extendable';
 import { InputDrawer } from './overlays/InputDrawer';
-import { resetClickGuards } from '../device/helpers';
 
 function press(testID: string) {
-  resetClickGuards();
   fireEvent.press(screen.getByTestId(testID));
   act(() => jest.runAllTimers());
 }
@@ -86,7 +84,6 @@ describe('TagItem', () => {
   });
 
   it('takes quick removals of two different tags', () => {
-    resetClickGuards();
     const changes = renderTags(['a', 'b', 'c']);
     fireEvent.press(screen.getByTestId('tag-item-remove-0'), { currentTarget: {} });
     fireEvent.press(screen.getByTestId('tag-item-remove-1'), { currentTarget: {} });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Platform, Text, type GestureResponderEvent, type StyleProp, type TextStyle } from 'react-native';
-import { click } from '../device/helpers';
+import { useClick } from '../device/helpers';
 
 export interface TextLinkProps {
   children: React.ReactNode;
@@ -15,6 +15,7 @@ const webLink = Platform.OS === 'web' ? ({ href: '#' } as object) : {};
 
 /** A link inside running text: it opens something of the app, through the tap guard. */
 export default function TextLink({ children, onPress, style, testID }: TextLinkProps) {
+  const click = useClick();
   const guarded = click(onPress);
   const press = (event: GestureResponderEvent) => {
     event?.preventDefault?.();

@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StackContainer, navigationRef } from './StackContainer';
 import { handles } from '../app/handles';
-import { resetClickGuards } from '../device/helpers';
 import { placeholderScreens, screens, tabScreens } from './screens';
 
 // Long enough for every slide and fade; screens drawn now may keep polls of their own running.
@@ -14,7 +13,6 @@ const selected = (tab: string) => screen.getByTestId(`tab-${tab}`, { includeHidd
 const barOffset = () => (StyleSheet.flatten(screen.getByTestId('tab-bar').props.style).transform as { translateY: number }[])[0].translateY;
 
 function press(testID: string) {
-  resetClickGuards();
   fireEvent.press(screen.getByTestId(testID));
   settle();
 }
@@ -22,7 +20,6 @@ function press(testID: string) {
 describe('tab container', () => {
   beforeEach(async () => {
     jest.useFakeTimers();
-    resetClickGuards();
     render(<StackContainer />);
     // The home tab's carousel library arrives as a chunk of its own.
     await act(async () => undefined);

@@ -5,7 +5,6 @@ import { StackContainer, navigationRef } from './StackContainer';
 import { stackNavigation } from './navigation';
 import { pages } from './pages';
 import { ROUTE_NAMES } from './routes';
-import { resetClickGuards } from '../device/helpers';
 import { pressBackKey, resetBackKey } from '../platform/backKey';
 import { BACK_KEY_HOLD_MS } from '../components/NavBar';
 
@@ -31,7 +30,6 @@ const nav = () => navigationRef as unknown as Record<string, (...args: unknown[]
 describe('screen stack', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    resetClickGuards();
     resetBackKey();
   });
   afterEach(() => jest.useRealTimers());

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Animated, Image, Text, TouchableOpacity, View } from 'react-native';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { click, d, getWindow } from '../device/helpers';
+import { useClick, d, getWindow } from '../device/helpers';
 import { stackNavigation } from './navigation';
 import { TabBarIcon } from './TabBarIcon';
 import type { RouteOptions } from './createRoute';
@@ -17,6 +17,7 @@ export interface TabBarProps extends BottomTabBarProps {
 
 /** The tab bar, drawn over the bottom of the tab screens; its raised centre button opens the upload screen. */
 export function TabBar({ state, descriptors, navigation, bottom, tabBarHeight, Y }: TabBarProps) {
+  const click = useClick();
   return (
     <Animated.View
       testID="tab-bar"

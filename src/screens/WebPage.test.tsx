@@ -2,7 +2,6 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { HOST } from '../services/hosts';
 import { webViewControl } from '../platform/webView';
-import { resetClickGuards } from '../device/helpers';
 import type { ScreenProps } from '../navigation/routes';
 import WebPage from './WebPage';
 
@@ -13,7 +12,6 @@ function open(params: { title?: string; url?: string } | undefined) {
 }
 
 describe('WebPage', () => {
-  beforeEach(resetClickGuards);
 
   it('shows the title bar over the page; its back button goes back', () => {
     const navigation = open({ title: 'Find books', url: `${HOST}/support/1023.html?type=app` });

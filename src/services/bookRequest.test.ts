@@ -5,6 +5,7 @@ import { recordConsole } from '../../test/consoleLines';
 import { bookRequest, convertSourcePath, FOLDER_TREE_REFRESH_DELAY } from './bookRequest';
 import { bookcaseRequest } from './bookcaseRequest';
 import { getRuntime } from '../app/getRuntime';
+import { Result } from './Result';
 import { DEMO_OWNER } from '../../local-service/library';
 import type { HostName } from '../../local-service/control';
 
@@ -159,7 +160,7 @@ describe('folder creation answer', () => {
     ['an empty body, which is no JSON', { body: '' }, { code: 'HTTP_ERROR' }],
     ['a body that is not JSON', { body: '<html>', status: 502 }, { code: 'HTTP_ERROR' }],
   ])('fails on %s and leaves the folder tree alone', async (_name, script, error) => {
-    const refresh = jest.spyOn(getRuntime().store.user, 'updateUserFolders').mockResolvedValue();
+    const refresh = jest.spyOn(getRuntime().store.user, 'updateUserFolders').mockResolvedValue(new Result('OK'));
     service.current.control.script('/api/folder/create-folder', script);
     await expect(bookRequest.creatFolder({ title: 'x', parentId: 0 })).rejects.toMatchObject(error);
     expect(refresh).not.toHaveBeenCalled();

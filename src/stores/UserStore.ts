@@ -399,18 +399,20 @@ export class UserStore {
     }
   }
 
-  async updateUserFolders(): Promise<void> {
+  /** Loads the folder tree; the `Result` tells a failed load (the tree then stays as it was). */
+  async updateUserFolders(): Promise<Result> {
     const signOuts = this.signOuts;
     const result = await commonHandle(userRequest.getUserFolders(), '[Error: UserStore:updateUserFolders]');
-    if (!result.isOK || signOuts !== this.signOuts) return;
+    if (!result.isOK || signOuts !== this.signOuts) return result;
     const folders = (result.data as { folders?: unknown } | undefined)?.folders;
     if (!Array.isArray(folders)) {
       console.log('[ERROR: UserStore:updateUserFolders]', 'folders missing from the answer');
-      return;
+      return wrongShape();
     }
     const entries = folders.filter((folder): folder is FolderEntry => typeof folder === 'object' && folder !== null);
     const top: FolderEntry = { id: 0, title: t(Lang.myFiles), parentCode: '', newTime: 0 };
     this.setFolderTree([top, ...buildFolderTree(entries)]);
+    return result;
   }
 
   async sendCodeForPhoneRegister(mobilePhone: string): Promise<Result> {

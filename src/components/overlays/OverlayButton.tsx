@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, type StyleProp, type TextStyle, type TouchableOpacityProps, type ViewStyle } from 'react-native';
-import { click, d } from '../../device/helpers';
+import { useClick, d } from '../../device/helpers';
 
 interface OverlayButtonProps {
   text: string;
@@ -14,6 +14,7 @@ interface OverlayButtonProps {
 
 /** The overlays' plain text button; every press passes the tap guard. */
 export function OverlayButton({ text, onPress, testID, textColor = '#333', backgroundColor = 'transparent', style, textStyle }: OverlayButtonProps) {
+  const click = useClick();
   return (
     <TouchableOpacity testID={testID} activeOpacity={0.8} onPress={click(onPress)} style={[styles.button, { backgroundColor }, style]}>
       <Text style={[styles.text, { color: textColor }, textStyle]}>{text}</Text>
@@ -23,6 +24,7 @@ export function OverlayButton({ text, onPress, testID, textColor = '#333', backg
 
 /** A touchable whose press passes the tap guard. */
 export function GuardedTouchable({ onPress, ...rest }: Omit<TouchableOpacityProps, 'onPress'> & { onPress: () => unknown }) {
+  const click = useClick();
   return <TouchableOpacity {...rest} onPress={click(onPress)} />;
 }
 

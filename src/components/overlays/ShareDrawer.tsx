@@ -2,7 +2,7 @@ import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo
 import { Animated, Image, Modal, ScrollView, StyleSheet, Text, TouchableOpacity, TouchableWithoutFeedback, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { registerHandle } from '../../app/handles';
-import { click, d } from '../../device/helpers';
+import { useClick, d } from '../../device/helpers';
 import { saveQrCode } from '../../device/qrPicture';
 import { systemShare } from '../../device/share';
 import { setClipboardText } from '../../platform/clipboard';
@@ -75,6 +75,7 @@ function QrPopup({ popup, onGone }: { popup: { title: string; img: string }; onG
 
 /** The share panel: copy link, QR picture, system share, Cancel. */
 export function WxShare({ target, closeHandle }: { target: ShareTarget; type?: ShareKind; closeHandle: (callback?: () => void) => void }) {
+  const click = useClick();
   const [popup, setPopup] = useState<{ title: string; img: string } | null>(null);
   const insets = useSafeAreaInsets();
   const address = sharedAddress(target);
@@ -127,7 +128,7 @@ export function WxShare({ target, closeHandle }: { target: ShareTarget; type?: S
       {popup ? <QrPopup popup={popup} onGone={() => setPopup(null)} /> : null}
       <ScrollView horizontal scrollEnabled={false} contentContainerStyle={styles.row}>
         {items.map((item) => (
-          <TouchableOpacity key={item.title} style={styles.item} onPress={click(() => press(item.title))} testID={`share-item-${item.title}`}>
+          <TouchableOpacity key={item.title} style={styles.item} onPress={click(() => press(item.title), undefined, item.title)} testID={`share-item-${item.title}`}>
             {item.icon ? <Image source={item.icon} style={styles.icon} /> : <View style={styles.icon} />}
             <Text numberOfLines={1} style={styles.label}>
               {itemLabel(item.title, target.textReplace)}

@@ -2,7 +2,6 @@ import React, { createRef } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { HOST, READ_HOST } from '../../services/hosts';
 import { webViewControl } from '../../platform/webView';
-import { resetClickGuards } from '../../device/helpers';
 import AppWebView, { type AppWebViewRef } from './AppWebView';
 import { NetworkError } from './NetworkError';
 import { isTrustedMessage, secureAddress } from './address';
@@ -40,7 +39,6 @@ describe('web view addresses', () => {
 });
 
 describe('AppWebView', () => {
-  beforeEach(resetClickGuards);
 
   it('loads the secure address and reports only messages of the service page it loaded', () => {
     const onMessage = jest.fn();
@@ -91,7 +89,6 @@ describe('NetworkError', () => {
     expect(screen.getByText('Current network is unavailable')).toBeTruthy();
     expect(() => fireEvent.press(screen.getByText('Reload'))).not.toThrow();
     rerender(<NetworkError onReload={onReload} backgroundColor="#fff" />);
-    resetClickGuards();
     fireEvent.press(screen.getByText('Reload'));
     expect(onReload).toHaveBeenCalledTimes(1);
   });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
-import { click, d } from '../../device/helpers';
+import { useClick, d } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
 import { FailedStatusPicture } from '../overlays/pictures';
 
@@ -15,6 +15,7 @@ export interface ErrorProps {
 
 /** The load-error view with its reload button. */
 export default function ErrorView({ title, reloadText, imageSource, imageStyle, style, reloadHandle }: ErrorProps) {
+  const click = useClick();
   return (
     <View style={[styles.view, style]} testID="error-view">
       {imageSource ? (

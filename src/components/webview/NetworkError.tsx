@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { click, d } from '../../device/helpers';
+import { useClick, d } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
 import { WifiPicture } from '../overlays/pictures';
 
@@ -8,6 +8,7 @@ const nothing = () => undefined;
 
 /** What the tabs show while the device is offline, or, with `text`, after a load that failed for another cause. */
 export function NetworkError({ backgroundColor = 'transparent', onReload, text }: { backgroundColor?: string; onReload?: () => void; text?: string }) {
+  const click = useClick();
   return (
     <View style={[styles.view, { backgroundColor }]} testID="network-error">
       <WifiPicture width={d(362)} height={d(220)} />

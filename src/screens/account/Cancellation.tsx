@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useRuntime } from '../../app/StoreProvider';
-import { click, d, isRecord } from '../../device/helpers';
+import { useClick, d, isRecord } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
 import { Page } from '../../components/Page';
 import NavBar from '../../components/NavBar';
@@ -60,6 +60,7 @@ function Dotted({ keys }: { keys: string[] }) {
 
 /** What deleting means, and whether the account meets the deletion conditions now. */
 function Cancellation({ navigation }: ScreenProps<'Cancellation'>) {
+  const click = useClick();
   const runtime = useRuntime();
   const [step, setStep] = useState<Step>(0);
   const [answer, setAnswer] = useState<DeleteCheckAnswer>(undefined);

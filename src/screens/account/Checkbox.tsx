@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { click, d } from '../../device/helpers';
+import { useClick, d } from '../../device/helpers';
 
 const checked = require('../../images/checked.png');
 const unchecked = require('../../images/unchecked.png');
@@ -19,6 +19,7 @@ export interface CheckboxProps {
 
 /** A tick row; a press goes through the tap guard and gives no visual feedback. */
 export function Checkbox({ value, position = 'trailing', iconSize = d(28), text, textStyle, style, onPress, testID }: CheckboxProps) {
+  const click = useClick();
   const trailing = position === 'trailing';
   return (
     <Pressable

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useRuntime } from '../../app/StoreProvider';
-import { click, d, dynamicColor, to } from '../../device/helpers';
+import { useClick, d, dynamicColor, to } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
 import { Page } from '../../components/Page';
 import NavBar from '../../components/NavBar';
@@ -46,6 +46,7 @@ export function maskedContact({ phone, email, byPhone }: Contact): string {
 type Step = 1 | 2 | 3;
 
 function NextButton({ busy, onPress, testID }: { busy: boolean; onPress: () => void; testID: string }) {
+  const click = useClick();
   return (
     <TouchableOpacity testID={testID} accessibilityRole="button" accessibilityState={{ busy }} style={styles.next} onPress={click(onPress)}>
       {busy ? <ActivityIndicator color="#FFF" style={styles.spinner} /> : null}
@@ -56,6 +57,7 @@ function NextButton({ busy, onPress, testID }: { busy: boolean; onPress: () => v
 
 /** Proves twice that the owner deletes the account: a code to the phone or e-mail, then the password. */
 function ConfirmIdentify({ navigation }: ScreenProps<'ConfirmIdentify'>) {
+  const click = useClick();
   const runtime = useRuntime();
   const alive = useScreenAlive(navigation);
   const [contact] = useState(() => contactOf(runtime.store.user.user));
@@ -143,7 +145,7 @@ function ConfirmIdentify({ navigation }: ScreenProps<'ConfirmIdentify'>) {
               accessibilityState={{ disabled: !reachable, busy: sending }}
               disabled={!reachable}
               style={[styles.send, reachable ? null : styles.sendOff]}
-              onPress={click(send)}
+              onPress={click(send, undefined, 'send')}
             >
               {sending ? <ActivityIndicator color={BLUE} style={styles.spinner} /> : null}
               <Text style={styles.sendText}>{t(Lang.sendVerifyCode)}</Text>
@@ -169,7 +171,7 @@ function ConfirmIdentify({ navigation }: ScreenProps<'ConfirmIdentify'>) {
                 accessibilityRole="button"
                 accessibilityState={{ disabled: countdown.running }}
                 disabled={countdown.running}
-                onPress={click(send)}
+                onPress={click(send, undefined, 'resend')}
               >
                 <Text style={[styles.resend, { color: countdown.running ? GREY : BLUE }]}>{resendText}</Text>
               </TouchableOpacity>

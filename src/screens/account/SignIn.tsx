@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TouchableOpacit
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 import { useRuntime } from '../../app/StoreProvider';
-import { click, d, hitSlop10 } from '../../device/helpers';
+import { useClick, d, hitSlop10 } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
 import { AppleIcon, FaceBookIcon, GoogleIcon, VelloraLogo } from '../../components/icons';
 import { isIOS } from '../../platform/platformName';
@@ -79,6 +79,7 @@ function columnSize(window: WindowSize, insets: EdgeInsets) {
 
 /** The entry for signing in: the providers, and the way to the e-mail screens. */
 function SignIn({ navigation }: ScreenProps<'SignIn'>) {
+  const click = useClick();
   const runtime = useRuntime();
   const insets = useSafeAreaInsets();
   const alive = useScreenAlive(navigation);
@@ -160,7 +161,7 @@ function SignIn({ navigation }: ScreenProps<'SignIn'>) {
                   accessibilityState={{ disabled: running, busy: running }}
                   disabled={running}
                   activeOpacity={0.8}
-                  onPress={click(() => signInWith(row))}
+                  onPress={click(() => signInWith(row), undefined, row.provider)}
                   style={[styles.provider, row.look, { width: size.width - d(110), opacity: running ? 0.5 : 1 }]}
                 >
                   {running ? <ActivityIndicator testID={`sign-in-${row.provider}-spinner`} size={d(24)} color={row.spinner} style={styles.spinner} /> : null}

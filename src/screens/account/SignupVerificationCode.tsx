@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useRuntime } from '../../app/StoreProvider';
-import { click, d, to } from '../../device/helpers';
+import { useClick, d, to } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
 import { Page } from '../../components/Page';
 import Button from '../../components/Button';
@@ -30,6 +30,7 @@ function boxLook(index: number, typed: number, focused: boolean, failed: boolean
 
 /** Takes the 6-digit activation code the service e-mailed, and can ask for a new one. */
 function SignupVerificationCode({ navigation, route }: ScreenProps<'SignupVerificationCode'>) {
+  const click = useClick();
   const runtime = useRuntime();
   const alive = useScreenAlive(navigation);
   const [code, setCode] = useState('');

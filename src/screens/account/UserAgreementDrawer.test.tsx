@@ -4,7 +4,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getRuntime } from '../../app/getRuntime';
 import { handles } from '../../app/handles';
 import { resetDrawerMask } from '../../components/Drawer';
-import { resetClickGuards } from '../../device/helpers';
 import { setNativeDriver } from '../../platform/animation';
 import { setPlatformName } from '../../platform/platformName';
 import { wait } from '../../../test/overlays';
@@ -30,7 +29,6 @@ describe('consent drawer', () => {
     jest.useFakeTimers();
     setNativeDriver(false);
     resetDrawerMask();
-    resetClickGuards();
     await AsyncStorage.clear();
     jest.spyOn(getRuntime(), 'userAgreeAfter').mockImplementation(() => undefined);
     getRuntime().setDecline(false);

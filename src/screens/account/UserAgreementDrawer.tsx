@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import { LinearGradient } from 'expo-linear-gradient';
 import { getRuntime } from '../../app/getRuntime';
 import { registerHandle } from '../../app/handles';
-import { click, d, getWindow } from '../../device/helpers';
+import { useClick, d, getWindow } from '../../device/helpers';
 import { setStoragItem, StoreageKey } from '../../device/storage';
 import { isIOS } from '../../platform/platformName';
 import { t, Lang } from '../../localisation';
@@ -33,6 +33,7 @@ const PARAGRAPHS = [
 
 /** Asks for consent to the processing of personal data. */
 export const UserAgreementDrawer = forwardRef<UserAgreementDrawerRef>(function UserAgreementDrawer(_props, ref) {
+  const click = useClick();
   const drawer = useRef<DrawerRef>(null);
   const open = useRef(false);
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { getRuntime } from '../../app/getRuntime';
 import { handles } from '../../app/handles';
-import { click, d } from '../../device/helpers';
+import { useClick, d } from '../../device/helpers';
 import { isBlankName } from '../../device/names';
 import { t, Lang } from '../../localisation';
 import { Book, BookStatus, Folder } from '../../models/Document';
@@ -188,6 +188,7 @@ export interface BookButtonsProps {
 
 /** The buttons at the bottom right of a row. */
 export const BookButtons = observer(function BookButtons({ item, layout, auditCause, toBindingPhone }: BookButtonsProps) {
+  const click = useClick();
   const name = useRef(item instanceof Folder ? item.title : '');
   const latest = useRef(item);
   latest.current = item;
@@ -246,7 +247,7 @@ export const BookButtons = observer(function BookButtons({ item, layout, auditCa
     <View style={styles.bar}>
       {[first, second].map((action, slot) =>
         action ? (
-          <Pressable key={action} testID={`${id}-${action}`} accessibilityRole="button" style={[styles.button, slot ? styles.gap : null]} onPress={click(() => run(action))}>
+          <Pressable key={action} testID={`${id}-${action}`} accessibilityRole="button" style={[styles.button, slot ? styles.gap : null]} onPress={click(() => run(action), undefined, action)}>
             <Text numberOfLines={1} style={styles.label}>
               {t(LABELS[action])}
             </Text>

@@ -2,7 +2,7 @@ import React, { forwardRef, memo, useEffect, useImperativeHandle, useRef, useSta
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { getRuntime } from '../../app/getRuntime';
-import { click, d, dateFormat } from '../../device/helpers';
+import { useClick, d, dateFormat } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
 import { Book, Folder } from '../../models/Document';
 import { showDialogDrawer } from '../../components/overlays/api';
@@ -90,7 +90,10 @@ function timeLine(item: DocumentItem): string | undefined {
 
 const BookCardBody = observer(
   forwardRef<BookCardHandle, BookCardProps>(function BookCard({ item, selected = item.selected, isSearchResult, selectMode, onLongPress }, ref) {
+    const click = useClick();
     const [panel] = useState(() => new Animated.Value(selectMode ? 0 : d(ROW_WIDTH)));
+    // While the selection panel is over the row, a tap on any of its parts marks the record.
+    const panelOpen = useRef(Boolean(selectMode));
     const swipeout = useRef(false);
     const latest = useRef(item);
     latest.current = item;
@@ -98,7 +101,10 @@ const BookCardBody = observer(
     useImperativeHandle(
       ref,
       () => ({
-        openSelectPanel: (flag) => Animated.timing(panel, { toValue: flag ? 0 : d(ROW_WIDTH), duration: PANEL_MS, easing: Easing.in(Easing.ease), useNativeDriver: nativeDriver() }).start(),
+        openSelectPanel: (flag) => {
+          panelOpen.current = flag;
+          Animated.timing(panel, { toValue: flag ? 0 : d(ROW_WIDTH), duration: PANEL_MS, easing: Easing.in(Easing.ease), useNativeDriver: nativeDriver() }).start();
+        },
         openSwipeout: (flag) => (swipeout.current = flag),
         getSwipeoutStatus: () => swipeout.current,
       }),
@@ -128,14 +134,14 @@ const BookCardBody = observer(
       if (shown === 1) stackNavigation()?.navigate('PreviewBook', book);
       else if (shown === 6) showAuditCause(book);
       else if (shown === 7) stackNavigation()?.push('Identify');
-    }, 500);
-    const press = () => open();
+    }, 500, 'open');
+    const toggle = click(() => getRuntime().store.page.selectionItem(getRuntime().store.book.documentsMap, latest.current, !latest.current.selected), undefined, 'mark');
+    const press = () => (panelOpen.current ? toggle() : open());
     const longPress = () => {
-      if (swipeout.current || !onLongPress) return;
+      if (swipeout.current || !onLongPress || panelOpen.current) return;
       onLongPress(true);
       getRuntime().store.page.selectionItem(getRuntime().store.book.documentsMap, latest.current, true);
     };
-    const toggle = click(() => getRuntime().store.page.selectionItem(getRuntime().store.book.documentsMap, latest.current, !latest.current.selected));
 
     const documentStatus = item.documentStatus;
     const faded = isBook && ![0, 1, -2].includes(status);

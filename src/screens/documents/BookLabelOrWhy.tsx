@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { LinearGradient } from 'expo-linear-gradient';
-import { click, d } from '../../device/helpers';
+import { useClick, d } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
 import { Book, type DocumentStatus } from '../../models/Document';
 import type { DocumentItem } from '../../stores/BookStore';
@@ -23,6 +23,7 @@ export interface BookLabelOrWhyProps {
 
 /** The strip under a book's title: its labels, why it is held back, or its conversion progress. */
 export const BookLabelOrWhy = observer(function BookLabelOrWhy({ item, onPress, onLongPress }: BookLabelOrWhyProps) {
+  const click = useClick();
   // Labels come from the user's plug-in states, refreshed without a redraw of the user record.
   userRevision();
   if (!(item instanceof Book)) return <View style={styles.area} />;
@@ -81,6 +82,7 @@ export const BookLabelOrWhy = observer(function BookLabelOrWhy({ item, onPress, 
 
 /** The renew banner under a book whose plan has expired. */
 export function BookUpgrade({ item, BookStatus }: { item: DocumentItem; BookStatus: DocumentStatus }) {
+  const click = useClick();
   if (!(item instanceof Book) || BookStatus.status !== 2) return null;
   return (
     <LinearGradient colors={['#FFEFC9', '#F8DDA0']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.banner}>

@@ -16,13 +16,24 @@ import type { DocumentItem } from '../../stores/BookStore';
 import { BookCard } from './BookCard';
 import { BreadcrumbTreeView } from './BreadcrumbTreeView';
 import { FilterBar } from './FilterBar';
-import { folderJump, type TreeFolder } from './folderRules';
+import { folderJump, type StackFolders, type TreeFolder } from './folderRules';
 import { HeaderBar } from './HeaderBar';
 import { ActionBar, EmptyView, ListSpinner, SelectionBar, rowKey, useFolderList } from './folderList';
+import type { ListScroller } from './shared';
+
+/** What each screen of the stack shows, bottom first (see `StackFolders`). */
+function stackFolders(navigation: AppNavigation): StackFolders {
+  return navigation.getState().routes.map((route) => {
+    if (route.name === 'Dashboard') return 0;
+    if (route.name !== 'BookList') return undefined;
+    const params = route.params as { folderId?: unknown } | undefined;
+    return Number(params?.folderId ?? 0) || 0;
+  });
+}
 
 /** Carries out a jump of the folder screens' stack (see `folderJump`). */
 export function jumpTo(navigation: AppNavigation, target: TreeFolder, current: TreeFolder | undefined, folderId: number): void {
-  const jump = folderJump(target, current, folderId);
+  const jump = folderJump(target, current, folderId, stackFolders(navigation));
   switch (jump.kind) {
     case 'pop':
       return navigation.pop(jump.count);
@@ -54,6 +65,11 @@ function BookList({ navigation, route }: ScreenProps<'BookList'>) {
   // The list's operations are stable; `list` itself changes with its loading flag.
   const { load, rebuildList, changeMultiplePanel } = list;
   const flatList = useRef<FlatList<DocumentItem>>(null);
+  // The book sheet scrolls the list drawn now: a refresh draws it afresh under a new key.
+  const [scrollHandle] = useState<ListScroller>(() => ({
+    scrollToIndex: (params) => flatList.current?.scrollToIndex(params),
+    scrollToOffset: (params) => flatList.current?.scrollToOffset(params),
+  }));
   const [panelOpen, setPanelOpen] = useState(false);
 
   const refresh = useCallback(async () => {
@@ -69,7 +85,7 @@ function BookList({ navigation, route }: ScreenProps<'BookList'>) {
   useFocusEffect(
     useCallback(() => {
       if (!page.documentPageData.isMultipleSelect) void refresh();
-      handles.flatListRef = flatList.current ?? undefined;
+      handles.flatListRef = scrollHandle;
       const removeBack = addBackKeyListener(() => {
         if (page.documentPageData.isMultipleSelect) changeMultiplePanel(false);
         else if (folderId !== 0) navigation.goBack();
@@ -77,7 +93,7 @@ function BookList({ navigation, route }: ScreenProps<'BookList'>) {
         return true;
       });
       return removeBack;
-    }, [changeMultiplePanel, folderId, navigation, page, refresh]),
+    }, [changeMultiplePanel, folderId, navigation, page, refresh, scrollHandle]),
   );
 
   const onJump = (target: TreeFolder, current: TreeFolder | undefined) => jumpTo(navigation, target, current, folderId);
@@ -89,7 +105,7 @@ function BookList({ navigation, route }: ScreenProps<'BookList'>) {
         {isSearchResult ? null : <BreadcrumbTreeView currentId={folderId} onPreeItem={onJump} />}
         <FilterBar folderId={folderId} defaultShow backColor="#fff" itemBackColor="#f5f5f5" testID="folder-filter" onChangeStatus={setPanelOpen} />
       </Animated.View>
-      <FolderRows folderId={folderId} list={list} flatList={flatList} onRefresh={() => void refresh()} bottom={actionHeight} />
+      <FolderRows folderId={folderId} list={list} flatList={flatList} onRefresh={() => (page.documentPageData.isMultipleSelect ? undefined : void refresh())} bottom={actionHeight} />
       <SelectionBar folderId={folderId} list={list} style={{ paddingTop: insets.top }} />
       <ActionBar list={list} removeText={t(Lang.delete)} moveText={t(Lang.moveTo)} style={{ height: actionHeight, paddingBottom: insets.bottom }} />
     </View>
@@ -101,7 +117,11 @@ const FolderRows = observer(function FolderRows({ folderId, list, flatList, onRe
   const entry = book.documentsMap.get(folderId);
   const data = user.alreadySignIn ? (entry?.list ?? []) : [];
   const { isMultipleSelect, childListKey } = page.documentPageData;
-  const renderItem = useCallback(({ item }: { item: DocumentItem }) => <BookCard ref={list.refRow(rowKey(item))} item={item} selected={item.selected} onLongPress={list.changeMultiplePanel} />, [list]);
+  // A row drawn while multi-selection is on (a further page, a row scrolled into view) starts with its panel open.
+  const renderItem = useCallback(
+    ({ item }: { item: DocumentItem }) => <BookCard ref={list.refRow(rowKey(item))} item={item} selected={item.selected} selectMode={list.selecting} onLongPress={list.changeMultiplePanel} />,
+    [list],
+  );
   const footer = list.loading ? (data.length ? <ListSpinner height={d(160)} /> : null) : data.length === 0 ? <EmptyView folderId={folderId} /> : null;
   return (
     <FlatList
@@ -123,8 +143,9 @@ const FolderRows = observer(function FolderRows({ folderId, list, flatList, onRe
       initialNumToRender={6}
       removeClippedSubviews
       onEndReachedThreshold={0.4}
-      onEndReached={list.onEnd}
-      refreshControl={user.alreadySignIn && !isMultipleSelect ? <RefreshControl refreshing={list.loading && data.length === 0} onRefresh={onRefresh} progressViewOffset={100} /> : undefined}
+      onEndReached={() => list.onEnd()}
+      // Always there, only turned off: taking it away would draw every row afresh.
+      refreshControl={<RefreshControl refreshing={list.loading && data.length === 0} enabled={user.alreadySignIn && !isMultipleSelect} onRefresh={onRefresh} progressViewOffset={100} />}
       onScrollToIndexFailed={({ index }) => flatList.current?.scrollToOffset({ offset: index * d(292), animated: true })}
     />
   );

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { getRuntime } from '../../app/getRuntime';
 import { handles } from '../../app/handles';
-import { click, d, dateFormat, getWindow, isIphoneX } from '../../device/helpers';
+import { useClick, d, dateFormat, getWindow, isIphoneX } from '../../device/helpers';
 import { getStorageItem, setStoragItem } from '../../device/storage';
 import { showDialog } from '../../device/dialog';
 import { t, Lang } from '../../localisation';
@@ -187,6 +187,7 @@ function EntryRow({ id, title, icon, onPress, red }: { id: string; title: string
 
 /** The action sheet of one book. */
 export const BookMoreMenu = observer(function BookMoreMenu({ item, layout, recentEditsMenu = false, reconvert, closeHandle }: BookMoreMenuProps) {
+  const click = useClick();
   userRevision();
   const status = item.documentStatus.status;
   const [height] = useState(() => sheetHeight(status));
@@ -208,7 +209,7 @@ export const BookMoreMenu = observer(function BookMoreMenu({ item, layout, recen
   const failed = status === -3;
   const link = recentEditsMenu ? item.url : item.book_url;
   const editBook = () => getRuntime().store.editbook.setEditBook(item, true);
-  const go = (action: () => void, interval?: number) => click(action, interval);
+  const go = (action: () => void, interval?: number, key?: string) => click(action, interval, key);
 
   const copyLink = async () => {
     await setClipboardText(link);
@@ -416,7 +417,7 @@ export const BookMoreMenu = observer(function BookMoreMenu({ item, layout, recen
               {entries.includes('topBar') ? (
                 <View style={styles.topBar}>
                   {topBar.map((entry) => (
-                    <Pressable key={entry.id} testID={`sheet-${entry.id}`} accessibilityRole="button" style={styles.circle} onPress={go(() => void entry.run())}>
+                    <Pressable key={entry.id} testID={`sheet-${entry.id}`} accessibilityRole="button" style={styles.circle} onPress={go(() => void entry.run(), undefined, entry.id)}>
                       <View style={styles.circleIcon}>{icon(entry.mark)}</View>
                       <Text style={styles.circleText} numberOfLines={1}>
                         {entry.title}

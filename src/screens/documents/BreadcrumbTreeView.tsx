@@ -1,10 +1,11 @@
-import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Animated, Easing, Modal, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getRuntime } from '../../app/getRuntime';
 import { handles } from '../../app/handles';
-import { click, d, formattingText, getWindow } from '../../device/helpers';
+import { useClick, d, formattingText, getWindow } from '../../device/helpers';
+import { t, Lang } from '../../localisation';
 import { isIOS } from '../../platform/platformName';
 import { FolderBreadcrumb, HomeBreadcrumb, TinyArrow } from '../../components/icons';
 import { crumbsOf, subfoldersOf, type TreeFolder } from './folderRules';
@@ -29,6 +30,7 @@ export interface BreadcrumbTreeViewProps {
 /** Where a folder lies: the crumbs from the top level down to it, and a panel with the whole tree. */
 export const BreadcrumbTreeView = observer(
   forwardRef<BreadcrumbTreeViewHandle, BreadcrumbTreeViewProps>(function BreadcrumbTreeView({ currentId = 0, onPreeItem, style, children }, ref) {
+    const click = useClick();
     const { user } = getRuntime().store;
     const insets = useSafeAreaInsets();
     const tree = user.demotionFolderTree as TreeFolder[];
@@ -39,13 +41,32 @@ export const BreadcrumbTreeView = observer(
 
     useImperativeHandle(ref, () => ({ getItem: (id) => (user.demotionFolderTree as TreeFolder[]).find((node) => node.id === id) }), [user]);
 
+    const [failed, setFailed] = useState(false);
+    const live = useRef(true);
+    useEffect(
+      () => () => {
+        live.current = false;
+      },
+      [],
+    );
+    const loadTree = useCallback(() => {
+      setFailed(false);
+      void user.updateUserFolders().then((result) => {
+        if (!live.current) return;
+        handles.refershMoveAndCopyPage?.();
+        if (result.isOK) return;
+        // One request per showing of the bar: a failure waits for the person's retry.
+        setFailed(true);
+        result.showMessage();
+      });
+    }, [user]);
     // Signed out there is no tree to ask for (and the answer would sign out a sign-in under way).
     const signedIn = user.alreadySignIn;
     useEffect(() => {
       if (!signedIn || asked.current || user.demotionFolderTree.length) return;
       asked.current = true;
-      void user.updateUserFolders().finally(() => handles.refershMoveAndCopyPage?.());
-    }, [signedIn, user]);
+      loadTree();
+    }, [loadTree, signedIn, user]);
 
     const move = (open: boolean, done?: () => void) =>
       Animated.parallel([
@@ -67,10 +88,10 @@ export const BreadcrumbTreeView = observer(
 
     const panel = (
       <View style={StyleSheet.absoluteFill} testID="folder-tree-panel">
-        {picker ? null : <Pressable style={{ height: d(90) + insets.top }} onPress={click(close)} accessibilityLabel="Close" testID="folder-tree-strip" />}
+        {picker ? null : <Pressable style={{ height: d(90) + insets.top }} onPress={click(close, undefined, 'strip')} accessibilityLabel="Close" testID="folder-tree-strip" />}
         <View style={styles.panelArea}>
           <Animated.View style={[StyleSheet.absoluteFill, styles.mask, { opacity: mask }]}>
-            <Pressable style={StyleSheet.absoluteFill} onPress={click(close)} testID="folder-tree-mask" accessibilityLabel="Close" />
+            <Pressable style={StyleSheet.absoluteFill} onPress={click(close, undefined, 'mask')} testID="folder-tree-mask" accessibilityLabel="Close" />
           </Animated.View>
           <Animated.View style={[styles.panel, { height: getWindow().height - insets.top - d(182), marginTop: isIOS() ? d(88) : 0, transform: [{ translateX: slide }] }]}>
             <ScrollView>
@@ -87,7 +108,7 @@ export const BreadcrumbTreeView = observer(
                     onPress={click(() => {
                       press(node);
                       close();
-                    })}
+                    }, undefined, `row-${node.id}`)}
                   >
                     <Icon width={24} height={24} stroke="#020713" />
                     <Text numberOfLines={1} ellipsizeMode="middle" style={[styles.rowText, isCurrent ? styles.blue : null]}>
@@ -121,12 +142,17 @@ export const BreadcrumbTreeView = observer(
                     <TinyArrow width={d(20)} height={d(20)} fill="#666" />
                   </View>
                 ) : null}
-                <Pressable testID={`crumb-${crumb?.id ?? 'missing'}`} accessibilityRole="button" onPress={click(() => press(crumb))}>
+                <Pressable testID={`crumb-${crumb?.id ?? 'missing'}`} accessibilityRole="button" onPress={click(() => press(crumb), undefined, `crumb-${index}`)}>
                   <Text style={[styles.crumb, index === crumbs.length - 1 ? styles.blue : null]}>{formattingText(String(crumb?.title ?? ''))}</Text>
                 </Pressable>
               </View>
             ))}
           </ScrollView>
+          {failed && !tree.length ? (
+            <Pressable testID="folder-tree-retry" accessibilityRole="button" onPress={click(loadTree, undefined, 'retry')} hitSlop={10}>
+              <Text style={[styles.crumb, styles.blue]}>{t(Lang.reload)}</Text>
+            </Pressable>
+          ) : null}
         </View>
         {picker ? children?.(subfoldersOf(tree, Number(currentId))) : null}
         {panelShown ? (

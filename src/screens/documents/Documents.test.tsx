@@ -1,8 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { handles } from '../../app/handles';
+import { library } from '../../../local-service/library';
 import { Book, Folder } from '../../models/Document';
 import { getRuntime } from '../../app/getRuntime';
 import { withLocalService } from '../../../test/localService';
-import { mountApp, openDocuments, pass, press, settle, quietLibraryWarnings } from '../../../test/documents';
+import { mountApp, navigationRef, openDocuments, panelOffset, pass, press, settle, quietLibraryWarnings, until2 } from '../../../test/documents';
 
 const service = withLocalService();
 const LIST = '/api/folder/list-folder-data';
@@ -96,6 +99,113 @@ describe('renaming a folder', () => {
     }
     expect(service.current.control.requestsTo('/api/folder/update-folder')).toHaveLength(0);
     expect(screen.getAllByText(title)).toBeTruthy();
+  });
+});
+
+const demoFolder = (title: string) => library(service.current.data).folders.find((f) => f.ownerId === 1001 && f.title === title && !f.deleted)!;
+const cardNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+const topList = () => getRuntime().store.book.documentsMap.get(0)!.list;
+
+describe('rows through multi-selection', () => {
+  it('shows every mark, lets a tap on a row\'s words mark it, and opens the panel of rows drawn later', async () => {
+    await mountApp(service.current);
+    await openDocuments();
+    await pass(1000);
+    const books = topList().filter((item) => item instanceof Book) as Book[];
+    const published = books.filter((book) => book.documentStatus.status === 1);
+    const [first, other] = published;
+    fireEvent(screen.getByTestId(`book-${first.bookId}-open`), 'longPress');
+    await pass(300);
+    // The rows stay mounted: their panels slid in with them.
+    expect(panelOffset(`book-${other.bookId}`)).toBe(0);
+    fireEvent.press(within(screen.getByTestId(`row-book-${other.bookId}`)).getByText(other.title));
+    expect((topList().find((item) => item instanceof Book && item.bookId === other.bookId) as Book).selected).toBe(true);
+    expect(cardNames()).toEqual(['Dashboard']);
+    expect(screen.getByText('2 files selected')).toBeTruthy();
+
+    const held = topList().length;
+    scrollToEnd();
+    await until2(() => topList().length > held, 'the next page');
+    await settle();
+    const later = topList()[topList().length - 1] as Book;
+    expect(panelOffset(`book-${later.bookId}`)).toBe(0);
+  });
+});
+
+describe('rows of the tab', () => {
+  it('opens two folders tapped one right after the other', async () => {
+    await mountApp(service.current);
+    await openDocuments();
+    const [a, b] = topList().filter((item) => item instanceof Folder) as Folder[];
+    fireEvent.press(within(screen.getByTestId(`row-folder-${a.id}`)).getByText(a.title));
+    act(() => navigationRef.goBack());
+    await pass(100);
+    fireEvent.press(within(screen.getByTestId(`row-folder-${b.id}`)).getByText(b.title));
+    await pass(100);
+    const routes = navigationRef.getRootState()?.routes ?? [];
+    expect(routes.map((route) => [route.name, (route.params as { folderId?: number } | undefined)?.folderId])).toEqual([
+      ['Dashboard', undefined],
+      ['BookList', b.id],
+    ]);
+  });
+
+  it('lets the book sheet scroll the list drawn now, also after a refresh drew it afresh', async () => {
+    await mountApp(service.current);
+    await openDocuments();
+    handles.refershDocumentList?.();
+    await pass(200);
+    let node = screen.getByTestId('documents-list').parent;
+    while (node && typeof (node.instance as { scrollTo?: unknown } | null)?.scrollTo !== 'function') node = node.parent;
+    const scrollTo = (node!.instance as { scrollTo: jest.Mock }).scrollTo;
+    scrollTo.mockClear();
+    handles.flatListRef?.scrollToIndex({ index: 3, animated: true });
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+    expect(scrollTo.mock.calls[0][0].y).toBeGreaterThan(0);
+  });
+});
+
+describe('the folder tree of a folder screen', () => {
+  it('lists every folder indented by its depth, marks the current one and jumps to the row pressed', async () => {
+    await mountApp(service.current);
+    await openDocuments();
+    const [projects, clients] = [demoFolder('Projects'), demoFolder('Clients')];
+    press(`folder-${projects.id}-open`);
+    await until2(() => screen.queryByTestId(`folder-${clients.id}-open`) !== null, 'the folder Projects');
+    await pass(600);
+    press(`folder-${clients.id}-open`);
+    await until2(() => screen.queryByTestId(`book-list-${clients.id}`) !== null && screen.queryByTestId(`crumb-${projects.id}`) !== null, 'the folder Clients');
+    await settle();
+    const clientsScreen = within(screen.getByTestId(`book-list-${clients.id}`));
+    expect(within(clientsScreen.getByTestId('breadcrumbs')).getAllByText(/./).map((node) => node.props.children)).toEqual(['Publications', 'Projects', 'Clients']);
+    press('folder-tree-button');
+    await pass(300);
+    const indent = (id: number) => StyleSheet.flatten(screen.getByTestId(`folder-tree-row-${id}`).props.style).paddingLeft as number;
+    expect([indent(projects.id) - indent(0), indent(clients.id) - indent(0)]).toEqual([15, 30]);
+    const colour = (id: number, title: string) => StyleSheet.flatten(within(screen.getByTestId(`folder-tree-row-${id}`)).getByText(title).props.style).color;
+    expect([colour(clients.id, 'Clients'), colour(projects.id, 'Projects')]).toEqual(['#0076FE', '#020713']);
+    press(`folder-tree-row-${projects.id}`);
+    await pass(300);
+    await settle();
+    expect(cardNames()).toEqual(['Dashboard', 'BookList']);
+  });
+});
+
+describe('crumbs of a folder screen opened on its own', () => {
+  it('rebuild the path from the tab instead of popping past the screen', async () => {
+    await mountApp(service.current);
+    await openDocuments();
+    const [projects, clients] = [demoFolder('Projects'), demoFolder('Clients')];
+    // The conversion page opens a folder screen straight from the tab.
+    act(() => navigationRef.navigate('BookList', { folderId: clients.id }));
+    await until2(() => screen.queryByTestId(`crumb-${projects.id}`) !== null, 'the crumbs');
+    press(`crumb-${projects.id}`);
+    await pass(300);
+    await settle();
+    const routes = navigationRef.getRootState()?.routes ?? [];
+    expect(routes.map((route) => [route.name, (route.params as { folderId?: number } | undefined)?.folderId])).toEqual([
+      ['Dashboard', undefined],
+      ['BookList', projects.id],
+    ]);
   });
 });
 

@@ -1,12 +1,12 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getRuntime } from '../../app/getRuntime';
 import { handles, registerHandle } from '../../app/handles';
-import { click, d, getWindow } from '../../device/helpers';
+import { useClick, d, getWindow } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
 import { isIOS } from '../../platform/platformName';
 import { addBackKeyListener } from '../../platform/backKey';
@@ -22,11 +22,13 @@ import { HeaderBar, type HeaderBarHandle } from './HeaderBar';
 import { RecentEdits } from './RecentEdits';
 import { ScrollingText, type ScrollingTextHandle } from './ScrollingText';
 import { ActionBar, EmptyView, ListSpinner, SelectionBar, rowKey, useFolderList } from './folderList';
-import { refreshUser } from './shared';
+import { refreshUser, type ListScroller } from './shared';
 
 const TOP = 0;
 const HEADER_FADE = 446;
 const CHIP_SCROLL = 448;
+/** A row and the gap under it. */
+const ROW_PITCH = 292;
 const PANEL_DELAY_MS = 500;
 const REBUILD_MS = 100;
 const LIMIT_TEST_MS = 200;
@@ -52,7 +54,13 @@ function Documents() {
   });
   // The list's operations are stable; `list` itself changes with its loading flag.
   const { load, rebuildList, changeMultiplePanel, onEnd } = list;
-  const flatList = useRef<FlatList<DocumentItem>>(null);
+  const scroller = useRef<ScrollView>(null);
+  const rowsTop = useRef(0);
+  // What the book sheet scrolls: it reads the list drawn now, whichever key it was drawn under.
+  const [scrollHandle] = useState<ListScroller>(() => ({
+    scrollToIndex: ({ index, animated }: { index: number; animated?: boolean | null }) => scroller.current?.scrollTo({ y: rowsTop.current + index * d(ROW_PITCH), animated: animated ?? true }),
+    scrollToOffset: ({ offset, animated }: { offset: number; animated?: boolean | null }) => scroller.current?.scrollTo({ y: offset, animated: animated ?? true }),
+  }));
   const header = useRef<HeaderBarHandle>(null);
   const pinned = useRef<FilterBarHandle>(null);
   const ticker = useRef<ScrollingTextHandle>(null);
@@ -73,9 +81,15 @@ function Documents() {
     }, 0);
   }, []);
 
+  // Where the list stands, so a page can be asked for as soon as the rules allow, not only on the next scroll.
+  const metrics = useRef({ offset: 0, view: 0, content: 0 });
   const rebuild = useCallback(() => {
     headerRule(0);
-    setTimeout(() => rebuildList(), REBUILD_MS);
+    setTimeout(() => {
+      // The list drawn afresh starts at its top.
+      metrics.current = { ...metrics.current, offset: 0, content: 0 };
+      rebuildList();
+    }, REBUILD_MS);
   }, [headerRule, rebuildList]);
 
   const refresh = useCallback(async () => {
@@ -95,7 +109,7 @@ function Documents() {
   useFocusEffect(
     useCallback(() => {
       focused.current = true;
-      handles.flatListRef = flatList.current ?? undefined;
+      handles.flatListRef = scrollHandle;
       const account = user.user;
       if (account) {
         if (!account.pluginInfo) void refreshUser(user.updateUserPluginInfo());
@@ -132,20 +146,33 @@ function Documents() {
         clearTimeout(first);
         removeBack();
       };
-    }, [book, changeMultiplePanel, page, refresh, user]),
+    }, [book, changeMultiplePanel, page, refresh, scrollHandle, user]),
   );
 
+  const atEnd = useCallback(() => {
+    const { offset, view, content } = metrics.current;
+    return content > 0 && Math.ceil(view + offset) >= content * END_SHARE;
+  }, []);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+      metrics.current = { offset: contentOffset.y, view: layoutMeasurement.height, content: contentSize.height };
       headerRule(contentOffset.y);
-      if (Math.ceil(layoutMeasurement.height + contentOffset.y) >= contentSize.height * END_SHARE) onEnd();
+      if (atEnd()) onEnd(atEnd);
     },
-    [headerRule, onEnd],
+    [atEnd, headerRule, onEnd],
+  );
+  /** A page drawn that leaves the end in view asks for the next one. */
+  const onContentSize = useCallback(
+    (height: number) => {
+      metrics.current = { ...metrics.current, content: height };
+      if (metrics.current.view > 0 && atEnd()) onEnd(atEnd);
+    },
+    [atEnd, onEnd],
   );
 
   const openZone = (kind: FilterAction) => {
-    setTimeout(() => flatList.current?.scrollToOffset({ offset: d(CHIP_SCROLL), animated: true }), 0);
+    setTimeout(() => scroller.current?.scrollTo({ y: d(CHIP_SCROLL), animated: true }), 0);
     setTimeout(() => {
       pinned.current?.toggleShow(true);
       pinned.current?.openPanel(kind);
@@ -157,11 +184,13 @@ function Documents() {
       {connected ? (
         <DocumentsList
           list={list}
-          flatList={flatList}
+          scroller={scroller}
+          rowsTop={rowsTop}
           ticker={ticker}
           tickerKey={tickerKey}
           minHeight={minHeight}
           onScroll={onScroll}
+          onContentSize={onContentSize}
           onRefresh={() => void refresh()}
           openZone={openZone}
           bottom={insets.bottom}
@@ -205,26 +234,29 @@ const DocumentsHeader = observer(function DocumentsHeader({ header, pinned, list
 
 interface ListProps {
   list: ReturnType<typeof useFolderList>;
-  flatList: React.RefObject<FlatList<DocumentItem> | null>;
+  scroller: React.RefObject<ScrollView | null>;
+  rowsTop: React.RefObject<number>;
   ticker: React.RefObject<ScrollingTextHandle | null>;
   tickerKey: number;
   minHeight: number;
   bottom: number;
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onContentSize: (height: number) => void;
   onRefresh: () => void;
   openZone: (kind: FilterAction) => void;
 }
 
-const DocumentsList = observer(function DocumentsList({ list, flatList, ticker, tickerKey, minHeight, bottom, onScroll, onRefresh, openZone }: ListProps) {
+/**
+ * The tab's list draws every loaded row (no windowing: a list emptied and refilled while the tab is
+ * hidden keeps all its rows). Rows are memoised, so a new page draws only its own rows.
+ */
+const DocumentsList = observer(function DocumentsList({ list, scroller, rowsTop, ticker, tickerKey, minHeight, bottom, onScroll, onContentSize, onRefresh, openZone }: ListProps) {
+  const click = useClick();
   const { book, page, user } = getRuntime().store;
   const entry = book.documentsMap.get(TOP);
-  const data = entry?.list ?? [];
-  const { isMultipleSelect, scrollable, listKey } = page.documentPageData;
   const signedIn = user.alreadySignIn;
-  const renderItem = useCallback(
-    ({ item }: { item: DocumentItem }) => <BookCard ref={list.refRow(rowKey(item))} item={item} selected={item.selected} onLongPress={list.changeMultiplePanel} />,
-    [list],
-  );
+  const data = signedIn ? (entry?.list ?? []) : [];
+  const { isMultipleSelect, scrollable, listKey } = page.documentPageData;
   const headerTop = d(88) + d(20);
   const listHeader = isMultipleSelect ? (
     <View style={{ height: d(88) + headerTop + d(24) }} />
@@ -247,42 +279,66 @@ const DocumentsList = observer(function DocumentsList({ list, flatList, ticker, 
         {signedIn ? (
           <View style={styles.zones}>
             {ZONES.map((kind) => (
-              <Pressable key={kind} style={styles.zone} testID={`chip-zone-${kind}`} accessibilityRole="button" accessibilityLabel={chipLabel(book.filterMap.get(TOP), kind)} onPress={click(() => openZone(kind))} />
+              <Pressable key={kind} style={styles.zone} testID={`chip-zone-${kind}`} accessibilityRole="button" accessibilityLabel={chipLabel(book.filterMap.get(TOP), kind)} onPress={click(() => openZone(kind), undefined, kind)} />
             ))}
           </View>
         ) : null}
       </View>
     </View>
   );
-  const showEmpty = (!signedIn || data.length === 0) && !list.loading;
+  const showEmpty = data.length === 0 && !list.loading;
   return (
-    <FlatList
+    <ScrollView
       key={listKey}
-      ref={flatList}
+      ref={scroller}
       testID="documents-list"
       style={styles.list}
       contentContainerStyle={{ minHeight }}
-      data={signedIn ? data : []}
-      keyExtractor={rowKey}
-      renderItem={renderItem}
-      ItemSeparatorComponent={Separator}
-      ListHeaderComponent={listHeader}
-      ListEmptyComponent={showEmpty ? <EmptyView folderId={TOP} /> : null}
-      ListFooterComponent={<View style={{ height: d(156) + bottom }}>{list.loading ? <ListSpinner height={d(156)} /> : null}</View>}
       scrollEnabled={scrollable !== false}
       onScroll={onScroll}
+      onContentSizeChange={(_width, height) => onContentSize(height)}
       scrollEventThrottle={16}
       removeClippedSubviews
-      initialNumToRender={12}
-      windowSize={11}
-      refreshControl={signedIn && !isMultipleSelect ? <RefreshControl refreshing={false} onRefresh={onRefresh} /> : undefined}
-      onScrollToIndexFailed={({ index }) => flatList.current?.scrollToOffset({ offset: index * d(292), animated: true })}
-    />
+      // Always there, only turned off: taking it away would draw every row afresh.
+      refreshControl={<RefreshControl refreshing={false} enabled={signedIn && !isMultipleSelect} onRefresh={onRefresh} />}
+    >
+      {listHeader}
+      <View
+        testID="documents-rows"
+        onLayout={(event) => {
+          rowsTop.current = event.nativeEvent.layout.y;
+        }}
+      >
+        {data.map((item, index) => (
+          <DocumentRow key={rowKey(item)} item={item} selected={item.selected} first={index === 0} selectMode={list.selecting} list={list} />
+        ))}
+      </View>
+      {showEmpty ? <EmptyView folderId={TOP} /> : null}
+      <View style={{ height: d(156) + bottom }}>{list.loading ? <ListSpinner height={d(156)} /> : null}</View>
+    </ScrollView>
   );
 });
 
-function Separator() {
-  return <View style={{ height: d(24) }} />;
+interface RowProps {
+  item: DocumentItem;
+  selected: boolean;
+  first: boolean;
+  selectMode: boolean;
+  list: ReturnType<typeof useFolderList>;
+}
+
+/** One row of the tab, with the gap above it; redrawn only when its record or mark changes. */
+const DocumentRow = memo(function DocumentRow({ item, selected, first, selectMode, list }: RowProps) {
+  return (
+    <View style={first ? null : styles.gap}>
+      <BookCard ref={list.refRow(rowKey(item))} item={item} selected={selected} selectMode={selectMode} onLongPress={list.changeMultiplePanel} />
+    </View>
+  );
+}, sameRow);
+
+/** A row's list handle changes with the list's loading flag, its operations do not; `selectMode` only sets up a row being mounted. */
+function sameRow(before: RowProps, after: RowProps): boolean {
+  return before.item === after.item && before.selected === after.selected && before.first === after.first && before.list.refRow === after.list.refRow;
 }
 
 export default observer(Documents);
@@ -298,4 +354,5 @@ const styles = StyleSheet.create({
   myFiles: { fontSize: d(36), fontWeight: 'bold', color: '#020713' },
   zones: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row' },
   zone: { width: '25%', height: d(76) },
+  gap: { marginTop: d(24) },
 });

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { getRuntime } from '../../app/getRuntime';
 import { handles } from '../../app/handles';
-import { click, d, dateFormat, getWindow } from '../../device/helpers';
+import { useClick, d, dateFormat, getWindow } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
 import { showMessage } from '../../components/overlays/api';
 import { Fork, Triangle } from '../../components/icons';
@@ -52,6 +52,7 @@ function dateOf(info: FilterInfo | undefined): { startTime?: number | null; endT
 /** The filter chips of a folder's list, each with its slide-down panel. */
 export const FilterBar = observer(
   forwardRef<FilterBarHandle, FilterBarProps>(function FilterBar({ folderId, show = false, defaultShow = true, backColor = '#f5f5f5', itemBackColor = '#fff', onChangeStatus, testID = 'filter-bar' }, ref) {
+    const click = useClick();
     const { book, user } = getRuntime().store;
     const [visible, setVisible] = useState(defaultShow);
     const [openKind, setOpenKind] = useState<FilterAction | undefined>(undefined);
@@ -182,7 +183,7 @@ export const FilterBar = observer(
             accessibilityRole="button"
             accessibilityState={{ selected: marked }}
             style={[styles.option, marked ? styles.optionMarked : null]}
-            onPress={click(() => choose(option, kind))}
+            onPress={click(() => choose(option, kind), undefined, `${kind}-${index}`)}
           >
             <Text style={[styles.optionText, marked ? styles.blue : null]}>{text}</Text>
           </Pressable>
@@ -245,7 +246,7 @@ export const FilterBar = observer(
                   accessibilityRole="button"
                   accessibilityState={{ selected: marked }}
                   style={[styles.box, marked ? styles.boxMarked : null]}
-                  onPress={click(() => choose(option, FilterAction.DATE))}
+                  onPress={click(() => choose(option, FilterAction.DATE), undefined, `date-${index}`)}
                 >
                   <Text style={[styles.boxText, marked ? styles.white : null]}>{text}</Text>
                 </Pressable>
@@ -259,7 +260,7 @@ export const FilterBar = observer(
             {field('endTime', t(Lang.endDate))}
           </View>
           <View style={styles.buttons}>
-            <Pressable testID={`${testID}-date-cancel`} accessibilityRole="button" style={[styles.dateButton, styles.grey]} onPress={click(dismiss)}>
+            <Pressable testID={`${testID}-date-cancel`} accessibilityRole="button" style={[styles.dateButton, styles.grey]} onPress={click(dismiss, undefined, 'date-cancel')}>
               <Text style={styles.greyText}>{t(Lang.cancel)}</Text>
             </Pressable>
             <Pressable testID={`${testID}-date-ok`} accessibilityRole="button" style={[styles.dateButton, styles.blueButton]} onPress={click(apply)}>
@@ -284,7 +285,7 @@ export const FilterBar = observer(
                 accessibilityLabel={label}
                 accessibilityState={{ expanded: open }}
                 style={[styles.chip, { backgroundColor: itemBackColor }]}
-                onPress={click(() => tapChip(kind))}
+                onPress={click(() => tapChip(kind), undefined, `chip-${kind}`)}
               >
                 <Text numberOfLines={1} style={[styles.chipText, open ? styles.blue : null]}>
                   {label}
@@ -301,7 +302,7 @@ export const FilterBar = observer(
             <Animated.View style={[styles.panel, { transform: [{ translateY: slide }] }]} testID={`${testID}-panel`}>
               {openKind === FilterAction.DATE ? renderDate() : renderOptions(openKind)}
             </Animated.View>
-            <Pressable style={styles.dismiss} testID={`${testID}-mask`} accessibilityRole="button" accessibilityLabel={t(Lang.cancel)} onPress={click(dismiss)} />
+            <Pressable style={styles.dismiss} testID={`${testID}-mask`} accessibilityRole="button" accessibilityLabel={t(Lang.cancel)} onPress={click(dismiss, undefined, 'mask')} />
           </Animated.View>
         ) : null}
         <DatePicker

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { getRuntime } from '../../app/getRuntime';
+import { d } from '../../device/helpers';
 import { handles } from '../../app/handles';
 import { withLocalService } from '../../../test/localService';
 import { mountApp, navigationRef, openDocuments, pass, press, settle, quietLibraryWarnings, until2 } from '../../../test/documents';
-import { backgroundAt, titleColorAt } from './HeaderBar';
 
 const service = withLocalService();
 const CREATE = '/api/folder/create-folder';
@@ -20,9 +21,27 @@ afterEach(() => {
 });
 
 describe('the folder header', () => {
-  it('is blue with a white title at the top and white with a black title past d(446)', () => {
-    expect([backgroundAt(1), titleColorAt(1)]).toEqual(['rgb(42,125,250)', 'rgb(255,255,255)']);
-    expect([backgroundAt(0), titleColorAt(0)]).toEqual(['rgb(255,255,255)', 'rgb(0,0,0)']);
+  it('is blue with a white title at the top and white with a black title once the list scrolled past d(446)', async () => {
+    const colours = () => [StyleSheet.flatten(screen.getByTestId('header-bar').props.style).backgroundColor, StyleSheet.flatten(screen.getByTestId('header-title').props.style).color];
+    const scrollTo = async (y: number) => {
+      fireEvent.scroll(screen.getByTestId('documents-list'), { nativeEvent: { contentOffset: { y }, layoutMeasurement: { height: 800 }, contentSize: { height: 1200 } } });
+      await pass(0);
+    };
+    expect(colours()).toEqual(['rgba(42, 125, 250, 1)', 'rgba(255, 255, 255, 1)']);
+    await scrollTo(d(446) + 10);
+    expect(colours()).toEqual(['rgba(255, 255, 255, 1)', 'rgba(0, 0, 0, 1)']);
+    await scrollTo(0);
+    expect(colours()).toEqual(['rgba(42, 125, 250, 1)', 'rgba(255, 255, 255, 1)']);
+  });
+
+  it('takes a press of one header button right after a press of another', async () => {
+    press('header-more');
+    await pass(300);
+    press('header-menu-cancel');
+    await pass(100);
+    press('header-search');
+    await pass(300);
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Dashboard', 'SearchBook']);
   });
 
   it('creates a folder with the trimmed name at the top level and says when the account is not verified', async () => {
@@ -37,6 +56,8 @@ describe('the folder header', () => {
       expect(service.current.control.requestsTo(CREATE)).toHaveLength(0);
     }
 
+    // The person types the name again: the confirm button's guard has long passed.
+    await pass(600);
     fireEvent.changeText(screen.getByTestId('new-folder-input'), '  Plans  ');
     press('dialog-drawer-confirm');
     await pass(300);

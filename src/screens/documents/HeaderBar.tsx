@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { getRuntime } from '../../app/getRuntime';
 import { handles } from '../../app/handles';
-import { click, d } from '../../device/helpers';
+import { useClick, d } from '../../device/helpers';
 import { isBlankName } from '../../device/names';
 import { t, Lang } from '../../localisation';
 import { closeDialogDrawer, showDialogDrawer, showMessage, showUpgradeDrawer } from '../../components/overlays/api';
@@ -71,6 +71,7 @@ export interface HeaderMoreMenuHandle {
 
 /** The folder's menu: select files, create a book here, empty the folder. */
 export const HeaderMoreMenu = forwardRef<HeaderMoreMenuHandle, { folderId: number; changeMultiplePanel?: (on: boolean) => void }>(function HeaderMoreMenu({ folderId, changeMultiplePanel }, ref) {
+  const click = useClick();
   const drawer = useRef<DrawerRef>(null);
   const close = () => drawer.current?.slideOut();
   useImperativeHandle(ref, () => ({ show: () => drawer.current?.slideIn(), close }), []);
@@ -109,7 +110,7 @@ export const HeaderMoreMenu = forwardRef<HeaderMoreMenuHandle, { folderId: numbe
     <Drawer ref={drawer} closeHandle={close} showBottomBlockIOS testID="header-menu">
       <View style={styles.menu}>
         {rows.map((row) => (
-          <Pressable key={row.key} testID={`header-menu-${row.key}`} accessibilityRole="button" style={styles.menuRow} onPress={click(row.run)}>
+          <Pressable key={row.key} testID={`header-menu-${row.key}`} accessibilityRole="button" style={styles.menuRow} onPress={click(row.run, undefined, row.key)}>
             <MenuPicture width={d(44)} mark={row.mark} color={row.red ? '#FF5556' : '#020713'} />
             <Text style={[styles.menuText, row.red ? styles.red : null]}>{row.title}</Text>
             <View style={styles.chevron}>
@@ -128,6 +129,7 @@ export const HeaderMoreMenu = forwardRef<HeaderMoreMenuHandle, { folderId: numbe
 /** The title bar of a folder's list: back, the folder's name, search, new folder and the menu. */
 export const HeaderBar = observer(
   forwardRef<HeaderBarHandle, HeaderBarProps>(function HeaderBar({ folderId = 0, changeMultiplePanel, disableButton, isSearchResult, style }, ref) {
+    const click = useClick();
     const { user } = getRuntime().store;
     const [currentId, setCurrentId] = useState(Number(folderId) || 0);
     const [background] = useState(() => new Animated.Value(1));
@@ -160,10 +162,14 @@ export const HeaderBar = observer(
 
     const entry = user.demotionFolderTree.find((node) => Number(node.id) === currentId) ?? { id: 0, title: t(Lang.myDocuments), parentCode: '' };
     const signedIn = user.alreadySignIn;
-    const guard = (action: () => void) =>
-      click(() => {
-        if (!disableButton) action();
-      });
+    const guard = (action: () => void, key: string) =>
+      click(
+        () => {
+          if (!disableButton) action();
+        },
+        undefined,
+        key,
+      );
 
     const search = () => {
       if (!user.alreadySignIn) return stackNavigation()?.navigate('SignIn');
@@ -226,13 +232,13 @@ export const HeaderBar = observer(
           </ScrollView>
           {signedIn ? (
             <View style={styles.icons}>
-              <Pressable testID="header-search" accessibilityRole="button" accessibilityLabel={t(Lang.search)} style={styles.icon} onPress={guard(search)}>
+              <Pressable testID="header-search" accessibilityRole="button" accessibilityLabel={t(Lang.search)} style={styles.icon} onPress={guard(search, 'search')}>
                 <Search width={d(40)} height={d(40)} fill={icons} />
               </Pressable>
-              <Pressable testID="header-new-folder" accessibilityRole="button" accessibilityLabel={t(Lang.newFolder)} style={styles.icon} onPress={guard(newFolder)}>
+              <Pressable testID="header-new-folder" accessibilityRole="button" accessibilityLabel={t(Lang.newFolder)} style={styles.icon} onPress={guard(newFolder, 'newFolder')}>
                 <NewFolder width={d(40)} height={d(40)} fill={icons} />
               </Pressable>
-              <Pressable testID="header-more" accessibilityRole="button" accessibilityLabel={t(Lang.more)} style={styles.icon} onPress={guard(() => menu.current?.show())}>
+              <Pressable testID="header-more" accessibilityRole="button" accessibilityLabel={t(Lang.more)} style={styles.icon} onPress={guard(() => menu.current?.show(), 'more')}>
                 <MoreMenu width={d(40)} height={d(40)} fill={icons} />
               </Pressable>
             </View>

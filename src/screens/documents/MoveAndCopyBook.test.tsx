@@ -1,10 +1,11 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getRuntime } from '../../app/getRuntime';
 import { Book } from '../../models/Document';
 import { library } from '../../../local-service/library';
-import { scriptImageSizes } from '../../platform/imageSize';
+import { scriptImageSize, scriptImageSizes } from '../../platform/imageSize';
+import { COVER_MEASURE_LIMIT_MS } from './SearchBook';
 import { withLocalService } from '../../../test/localService';
-import { mountApp, navigationRef, openDocuments, pass, press, settle, quietLibraryWarnings, until2 } from '../../../test/documents';
+import { mountApp, navigationRef, openDocuments, panelOffset, pass, press, settle, quietLibraryWarnings, until2 } from '../../../test/documents';
 
 const service = withLocalService();
 const MOVE = '/api/folder/move-folder-data';
@@ -58,6 +59,68 @@ describe('moving', () => {
   });
 });
 
+describe('the folder tree of the picker', () => {
+  const TREE = '/api/folder/get-user-folders';
+  it('asks once when the tree fails, shows the failure and asks again only on the retry', async () => {
+    const book = getRuntime().store.book.documentsMap.get(0)!.list.find((item) => item instanceof Book) as Book;
+    service.current.control.script(TREE, { code: 'SERVER_BUSY', msg: 'try later', times: Infinity });
+    act(() => navigationRef.navigate('MoveAndCopyBook', { type: 'move', target: book }));
+    await until2(() => screen.queryByTestId('folder-tree-retry') !== null, 'the retry');
+    for (let i = 0; i < 4; i++) await pass(500);
+    expect(service.current.control.requestsTo(TREE)).toHaveLength(1);
+    expect(screen.getByText('try later')).toBeTruthy();
+
+    service.current.control.reset();
+    press('folder-tree-retry');
+    await until2(() => screen.queryByTestId(`move-folder-${folderId('Library')}`) !== null, 'the folder rows');
+    expect(service.current.control.requestsTo(TREE)).toHaveLength(1);
+    expect(screen.queryByTestId('folder-tree-retry')).toBeNull();
+  });
+});
+
+describe('the tab under the move screen', () => {
+  beforeEach(() => scriptImageSizes({}));
+  afterEach(() => scriptImageSizes());
+  it('draws every row of its list again after a move from a book sheet reloaded it', async () => {
+    const rows = () => screen.queryAllByTestId(/^row-(book|folder)-\d+$/).length;
+    const books = getRuntime().store.book.documentsMap.get(0)!.list.filter((item) => item instanceof Book) as Book[];
+    const moved = books[books.length - 1];
+    press(`book-${moved.bookId}-more`);
+    await pass(400);
+    press('sheet-moveTo');
+    await until2(() => screen.queryByTestId('move-confirm') !== null, 'the move screen');
+    await pickLibrary();
+    await until2(() => screen.queryByTestId('move-and-copy') === null, 'the tab again');
+    await until2(() => (getRuntime().store.book.documentsMap.get(0)?.list.length ?? 0) > 0, 'the reloaded list');
+    await settle();
+    const held = getRuntime().store.book.documentsMap.get(0)!.list.length;
+    expect(held).toBeGreaterThan(12);
+    expect(rows()).toBe(held);
+    expect(screen.queryByTestId(`row-book-${moved.bookId}`)).toBeNull();
+  });
+
+  it('draws the reloaded rows without selection panels after a move of marked records', async () => {
+    const books = getRuntime().store.book.documentsMap.get(0)!.list.filter((item) => item instanceof Book) as Book[];
+    const marked = books[books.length - 1];
+    fireEvent(screen.getByTestId(`book-${marked.bookId}-open`), 'longPress');
+    await pass(300);
+    press('action-move');
+    await until2(() => screen.queryByTestId(`move-folder-${folderId('Library')}`) !== null, 'the folder rows');
+    press(`move-folder-${folderId('Library')}`);
+    await pass(0);
+    press('move-confirm');
+    await until2(() => service.current.control.requestsTo(MOVE).length === 1, 'the move');
+    await settle();
+    // The lists are asked for 200 ms after the move, while the bars still slide away.
+    await pass(210);
+    await until2(() => (getRuntime().store.book.documentsMap.get(0)?.list.length ?? 0) > 0, 'the reloaded list');
+    await settle();
+    await pass(300);
+    const shown = getRuntime().store.book.documentsMap.get(0)!.list.filter((item) => item instanceof Book) as Book[];
+    expect(shown.filter((book) => panelOffset(`book-${book.bookId}`) === 0)).toEqual([]);
+  });
+});
+
 describe('searching', () => {
   // No cover can be measured here: the rows size their shades for none.
   beforeEach(() => scriptImageSizes({}));
@@ -81,5 +144,43 @@ describe('searching', () => {
     await settle();
     await pass(0);
     expect(service.current.control.last(LIST)?.body).toEqual(expect.objectContaining({ keyword: 'Library', current: 2, orderBy: 'newTime', orderSeq: 'asc' }));
+  });
+
+  async function search(word: string) {
+    act(() => navigationRef.navigate('SearchBook', { folderId: 0 }));
+    await until2(() => screen.queryByTestId('search-input') !== null, 'the search screen');
+    act(() => screen.getByTestId('search-input').props.onChangeText(word));
+    act(() => screen.getByTestId('search-input').props.onSubmitEditing());
+  }
+  const results = () => [...getRuntime().store.book.searchDocumentMap.values()].flatMap((entry) => entry.list);
+
+  it('shows the results at once and sizes each cover when it is measured, or after the time limit', async () => {
+    let answerFirst: (size: { width: number; height: number }) => void = () => undefined;
+    let asked = 0;
+    // The first cover answers late, every other one never.
+    scriptImageSize(() => new Promise((resolve) => (asked++ === 0 ? (answerFirst = resolve) : undefined)));
+    await search('Catalogue');
+    await until2(() => screen.queryAllByTestId(/^row-book-\d+$/).length > 0, 'the result rows');
+    const [first, second] = results().filter((item) => item instanceof Book) as Book[];
+    expect(first.layout).toBeUndefined();
+    act(() => answerFirst({ width: 100, height: 150 }));
+    await settle();
+    const fresh = () => results().filter((item) => item instanceof Book) as Book[];
+    expect(fresh()[0].layout).toEqual({ width: 100, height: 150 });
+    expect(fresh()[1].layout).toBeUndefined();
+    await pass(COVER_MEASURE_LIMIT_MS);
+    await settle();
+    expect(fresh().find((book) => book.bookId === second.bookId)?.layout).toEqual({ width: 0, height: 0 });
+  });
+
+  it('drops a page that lands after the screen was left', async () => {
+    service.current.control.script(LIST, { delayMs: 200 });
+    await search('Book');
+    await pass(0);
+    press('search-cancel');
+    await pass(400);
+    await settle();
+    for (let i = 0; i < 3; i++) await pass(200);
+    expect(getRuntime().store.book.searchDocumentMap.size).toBe(0);
   });
 });

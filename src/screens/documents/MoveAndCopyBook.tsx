@@ -5,7 +5,7 @@ import { runInAction } from 'mobx';
 import { useFocusEffect } from '@react-navigation/native';
 import { getRuntime } from '../../app/getRuntime';
 import { handles, registerHandle } from '../../app/handles';
-import { click, d, dateFormat, uuid } from '../../device/helpers';
+import { useClick, d, dateFormat, uuid } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
 import { Book, Folder } from '../../models/Document';
 import { showLoading, showMessage, showUpgradeDrawer, stopLoading } from '../../components/overlays/api';
@@ -60,6 +60,7 @@ async function placeCopy(copyId: unknown, source: Book, destinationId: number): 
 
 /** The folder picker of copying and moving. */
 function MoveAndCopyBook({ navigation, route }: ScreenProps<'MoveAndCopyBook'>) {
+  const click = useClick();
   const { type } = route.params ?? { type: 'move' };
   const [target] = useState(() => asRecord(route.params?.target));
   const [moveList] = useState(() => (Array.isArray(route.params?.moveList) ? route.params.moveList.map(asRecord).filter((item): item is DocumentItem => item !== undefined) : undefined));
@@ -198,15 +199,17 @@ function MoveAndCopyBook({ navigation, route }: ScreenProps<'MoveAndCopyBook'>) 
   return (
     <Page testID="move-and-copy">
       <NavBar title={title} hideLeft rightText={t(Lang.cancel)} rightTextStyle={{ color: '#999' }} rightPressHandle={() => navigation.goBack()} testID="move-bar" />
-      <View style={styles.body} key={screenKey}>
+      <View style={styles.body}>
+        {/* The bar stays mounted when the picker is drawn afresh, so it asks for the tree once. */}
         <BreadcrumbTreeView currentId={viewId} onPreeItem={(folder) => setViewId(Number(folder.id))}>
           {(subfolders) => (
             <FlatList
+              key={screenKey}
               data={subfolders}
               keyExtractor={(folder) => String(folder.id)}
               testID="move-folders"
               renderItem={({ item }) => (
-                <Pressable testID={`move-folder-${item.id}`} accessibilityRole="button" style={styles.row} onPress={click(() => setViewId(Number(item.id)))}>
+                <Pressable testID={`move-folder-${item.id}`} accessibilityRole="button" style={styles.row} onPress={click(() => setViewId(Number(item.id)), undefined, item.id)}>
                   <FolderPicture width={d(80)} />
                   <View style={styles.rowText}>
                     <Text numberOfLines={1} ellipsizeMode="middle" style={styles.title}>

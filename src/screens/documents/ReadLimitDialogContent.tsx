@@ -47,10 +47,12 @@ export function ReadLimitDialogContent({ book, setFormData }: { book: Book; setF
       }
       const visits = Number(result.data.visits) || 0;
       const visitsTime = Number(result.data.visitsTime);
+      // A limit without an open date shows today's date, and today is what Confirm sends.
+      const shown = Number.isFinite(visitsTime) && visitsTime > 0 ? visitsTime : openDate;
       setEnabled(visits !== 0);
       setCount(visits === 0 ? '' : String(visits));
-      if (Number.isFinite(visitsTime) && visitsTime > 0) setOpenDate(visitsTime);
-      setFormData?.({ enable: visits !== 0, visits: visits === 0 ? '' : visits, visitsTime }, true);
+      setOpenDate(shown);
+      setFormData?.({ enable: visits !== 0, visits: visits === 0 ? '' : visits, visitsTime: shown }, true);
     });
     return () => {
       live = false;

@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getRuntime } from '../../app/getRuntime';
-import { click, d } from '../../device/helpers';
+import { useClick, d } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
 import { Book } from '../../models/Document';
 import Card from '../../components/Card';
@@ -25,6 +25,7 @@ function exampleBooks(): Book[] {
 
 /** The card of recently edited books, or of examples while there are none. */
 export const RecentEdits = observer(function RecentEdits({ style, onLayout }: { style?: StyleProp<ViewStyle>; onLayout?: (event: LayoutChangeEvent) => void }) {
+  const click = useClick();
   userRevision();
   const { user } = getRuntime().store;
   const insets = useSafeAreaInsets();
@@ -64,7 +65,7 @@ export const RecentEdits = observer(function RecentEdits({ style, onLayout }: { 
       <View style={[styles.scroller, empty ? null : styles.gap]}>
         <ScrollView horizontal showsHorizontalScrollIndicator={false}>
           {books.map((book, index) => (
-            <Pressable key={`${book.bookId}-${index}`} testID={`recent-${book.bookId}`} accessibilityRole="button" accessibilityLabel={book.title} style={[styles.item, index ? styles.itemGap : null]} onPress={click(() => open(book))}>
+            <Pressable key={`${book.bookId}-${index}`} testID={`recent-${book.bookId}`} accessibilityRole="button" accessibilityLabel={book.title} style={[styles.item, index ? styles.itemGap : null]} onPress={click(() => open(book), undefined, `${book.bookId}-${index}`)}>
               <Image source={{ uri: coverAddress(String(book.img ?? '')) }} style={styles.cover} resizeMode="contain" />
               <Text numberOfLines={1} style={styles.title}>
                 {book.title}

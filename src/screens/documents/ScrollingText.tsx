@@ -1,8 +1,8 @@
-import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { getRuntime } from '../../app/getRuntime';
-import { click, d } from '../../device/helpers';
+import { useClick, d } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
 import { jumpUpgrade } from '../../components/overlays/api';
 import { TinyArrow } from '../../components/icons';
@@ -21,6 +21,7 @@ export interface ScrollingTextHandle {
 /** The quota ticker: uploaded documents against the plan's limit, taking turns with an upgrade line. */
 export const ScrollingText = observer(
   forwardRef<ScrollingTextHandle, { textHeight?: number }>(function ScrollingText({ textHeight = 20 }, ref) {
+    const click = useClick();
     userRevision();
     const user = getRuntime().store.user.user;
     const { bookCount = 0, maxCount = 0 } = user?.uploadLimit ?? {};
@@ -30,25 +31,24 @@ export const ScrollingText = observer(
     const limit = useRef(maxCount);
     limit.current = maxCount;
 
-    useImperativeHandle(
-      ref,
-      () => ({
-        startAnimation: () => {
-          if (limit.current >= UNLIMITED) {
-            cycle.current?.stop();
-            cycle.current = undefined;
-            offset.setValue(0);
-            return;
-          }
-          // A cycle already running carries on.
-          if (cycle.current) return;
-          const move = (toValue: number) => Animated.timing(offset, { toValue, duration: SLIDE_MS, useNativeDriver: nativeDriver() });
-          cycle.current = Animated.loop(Animated.sequence([move(-textHeight), Animated.delay(HOLD_MS), move(-2 * textHeight), Animated.delay(HOLD_MS), Animated.timing(offset, { toValue: 0, duration: 0, useNativeDriver: nativeDriver() })]));
-          cycle.current.start();
-        },
-      }),
-      [offset, textHeight],
-    );
+    const startAnimation = useCallback(() => {
+      if (limit.current >= UNLIMITED) {
+        cycle.current?.stop();
+        cycle.current = undefined;
+        offset.setValue(0);
+        return;
+      }
+      // A cycle already running carries on.
+      if (cycle.current) return;
+      const move = (toValue: number) => Animated.timing(offset, { toValue, duration: SLIDE_MS, useNativeDriver: nativeDriver() });
+      cycle.current = Animated.loop(Animated.sequence([move(-textHeight), Animated.delay(HOLD_MS), move(-2 * textHeight), Animated.delay(HOLD_MS), Animated.timing(offset, { toValue: 0, duration: 0, useNativeDriver: nativeDriver() })]));
+      cycle.current.start();
+    }, [offset, textHeight]);
+    useImperativeHandle(ref, () => ({ startAnimation }), [startAnimation]);
+    // A ticker drawn once the limit is known starts by itself: the tab draws a new one after it asked for the limit.
+    useEffect(() => {
+      if (maxCount > 0) startAnimation();
+    }, [maxCount, startAnimation]);
     useEffect(() => () => cycle.current?.stop(), []);
 
     if (!user) return null;

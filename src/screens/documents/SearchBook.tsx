@@ -5,7 +5,7 @@ import { runInAction } from 'mobx';
 import { useFocusEffect } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getRuntime } from '../../app/getRuntime';
-import { click, d, dynamicColor, getWindow } from '../../device/helpers';
+import { useClick, d, dynamicColor, getWindow } from '../../device/helpers';
 import { getStorageItem, setStoragItem } from '../../device/storage';
 import { t, Lang } from '../../localisation';
 import type { DocumentsAnswer } from '../../services/bookRequest';
@@ -16,6 +16,7 @@ import type { DocumentItem } from '../../stores/BookStore';
 import { BookCard } from './BookCard';
 import { rowKey } from './folderList';
 import { NoMatchPicture } from './pictures';
+import { Book } from '../../models/Document';
 import { coverSize } from './shared';
 import { HISTORY_KEY, historyToStore, parseHistory, rememberKeyword, sortResults, type SortOption } from './searchHistory';
 
@@ -28,20 +29,42 @@ const SORT_OPTIONS: SortOption[] = [
 const PANEL_SLIDE_MS = 240;
 const MASK_FADE_MS = 250;
 
-/** Measures the covers of a page of results, so each row can size its cover shade. */
-async function withCoverSizes(answer: DocumentsAnswer | null | undefined): Promise<DocumentsAnswer | null | undefined> {
-  if (!answer || !Array.isArray(answer.books)) return answer;
-  const books = await Promise.all(
-    answer.books.map(async (record) => {
-      const img = String(record?.img || record?.bookImg || '');
-      return img ? { ...record, layout: await coverSize(img) } : record;
-    }),
-  );
-  return { ...answer, books };
+/** How long a cover may take to be measured; past it the row is drawn as for a cover that cannot be read. */
+export const COVER_MEASURE_LIMIT_MS = 3000;
+
+/** A cover's size, or {0, 0} once it has failed or taken longer than the limit. */
+function measureCover(img: string): Promise<{ width: number; height: number }> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve({ width: 0, height: 0 }), COVER_MEASURE_LIMIT_MS);
+    void coverSize(img).then((size) => {
+      clearTimeout(timer);
+      resolve(size);
+    });
+  });
+}
+
+/** The books of a page of results that have a cover to measure. */
+function coversOf(answer: DocumentsAnswer | null | undefined): { bookId: number; img: string }[] {
+  if (!answer || !Array.isArray(answer.books)) return [];
+  return answer.books.map((record) => ({ bookId: Number(record?.bookId), img: String(record?.img || record?.bookImg || '') })).filter((cover) => cover.img !== '' && Number.isFinite(cover.bookId));
+}
+
+/** Whether the person has left the screen. */
+class Presence {
+  private gone = false;
+
+  leave(): void {
+    this.gone = true;
+  }
+
+  get left(): boolean {
+    return this.gone;
+  }
 }
 
 /** Search in a folder: the history, the results and a sort choice. */
 function SearchBook({ navigation, route }: ScreenProps<'SearchBook'>) {
+  const click = useClick();
   const folderId = Number(route.params?.folderId ?? 0) || 0;
   const { book } = getRuntime().store;
   const insets = useSafeAreaInsets();
@@ -72,12 +95,24 @@ function SearchBook({ navigation, route }: ScreenProps<'SearchBook'>) {
     };
   }, []);
 
+  // Answers that land after the screen was left are dropped: its results entry is gone for good.
+  const [presence] = useState(() => new Presence());
+  useEffect(() => () => presence.leave(), [presence]);
+
+  /** Puts a page into the results at once; each cover's size follows when measured, or {0, 0} when it fails or takes too long. */
   const store = useCallback(
-    async (answer: DocumentsAnswer | null | undefined, page: number) => {
-      const measured = await withCoverSizes(answer);
-      runInAction(() => book.setDocumnetMap(book.searchDocumentMap, resultsKey, measured, page));
+    (answer: DocumentsAnswer | null | undefined, page: number) => {
+      if (presence.left) return;
+      runInAction(() => book.setDocumnetMap(book.searchDocumentMap, resultsKey, answer, page));
+      for (const { bookId, img } of coversOf(answer)) {
+        void measureCover(img).then((layout) => {
+          const record = book.searchDocumentMap.get(resultsKey)?.list.find((item) => item instanceof Book && item.bookId === bookId);
+          if (presence.left || !record) return;
+          runInAction(() => book.updateListItem(new Book({ ...record, layout })));
+        });
+      }
     },
-    [book, resultsKey],
+    [book, presence, resultsKey],
   );
 
   const ask = (word: string, current: number) => book.searchDocumentData({ folderId, current, keyword: word }, { orderBy: sort.orderBy, orderSeq: sort.orderSeq });
@@ -95,7 +130,7 @@ function SearchBook({ navigation, route }: ScreenProps<'SearchBook'>) {
     setLoading(true);
     const word = input;
     const result = await ask(word, 1);
-    if (result.isOK) await store(result.data, 1);
+    if (result.isOK) store(result.data, 1);
     setLoading(false);
     if (!result.isOK) return result.showMessage();
     succeeded(word);
@@ -105,7 +140,7 @@ function SearchBook({ navigation, route }: ScreenProps<'SearchBook'>) {
     setListKey((key) => key + 1);
     const result = await ask(word, 1);
     if (!result.isOK) return result.showMessage();
-    await store(result.data, 1);
+    store(result.data, 1);
     setInput(word);
     succeeded(word);
   };
@@ -116,7 +151,7 @@ function SearchBook({ navigation, route }: ScreenProps<'SearchBook'>) {
     setPageLoading(true);
     const page = pageCount + 1;
     const result = await ask(keyword, page);
-    if (result.isOK) await store(result.data, page);
+    if (result.isOK) store(result.data, page);
     setPageLoading(false);
     if (!result.isOK) return result.showMessage();
     // The counter moves on only with a page that arrived.
@@ -152,10 +187,11 @@ function SearchBook({ navigation, route }: ScreenProps<'SearchBook'>) {
   };
 
   const leave = useCallback(() => {
+    presence.leave();
     runInAction(() => book.searchDocumentMap.delete(resultsKey));
     void setStoragItem(HISTORY_KEY, JSON.stringify(historyToStore(history))).catch(() => undefined);
     navigation.goBack();
-  }, [book, history, navigation, resultsKey]);
+  }, [book, history, navigation, presence, resultsKey]);
 
   useFocusEffect(useCallback(() => addBackKeyListener(() => (leave(), true)), [leave]));
 
@@ -197,7 +233,7 @@ function SearchBook({ navigation, route }: ScreenProps<'SearchBook'>) {
           </View>
           <View style={styles.chips}>
             {history.map((word) => (
-              <Pressable key={word} testID={`search-chip-${word}`} accessibilityRole="button" style={styles.chip} onPress={click(() => void searchChip(word))}>
+              <Pressable key={word} testID={`search-chip-${word}`} accessibilityRole="button" style={styles.chip} onPress={click(() => void searchChip(word), undefined, word)}>
                 <Text numberOfLines={1} style={styles.chipText}>
                   {word}
                 </Text>
@@ -224,7 +260,7 @@ function SearchBook({ navigation, route }: ScreenProps<'SearchBook'>) {
             {SORT_OPTIONS.map((option) => {
               const chosen = option.key === sort.key;
               return (
-                <Pressable key={option.key} testID={`sort-${option.key}`} accessibilityRole="button" accessibilityState={{ selected: chosen }} style={[styles.option, chosen ? styles.optionChosen : null]} onPress={click(() => choose(option))}>
+                <Pressable key={option.key} testID={`sort-${option.key}`} accessibilityRole="button" accessibilityState={{ selected: chosen }} style={[styles.option, chosen ? styles.optionChosen : null]} onPress={click(() => choose(option), undefined, option.key)}>
                   <Text style={[styles.optionText, chosen ? styles.blue : null]}>{t(option.key)}</Text>
                 </Pressable>
               );
@@ -249,6 +285,7 @@ interface ResultsProps {
 }
 
 const Results = observer(function Results({ resultsKey, listKey, loading, keyword, sort, panelShown, onSortPress, onEnd }: ResultsProps) {
+  const click = useClick();
   const entry = getRuntime().store.book.searchDocumentMap.get(resultsKey);
   const data = entry?.list ?? [];
   const isSearchResult = { keyword };

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { getRuntime } from '../../app/getRuntime';
 import { handles } from '../../app/handles';
-import { click, d, uuid } from '../../device/helpers';
+import { useClick, d, uuid } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
 import { Book, Folder } from '../../models/Document';
 import { showLoading, showMessage, stopLoading } from '../../components/overlays/api';
@@ -20,6 +20,43 @@ export const PAGE_THROTTLE_MS = 500;
 export const SELECT_MOVE_MS = 250;
 
 export const rowKey = (item: DocumentItem): string => (item instanceof Folder ? `f${item.id}` : `b${(item as Book).bookId}`);
+
+/**
+ * Lets a list that can tell whether its end is still in view get its next page as soon as the
+ * paging rules allow (the 500 ms are over, paging was armed), not only at its next scroll event.
+ */
+class EndWatch {
+  private atEnd: () => boolean = () => false;
+  private check: () => void = () => undefined;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  follow(atEnd: () => boolean): void {
+    this.atEnd = atEnd;
+  }
+
+  onCheck(check: () => void): void {
+    this.check = check;
+  }
+
+  /** Looks again once `ms` have passed (one look at a time). */
+  later(ms: number): void {
+    if (this.timer) return;
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      this.now();
+    }, ms);
+  }
+
+  now(): void {
+    if (this.atEnd()) this.check();
+  }
+
+  stop(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = undefined;
+    this.atEnd = () => false;
+  }
+}
 
 export interface FolderListOptions {
   folderId: number;
@@ -45,6 +82,7 @@ export function useFolderList({ folderId, headerShift, selectionHidden, actionHi
   const armTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const lastPage = useRef(0);
   const mounted = useRef(true);
+  const [endWatch] = useState(() => new EndWatch());
   const [rows] = useState(() => new Map<string, BookCardHandle>());
   const [rowRefs] = useState(() => new Map<string, (handle: BookCardHandle | null) => void>());
   const [headerY] = useState(() => new Animated.Value(0));
@@ -56,8 +94,9 @@ export function useFolderList({ folderId, headerShift, selectionHidden, actionHi
     return () => {
       mounted.current = false;
       if (armTimer.current) clearTimeout(armTimer.current);
+      endWatch.stop();
     };
-  }, []);
+  }, [endWatch]);
 
   /** One load of this screen: page 1 afresh with `reset`, else the next page. */
   const load = useCallback(
@@ -83,20 +122,29 @@ export function useFolderList({ folderId, headerShift, selectionHidden, actionHi
         if (reset) {
           armTimer.current = setTimeout(() => {
             armed.current = true;
+            endWatch.now();
           }, ARM_DELAY_MS);
         }
       }
     },
-    [book, folderId, user],
+    [book, endWatch, folderId, user],
   );
 
   /** The end of the list was reached: the next page, at most once per 500 ms and only when armed. */
-  const onEnd = useCallback(() => {
-    const now = Date.now();
-    if (now - lastPage.current < PAGE_THROTTLE_MS) return;
-    lastPage.current = now;
-    if (armed.current) void load(false);
-  }, [load]);
+  const onEnd = useCallback(
+    (stillAtEnd?: () => boolean) => {
+      if (stillAtEnd) endWatch.follow(stillAtEnd);
+      const wait = PAGE_THROTTLE_MS - (Date.now() - lastPage.current);
+      if (wait > 0) {
+        if (stillAtEnd) endWatch.later(wait);
+        return;
+      }
+      lastPage.current = Date.now();
+      if (armed.current) void load(false);
+    },
+    [endWatch, load],
+  );
+  useEffect(() => endWatch.onCheck(() => onEnd()), [endWatch, onEnd]);
 
   const refRow = useCallback(
     (key: string) => {
@@ -113,8 +161,12 @@ export function useFolderList({ folderId, headerShift, selectionHidden, actionHi
     [rowRefs, rows],
   );
 
+  // Whether rows are to show their selection panels: set when turning on or off starts (the page
+  // store's flag clears only when the moves have ended). Rows mounted later start that way.
+  const [selecting, setSelecting] = useState(false);
   const changeMultiplePanel = useCallback(
     (on: boolean) => {
+      setSelecting(on);
       if (on) {
         page.setPageData('documentPageData', { isMultipleSelect: true });
         if (tabBar) handles.bottomBar?.hide();
@@ -173,13 +225,14 @@ export function useFolderList({ folderId, headerShift, selectionHidden, actionHi
 
   const rebuildList = useCallback(() => page.setPageData('documentPageData', { [listKeyField]: uuid() }), [listKeyField, page]);
 
-  return { loading, load, onEnd, refRow, rows, changeMultiplePanel, leave, remove, move, rebuildList, headerY, selectionY, actionY };
+  return { loading, load, onEnd, refRow, rows, selecting, changeMultiplePanel, leave, remove, move, rebuildList, headerY, selectionY, actionY };
 }
 
 export type FolderList = ReturnType<typeof useFolderList>;
 
 /** The bar above the list while multi-selection is on. */
 export const SelectionBar = observer(function SelectionBar({ folderId, list, style }: { folderId: number; list: FolderList; style?: object }) {
+  const click = useClick();
   const { book, page } = getRuntime().store;
   const entry = book.documentsMap.get(folderId);
   const marked = entry ? entry.list.filter((item) => item.selected).length : 0;
@@ -213,6 +266,7 @@ export const SelectionBar = observer(function SelectionBar({ folderId, list, sty
 
 /** The bottom bar of multi-selection: remove and move the marked records. */
 export function ActionBar({ list, removeText, moveText, style }: { list: FolderList; removeText: string; moveText: string; style?: object }) {
+  const click = useClick();
   return (
     <Animated.View style={[styles.actions, style, { transform: [{ translateY: list.actionY }] }]} testID="action-bar">
       <Pressable testID="action-remove" accessibilityRole="button" style={[styles.action, styles.remove]} onPress={click(() => list.remove())}>
@@ -227,6 +281,7 @@ export function ActionBar({ list, removeText, moveText, style }: { list: FolderL
 
 /** What a list shows when it holds nothing: a hint to change the filters, or to create a book. */
 export const EmptyView = observer(function EmptyView({ folderId }: { folderId: number }) {
+  const click = useClick();
   const { book } = getRuntime().store;
   if (!book.isDefaultFilterInfo(folderId)) {
     return (

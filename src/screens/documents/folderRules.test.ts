@@ -1,6 +1,6 @@
 import { Book, Folder } from '../../models/Document';
 import { checkMove, copyBlocked, crumbsOf, folderJump, type TreeFolder } from './folderRules';
-import { historyToStore, rememberKeyword, sortResults } from './searchHistory';
+import { historyToStore, parseHistory, rememberKeyword, sortResults } from './searchHistory';
 
 // A (1) at the top, B (2) in A, C (3) in B, D (4) in C, E (5) in D, C2 (6) in B, X (7) in A.
 const tree: TreeFolder[] = [
@@ -27,6 +27,19 @@ describe('folder jumps from the screen of C', () => {
     ['X elsewhere', 7, { kind: 'fromTop', ids: [1, 7] }],
   ])('%s', (_name, id, jump) => {
     expect(folderJump(node(id), node(3), 3)).toEqual(jump);
+  });
+
+  it.each([
+    ['a stack of one screen per level', [0, 1, 2, 3], { kind: 'pop', count: 1 }],
+    ['C opened on its own above the tab', [0, 3], { kind: 'fromTop', ids: [1, 2] }],
+    ['C opened above another screen', [0, undefined, 3], { kind: 'fromTop', ids: [1, 2] }],
+  ] as const)('pops to B only where the stack holds it: %s', (_name, stack, jump) => {
+    expect(folderJump(node(2), node(3), 3, [...stack])).toEqual(jump);
+  });
+
+  it('goes back to the tab for the top level when C was opened on its own', () => {
+    expect(folderJump(node(0), node(3), 3, [0, 3])).toEqual({ kind: 'fromTop', ids: [] });
+    expect(folderJump(node(0), node(3), 3, [0, undefined, 3])).toEqual({ kind: 'fromTop', ids: [] });
   });
 
   it('rebuilds the path from the tab when the folder shown is not in the tree', () => {
@@ -81,6 +94,11 @@ describe('search history and the local sort', () => {
     const many = Array.from({ length: 25 }, (_, i) => `k${i}`);
     expect(historyToStore(many)).toEqual(many.slice(0, 20));
     expect(rememberKeyword(['a', 'b', 'c'], 'c')).toEqual(['c', 'a', 'b']);
+  });
+
+  it('reads a stored history with each keyword once, at its most recent place', () => {
+    expect(parseHistory(JSON.stringify(['b', 'a', 'b', '', 'a']))).toEqual(['b', 'a']);
+    expect(parseHistory('not json')).toEqual([]);
   });
 
   it('sorts loaded results stably, times as numbers, titles with "A-Z" listing A first', () => {

@@ -12,21 +12,33 @@ export interface TreeFolder {
 export type Jump = { kind: 'none' } | { kind: 'pop'; count: number } | { kind: 'push'; ids: number[] } | { kind: 'replace'; id: number } | { kind: 'fromTop'; ids: number[] };
 
 /**
- * How the folder screens' stack changes to show `target` from the folder screen of `current`
- * (one folder screen per level of the path lies above the Documents tab). A current folder the
- * tree does not hold is treated as lying elsewhere: the path is rebuilt from the tab.
+ * The folders of the screens on the stack, bottom first: 0 for the tab container (the Documents
+ * tab), a folder screen's folder, undefined for any other screen.
  */
-export function folderJump(target: TreeFolder, current: TreeFolder | undefined, folderId: number): Jump {
+export type StackFolders = (number | undefined)[];
+
+/**
+ * How the folder screens' stack changes to show `target` from the folder screen of `current`.
+ * Pops are taken only where the stack really holds the target's screen that many screens down
+ * (a folder screen opened on its own has no ancestors beneath it); otherwise, and for a current
+ * folder the tree does not hold, the path is rebuilt from the tab.
+ */
+export function folderJump(target: TreeFolder, current: TreeFolder | undefined, folderId: number, stack?: StackFolders): Jump {
   if (Number(target.id) === Number(folderId)) return { kind: 'none' };
   const q = pathSegments(target.parentCode);
   const targetPath = [...q.slice(1).map(Number), Number(target.id)];
-  if (!current) return { kind: 'fromTop', ids: targetPath };
+  const fromTop: Jump = { kind: 'fromTop', ids: Number(target.id) === 0 ? [] : targetPath };
+  if (!current) return fromTop;
   const p = pathSegments(current.parentCode);
-  if (q.length === 0 || (p.length > q.length && p.includes(String(target.id)))) return { kind: 'pop', count: p.length - q.length };
+  if (q.length === 0 || (p.length > q.length && p.includes(String(target.id)))) {
+    const count = p.length - q.length;
+    if (stack && stack[stack.length - 1 - count] !== Number(target.id)) return fromTop;
+    return { kind: 'pop', count };
+  }
   const at = q.indexOf(String(current.id));
   if (at >= 0) return { kind: 'push', ids: [...q.slice(at + 1).map(Number), Number(target.id)] };
   if (p.join('|') === q.join('|')) return { kind: 'replace', id: Number(target.id) };
-  return { kind: 'fromTop', ids: targetPath };
+  return fromTop;
 }
 
 /** The crumbs of a folder: its ancestors from the top level, then itself. */

@@ -121,6 +121,9 @@ function followConversion(key: string, poll: Poll, start: Book): void {
       write(record, { processInfo: { status: 0, process: 0 } });
       return schedule(key, poll, tick);
     }
+    // Any other first answer ends the poll. One that says the book is done (book status 0 or 1, as
+    // after a conversion that ended before the row was drawn) fetches the book, which shows it as
+    // it is, rather than marking a finished book failed; every other one marks it failed.
     await settle(readProgress(answer, record.processInfo), record);
   };
   void first();

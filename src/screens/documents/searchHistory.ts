@@ -18,7 +18,7 @@ export function historyToStore(history: string[]): string[] {
   return kept.slice(0, HISTORY_MAX);
 }
 
-/** The stored history, or none when the stored value is no list of texts. */
+/** The stored history, each keyword once at its most recent place; none when the stored value is no list of texts. */
 export function parseHistory(value: unknown): string[] {
   let parsed = value;
   if (typeof value === 'string') {
@@ -29,7 +29,9 @@ export function parseHistory(value: unknown): string[] {
       return [];
     }
   }
-  return Array.isArray(parsed) ? parsed.filter((entry): entry is string => typeof entry === 'string') : [];
+  if (!Array.isArray(parsed)) return [];
+  const texts = parsed.filter((entry): entry is string => typeof entry === 'string' && entry !== '');
+  return texts.filter((entry, index) => texts.indexOf(entry) === index);
 }
 
 export interface SortOption {

@@ -1,5 +1,4 @@
 import { observable, runInAction } from 'mobx';
-import type { FlatList } from 'react-native';
 import { getRuntime } from '../../app/getRuntime';
 import { getImageSize } from '../../platform/imageSize';
 import type { Book, Folder } from '../../models/Document';
@@ -8,11 +7,17 @@ import type { DocumentItem } from '../../stores/BookStore';
 declare module '../../app/handles' {
   interface Handles {
     documentDrawerMenu?: { show: (item: DocumentItem, layout?: CoverLayout | Record<string, never>, reconvert?: () => void) => void };
-    flatListRef?: Pick<FlatList, 'scrollToIndex' | 'scrollToOffset'>;
+    flatListRef?: ListScroller;
     refershDocumentList?: () => void;
     exitMultipleSelect?: () => void;
     refershMoveAndCopyPage?: () => void;
   }
+}
+
+/** The list of the document screen in front, as the book sheet scrolls it. */
+export interface ListScroller {
+  scrollToIndex(params: { index: number; animated?: boolean | null }): void;
+  scrollToOffset(params: { offset: number; animated?: boolean | null }): void;
 }
 
 export interface CoverLayout {

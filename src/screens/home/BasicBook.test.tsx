@@ -3,7 +3,7 @@ import { withLocalService } from '../../../test/localService';
 import { pass, renderApp, settleDrawing, signInAccount, topRoute } from '../../../test/appScreens';
 import { until } from '../../../test/realIO';
 import { handles } from '../../app/handles';
-import { getWindow, resetClickGuards } from '../../device/helpers';
+import { getWindow } from '../../device/helpers';
 import { navigationRef } from '../../navigation/StackContainer';
 import { linkingControl } from '../../platform/linking';
 import { webViewControl } from '../../platform/webView';
@@ -121,16 +121,13 @@ describe('book landing page', () => {
   it('shares the "/basic/" page of its number, from the bar and from the page', async () => {
     await openLanding({ bookId: 5, title: 'Atlas', number: 123, link: `${HOST}/community/x?type=app`, domain_url: '' });
     recordClipboard();
-    resetClickGuards();
     await act(async () => fireEvent.press(screen.getByTestId('basic-book-bar-right')));
     await pass(300);
-    resetClickGuards();
     await act(async () => fireEvent.press(screen.getByTestId('share-item-Book Link')));
     await act(async () => until(() => copiedTexts().length === 1, 'the copied link'));
     await pass(300);
     await pageSays({ key: 'share', param: { title: 'Other', number: 7, domain_url: 'https://atlas.example/read' } });
     await pass(300);
-    resetClickGuards();
     await act(async () => fireEvent.press(screen.getByTestId('share-item-Book Link')));
     await act(async () => until(() => copiedTexts().length === 2, 'the second copied link'));
     expect(copiedTexts()).toEqual([`${HOST}/basic/123.html`, 'https://atlas.example/read']);
@@ -175,7 +172,6 @@ describe('book landing page', () => {
     await openLanding({ bookId: 5, title: 'Atlas', link: `${HOST}/community/x?type=app` });
     expect(widths.at(-1)).toBe('100%');
     widths.length = 0;
-    resetClickGuards();
     await act(async () => fireEvent.press(screen.getByTestId('basic-book-bar-left')));
     expect(widths).toEqual([getWindow().width]);
     await pass(199);

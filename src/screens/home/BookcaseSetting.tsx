@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native'
 import { Page } from '../../components/Page';
 import NavBar from '../../components/NavBar';
 import WithArrow from '../../components/WithArrow';
-import { click, d } from '../../device/helpers';
+import { useClick, d } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
 import { useRuntime } from '../../app/StoreProvider';
 import { bookcaseRequest } from '../../services/bookcaseRequest';
@@ -18,6 +18,7 @@ const BASIC = '基本设置';
 
 /** Switches a bookcase on or off. */
 export default function BookcaseSetting({ navigation, route }: ScreenProps<'BookcaseSetting'>) {
+  const click = useClick();
   const { store } = useRuntime();
   const bookcaseId = Number(route.params?.bookcaseId ?? 0) || 0;
   // Unknown until the read answers; a failed read leaves the first position (on).

@@ -4,7 +4,6 @@ import { withLocalService } from '../../../test/localService';
 import { signInAs } from '../../../test/sessionSignIn';
 import { mountOverlays, wait } from '../../../test/overlays';
 import { getRuntime } from '../../app/getRuntime';
-import { resetClickGuards } from '../../device/helpers';
 import { addBookcase, DEMO_OWNER, library } from '../../../local-service/library';
 import type { ScreenProps } from '../../navigation/routes';
 import Bookcases from './Bookcases';
@@ -36,10 +35,8 @@ const barTitle = () => within(screen.getByTestId('bookcases-bar')).getAllByText(
 /** Waits until the load a press started has ended (its spinner gone). Checks are booleans: a failing
  * retry must not print the whole element tree. */
 const settle = () => waitFor(() => expect(screen.queryByTestId('bookcase-loading') === null).toBe(true));
-// Each press is a fresh tap for the tap guard, so no time needs to pass between taps.
 const press = async (text: string) => {
   const target = await screen.findByText(text);
-  resetClickGuards();
   fireEvent.press(target);
   await settle();
 };
@@ -86,24 +83,25 @@ describe('bookcase browser', () => {
     // The rows of the folder left behind are gone at once, not shown until the new answer.
     expect(screen.queryByText('Catalogues') === null).toBe(true);
 
-    const back = () => {
-      resetClickGuards();
+    // A person's second tap on the back arrow comes after its tap guard.
+    const back = async () => {
+      wait(600);
       fireEvent.press(screen.getByTestId('bookcases-bar-left'));
     };
-    back();
+    await back();
     await settle();
     await screen.findByText('Catalogues');
     expect(barTitle()).toBe('My Bookcase');
 
     const listLoads = requests(LIST).length;
-    back();
+    await back();
     await settle();
     await screen.findByText('Status Shelf');
     expect(barTitle()).toBe('Bookcase');
     expect(requests(LIST).length).toBe(listLoads + 1);
     expect(navigation.goBack).not.toHaveBeenCalled();
 
-    back();
+    await back();
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useRuntime } from '../../app/StoreProvider';
 import { handles } from '../../app/handles';
 import { MoreMenu } from '../../components/icons';
-import { click, d, getWindow } from '../../device/helpers';
+import { useClick, d, getWindow } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
 import { nativeDriver } from '../../platform/animation';
 
@@ -35,6 +35,7 @@ const PANEL_MS = 250;
 
 /** The strip of book categories and the panel that shows them all. */
 const CategoryBar = forwardRef<CategoryBarRef, Props>(function CategoryBar({ activeItem, setActiveItem, selectCategory, moreMenuPress, panelTop }, ref) {
+  const click = useClick();
   const { categoryList } = useRuntime();
   const strip = useRef<ScrollView>(null);
   // Chips differ in width: their measured places let the strip centre any of them.
@@ -86,7 +87,7 @@ const CategoryBar = forwardRef<CategoryBarRef, Props>(function CategoryBar({ act
         aria-selected={active}
         aria-label={item.name}
         testID={`category-${item.id}`}
-        onPress={click(() => choose(item, index, false))}
+        onPress={click(() => choose(item, index, false), undefined, `bar-${index}`)}
         style={[styles.chip, active ? styles.chipActive : null]}
       >
         <Text style={[styles.chipText, active ? styles.chipTextActive : null]}>{item.name}</Text>
@@ -135,7 +136,7 @@ const CategoryBar = forwardRef<CategoryBarRef, Props>(function CategoryBar({ act
                     aria-selected={active}
                     aria-label={item.name}
                     testID={`panel-category-${item.id}`}
-                    onPress={click(() => choose(item, index, true))}
+                    onPress={click(() => choose(item, index, true), undefined, `panel-${index}`)}
                     style={[styles.button, active ? styles.buttonActive : null]}
                   >
                     <Text style={[styles.buttonText, active ? styles.buttonTextActive : null]}>{item.name}</Text>

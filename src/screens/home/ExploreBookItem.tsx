@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { click, d } from '../../device/helpers';
+import { useClick, d } from '../../device/helpers';
 import { CARD_PICTURE_WIDTH } from './exploreRules';
 
 export type ExploreRecord = Record<string, unknown>;
@@ -16,6 +16,7 @@ const text = (value: unknown) => (typeof value === 'string' ? value : value === 
 
 /** One public book: its picture in its page shape, its title and its uploader. */
 function ExploreBookItem({ item, index, getItemHeight, onPress }: Props) {
+  const click = useClick();
   const picture = text(item.book_img);
   const avatar = text(item.user_img);
   return (

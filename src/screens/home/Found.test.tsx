@@ -4,7 +4,7 @@ import { pass, renderApp, settleDrawing, topRoute } from '../../../test/appScree
 import { realTurn, until } from '../../../test/realIO';
 import { getRuntime } from '../../app/getRuntime';
 import { handles } from '../../app/handles';
-import { d, resetClickGuards } from '../../device/helpers';
+import { d } from '../../device/helpers';
 import { addBook, COMMUNITY_OWNER } from '../../../local-service/library';
 import { placeItems } from '../../components/MasonryList';
 import { pictureHeight } from './exploreRules';
@@ -39,7 +39,6 @@ const loading = () => {
 async function openFound() {
   renderApp();
   await settleDrawing();
-  resetClickGuards();
   await act(async () => {
     fireEvent.press(screen.getByTestId('tab-Found'));
   });
@@ -109,10 +108,8 @@ describe('explore tab', () => {
     fireEvent.changeText(screen.getByTestId('found-search-input'), 'typed only');
     await pass(1000);
     expect(requests()).toHaveLength(1);
-    resetClickGuards();
     await act(async () => fireEvent.press(screen.getByTestId('category-9')));
     await answered(2);
-    resetClickGuards();
     await act(async () => fireEvent.press(screen.getByTestId('category--1')));
     await answered(3);
     expect(requests().slice(1).map((body) => [body.searchWord, body.categoryId])).toEqual([['', 9], ['', undefined]]);
@@ -201,7 +198,6 @@ describe('explore tab', () => {
     fireEvent(screen.getByTestId('found-search-input'), 'blur');
     expect(show).toHaveBeenCalledWith(300);
     const first = runtime.store.book.exploreBooks[0];
-    resetClickGuards();
     await act(async () => fireEvent.press(screen.getByTestId('explore-book-0')));
     await pass(50);
     expect(topRoute()).toMatchObject({ name: 'BasicBook', params: { bookId: first.bookId, link: first.link } });

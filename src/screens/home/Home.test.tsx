@@ -6,7 +6,7 @@ import { pass, renderApp, signInAccount, topRoute } from '../../../test/appScree
 import { settled, until } from '../../../test/realIO';
 import { getRuntime } from '../../app/getRuntime';
 import { navigationRef } from '../../navigation/StackContainer';
-import { d, resetClickGuards } from '../../device/helpers';
+import { d } from '../../device/helpers';
 import { linkingControl } from '../../platform/linking';
 import { reportConnection, resetReachability } from '../../platform/reachability';
 import { brandAction, headerAt } from './homeRules';
@@ -15,7 +15,6 @@ const service = withLocalService();
 const runtime = getRuntime();
 
 async function press(testID: string, { offScreen = false } = {}) {
-  resetClickGuards();
   await act(async () => {
     // A looping carousel draws its few items more than once, those out of view hidden.
     fireEvent.press(screen.getAllByTestId(testID, { includeHiddenElements: offScreen })[0]);

@@ -12,7 +12,7 @@ import { ContactCustomer, VelloraHomeUpgradeIcon, VelloraLogo } from '../../comp
 import { canUpgrade, jumpUpgrade } from '../../components/overlays/api';
 import { NetworkError } from '../../components/webview/NetworkError';
 import { useConnected } from '../../components/useConnected';
-import { click, d } from '../../device/helpers';
+import { useClick, d } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
 import { velloraFeaturesList } from '../../localisation/options';
 import { useAppNavigation } from '../../navigation/navigation';
@@ -73,6 +73,7 @@ function Header({ header, avatar, top }: { header: HeaderState; avatar?: string;
 
 /** The start page of the app: what the service does, how to begin, and examples to look at. */
 function Home() {
+  const click = useClick();
   const runtime = useRuntime();
   const { user: userStore } = runtime.store;
   const navigation = useAppNavigation();
@@ -161,20 +162,23 @@ function Home() {
 }
 
 // A second tap within 500 ms is ignored.
-const UpgradeButton = () => (
-  <Button
-    testID="home-upgrade"
-    title={t(Lang.upgrade)}
-    width={d(152)}
-    height={d(56)}
-    borderRadius={d(28)}
-    backgroundColor={['#FFB84D', '#FF8A00']}
-    linearType="horizontal"
-    color="#FFF"
-    fontSize={d(26)}
-    onPress={click(() => jumpUpgrade(), 500)}
-  />
-);
+function UpgradeButton() {
+  const click = useClick();
+  return (
+    <Button
+      testID="home-upgrade"
+      title={t(Lang.upgrade)}
+      width={d(152)}
+      height={d(56)}
+      borderRadius={d(28)}
+      backgroundColor={['#FFB84D', '#FF8A00']}
+      linearType="horizontal"
+      color="#FFF"
+      fontSize={d(26)}
+      onPress={click(() => jumpUpgrade(), 500)}
+    />
+  );
+}
 
 export default observer(Home);
 

@@ -3,7 +3,6 @@ import { withLocalService } from '../../../test/localService';
 import { pass, renderApp, settleDrawing, signInAccount, topRoute } from '../../../test/appScreens';
 import { realSleep, until } from '../../../test/realIO';
 import { getRuntime } from '../../app/getRuntime';
-import { resetClickGuards } from '../../device/helpers';
 import { navigationRef } from '../../navigation/StackContainer';
 import { setPlatformName } from '../../platform/platformName';
 import { membershipTexts } from './UpgradeLinearBtn';
@@ -15,7 +14,6 @@ const HOME_INFO = '/api/user/get-homepage-info';
 const counterTexts = () => [screen.getByTestId('my-follow'), screen.getByTestId('my-fans')].map((node) => node.props['aria-label']);
 
 async function press(testID: string) {
-  resetClickGuards();
   await act(async () => fireEvent.press(screen.getByTestId(testID)));
   await pass(50);
 }
@@ -156,7 +154,6 @@ describe('membership card', () => {
     // The first press already puts the upgrade screen above the tab.
     const button = screen.getByTestId('membership-button');
     for (let i = 0; i < 3; i++) {
-      resetClickGuards();
       fireEvent.press(button);
     }
     expect(upgrades.mock.calls.filter(([name]) => name === 'Upgrade')).toHaveLength(1);

@@ -8,7 +8,7 @@ import Button from '../../components/Button';
 import WithArrow from '../../components/WithArrow';
 import { ContactCustomer, ScanQrCode } from '../../components/icons';
 import { canUpgrade, jumpUpgrade, showLoading, stopLoading } from '../../components/overlays/api';
-import { click, d, to, urlAppendTimestamp } from '../../device/helpers';
+import { useClick, d, to, urlAppendTimestamp } from '../../device/helpers';
 import { checkCameraPermission } from '../../device/permissions';
 import { t, Lang } from '../../localisation';
 import { useAppNavigation } from '../../navigation/navigation';
@@ -38,6 +38,7 @@ function Counter({ value, label, testID }: { value: unknown; label: string; test
 
 /** The user's own page: who is signed in, their counters, the membership card and the ways on. */
 function My() {
+  const click = useClick();
   const runtime = useRuntime();
   const userStore = runtime.store.user;
   const navigation = useAppNavigation();

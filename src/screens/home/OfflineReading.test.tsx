@@ -7,7 +7,6 @@ import { withLocalService } from '../../../test/localService';
 import { signInAs } from '../../../test/sessionSignIn';
 import { DEMO_OWNER, library } from '../../../local-service/library';
 import { getRuntime } from '../../app/getRuntime';
-import { resetClickGuards } from '../../device/helpers';
 import { createTemporaryFileSystem } from '../../platform/diskFileSystem';
 import { joinPath, setFileSystem, type FileSystem } from '../../platform/fileSystem';
 import { answerRequest, localServerControl, servedFile } from '../../platform/localServer';
@@ -49,7 +48,6 @@ async function openList() {
 const DISK = { timeout: 10000 };
 const titlesShown = () => screen.queryAllByTestId(/^offline-book-\d+-title$/).map((node) => node.props.accessibilityLabel);
 const tap = (testID: string) => {
-  resetClickGuards();
   fireEvent.press(screen.getByTestId(testID));
 };
 const setDownload = (bookId: number, state: DownloadState | undefined) =>
@@ -123,6 +121,8 @@ describe('offline books list', () => {
     tap('offline-book-7-cover');
     expect(navigation.navigate).not.toHaveBeenCalled();
     tap('offline-cancel');
+    // A second look at the title, past its 1000 ms guard.
+    wait(1000);
     tap('offline-book-7-title');
     expect(navigation.navigate).toHaveBeenCalledWith('OfflineReadPage', expect.objectContaining({ bookId: 7 }));
     expect(screen.getByText('2M  12 Pages')).toBeTruthy();

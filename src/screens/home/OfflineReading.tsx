@@ -6,7 +6,7 @@ import { Page } from '../../components/Page';
 import NavBar from '../../components/NavBar';
 import { Fork } from '../../components/icons';
 import { showMessage } from '../../components/overlays/api';
-import { click, d } from '../../device/helpers';
+import { useClick, d } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
 import { useStores } from '../../app/StoreProvider';
 import type { ScreenProps } from '../../navigation/routes';
@@ -21,6 +21,7 @@ const SHELF =
 
 /** The books kept on the device for reading without a connection. */
 function OfflineReading({ navigation }: ScreenProps<'OfflineReading'>) {
+  const click = useClick();
   const { offline } = useStores();
   const [selecting, setSelecting] = useState(false);
   const cards = useRef(new Map<number, BookItemRef>()).current;

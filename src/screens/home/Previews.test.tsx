@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { pass, renderApp, settleDrawing, topRoute } from '../../../test/appScreens';
 import { until } from '../../../test/realIO';
-import { resetClickGuards } from '../../device/helpers';
 import { navigationRef } from '../../navigation/StackContainer';
 import { copiedTexts, recordClipboard } from '../../platform/clipboard';
 import { webViewControl } from '../../platform/webView';
@@ -15,7 +14,6 @@ async function open(route: 'PreviewBook' | 'PreviewBookcase', params: Record<str
 }
 
 async function press(testID: string) {
-  resetClickGuards();
   await act(async () => fireEvent.press(screen.getByTestId(testID)));
 }
 

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { pass, renderApp, settleDrawing, topRoute } from '../../../test/appScreens';
-import { resetClickGuards } from '../../device/helpers';
 import { navigationRef } from '../../navigation/StackContainer';
 import { reportAppState } from '../../platform/appState';
 import { resetPermissions, RESULTS, scriptPermission } from '../../platform/permissions';
@@ -97,7 +96,6 @@ describe('QR code scanner', () => {
     await openScanner({ granted: false });
     expect(screen.getByTestId('qr-loading')).toBeTruthy();
     expect(screen.queryByTestId('qr-camera')).toBeNull();
-    resetClickGuards();
     await act(async () => fireEvent.press(screen.getByTestId('qr-back')));
     await pass(400);
     expect(topRoute()?.name).not.toBe('QrCodeScanner');

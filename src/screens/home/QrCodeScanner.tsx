@@ -3,7 +3,7 @@ import { ActivityIndicator, Animated, Easing, Image, StyleSheet, TouchableOpacit
 import { useIsFocused } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showMessage } from '../../components/overlays/api';
-import { click, d, getWindow, hitSlop20 } from '../../device/helpers';
+import { useClick, d, getWindow, hitSlop20 } from '../../device/helpers';
 import { checkCameraPermission } from '../../device/permissions';
 import { t, Lang } from '../../localisation';
 import type { ScreenProps } from '../../navigation/routes';
@@ -22,6 +22,7 @@ const LINE_HEIGHT = 60;
 
 /** Reads a QR code with the back camera and opens its address in the in-app web page. */
 export default function QrCodeScanner({ navigation }: ScreenProps<'QrCodeScanner'>) {
+  const click = useClick();
   const insets = useSafeAreaInsets();
   const focused = useIsFocused();
   const [permitted, setPermitted] = useState(false);

@@ -46,6 +46,8 @@ export default function UpgradeLinearBtn({ uType, onPress }: { uType: unknown; o
         fontSize={d(26)}
         fontWeight="bold"
         onPress={onPress}
+        // The card's presses are throttled by its caller (one more call at the end of the window).
+        interval={0}
       />
     </LinearGradient>
   );

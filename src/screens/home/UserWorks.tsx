@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useRuntime } from '../../app/StoreProvider';
 import Button from '../../components/Button';
 import { TinyArrow } from '../../components/icons';
-import { click, d } from '../../device/helpers';
+import { useClick, d } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
 import { useAppNavigation } from '../../navigation/navigation';
 import type { ExampleBook, ExampleGroup } from '../../stores/HomeStore';
@@ -13,6 +13,7 @@ import { exampleCategory } from './homeRules';
 const shelf = require('../../images/book_back_group.png');
 
 function ExampleCover({ book }: { book: ExampleBook }) {
+  const click = useClick();
   const navigation = useAppNavigation();
   return (
     <View style={styles.book}>
@@ -36,6 +37,7 @@ function ExampleCover({ book }: { book: ExampleBook }) {
 }
 
 function Group({ group, index }: { group: ExampleGroup; index: number }) {
+  const click = useClick();
   const runtime = useRuntime();
   const navigation = useAppNavigation();
   const more = () => navigation.navigate('Dashboard', { screen: 'Found', params: { category: exampleCategory(runtime.categoryList, group.typeId) } });

@@ -1,13 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { buildConfig } from '../../app/buildConfig';
-import { resetClickGuards } from '../../device/helpers';
 import { setPlatformName } from '../../platform/platformName';
 import { renderScreen } from '../../../test/screen';
 import Aboutus from './Aboutus';
 
 describe('about page', () => {
   const saved = { android: buildConfig.android, ios: buildConfig.ios };
-  beforeEach(resetClickGuards);
   afterEach(() => {
     Object.assign(buildConfig, saved);
     setPlatformName(undefined);

@@ -6,7 +6,7 @@ import NavBar from '../../components/NavBar';
 import ScrollView from '../../components/ScrollView';
 import { buildConfig } from '../../app/buildConfig';
 import { platformName } from '../../platform/platformName';
-import { click, d } from '../../device/helpers';
+import { useClick, d } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
 import type { ScreenProps } from '../../navigation/routes';
 
@@ -31,6 +31,7 @@ export function versionOf(config: Partial<Record<'android' | 'ios', { version?: 
 
 /** The app's version and the way to the introduction and the legal texts. */
 function Aboutus({ navigation }: ScreenProps<'Aboutus'>) {
+  const click = useClick();
   return (
     <Page insetTop style={styles.page} testID="about">
       <NavBar title={t(Lang.aboutVellora)} testID="about-bar" leftPressHandle={() => navigation.goBack()} />
@@ -46,7 +47,7 @@ function Aboutus({ navigation }: ScreenProps<'Aboutus'>) {
             key={route}
             role="link"
             testID={`about-row-${route}`}
-            onPress={click(() => navigation.navigate(route))}
+            onPress={click(() => navigation.navigate(route), undefined, route)}
             style={styles.row}
           >
             <Text style={styles.label}>{t(Lang[label])}</Text>

@@ -7,7 +7,7 @@ import ScrollView from '../../components/ScrollView';
 import { showLoading, showMessage, stopLoading } from '../../components/overlays/api';
 import { showDialog } from '../../device/dialog';
 import { useRuntime } from '../../app/StoreProvider';
-import { click, d, firstCharUppercase } from '../../device/helpers';
+import { useClick, d, firstCharUppercase } from '../../device/helpers';
 import { api, DEV } from '../../services/hosts';
 import { orderRequest } from '../../services/orderRequest';
 import { openOutside } from '../../platform/linking';
@@ -32,6 +32,7 @@ const failureText = (error: unknown): string => {
 
 /** Picking a higher plan and a period, and paying for it. */
 function Upgrade({ navigation }: ScreenProps<'Upgrade'>) {
+  const click = useClick();
   useStatusBarStyle(navigation, 'light-content');
   const runtime = useRuntime();
   const user = runtime.store.user.user;

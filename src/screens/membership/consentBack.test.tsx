@@ -2,7 +2,6 @@ import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { handles } from '../../app/handles';
 import { resetDrawerMask } from '../../components/Drawer';
-import { resetClickGuards } from '../../device/helpers';
 import { setNativeDriver } from '../../platform/animation';
 import { pressBackKey, resetBackKey } from '../../platform/backKey';
 import { UserAgreementDrawer } from '../account/UserAgreementDrawer';
@@ -18,7 +17,6 @@ describe('back from the terms and the privacy policy', () => {
     jest.useFakeTimers();
     setNativeDriver(false);
     resetDrawerMask();
-    resetClickGuards();
     resetBackKey();
   });
   afterEach(() => jest.useRealTimers());

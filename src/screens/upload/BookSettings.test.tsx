@@ -6,7 +6,6 @@ import { signInAs } from '../../../test/sessionSignIn';
 import { FAKE_TIMERS, trackRequests } from '../../../test/realIO';
 import { library } from '../../../local-service/library';
 import { getRuntime } from '../../app/getRuntime';
-import { resetClickGuards } from '../../device/helpers';
 import { User } from '../../models/User';
 import type { ScreenProps } from '../../navigation/routes';
 import { webViewControl } from '../../platform/webView';
@@ -22,7 +21,6 @@ let bLink: string;
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  resetClickGuards();
   await signInAs(service.current, 1001);
   runInAction(() => {
     getRuntime().store.user.user = new User({ userId: 1001, uType: 2, linkName: 'demo' });

@@ -5,7 +5,6 @@ import { signInAs } from '../../../test/sessionSignIn';
 import { trackRequests } from '../../../test/realIO';
 import { library } from '../../../local-service/library';
 import { getRuntime } from '../../app/getRuntime';
-import { resetClickGuards } from '../../device/helpers';
 import { publishStackNavigation } from '../../navigation/navigation';
 import type { AppNavigation, ScreenProps } from '../../navigation/routes';
 import ConvertSettings from './ConvertSettings';
@@ -16,7 +15,6 @@ const META = '/api/user/set-user-meta';
 const RECONVERT = '/api/book/reconvert-book-multi';
 
 beforeEach(async () => {
-  resetClickGuards();
   await signInAs(service.current, 1001);
   getRuntime().store.editbook.clean();
   getRuntime().store.editbook.setConvertSetting({ convertMode: -1, engineType: 2, vectorType: 2 });

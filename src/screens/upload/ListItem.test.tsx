@@ -4,7 +4,6 @@ import { withLocalService } from '../../../test/localService';
 import { signInAs } from '../../../test/sessionSignIn';
 import { until } from '../../../test/realIO';
 import { getRuntime } from '../../app/getRuntime';
-import { resetClickGuards } from '../../device/helpers';
 import { scriptUploadProgress, webFileModule } from '../../platform/fileModule';
 import { setNativeModules } from '../../platform/nativeModules';
 import type { UploadItem } from '../../stores/UploadStore';
@@ -23,7 +22,6 @@ const Tile = () => <ListItem data={store().list[0]} index={0} />;
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  resetClickGuards();
   setNativeModules({ zq: { fileModule: webFileModule } });
   store().cleanUploadList();
   await signInAs(service.current, 1001);

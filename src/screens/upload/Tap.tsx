@@ -1,6 +1,6 @@
 import React from 'react';
 import { TouchableOpacity, type TouchableOpacityProps } from 'react-native';
-import { click } from '../../device/helpers';
+import { useClick } from '../../device/helpers';
 
 export interface TapProps extends Omit<TouchableOpacityProps, 'onPress'> {
   onPress: () => unknown;
@@ -10,5 +10,6 @@ export interface TapProps extends Omit<TouchableOpacityProps, 'onPress'> {
 
 /** A pressable that starts work: a button on the web, behind the tap guard. */
 export function Tap({ onPress, interval, accessibilityRole = 'button', activeOpacity = 0.8, ...rest }: TapProps) {
+  const click = useClick();
   return <TouchableOpacity {...rest} accessibilityRole={accessibilityRole} activeOpacity={activeOpacity} onPress={click(onPress, interval)} />;
 }

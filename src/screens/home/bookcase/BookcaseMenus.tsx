@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Bookcase, BookcaseBook, BookcaseFolder } from '../../../models/Bookcase';
-import { click, d, dateFormat, dynamicColor } from '../../../device/helpers';
+import { useClick, d, dateFormat, dynamicColor } from '../../../device/helpers';
 import { t, Lang } from '../../../localisation';
 import { showDialogDrawer, showMessage, showShare } from '../../../components/overlays/api';
 import { useRuntime } from '../../../app/StoreProvider';
@@ -26,6 +26,7 @@ export interface MenuEntry {
 }
 
 export function MenuItem({ title, icon, onPress }: MenuEntry) {
+  const click = useClick();
   return (
     <TouchableOpacity style={styles.item} onPress={click(onPress)} accessibilityRole="button" accessibilityLabel={title} testID={`menu-item-${title}`}>
       {icon ? <Image source={icon} style={styles.icon} /> : null}

@@ -2,7 +2,7 @@ import React from 'react';
 import { ActivityIndicator, FlatList, Image, RefreshControl, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Bookcase, BookcaseBook, BookcaseFolder } from '../../../models/Bookcase';
-import { click, d, dateFormat } from '../../../device/helpers';
+import { useClick, d, dateFormat } from '../../../device/helpers';
 import { t, Lang } from '../../../localisation';
 import { useStores } from '../../../app/StoreProvider';
 import { bookcaseTag, isPressable } from './bookcaseTag';
@@ -24,6 +24,7 @@ interface ItemProps {
 
 /** One row: picture, title and creation time, a status or preview tag, and the more button. */
 export const FolderListItem = observer(function FolderListItem({ item, onPress, rightButtonPressHandle, bookcasePreview }: ItemProps) {
+  const click = useClick();
   const { user } = useStores();
   const uType = user.user?.uType ?? 0;
   const id = rowId(item);

@@ -1,7 +1,7 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Animated, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { click, d, dateFormat } from '../../../device/helpers';
+import { useClick, d, dateFormat } from '../../../device/helpers';
 import { t, Lang } from '../../../localisation';
 import { useStores } from '../../../app/StoreProvider';
 import { useAppNavigation } from '../../../navigation/navigation';
@@ -42,6 +42,7 @@ export function canOpen(state: DownloadState | undefined, entry: OfflineEntry): 
 
 export const BookItem = observer(
   forwardRef<BookItemRef, { book: OfflineEntry; onSelectedMode: boolean }>(function BookItem({ book, onSelectedMode }, ref) {
+    const click = useClick();
     const { offline } = useStores();
     const navigation = useAppNavigation();
     // A card drawn after "Select all" (scrolled into view) shows the store's choice.

@@ -1,7 +1,6 @@
 import React from 'react';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { resetClickGuards } from '../../../device/helpers';
 import type { ScreenProps } from '../../../navigation/routes';
 import { renderScreen } from '../../../../test/screen';
 import { SUPPORT_EMAIL } from './cancellationTerms';
@@ -36,7 +35,6 @@ function blocks(scrollID: string) {
 }
 
 describe('fixed legal and introduction texts', () => {
-  beforeEach(resetClickGuards);
 
   it.each<[string, Legal, string, string, number, number, number, number]>([
     ['Terms', Terms, 'terms', 'Terms of Service', 17, 41, 136, 37],

@@ -1,4 +1,7 @@
-import { afterCompletion, click, curry, d, dateFormat, getFileNameSuffix, to, uuid, byte2Mb, mb2Byte, getUrlParam } from './helpers';
+import React from 'react';
+import { Pressable, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { afterCompletion, click, curry, d, dateFormat, getFileNameSuffix, to, uuid, byte2Mb, mb2Byte, getUrlParam, useClick } from './helpers';
 import { CustomError } from '../services/CustomError';
 
 describe('layout scale', () => {
@@ -54,6 +57,75 @@ describe('click', () => {
     open('b')(rowB);
     open('a')(rowA);
     expect(opened).toEqual(['a', 'b']);
+  });
+
+  it('keeps separate guards for controls named by their keys, also when the press names no element', () => {
+    const opened: string[] = [];
+    const open = (row: string) => click(() => opened.push(row), 1000, `row-${row}`);
+    open('a')();
+    open('b')();
+    open('a')();
+    expect(opened).toEqual(['a', 'b']);
+  });
+});
+
+describe('useClick', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // The same code draws every row; Jest's presses carry no event at all.
+  function Row({ id, onOpen }: { id: string; onOpen: (id: string) => void }) {
+    const guarded = useClick();
+    return (
+      <Pressable testID={`row-${id}`} onPress={guarded(() => onOpen(id), 500)}>
+        <Text>{id}</Text>
+      </Pressable>
+    );
+  }
+  function Options({ onChoose }: { onChoose: (option: string) => void }) {
+    const guarded = useClick();
+    return (
+      <>
+        {['x', 'y'].map((option) => (
+          <Pressable key={option} testID={`option-${option}`} onPress={guarded(() => onChoose(option), 500, option)}>
+            <Text>{option}</Text>
+          </Pressable>
+        ))}
+      </>
+    );
+  }
+
+  it('gives each mounted row its own guard, whatever the press carries', () => {
+    const opened: string[] = [];
+    const open = (id: string) => opened.push(id);
+    const view = render(
+      <>
+        <Row id="a" onOpen={open} />
+        <Row id="b" onOpen={open} />
+      </>,
+    );
+    fireEvent.press(screen.getByText('a'));
+    fireEvent.press(screen.getByText('b'));
+    fireEvent.press(screen.getByText('a'));
+    expect(opened).toEqual(['a', 'b']);
+    act(() => jest.advanceTimersByTime(500));
+    fireEvent.press(screen.getByText('a'));
+    expect(opened).toEqual(['a', 'b', 'a']);
+    // A row mounted afresh (another screen's row of the same record) starts with no memory.
+    fireEvent.press(screen.getByText('a'));
+    view.unmount();
+    render(<Row id="a" onOpen={open} />);
+    fireEvent.press(screen.getByText('a'));
+    expect(opened).toEqual(['a', 'b', 'a', 'a']);
+  });
+
+  it('keeps the options of one component apart by their keys', () => {
+    const chosen: string[] = [];
+    render(<Options onChoose={(option) => chosen.push(option)} />);
+    fireEvent.press(screen.getByText('x'));
+    fireEvent.press(screen.getByText('y'));
+    fireEvent.press(screen.getByText('y'));
+    expect(chosen).toEqual(['x', 'y']);
   });
 });
 
