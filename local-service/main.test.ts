@@ -90,7 +90,7 @@ describe('the service as npm start runs it', () => {
 
     expect((await (await requestResetMail(running.url)).json()).code).toBe('OK');
     const line = await running.printed(/Mail sent to/);
-    expect(line).toMatch(new RegExp(`^Mail sent to ${DEMO_EMAIL}: reset, code [0-9a-f]{32}$`));
+    expect(line).toMatch(new RegExp(`^Mail sent to ${DEMO_EMAIL}: reset, code ([0-9a-f]{32}), http://127\\.0\\.0\\.1:\\d+/userLoad/reset-password\\.php\\?token=\\1$`));
   });
 
   it('serves the test controls with LOCAL_SERVICE_CONTROLS=1', async () => {
