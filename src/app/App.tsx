@@ -3,7 +3,8 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StoreProvider, getRuntime } from './StoreProvider';
 import { registerHandle } from './handles';
-import { afterFirstFrame } from './firstFrame';
+import { afterFirstFrame, whenIdleAfterFirstFrame } from './firstFrame';
+import { preloadTabScreens } from '../navigation/screens';
 import { getWindow } from '../device/helpers';
 import { getStorageItem, StoreageKey } from '../device/storage';
 import { onWindowChange } from '../platform/window';
@@ -57,6 +58,8 @@ export default function App() {
   useEffect(() => {
     // Start-up work the first frame does not need waits for it, in its own order.
     void afterFirstFrame().then(() => getRuntime().initialization());
+    // The tabs a person taps next open without waiting for their chunks.
+    whenIdleAfterFirstFrame(() => void preloadTabScreens());
     return registerHandle('setContainerWidth', setContainerWidth);
   }, []);
 
