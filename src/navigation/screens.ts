@@ -16,13 +16,20 @@ export function withSecondChunk(load: () => Promise<ScreenModule>, second: () =>
   };
 }
 
+type DocumentsModule = typeof import('../screens/documents/screens');
+
+/** The documents screens share most of their pieces: all come through the one chunk of their module. */
+function documentsScreen(pick: (module: DocumentsModule) => ScreenModule['default']) {
+  return lazyScreen(() => import('../screens/documents/screens').then((module) => ({ default: pick(module) })));
+}
+
 /**
  * The screen of each route, loaded when the route is first opened. A screen not built yet stands
  * as a titled placeholder with a back button: replace its line with
  * `lazyScreen(() => import('../screens/<area>/<Route>'))` when it lands.
  */
 export const screens: Record<Exclude<RouteName, 'Dashboard'>, ComponentType<never>> = {
-  Upload: lazyScreen(() => import('../screens/upload/Upload')),
+  Upload: lazyScreen(withSecondChunk(() => import('../screens/upload/Upload'), () => import('../device/pickers'))),
   SignIn: lazyScreen(() => import('../screens/account/SignIn')),
   SignInByAccount: lazyScreen(() => import('../screens/account/SignInByAccount')),
   SignUp: lazyScreen(() => import('../screens/account/SignUp')),
@@ -48,14 +55,14 @@ export const screens: Record<Exclude<RouteName, 'Dashboard'>, ComponentType<neve
   ConfirmIdentify: lazyScreen(() => import('../screens/account/ConfirmIdentify')),
   ConfirmCancellation: lazyScreen(() => import('../screens/account/ConfirmCancellation')),
   Upgrade: lazyScreen(() => import('../screens/membership/Upgrade')),
-  SearchBook: lazyScreen(() => import('../screens/documents/screens').then((m) => ({ default: m.SearchBook }))),
-  BookList: lazyScreen(() => import('../screens/documents/screens').then((m) => ({ default: m.BookList }))),
+  SearchBook: documentsScreen((m) => m.SearchBook),
+  BookList: documentsScreen((m) => m.BookList),
   ConvertSettings: lazyScreen(() => import('../screens/upload/ConvertSettings')),
   WebPage: lazyScreen(() => import('../screens/WebPage')),
   BookSettings: lazyScreen(withSecondChunk(() => import('../screens/upload/BookSettings'), loadSettingsTemplate)),
   BasicSettings: lazyScreen(() => import('../screens/editor/BasicSettings')),
   PrivacySetting: lazyScreen(() => import('../screens/editor/PrivacySetting')),
-  MoveAndCopyBook: lazyScreen(() => import('../screens/documents/MoveAndCopyBook')),
+  MoveAndCopyBook: documentsScreen((m) => m.MoveAndCopyBook),
   BasicBook: lazyScreen(() => import('../screens/home/BasicBook')),
   Bookcases: lazyScreen(() => import('../screens/home/Bookcases')),
   BookcaseSetting: lazyScreen(() => import('../screens/home/BookcaseSetting')),
@@ -72,7 +79,7 @@ export const screens: Record<Exclude<RouteName, 'Dashboard'>, ComponentType<neve
 export const tabScreens: Record<Exclude<TabName, 'Upload_'>, ComponentType<never>> = {
   Home,
   Found: lazyScreen(() => import('../screens/home/Found')),
-  Documents: lazyScreen(() => import('../screens/documents/Documents')),
+  Documents: documentsScreen((m) => m.Documents),
   My: lazyScreen(() => import('../screens/home/My')),
 };
 
