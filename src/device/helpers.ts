@@ -1,4 +1,3 @@
-import { I18n } from 'i18n-js';
 import { isIOS } from '../platform/platformName';
 import { windowSize } from '../platform/window';
 import { nativeModules } from '../platform/nativeModules';
@@ -273,13 +272,6 @@ export function getImageZoomViewList<T extends { fileId: string | number; thumbn
 
 export function getZqModule(): ZqModule {
   return nativeModules.zq;
-}
-
-export function createI18n(defaultLocale: string, dictionaries: Record<string, object>): I18n {
-  const i18n = new I18n(dictionaries);
-  i18n.defaultLocale = defaultLocale;
-  i18n.locale = defaultLocale;
-  return i18n;
 }
 
 type Fn = (...args: never[]) => unknown;
