@@ -1,13 +1,13 @@
 // The Documents tab with 5,000 books, loaded page by page in the browser: frame intervals and long
 // tasks while the whole list is flung through, against a page of the same 5,000 titles as plain
 // rows, and the heap's growth over the screen's own baseline against the raw list answers.
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import net from 'node:net';
 import { chromium, type Page } from 'playwright-core';
 import { startLocalService } from '../local-service/server';
+import { exportWebFor } from './exportWeb';
 import { addBooks, DEMO_OWNER } from '../local-service/library';
 import { BROWSER_MEASURE_ARGS, describeFrames, heapAfterGc, mb, startFrames, stopFrames, type Frames } from './browserMeasures';
 
@@ -51,18 +51,7 @@ async function scrollThrough(page: Page, selector: string): Promise<void> {
 (async () => {
   const ports = { service: await freePort(), resource: await freePort(), reader: await freePort() };
   const out = path.join(root, 'bench', 'out', 'documents');
-  execFileSync(process.execPath, [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
-    cwd: root,
-    stdio: 'ignore',
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_PUBLIC_HOST: `http://127.0.0.1:${ports.service}`,
-      EXPO_PUBLIC_RESOURCE_HOST: `http://127.0.0.1:${ports.resource}`,
-      EXPO_PUBLIC_READ_HOST: `http://127.0.0.1:${ports.reader}`,
-    },
-  });
+  exportWebFor(ports, out);
   const service = await startLocalService({ ports, webRoot: out });
   const shelf = addBooks(service.data, DEMO_OWNER, 0, BOOKS, 'Bench Book');
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vellora-bench-'));

@@ -3,10 +3,10 @@
 // two-column list of the same pictures scrolled the same way in the same run, and the heap's
 // growth over the tab's own baseline.
 // Run: npx tsx bench/explore.bench.ts
-import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { startLocalService } from '../local-service/server';
+import { exportWebFor } from './exportWeb';
 import { addBook, COMMUNITY_OWNER } from '../local-service/library';
 import { ensureExploreBooks } from '../local-service/fixtures/home';
 import { BROWSER_MEASURE_ARGS, describeFrames, heapAfterGc, mb, startFrames, stopFrames, type Frames } from './browserMeasures';
@@ -15,19 +15,6 @@ const RECORDS = 1000;
 const TARGET_RATIO = 1.5;
 const root = path.resolve(__dirname, '..');
 const ports = { service: 7411, resource: 7412, reader: 7413 };
-
-function exportWeb(outDir: string) {
-  const env = {
-    ...process.env,
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-    EXPO_PUBLIC_HOST: `http://127.0.0.1:${ports.service}`,
-    EXPO_PUBLIC_RESOURCE_HOST: `http://127.0.0.1:${ports.resource}`,
-    EXPO_PUBLIC_READ_HOST: `http://127.0.0.1:${ports.reader}`,
-  };
-  const result = spawnSync(process.execPath, [path.join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], { cwd: root, env, stdio: 'ignore' });
-  if (result.status !== 0) throw new Error('web export failed');
-}
 
 /** Counts long tasks from now on; gives their total duration in ms when read. */
 const LONG_TASKS = `
@@ -69,7 +56,7 @@ function plainList(records: { book_img: string; title: string; height: number }[
 
 async function main() {
   const outDir = path.join(root, 'bench', 'out', 'explore-web');
-  exportWeb(outDir);
+  exportWebFor(ports, outDir);
   const service = await startLocalService({ ports, webRoot: outDir });
   const data = service.data;
   ensureExploreBooks(data);

@@ -3,13 +3,13 @@
 // routes, each opened for the first time in a freshly started app, signed in. Fresh profiles
 // per round, so every opening is a first one. Target: median at most 100 ms, none above 200 ms.
 // Run: npx tsx bench/screens.bench.ts
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { startLocalService } from '../local-service/server';
+import { exportWebFor } from './exportWeb';
 
 const ROUNDS = Math.max(3, Number(process.env.BENCH_ROUNDS ?? 7));
 const TARGET_MEDIAN_MS = 100;
@@ -75,18 +75,7 @@ function stats(values: number[]) {
 (async () => {
   const ports = { service: await freePort(), resource: await freePort(), reader: await freePort() };
   const out = path.join(root, 'bench', 'out', 'screens');
-  execFileSync(process.execPath, [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
-    cwd: root,
-    stdio: 'ignore',
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_PUBLIC_HOST: `http://127.0.0.1:${ports.service}`,
-      EXPO_PUBLIC_RESOURCE_HOST: `http://127.0.0.1:${ports.resource}`,
-      EXPO_PUBLIC_READ_HOST: `http://127.0.0.1:${ports.reader}`,
-    },
-  });
+  exportWebFor(ports, out);
   const service = await startLocalService({ ports, webRoot: out });
   const times = new Map<string, number[]>(openings.map((opening) => [opening.name, []]));
   try {
