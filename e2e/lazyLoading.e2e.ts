@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { openPhone, appUrl, resetService, eventually } from './browser';
+import { openPhone, appUrl, resetService, eventually, chunksAskedFor } from './browser';
 import { makePdf } from '../test/fixtures/files';
 
 // The page reaches the overlays' handles through the test build's hook; every call below goes
@@ -73,11 +73,7 @@ describe('code loaded on first use in the browser', () => {
     const phone = await openPhone();
     const { page } = phone;
     try {
-      const chunks: string[] = [];
-      page.on('request', (request) => {
-        const name = /\/_expo\/static\/js\/web\/([A-Za-z]+)-[0-9a-f]+\.js$/.exec(new URL(request.url()).pathname)?.[1];
-        if (name) chunks.push(name);
-      });
+      const chunks = chunksAskedFor(page);
       await appStarted(page);
       // The documents tab lives in the chunk of all documents screens.
       await eventually(() => ['Found', 'screens', 'My', 'Upload'].every((name) => chunks.includes(name)));

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StoreProvider, getRuntime } from './StoreProvider';
@@ -9,7 +9,8 @@ import { getWindow } from '../device/helpers';
 import { getStorageItem, StoreageKey } from '../device/storage';
 import { onWindowChange } from '../platform/window';
 import { StackContainer } from '../navigation/StackContainer';
-import { UserAgreementDrawer, type UserAgreementDrawerRef } from '../screens/account/UserAgreementDrawer';
+import type { UserAgreementDrawerRef } from '../screens/account/UserAgreementDrawer';
+import { ConsentDrawer } from '../screens/account/consentDrawer';
 import { DocumentDrawerMenu } from '../screens/documents/DocumentDrawerMenu';
 import { ApiComponentsContainer } from '../components/overlays/ApiComponentsContainer';
 // The editor's media buttons reach the pickers through this (they load on first use).
@@ -24,14 +25,20 @@ const WIDTH_SETTLE_MS = 300;
 const clipped = (Platform.OS === 'web' ? 'clip' : 'hidden') as 'hidden';
 
 function Container() {
-  const agreementRef = useRef<UserAgreementDrawerRef>(null);
+  const agreementRef = useRef<UserAgreementDrawerRef | null>(null);
+  // Drawn only when consent is missing: its chunk then loads and it slides in as it attaches.
+  const [askConsent, setAskConsent] = useState(false);
+  const attachConsent = useCallback((drawer: UserAgreementDrawerRef | null) => {
+    agreementRef.current = drawer;
+    drawer?.show();
+  }, []);
 
   useEffect(() => {
     let cancelled = false;
     (async () => {
       try {
         const value = await getStorageItem(StoreageKey.userAgreement);
-        if (!cancelled && value !== 1) agreementRef.current?.show();
+        if (!cancelled && value !== 1) setAskConsent(true);
       } catch (error) {
         console.log('Check user agreement error:', error);
         if (!cancelled) agreementRef.current?.close();
@@ -45,7 +52,7 @@ function Container() {
   return (
     <View style={styles.container}>
       <StackContainer>
-        <UserAgreementDrawer ref={agreementRef} />
+        {askConsent ? <ConsentDrawer ref={attachConsent} /> : null}
         <DocumentDrawerMenu />
       </StackContainer>
     </View>
