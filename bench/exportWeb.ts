@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
+import { BUILD_ENV } from '../scripts/buildEnv.cjs';
 
 const root = path.resolve(__dirname, '..');
 
@@ -10,8 +11,7 @@ export function exportWebFor(ports: { service: number; resource: number; reader:
     stdio: 'ignore',
     env: {
       ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
+      ...BUILD_ENV,
       EXPO_PUBLIC_HOST: `http://127.0.0.1:${ports.service}`,
       EXPO_PUBLIC_RESOURCE_HOST: `http://127.0.0.1:${ports.resource}`,
       EXPO_PUBLIC_READ_HOST: `http://127.0.0.1:${ports.reader}`,

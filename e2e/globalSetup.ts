@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import net from 'node:net';
 import { startLocalService } from '../local-service/server';
+import { BUILD_ENV } from '../scripts/buildEnv.cjs';
 
 async function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -21,8 +22,7 @@ export default async function globalSetup(): Promise<void> {
   const ports = { service: await freePort(), resource: await freePort(), reader: await freePort() };
   const env = {
     ...process.env,
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
+    ...BUILD_ENV,
     EXPO_PUBLIC_HOST: `http://127.0.0.1:${ports.service}`,
     EXPO_PUBLIC_RESOURCE_HOST: `http://127.0.0.1:${ports.resource}`,
     EXPO_PUBLIC_READ_HOST: `http://127.0.0.1:${ports.reader}`,

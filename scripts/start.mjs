@@ -1,7 +1,8 @@
 // Builds the web app (afresh: the bundler cache would keep hosts inlined by an earlier build) and serves it, with the local service, on http://127.0.0.1:7001.
 import { spawn, spawnSync } from 'node:child_process';
+import buildEnvModule from './buildEnv.cjs';
 
-const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+const env = { ...process.env, ...buildEnvModule.BUILD_ENV };
 const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], { stdio: 'inherit', env });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
