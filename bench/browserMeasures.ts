@@ -8,20 +8,23 @@ interface FrameWindow {
   __frames?: { last: number; intervals: number[]; on: boolean };
 }
 
+// A string, not a function: the bench's TypeScript runner would wrap a named inner function in
+// a helper that the page lacks.
+const FRAMES_SCRIPT = `(() => {
+  const frames = { last: performance.now(), intervals: [], on: true };
+  window.__frames = frames;
+  const tick = (now) => {
+    if (!frames.on) return;
+    frames.intervals.push(now - frames.last);
+    frames.last = now;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})()`;
+
 /** Starts recording the page's frame intervals (requestAnimationFrame to requestAnimationFrame). */
 export async function startFrames(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as FrameWindow;
-    w.__frames = { last: performance.now(), intervals: [], on: true };
-    const tick = (now: number) => {
-      const frames = w.__frames;
-      if (!frames?.on) return;
-      frames.intervals.push(now - frames.last);
-      frames.last = now;
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
+  await page.evaluate(FRAMES_SCRIPT);
 }
 
 export interface Frames {
