@@ -12,8 +12,6 @@ const esmPackages = [
   'react-native-qrcode-svg',
   'mobx',
   'mobx-react-lite',
-  'i18n-js',
-  'make-plural',
   'fflate',
   'react-native-reanimated',
   'react-native-worklets',

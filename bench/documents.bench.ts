@@ -1,14 +1,15 @@
-// The Documents tab with 5,000 books, loaded page by page in the browser: long tasks while the
-// whole list is scrolled, against a page of the same 5,000 titles as plain rows, and the heap
-// against the raw list answers.
-import { execFileSync } from 'node:child_process';
+// The Documents tab with 5,000 books, loaded page by page in the browser: frame intervals and long
+// tasks while the whole list is flung through, against a page of the same 5,000 titles as plain
+// rows, and the heap's growth over the screen's own baseline against the raw list answers.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import net from 'node:net';
 import { chromium, type Page } from 'playwright-core';
 import { startLocalService } from '../local-service/server';
+import { exportWebFor } from './exportWeb';
 import { addBooks, DEMO_OWNER } from '../local-service/library';
+import { BROWSER_MEASURE_ARGS, describeFrames, heapAfterGc, mb, startFrames, stopFrames, type Frames } from './browserMeasures';
 
 const BOOKS = 5000;
 const root = path.resolve(__dirname, '..');
@@ -24,15 +25,17 @@ async function freePort(): Promise<number> {
 }
 
 /** Long tasks over 50 ms while `scroll` runs, and their total time. */
-async function longTasksDuring(page: Page, scroll: () => Promise<void>): Promise<{ count: number; total: number }> {
+async function longTasksDuring(page: Page, scroll: () => Promise<void>): Promise<{ count: number; total: number; frames: Frames }> {
   await page.evaluate(() => {
     const w = window as unknown as { __long: number[] };
     w.__long = [];
     new PerformanceObserver((list) => list.getEntries().forEach((entry) => w.__long.push(entry.duration))).observe({ type: 'longtask', buffered: false });
   });
+  await startFrames(page);
   await scroll();
+  const frames = await stopFrames(page);
   const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long);
-  return { count: long.length, total: Math.round(long.reduce((sum, ms) => sum + ms, 0)) };
+  return { count: long.length, total: Math.round(long.reduce((sum, ms) => sum + ms, 0)), frames };
 }
 
 async function scrollThrough(page: Page, selector: string): Promise<void> {
@@ -48,18 +51,7 @@ async function scrollThrough(page: Page, selector: string): Promise<void> {
 (async () => {
   const ports = { service: await freePort(), resource: await freePort(), reader: await freePort() };
   const out = path.join(root, 'bench', 'out', 'documents');
-  execFileSync(process.execPath, [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
-    cwd: root,
-    stdio: 'ignore',
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_PUBLIC_HOST: `http://127.0.0.1:${ports.service}`,
-      EXPO_PUBLIC_RESOURCE_HOST: `http://127.0.0.1:${ports.resource}`,
-      EXPO_PUBLIC_READ_HOST: `http://127.0.0.1:${ports.reader}`,
-    },
-  });
+  exportWebFor(ports, out);
   // The bench signs in over the service's test controls.
   process.env.LOCAL_SERVICE_CONTROLS = '1';
   const service = await startLocalService({ ports, webRoot: out });
@@ -69,7 +61,7 @@ async function scrollThrough(page: Page, selector: string): Promise<void> {
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     headless: true,
     viewport: { width: 390, height: 844 },
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--enable-precise-memory-info', '--js-flags=--expose-gc'],
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', ...BROWSER_MEASURE_ARGS],
   });
   try {
     const page = context.pages()[0] ?? (await context.newPage());
@@ -86,6 +78,9 @@ async function scrollThrough(page: Page, selector: string): Promise<void> {
     await page.getByTestId('tab-Documents').click();
     await page.getByTestId('documents-list').waitFor();
     await page.waitForTimeout(1200);
+    // The screen with its first page: what the list adds is measured from here.
+    const baseline = await heapAfterGc(page);
+    const firstPageBytes = rawBytes;
 
     // Load every page as a person scrolling down would.
     const started = Date.now();
@@ -101,8 +96,7 @@ async function scrollThrough(page: Page, selector: string): Promise<void> {
     await page.locator('[data-testid="documents-list"]').evaluate((node) => node.scrollTo({ top: 0 }));
     await page.waitForTimeout(500);
     const app = await longTasksDuring(page, () => scrollThrough(page, '[data-testid="documents-list"]'));
-    await page.evaluate(() => (window as unknown as { gc?: () => void }).gc?.());
-    const heap = await page.evaluate(() => (performance as unknown as { memory: { usedJSHeapSize: number } }).memory.usedJSHeapSize);
+    const growth = (await heapAfterGc(page)) - baseline;
 
     // The same titles as plain rows in a plain scrolling page.
     const plain = await context.newPage();
@@ -110,13 +104,12 @@ async function scrollThrough(page: Page, selector: string): Promise<void> {
     await plain.setContent(`<body style="margin:0"><div id="list" style="height:844px;overflow-y:auto;background:#f5f5f5">${rows}</div></body>`);
     await plain.waitForTimeout(500);
     const reference = await longTasksDuring(plain, () => scrollThrough(plain, '#list'));
-    await plain.evaluate(() => (window as unknown as { gc?: () => void }).gc?.());
-    const plainHeap = await plain.evaluate(() => (performance as unknown as { memory: { usedJSHeapSize: number } }).memory.usedJSHeapSize);
 
-    const mb = (bytes: number) => (bytes / 1048576).toFixed(1);
     console.log(`loaded ${BOOKS} books page by page in ${loadSeconds.toFixed(1)} s`);
+    console.log(`flinging to the end: app ${describeFrames(app.frames)}; plain rows ${describeFrames(reference.frames)}`);
     console.log(`long tasks (> 50 ms) while scrolling to the end: app ${app.count} (${app.total} ms), plain rows ${reference.count} (${reference.total} ms)`);
-    console.log(`JS heap with the list loaded: ${mb(heap)} MB for ${mb(rawBytes)} MB of raw answers (${(heap / Math.max(rawBytes, 1)).toFixed(2)}×); the plain page ${mb(plainHeap)} MB`);
+    const pagedBytes = rawBytes - firstPageBytes;
+    console.log(`JS heap growth over the screen with its first page: ${mb(growth)} MB for ${mb(pagedBytes)} MB of raw answers paged in (${(growth / Math.max(pagedBytes, 1)).toFixed(2)}×)`);
   } finally {
     await context.close();
     fs.rmSync(dir, { recursive: true, force: true });

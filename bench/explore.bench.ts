@@ -1,31 +1,20 @@
-// The explore tab with 1,000 records loaded by paging, in headless Chromium: the total time of
-// long tasks (over 50 ms) during a scripted scroll to the end, against a plain two-column list of
-// the same pictures scrolled the same way in the same run.
+// The explore tab with 1,000 records loaded by paging, in headless Chromium: frame intervals and
+// the total time of long tasks (over 50 ms) during a scripted fling to the end, against a plain
+// two-column list of the same pictures scrolled the same way in the same run, and the heap's
+// growth over the tab's own baseline.
 // Run: npx tsx bench/explore.bench.ts
-import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { startLocalService } from '../local-service/server';
+import { exportWebFor } from './exportWeb';
 import { addBook, COMMUNITY_OWNER } from '../local-service/library';
 import { ensureExploreBooks } from '../local-service/fixtures/home';
+import { BROWSER_MEASURE_ARGS, describeFrames, heapAfterGc, mb, startFrames, stopFrames, type Frames } from './browserMeasures';
 
 const RECORDS = 1000;
 const TARGET_RATIO = 1.5;
 const root = path.resolve(__dirname, '..');
 const ports = { service: 7411, resource: 7412, reader: 7413 };
-
-function exportWeb(outDir: string) {
-  const env = {
-    ...process.env,
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-    EXPO_PUBLIC_HOST: `http://127.0.0.1:${ports.service}`,
-    EXPO_PUBLIC_RESOURCE_HOST: `http://127.0.0.1:${ports.resource}`,
-    EXPO_PUBLIC_READ_HOST: `http://127.0.0.1:${ports.reader}`,
-  };
-  const result = spawnSync(process.execPath, [path.join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], { cwd: root, env, stdio: 'ignore' });
-  if (result.status !== 0) throw new Error('web export failed');
-}
 
 /** Counts long tasks from now on; gives their total duration in ms when read. */
 const LONG_TASKS = `
@@ -34,8 +23,9 @@ const LONG_TASKS = `
 `;
 
 /** Scrolls the element to its end in finger-sized steps until `done` holds (or it stops growing). */
-async function scrollToEnd(page: Page, selector: string, done: () => Promise<boolean>): Promise<number> {
+async function scrollToEnd(page: Page, selector: string, done: () => Promise<boolean>): Promise<{ longTasks: number; frames: Frames }> {
   await page.evaluate(() => ((window as unknown as { __longTasks: number }).__longTasks = 0));
+  await startFrames(page);
   for (let step = 0; step < 4000; step++) {
     const atEnd = await page.evaluate((sel) => {
       const list = document.querySelector(sel) as HTMLElement;
@@ -47,7 +37,8 @@ async function scrollToEnd(page: Page, selector: string, done: () => Promise<boo
     if (atEnd && (await done())) break;
   }
   await page.waitForTimeout(500);
-  return page.evaluate(() => (window as unknown as { __longTasks: number }).__longTasks);
+  const frames = await stopFrames(page);
+  return { longTasks: await page.evaluate(() => (window as unknown as { __longTasks: number }).__longTasks), frames };
 }
 
 function plainList(records: { book_img: string; title: string; height: number }[]): string {
@@ -65,12 +56,12 @@ function plainList(records: { book_img: string; title: string; height: number }[
 
 async function main() {
   const outDir = path.join(root, 'bench', 'out', 'explore-web');
-  exportWeb(outDir);
+  exportWebFor(ports, outDir);
   const service = await startLocalService({ ports, webRoot: outDir });
   const data = service.data;
   ensureExploreBooks(data);
   for (let i = 0; i < RECORDS; i++) addBook(data, { ownerId: COMMUNITY_OWNER, title: `Bench Catalogue ${i}`, description: 'A bench book' });
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', headless: true, args: ['--disable-gpu', '--no-first-run'] });
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', headless: true, args: ['--disable-gpu', '--no-first-run', ...BROWSER_MEASURE_ARGS] });
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     await context.addInitScript(() => window.localStorage.setItem('userAgreement', '1'));
@@ -80,14 +71,17 @@ async function main() {
     await page.getByTestId('tab-bar').waitFor({ timeout: 30000 });
     await page.getByTestId('tab-Found').click();
     await page.getByTestId('explore-book-0').waitFor({ timeout: 30000 });
+    await page.waitForTimeout(500);
+    const baseline = await heapAfterGc(page);
     const pagesAsked = () => service.control.requestsTo('/api/book/explore-search').length;
-    const appMs = await scrollToEnd(page, '[data-testid="found-list"]', async () => pagesAsked() >= RECORDS / 50 && service.control.requestsTo('/api/book/explore-search').length === pagesAsked());
+    const app = await scrollToEnd(page, '[data-testid="found-list"]', async () => pagesAsked() >= RECORDS / 50 && service.control.requestsTo('/api/book/explore-search').length === pagesAsked());
     const loaded = pagesAsked() * 50;
+    const growth = (await heapAfterGc(page)) - baseline;
 
     // The same pictures, at the same heights, in a plain two-column page of the same origin.
     const records: { book_img: string; title: string; height: number }[] = [];
     for (let current = 1; records.length < Math.min(loaded, RECORDS + 400); current++) {
-      const answer = await fetch(`${service.urls.service}/api/book/explore-search`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ pageSize: 50, current, searchWord: '' }) });
+      const answer = await fetch(`${service.urls.service}/api/book/explore-search`, { method: 'POST', headers: { 'content-type': 'application/json', HTTP_USER_AGENT: 'vellora-android-app' }, body: JSON.stringify({ pageSize: 50, current, searchWord: '' }) });
       const { data: page1 } = (await answer.json()) as { data: { data: Record<string, unknown>[] } };
       if (!page1.data.length) break;
       for (const r of page1.data) records.push({ book_img: String(r.book_img), title: String(r.title), height: Math.round(175 * (Number(r.pageHeight) / Number(r.pageWidth) || 4 / 3)) });
@@ -95,10 +89,14 @@ async function main() {
     const plain = await context.newPage();
     await plain.route('**/bench-plain.html', (route) => route.fulfill({ contentType: 'text/html', body: plainList(records) }));
     await plain.goto(`${service.urls.service}/bench-plain.html`);
-    const plainMs = await scrollToEnd(plain, '#list', async () => true);
+    const plainRun = await scrollToEnd(plain, '#list', async () => true);
 
+    const appMs = app.longTasks;
+    const plainMs = plainRun.longTasks;
     const ratio = appMs / Math.max(plainMs, 1);
     console.log(`explore list, ${loaded} records paged in: long tasks ${appMs.toFixed(0)} ms; plain two-column list of ${records.length}: ${plainMs.toFixed(0)} ms; ratio ${ratio.toFixed(2)} (target below ${TARGET_RATIO})`);
+    console.log(`flinging to the end: app ${describeFrames(app.frames)}; plain list ${describeFrames(plainRun.frames)}`);
+    console.log(`JS heap growth over the tab with its first page: ${mb(growth)} MB for ${loaded} records`);
     if (ratio >= TARGET_RATIO) process.exitCode = 1;
   } finally {
     await browser.close();

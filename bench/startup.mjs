@@ -10,6 +10,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import initialJsModule from '../scripts/initialJs.cjs';
+import buildEnvModule from '../scripts/buildEnv.cjs';
 
 const { initialJs } = initialJsModule;
 
@@ -17,7 +18,8 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = path.join(root, 'bench', 'out');
 const ROUNDS = Math.max(9, Number(process.env.BENCH_ROUNDS ?? 11));
 const MARK = 'first-tab-screen';
-const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+// The references are built with the app's own settings.
+const env = { ...process.env, ...buildEnvModule.BUILD_ENV };
 
 function exportWeb(projectDir, outDir) {
   const result = spawnSync(process.execPath, [path.join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {

@@ -129,3 +129,13 @@ export async function untilStill(target: Locator, timeoutMs = 5000): Promise<voi
     return still;
   }, timeoutMs);
 }
+
+/** The names of the chunks the page asks for from now on. */
+export function chunksAskedFor(page: Page): string[] {
+  const names: string[] = [];
+  page.on('request', (request) => {
+    const name = /\/_expo\/static\/js\/web\/([A-Za-z]+)-[0-9a-f]+\.js$/.exec(new URL(request.url()).pathname)?.[1];
+    if (name) names.push(name);
+  });
+  return names;
+}

@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { startLocalService } from '../local-service/server';
 import { freeServicePorts } from '../test/freePorts';
+import { BUILD_ENV } from '../scripts/buildEnv.cjs';
 
 /** Builds the web app against this run's local service and serves it from the service host. */
 export default async function globalSetup(): Promise<void> {
@@ -9,8 +10,7 @@ export default async function globalSetup(): Promise<void> {
   const ports = await freeServicePorts();
   const env = {
     ...process.env,
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
+    ...BUILD_ENV,
     EXPO_PUBLIC_HOST: `http://127.0.0.1:${ports.service}`,
     EXPO_PUBLIC_RESOURCE_HOST: `http://127.0.0.1:${ports.resource}`,
     EXPO_PUBLIC_READ_HOST: `http://127.0.0.1:${ports.reader}`,
@@ -18,7 +18,7 @@ export default async function globalSetup(): Promise<void> {
     EXPO_PUBLIC_TEST_HOOKS: '1',
   };
   const outDir = path.join(root, 'e2e', 'out', 'web');
-  execFileSync(process.execPath, [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  execFileSync(process.execPath, [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir, '--clear', '--source-maps'], {
     cwd: root,
     env,
     stdio: 'ignore',

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { openPhone, appUrl, resetService } from './browser';
+import { openPhone, appUrl, resetService, eventually, chunksAskedFor } from './browser';
 import { makePdf } from '../test/fixtures/files';
 
 // The page reaches the overlays' handles through the test build's hook; every call below goes
@@ -64,6 +64,23 @@ describe('code loaded on first use in the browser', () => {
       const picked = await page.evaluate(() => (window as unknown as { picked: string[] }).picked);
       expect(picked[picked.length - 1]).toMatch(/^#[0-9a-f]{6}$/i);
       expect(picked[picked.length - 1].toLowerCase()).not.toBe('#ffffff');
+    } finally {
+      await phone.close();
+    }
+  });
+
+  it('fetches the tab screens ahead once the first frame is up, so a tab opens without asking for its chunk', async () => {
+    const phone = await openPhone();
+    const { page } = phone;
+    try {
+      const chunks = chunksAskedFor(page);
+      await appStarted(page);
+      // The documents tab lives in the chunk of all documents screens.
+      await eventually(() => ['Found', 'screens', 'My', 'Upload'].every((name) => chunks.includes(name)));
+      const before = chunks.length;
+      await page.getByTestId('tab-Found').click();
+      await page.getByTestId('found-list').waitFor({ timeout: 10000 });
+      expect(chunks.slice(before).filter((name) => name === 'Found')).toEqual([]);
     } finally {
       await phone.close();
     }

@@ -1,4 +1,4 @@
-import { openPhone, appUrl, resetService } from './browser';
+import { openPhone, appUrl, resetService, chunksAskedFor } from './browser';
 
 describe('start-up in the browser', () => {
   beforeEach(resetService);
@@ -8,6 +8,31 @@ describe('start-up in the browser', () => {
     try {
       await phone.page.goto(appUrl());
       await phone.page.getByTestId('tab-bar').waitFor({ timeout: 20000 });
+    } finally {
+      await phone.close();
+    }
+  });
+
+  it.each([
+    ['slides the consent sheet in at a first launch', null],
+    ['never loads the consent sheet once consent is stored', '1'],
+  ])('%s', async (_name, stored) => {
+    const phone = await openPhone();
+    const { page } = phone;
+    try {
+      if (stored) await phone.context.addInitScript((value) => window.localStorage.setItem('userAgreement', value), stored);
+      const chunks = chunksAskedFor(page);
+      await page.goto(appUrl());
+      await page.getByTestId('tab-bar').waitFor({ timeout: 20000 });
+      if (stored) {
+        // Long enough for the sheet to have come.
+        await page.waitForTimeout(2000);
+        expect(await page.getByText('Agree', { exact: true }).count()).toBe(0);
+        expect(chunks).not.toContain('UserAgreementDrawer');
+      } else {
+        await page.getByTestId('user-agreement').getByText('Agree', { exact: true }).waitFor({ state: 'visible', timeout: 10000 });
+        expect(chunks).toContain('UserAgreementDrawer');
+      }
     } finally {
       await phone.close();
     }

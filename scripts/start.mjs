@@ -2,8 +2,9 @@
 // The build's own listing stays out of sight unless the build fails: a person needs the address and the demo accounts.
 import { spawn, spawnSync } from 'node:child_process';
 import { createInterface } from 'node:readline';
+import buildEnvModule from './buildEnv.cjs';
 
-const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+const env = { ...process.env, ...buildEnvModule.BUILD_ENV };
 const address = `http://127.0.0.1:${env.LOCAL_SERVICE_PORT ?? 7001}`;
 
 console.log('Building the web app (about half a minute)…');

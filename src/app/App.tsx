@@ -1,15 +1,17 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StoreProvider, getRuntime } from './StoreProvider';
 import { registerHandle } from './handles';
-import { afterFirstFrame } from './firstFrame';
+import { afterFirstFrame, whenIdleAfterFirstFrame } from './firstFrame';
 import { registerAppWorkerWhenIdle } from '../platform/appWorker';
+import { preloadTabScreens } from '../navigation/screens';
 import { getWindow } from '../device/helpers';
 import { getStorageItem, StoreageKey } from '../device/storage';
 import { onWindowChange } from '../platform/window';
 import { StackContainer } from '../navigation/StackContainer';
-import { UserAgreementDrawer, type UserAgreementDrawerRef } from '../screens/account/UserAgreementDrawer';
+import type { UserAgreementDrawerRef } from '../screens/account/UserAgreementDrawer';
+import { ConsentDrawer } from '../screens/account/consentDrawer';
 import { DocumentDrawerMenu } from '../screens/documents/DocumentDrawerMenu';
 import { ApiComponentsContainer } from '../components/overlays/ApiComponentsContainer';
 import { deviceMediaPickers, provideMediaPickers } from './mediaPickers';
@@ -26,14 +28,20 @@ provideMediaPickers(deviceMediaPickers);
 const clipped = (Platform.OS === 'web' ? 'clip' : 'hidden') as 'hidden';
 
 function Container() {
-  const agreementRef = useRef<UserAgreementDrawerRef>(null);
+  const agreementRef = useRef<UserAgreementDrawerRef | null>(null);
+  // Drawn only when consent is missing: its chunk then loads and it slides in as it attaches.
+  const [askConsent, setAskConsent] = useState(false);
+  const attachConsent = useCallback((drawer: UserAgreementDrawerRef | null) => {
+    agreementRef.current = drawer;
+    drawer?.show();
+  }, []);
 
   useEffect(() => {
     let cancelled = false;
     (async () => {
       try {
         const value = await getStorageItem(StoreageKey.userAgreement);
-        if (!cancelled && value !== 1) agreementRef.current?.show();
+        if (!cancelled && value !== 1) setAskConsent(true);
       } catch (error) {
         console.log('Check user agreement error:', error);
         if (!cancelled) agreementRef.current?.close();
@@ -47,7 +55,7 @@ function Container() {
   return (
     <View style={styles.container}>
       <StackContainer>
-        <UserAgreementDrawer ref={agreementRef} />
+        {askConsent ? <ConsentDrawer ref={attachConsent} /> : null}
         <DocumentDrawerMenu />
       </StackContainer>
     </View>
@@ -62,6 +70,8 @@ export default function App() {
     void afterFirstFrame().then(() => getRuntime().initialization());
     // The app's files are kept for starting offline, fetched once start-up has drawn.
     void afterFirstFrame().then(registerAppWorkerWhenIdle);
+    // The tabs a person taps next open without waiting for their chunks.
+    whenIdleAfterFirstFrame(() => void preloadTabScreens());
     return registerHandle('setContainerWidth', setContainerWidth);
   }, []);
 

@@ -1,4 +1,8 @@
-import { afterFirstFrame, markFirstFrame, resetFirstFrame } from './firstFrame';
+import { afterFirstFrame, markFirstFrame, resetFirstFrame, whenIdleAfterFirstFrame } from './firstFrame';
+import { lazyScreen, type ScreenModule } from '../navigation/lazyScreen';
+import { withSecondChunk } from '../navigation/screens';
+
+const chunk = () => Promise.resolve<ScreenModule>({ default: () => null });
 
 describe('start-up work waiting for the first frame', () => {
   beforeEach(() => {
@@ -18,5 +22,38 @@ describe('start-up work waiting for the first frame', () => {
     expect(started).toHaveBeenCalledTimes(drawn ? 1 : 0);
     await jest.advanceTimersByTimeAsync(1);
     expect(started).toHaveBeenCalledTimes(1);
+  });
+
+  describe('fetching screens ahead', () => {
+    const idle: (() => void)[] = [];
+    beforeEach(() => {
+      idle.length = 0;
+      (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback = (run: () => void) => idle.push(run);
+    });
+    afterEach(() => delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback);
+
+    it('asks for a chunk only after the first frame, when the page is idle', async () => {
+      const load = jest.fn(chunk);
+      const Screen = lazyScreen(load);
+      whenIdleAfterFirstFrame(() => void Screen.preload());
+      await jest.advanceTimersByTimeAsync(500);
+      markFirstFrame();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(load).not.toHaveBeenCalled();
+      idle.forEach((run) => run());
+      expect(load).toHaveBeenCalledTimes(1);
+    });
+
+    it("starts a screen's second chunk together with its own", () => {
+      const order: string[] = [];
+      const Screen = lazyScreen(
+        withSecondChunk(
+          () => (order.push('screen'), chunk()),
+          () => (order.push('template'), new Promise(() => undefined)),
+        ),
+      );
+      void Screen.preload();
+      expect(order).toEqual(['template', 'screen']);
+    });
   });
 });

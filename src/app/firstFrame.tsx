@@ -29,6 +29,21 @@ export function afterFirstFrame(latestMs = 3000): Promise<void> {
   return Promise.race([firstFrame, new Promise<void>((resolve) => setTimeout(resolve, latestMs))]);
 }
 
+/**
+ * Runs `work` once the first frame has been drawn and the page next has nothing to do, so that
+ * work fetched ahead never competes with the first frame or a tap's answer.
+ */
+export function whenIdleAfterFirstFrame(work: () => void): void {
+  void afterFirstFrame().then(() => {
+    const idle = (globalThis as { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number }).requestIdleCallback;
+    if (typeof idle === 'function') idle(work, { timeout: IDLE_LATEST_MS });
+    else setTimeout(work, 0);
+  });
+}
+
+// A page that is never idle still fetches ahead after this long.
+const IDLE_LATEST_MS = 2000;
+
 /** Test control: as at a fresh start, nothing drawn yet. */
 export function resetFirstFrame(): void {
   drawn = false;

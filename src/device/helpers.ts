@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { I18n } from 'i18n-js';
 import { isIOS } from '../platform/platformName';
 import { windowSize } from '../platform/window';
 import { nativeModules } from '../platform/nativeModules';
@@ -294,13 +293,6 @@ export function getImageZoomViewList<T extends { fileId: string | number; thumbn
 
 export function getZqModule(): ZqModule {
   return nativeModules.zq;
-}
-
-export function createI18n(defaultLocale: string, dictionaries: Record<string, object>): I18n {
-  const i18n = new I18n(dictionaries);
-  i18n.defaultLocale = defaultLocale;
-  i18n.locale = defaultLocale;
-  return i18n;
 }
 
 type Fn = (...args: never[]) => unknown;

@@ -1,9 +1,27 @@
 import type { ComponentType } from 'react';
 import type { RouteName, TabName } from './routes';
 import { isPlaceholder } from '../screens/placeholders/lazyPlaceholder';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, type LazyScreen, type ScreenModule } from './lazyScreen';
+import { loadSettingsTemplate } from '../screens/editor/loadSettingsTemplate';
+import { loadBarcodeDecoder, loadCamera } from '../platform/loaders';
 // The first tab screen is drawn in the first frame: it stays in the start bundle.
 import Home from '../screens/home/Home';
+
+/** A screen whose own chunk needs another at once: both are asked for together, not one after the other. */
+export function withSecondChunk(load: () => Promise<ScreenModule>, second: () => Promise<unknown>): () => Promise<ScreenModule> {
+  return () => {
+    // The screen asks for it again on mount; a failure there shows where the part is drawn.
+    second().catch(() => undefined);
+    return load();
+  };
+}
+
+type DocumentsModule = typeof import('../screens/documents/screens');
+
+/** The documents screens share most of their pieces: all come through the one chunk of their module. */
+function documentsScreen(pick: (module: DocumentsModule) => ScreenModule['default']) {
+  return lazyScreen(() => import('../screens/documents/screens').then((module) => ({ default: pick(module) })));
+}
 
 /**
  * The screen of each route, loaded when the route is first opened. A screen not built yet stands
@@ -11,7 +29,7 @@ import Home from '../screens/home/Home';
  * `lazyScreen(() => import('../screens/<area>/<Route>'))` when it lands.
  */
 export const screens: Record<Exclude<RouteName, 'Dashboard'>, ComponentType<never>> = {
-  Upload: lazyScreen(() => import('../screens/upload/Upload')),
+  Upload: lazyScreen(withSecondChunk(() => import('../screens/upload/Upload'), () => import('../device/pickers'))),
   SignIn: lazyScreen(() => import('../screens/account/SignIn')),
   SignInByAccount: lazyScreen(() => import('../screens/account/SignInByAccount')),
   SignUp: lazyScreen(() => import('../screens/account/SignUp')),
@@ -37,28 +55,39 @@ export const screens: Record<Exclude<RouteName, 'Dashboard'>, ComponentType<neve
   ConfirmIdentify: lazyScreen(() => import('../screens/account/ConfirmIdentify')),
   ConfirmCancellation: lazyScreen(() => import('../screens/account/ConfirmCancellation')),
   Upgrade: lazyScreen(() => import('../screens/membership/Upgrade')),
-  SearchBook: lazyScreen(() => import('../screens/documents/screens').then((m) => ({ default: m.SearchBook }))),
-  BookList: lazyScreen(() => import('../screens/documents/screens').then((m) => ({ default: m.BookList }))),
+  SearchBook: documentsScreen((m) => m.SearchBook),
+  BookList: documentsScreen((m) => m.BookList),
   ConvertSettings: lazyScreen(() => import('../screens/upload/ConvertSettings')),
   WebPage: lazyScreen(() => import('../screens/WebPage')),
-  BookSettings: lazyScreen(() => import('../screens/upload/BookSettings')),
+  BookSettings: lazyScreen(withSecondChunk(() => import('../screens/upload/BookSettings'), loadSettingsTemplate)),
   BasicSettings: lazyScreen(() => import('../screens/editor/BasicSettings')),
   PrivacySetting: lazyScreen(() => import('../screens/editor/PrivacySetting')),
-  MoveAndCopyBook: lazyScreen(() => import('../screens/documents/MoveAndCopyBook')),
+  MoveAndCopyBook: documentsScreen((m) => m.MoveAndCopyBook),
   BasicBook: lazyScreen(() => import('../screens/home/BasicBook')),
   Bookcases: lazyScreen(() => import('../screens/home/Bookcases')),
   BookcaseSetting: lazyScreen(() => import('../screens/home/BookcaseSetting')),
   ReadPassword: lazyScreen(() => import('../screens/editor/ReadPassword')),
-  QrCodeScanner: lazyScreen(() => import('../screens/home/QrCodeScanner')),
+  QrCodeScanner: lazyScreen(
+    withSecondChunk(
+      () => import('../screens/home/QrCodeScanner'),
+      () => Promise.all([loadCamera(), loadBarcodeDecoder()]),
+    ),
+  ),
 };
 
 /** The screens of the four tabs (the centre slot shows the upload screen). */
 export const tabScreens: Record<Exclude<TabName, 'Upload_'>, ComponentType<never>> = {
   Home,
   Found: lazyScreen(() => import('../screens/home/Found')),
-  Documents: lazyScreen(() => import('../screens/documents/Documents')),
+  Documents: documentsScreen((m) => m.Documents),
   My: lazyScreen(() => import('../screens/home/My')),
 };
+
+/** The screens a person opens from the tab bar, fetched ahead once the first frame is up. */
+export function preloadTabScreens(): Promise<void> {
+  const ahead = [tabScreens.Found, tabScreens.Documents, tabScreens.My, screens.Upload] as unknown as LazyScreen[];
+  return Promise.all(ahead.map((screen) => screen.preload())).then(() => undefined);
+}
 
 /** Routes and tabs whose screens are still placeholders. */
 export function placeholderScreens(): string[] {

@@ -4,9 +4,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { registerHandle } from '../../app/handles';
 import { d, getWindow, hitSlop10 } from '../../device/helpers';
 import { GuardedTouchable } from './OverlayButton';
-import { DialogDrawer, type DialogDrawerRef } from './DialogDrawer';
+import type { DialogDrawerRef } from './DialogDrawer';
+import { lazyComponent } from '../../platform/loaders/lazyModule';
 import { CancelPicture, DeletePicture } from './pictures';
 import type { ImageViewerEntry, ImageViewerOptions } from './api';
+
+// The drawer module is an overlay chunk of its own: through the same import() it is never copied into the common chunk.
+const DialogDrawer = lazyComponent(() => import('./DialogDrawer').then((m) => m.DialogDrawer));
 
 const nothing = () => undefined;
 const SWIPE_PAGE = 50;

@@ -11,7 +11,7 @@ import { Fork, Hook } from '../../components/icons';
 import type { ScreenProps } from '../../navigation/routes';
 import { FILL } from './layout';
 
-export const BLUE = '#2878FF';
+import { BLUE } from './accountColours';
 
 /** What the delete check may answer: true or false, or a record of what still stands in the way. */
 export type DeleteCheckAnswer = boolean | { status?: unknown; books?: unknown; self_team_member?: unknown } | null | undefined;

@@ -9,7 +9,7 @@ import Button from '../../components/Button';
 import { CANCELLATION_TERMS_TITLE, CancellationTerms } from '../membership/legal/cancellationTerms';
 import type { ScreenProps } from '../../navigation/routes';
 import { FILL } from './layout';
-import { BLUE } from './Cancellation';
+import { BLUE } from './accountColours';
 import { secondsSuffix, useCountdown } from './useCountdown';
 
 /** The forced reading time of the terms, counted afresh at each opening. */

@@ -12,7 +12,7 @@ import { commonHandle } from '../../services/Result';
 import { userRequest } from '../../services/userRequest';
 import type { User } from '../../models/User';
 import type { ScreenProps } from '../../navigation/routes';
-import { BLUE } from './Cancellation';
+import { BLUE } from './accountColours';
 import { deletionProof } from './deletionProof';
 import { secondsSuffix, useCountdown } from './useCountdown';
 import { useScreenAlive } from './useScreenAlive';

@@ -13,7 +13,8 @@ import type { Result } from '../../services/Result';
 import type { UserStore } from '../../stores/UserStore';
 import type { ScreenProps } from '../../navigation/routes';
 import { FILL } from './layout';
-import { UserAgreementDrawer, type UserAgreementDrawerRef } from './UserAgreementDrawer';
+import type { UserAgreementDrawerRef } from './UserAgreementDrawer';
+import { ConsentDrawer } from './consentDrawer';
 import { useScreenAlive } from './useScreenAlive';
 import { LegalLinks, TextLink } from './TextLink';
 
@@ -182,7 +183,7 @@ function SignIn({ navigation }: ScreenProps<'SignIn'>) {
           </View>
         </View>
       </ScrollView>
-      <UserAgreementDrawer ref={setConsent} />
+      <ConsentDrawer ref={setConsent} />
     </View>
   );
 }

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useRuntime } from '../../app/StoreProvider';
 import { d } from '../../device/helpers';
-import { getStorageItem, setStoragItem, StoreageKey } from '../../device/storage';
+import { getStorageItem, StoreageKey } from '../../device/storage';
 import { t, Lang } from '../../localisation';
 import { Page } from '../../components/Page';
 import { showLoading, stopLoading } from '../../components/overlays/api';
@@ -14,18 +14,8 @@ import { FormButton, FormInput } from './FormInput';
 import { TextLink } from './TextLink';
 import { addressError, passwordError } from './checks';
 import { useScreenAlive } from './useScreenAlive';
+import { rememberSignIn, type SignInForm } from './signInForm';
 
-/** The remembered sign-in form: the address of the last e-mail sign-in, never the password. */
-export interface SignInForm {
-  account: string;
-  read: true;
-}
-
-/** Remembers the address of a successful e-mail sign-in; a failed write is logged by the storage. */
-export function rememberSignIn(account: string): void {
-  const form: SignInForm = { account, read: true };
-  setStoragItem(StoreageKey.SIGN_IN_FORM, form).catch(() => undefined);
-}
 
 /** Signs in with an e-mail address and a password. */
 function SignInByAccount({ navigation }: ScreenProps<'SignInByAccount'>) {

@@ -15,7 +15,7 @@ import { BackTitle } from './BackTitle';
 import { FormButton, FormInput } from './FormInput';
 import { LegalLinks, TextLink } from './TextLink';
 import { addressError, passwordError } from './checks';
-import { rememberSignIn } from './SignInByAccount';
+import { rememberSignIn } from './signInForm';
 import { useScreenAlive } from './useScreenAlive';
 
 type Field = 'email' | 'password' | 'repwd' | 'code';

@@ -6,16 +6,11 @@ import NavBar from '../../components/NavBar';
 import AppWebView, { type WebViewMessageEvent } from '../../components/webview/AppWebView';
 import { useRuntime } from '../../app/StoreProvider';
 import { buildConfig } from '../../app/buildConfig';
-import { getWindow, isRecord } from '../../device/helpers';
+import { getWindow } from '../../device/helpers';
 import { openOutside, telAddress } from '../../platform/linking';
 import { t, Lang } from '../../localisation';
 import type { ScreenProps } from '../../navigation/routes';
-import { filled, readPageMessage, webAddress, withAppType } from './pageMessages';
-
-/** The `contact` record of the contact configuration; empty until the configuration has arrived. */
-export function contactOf(callWeJSON: unknown): Record<string, unknown> {
-  return isRecord(callWeJSON) && isRecord(callWeJSON.contact) ? callWeJSON.contact : {};
-}
+import { contactOf, filled, readPageMessage, webAddress, withAppType } from './pageMessages';
 
 /** The service's contact page: customer service, the dialler with the support number, help pages. */
 function Callwe({ navigation }: ScreenProps<'Callwe'>) {

@@ -12,8 +12,7 @@ import { openOutside } from '../../platform/linking';
 import { t, Lang } from '../../localisation';
 import type { ScreenProps } from '../../navigation/routes';
 import { leaveLegalPage } from './legal/LegalScreen';
-import { contactOf } from './Callwe';
-import { filled, readPageMessage, webAddress } from './pageMessages';
+import { contactOf, filled, readPageMessage, webAddress } from './pageMessages';
 
 async function copy(text: string): Promise<void> {
   try {

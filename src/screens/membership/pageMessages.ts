@@ -32,3 +32,8 @@ export function withAppType(value: unknown): string {
   const joiner = !base.includes('?') ? '?' : base.endsWith('?') || base.endsWith('&') ? '' : '&';
   return `${base}${joiner}type=app${hash}`;
 }
+
+/** The `contact` record of the contact configuration; empty until the configuration has arrived. */
+export function contactOf(callWeJSON: unknown): Record<string, unknown> {
+  return isRecord(callWeJSON) && isRecord(callWeJSON.contact) ? callWeJSON.contact : {};
+}

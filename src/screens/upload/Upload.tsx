@@ -14,7 +14,7 @@ import { jumpUpgrade } from '../../components/overlays/upgrade';
 import { showDialogDrawer, showMessage, showUpgradeDrawer, stopLoading, showLoading } from '../../components/overlays/api';
 import { afterCompletion, d, mb2Byte } from '../../device/helpers';
 import { checkFileMangerPermission, checkPhotographPermission, getPermission } from '../../device/permissions';
-import { BookUploadFileTypes, filesSelector, photographSelector, toUploadFiles, type PickData } from '../../device/pickers';
+import type { PickData, toUploadFiles as ToUploadFiles } from '../../device/pickers';
 import { getStorageItem } from '../../device/storage';
 import { t, Lang } from '../../localisation';
 import type { ScreenProps } from '../../navigation/routes';
@@ -28,6 +28,9 @@ import { Tap } from './Tap';
 import { inOrder, UploadGrid } from './UploadGrid';
 import { FIXED_MAX_MB, FIXED_MAX_PAGES, NO_UPGRADE_BUTTON_PLANS, showPagePrompt, showSizePrompt } from './uploadLimits';
 import { FormatErrorDrawer, SnackbarMessage, UploadFooterBar, type FormatErrorDrawerRef, type SnackbarRef } from './UploadTips';
+
+// The pickers keep their own chunk (the settings editor and the upload queue load them too).
+const loadPickers = () => import('../../device/pickers');
 
 declare module '../../app/handles' {
   interface Handles {
@@ -138,7 +141,7 @@ const Upload = observer(function Upload({ navigation, route }: ScreenProps<'Uplo
     navigation.navigate('SignIn');
   };
 
-  const onPicked = (result: Result<PickData>, maxPage: number) => {
+  const onPicked = (result: Result<PickData>, maxPage: number, toUploadFiles: typeof ToUploadFiles) => {
     switch (result.code) {
       case 'OK': {
         applyPendingOrder();
@@ -177,6 +180,7 @@ const Upload = observer(function Upload({ navigation, route }: ScreenProps<'Uplo
     if (!present) return;
     const fileMaxSize = mb2Byte(present.maxFileSize);
     try {
+      const { BookUploadFileTypes, filesSelector, photographSelector, toUploadFiles } = await loadPickers();
       let result: Result<PickData>;
       if (source === 'documents') {
         if (!(await checkFileMangerPermission())) return;
@@ -189,7 +193,7 @@ const Upload = observer(function Upload({ navigation, route }: ScreenProps<'Uplo
         result = await photographSelector({ type: 'photo', allowMultiSelection: true, fileMaxSize });
       }
       stopLoading();
-      onPicked(result, present.maxPage);
+      onPicked(result, present.maxPage, toUploadFiles);
     } catch (error) {
       console.log('[Upload selectFiles]:', error instanceof Error ? error.message : error);
       stopLoading();

@@ -1,0 +1,20 @@
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+import { BUILD_ENV } from '../scripts/buildEnv.cjs';
+
+const root = path.resolve(__dirname, '..');
+
+/** Builds the web app into `outDir` against a local service on `ports`, as a deployment builds it. */
+export function exportWebFor(ports: { service: number; resource: number; reader: number }, outDir: string): void {
+  execFileSync(process.execPath, [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    cwd: root,
+    stdio: 'ignore',
+    env: {
+      ...process.env,
+      ...BUILD_ENV,
+      EXPO_PUBLIC_HOST: `http://127.0.0.1:${ports.service}`,
+      EXPO_PUBLIC_RESOURCE_HOST: `http://127.0.0.1:${ports.resource}`,
+      EXPO_PUBLIC_READ_HOST: `http://127.0.0.1:${ports.reader}`,
+    },
+  });
+}

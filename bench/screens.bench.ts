@@ -1,0 +1,139 @@
+// Screen openings in headless Chromium against the web build: from a person's tap (the pointer
+// going down) to the frame in which the screen's content is drawn, for every tab and the main
+// routes, each opened for the first time in a freshly started app, signed in. Fresh profiles
+// per round, so every opening is a first one. Target: median at most 100 ms, none above 200 ms.
+// Run: npx tsx bench/screens.bench.ts
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium, type Page } from 'playwright-core';
+import { startLocalService } from '../local-service/server';
+import { exportWebFor } from './exportWeb';
+
+const ROUNDS = Math.max(3, Number(process.env.BENCH_ROUNDS ?? 7));
+const TARGET_MEDIAN_MS = 100;
+const TARGET_MAX_MS = 200;
+const root = path.resolve(__dirname, '..');
+
+/** What is tapped and what shows that the screen is drawn; `back` returns to where the next starts. */
+interface Opening {
+  name: string;
+  tap: string;
+  drawn: string;
+  back?: string;
+}
+
+const openings: Opening[] = [
+  { name: 'Found (tab)', tap: 'tab-Found', drawn: 'found-list' },
+  { name: 'Documents (tab)', tap: 'tab-Documents', drawn: 'documents' },
+  { name: 'My (tab)', tap: 'tab-My', drawn: 'membership-card' },
+  { name: 'ProfileSettings', tap: 'my-profile', drawn: 'profile-settings', back: 'membership-card' },
+  { name: 'ComparePlans', tap: 'my-plans', drawn: 'compare-plans', back: 'membership-card' },
+  { name: 'OfflineReading', tap: 'my-offline', drawn: 'offline-reading', back: 'membership-card' },
+  { name: 'Aboutus', tap: 'my-about', drawn: 'about', back: 'membership-card' },
+  { name: 'Upload (centre slot)', tap: 'tab-Upload_', drawn: 'upload-screen' },
+];
+
+async function freePort(): Promise<number> {
+  return new Promise((resolve) => {
+    const server = net.createServer();
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+const byTestId = (id: string) => `[data-testid="${id}"]`;
+
+/** The time from the last pointer-down to the frame in which `selector` is drawn in view. */
+async function tapToDrawn(page: Page, opening: Opening): Promise<number> {
+  await page.locator(byTestId(opening.tap)).first().click();
+  const drawnAt = await page.waitForFunction(
+    (selector) => {
+      for (const node of Array.from(document.querySelectorAll(selector))) {
+        const box = node.getBoundingClientRect();
+        if (box.width > 0 && box.height > 0 && box.left < window.innerWidth && box.right > 0) return performance.now();
+      }
+      return false;
+    },
+    byTestId(opening.drawn),
+    { polling: 'raf', timeout: 20000 },
+  );
+  const drawn = (await drawnAt.jsonValue()) as number;
+  const tapped = await page.evaluate(() => (window as unknown as { __tapAt: number }).__tapAt);
+  return drawn - tapped;
+}
+
+function stats(values: number[]) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.max(0, Math.round(q * (sorted.length - 1))))];
+  return { median: at(0.5), low: at(0.25), high: at(0.75), min: sorted[0], max: sorted[sorted.length - 1] };
+}
+
+(async () => {
+  const ports = { service: await freePort(), resource: await freePort(), reader: await freePort() };
+  const out = path.join(root, 'bench', 'out', 'screens');
+  exportWebFor(ports, out);
+  const service = await startLocalService({ ports, webRoot: out });
+  const times = new Map<string, number[]>(openings.map((opening) => [opening.name, []]));
+  try {
+    for (let round = 0; round < ROUNDS; round++) {
+      const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vellora-bench-'));
+      const context = await chromium.launchPersistentContext(dir, {
+        executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+        headless: true,
+        viewport: { width: 390, height: 844 },
+        args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      });
+      try {
+        await context.addInitScript(() => {
+          window.localStorage.setItem('userAgreement', '1');
+          const w = window as unknown as { __tapAt: number };
+          w.__tapAt = 0;
+          window.addEventListener('pointerdown', (event) => (w.__tapAt = event.timeStamp), { capture: true });
+        });
+        const page = context.pages()[0] ?? (await context.newPage());
+        await page.goto(service.urls.service);
+        await page.getByTestId('tab-bar').waitFor({ timeout: 30000 });
+        const status = await page.evaluate(() => fetch('/__control/session', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email: 'demo@vellora.test' }) }).then((answer) => answer.status));
+        if (status !== 200) throw new Error('no session');
+        await page.reload();
+        await page.getByText(/^Hi,.+!$/).waitFor({ timeout: 30000 });
+        // A person looks at the home screen before the first tap.
+        await page.waitForTimeout(1500);
+        for (const opening of openings) {
+          times.get(opening.name)?.push(await tapToDrawn(page, opening));
+          if (opening.back) {
+            await page.goBack();
+            await page.locator(byTestId(opening.back)).first().waitFor({ state: 'visible', timeout: 20000 });
+            await page.waitForTimeout(300);
+          } else await page.waitForTimeout(300);
+        }
+      } finally {
+        await context.close();
+        fs.rmSync(dir, { recursive: true, force: true });
+      }
+    }
+  } finally {
+    await service.close();
+  }
+  console.log(`screen openings, tap to content drawn, ${ROUNDS} fresh starts signed in, median (IQR, range):`);
+  let worstMedian = 0;
+  let worst = 0;
+  const all: number[] = [];
+  for (const [name, values] of times) {
+    const s = stats(values);
+    worstMedian = Math.max(worstMedian, s.median);
+    worst = Math.max(worst, s.max);
+    all.push(...values);
+    console.log(`  ${name.padEnd(22)} ${s.median.toFixed(0)} ms (IQR ${s.low.toFixed(0)}–${s.high.toFixed(0)}, range ${s.min.toFixed(0)}–${s.max.toFixed(0)})`);
+  }
+  const overall = stats(all);
+  console.log(
+    `  all openings: median ${overall.median.toFixed(0)} ms, range ${overall.min.toFixed(0)}–${overall.max.toFixed(0)}; slowest median ${worstMedian.toFixed(0)} ms ` +
+      `(target ≤ ${TARGET_MEDIAN_MS} ms median, none above ${TARGET_MAX_MS} ms)`,
+  );
+  if (worstMedian > TARGET_MEDIAN_MS || worst > TARGET_MAX_MS) process.exitCode = 1;
+})();
