@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StoreProvider, getRuntime } from './StoreProvider';
 import { registerHandle } from './handles';
 import { afterFirstFrame } from './firstFrame';
+import { completeKeyboardPresses } from './keyboardPress';
 import { getWindow } from '../device/helpers';
 import { getStorageItem, StoreageKey } from '../device/storage';
 import { onWindowChange } from '../platform/window';
@@ -57,7 +58,12 @@ export default function App() {
   useEffect(() => {
     // Start-up work the first frame does not need waits for it, in its own order.
     void afterFirstFrame().then(() => getRuntime().initialization());
-    return registerHandle('setContainerWidth', setContainerWidth);
+    const keyboard = completeKeyboardPresses();
+    const unregister = registerHandle('setContainerWidth', setContainerWidth);
+    return () => {
+      keyboard();
+      unregister();
+    };
   }, []);
 
   // Renewed whenever the width changes, so a full-window screen's "100%" is always seen.

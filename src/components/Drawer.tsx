@@ -1,8 +1,9 @@
-import React, { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
+import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Animated, Easing, Modal, ScrollView, StyleSheet, TouchableWithoutFeedback, View, type StyleProp, type ViewStyle } from 'react-native';
 import { getWindow, isIphoneX, UiMaxWidth } from '../device/helpers';
 import { nativeDriver } from '../platform/animation';
 import { t, Lang } from '../localisation';
+import { quietFocusReturn, useFocusHold } from './focusHold';
 
 export const Layout = { TOP: 'top', BOTTOM: 'bottom', LEFT: 'left', RIGHT: 'right' } as const;
 export type LayoutEdge = (typeof Layout)[keyof typeof Layout];
@@ -13,6 +14,8 @@ const SLIDE_OUT_EXTRA = 60;
 
 export interface DrawerProps {
   children?: React.ReactNode;
+  /** The sheet's name for assistive technology (it is a dialog): what its title says, or what it is for. */
+  label: string;
   visible?: boolean;
   layout?: LayoutEdge;
   topping?: boolean;
@@ -54,11 +57,14 @@ export const Drawer = forwardRef<DrawerRef, DrawerProps>(function Drawer(props, 
     maskStyle,
     contentStyle,
     testID = 'drawer',
+    label,
   } = props;
   const [shown, setShown] = useState(false);
   const [offset] = useState(() => new Animated.Value(getWindow().height));
   const [opacity] = useState(() => new Animated.Value(0));
   const slideOutDistance = useRef(0);
+  const focusReturn = useRef<(() => void) | undefined>(undefined);
+  const sheetBox = useRef<View>(null);
   const animatedRef = useRef(animated);
   animatedRef.current = animated;
 
@@ -71,7 +77,12 @@ export const Drawer = forwardRef<DrawerRef, DrawerProps>(function Drawer(props, 
         Animated.timing(opacity, { toValue: open ? 1 : 0, duration: ms, easing: Easing.out(Easing.cubic), useNativeDriver: nativeDriver() }),
       ]).start(({ finished }) => {
         // A close cut short by a new slide-in leaves the drawer shown.
-        if (!open && finished) setShown(false);
+        if (!open && finished) {
+          // The closing modal gives the focus back to where it was when it opened: quietly.
+          focusReturn.current?.();
+          focusReturn.current = quietFocusReturn();
+          setShown(false);
+        }
         runCallback(callback);
       });
     },
@@ -95,7 +106,16 @@ export const Drawer = forwardRef<DrawerRef, DrawerProps>(function Drawer(props, 
     [slide],
   );
 
-  if (!shown && !visible) return null;
+  useEffect(() => {
+    if (shown) return;
+    focusReturn.current?.();
+    focusReturn.current = undefined;
+  }, [shown]);
+  const open = shown || visible;
+  // A sheet drawn in place holds the focus itself; a modal does so on its own.
+  useFocusHold(open && topping, sheetBox);
+
+  if (!open) return null;
 
   const onMaskPress = () => {
     if (maskArmed && typeof closeHandle === 'function') closeHandle();
@@ -104,7 +124,13 @@ export const Drawer = forwardRef<DrawerRef, DrawerProps>(function Drawer(props, 
   const holderStyle: ViewStyle = vertical ? { left: 0, right: 0, [layout]: 0, maxHeight: '80%' } : { top: 0, bottom: 0, [layout]: 0 };
 
   const body = (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID={testID}>
+    <View
+      ref={sheetBox}
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
+      testID={testID}
+      {...(topping ? { role: 'dialog' as const, 'aria-modal': true, 'aria-label': label } : null)}
+    >
       {transparent ? (
         <Animated.View style={[styles.mask, { opacity }, maskStyle]}>
           <TouchableWithoutFeedback
@@ -142,6 +168,7 @@ export const Drawer = forwardRef<DrawerRef, DrawerProps>(function Drawer(props, 
       visible
       transparent={transparent}
       animationType="none"
+      aria-label={label}
       statusBarTranslucent
       supportedOrientations={['portrait', 'landscape', 'landscape-left', 'landscape-right']}
       onRequestClose={() => undefined}

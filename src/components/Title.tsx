@@ -21,6 +21,8 @@ export interface TitleProps {
   leftIconStyle?: StyleProp<ImageStyle & ViewStyle>;
   rightIconStyle?: StyleProp<ImageStyle & ViewStyle>;
   onPress?: () => unknown;
+  /** False where the title sits inside a control (a pressable row): it is then no tab stop and no control. */
+  accessible?: boolean;
   testID?: string;
 }
 
@@ -30,6 +32,7 @@ const justify = (textAlign: string) => (textAlign === 'center' ? 'center' : text
 export default function Title(props: TitleProps) {
   const { children, color = '#333', textAlign = 'left', bold = true, leftIcon = 'hide', rightIcon = 'hide' } = props;
   const { style, textStyle, textProps, leftIconStyle, rightIconStyle, onPress, testID } = props;
+  const control = !!onPress && props.accessible !== false;
   const marker = (before?: StyleProp<ViewStyle>) => (
     <View testID="title-marker" style={[before, { width: 5, height: 16, backgroundColor: color, marginTop: 2, marginRight: 4 }]} />
   );
@@ -64,9 +67,9 @@ export default function Title(props: TitleProps) {
     <TouchableOpacity
       testID={testID}
       activeOpacity={0.9}
-      accessible={!!onPress}
-      focusable={!!onPress}
-      role={onPress ? 'button' : undefined}
+      accessible={control}
+      focusable={control}
+      role={control ? 'button' : undefined}
       onPress={onPress ? click(onPress) : undefined}
     >
       <View style={[{ flexDirection: 'row', alignItems: 'center', justifyContent: justify(textAlign) }, style]}>

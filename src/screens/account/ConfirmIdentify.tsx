@@ -48,7 +48,7 @@ type Step = 1 | 2 | 3;
 function NextButton({ busy, onPress, testID }: { busy: boolean; onPress: () => void; testID: string }) {
   return (
     <TouchableOpacity testID={testID} accessibilityRole="button" accessibilityState={{ busy }} style={styles.next} onPress={click(onPress)}>
-      {busy ? <ActivityIndicator color="#FFF" style={styles.spinner} /> : null}
+      {busy ? <ActivityIndicator accessibilityLabel={t(Lang.loading)} color="#FFF" style={styles.spinner} /> : null}
       <Text style={styles.nextText}>{t(Lang.nextStep)}</Text>
     </TouchableOpacity>
   );
@@ -145,7 +145,7 @@ function ConfirmIdentify({ navigation }: ScreenProps<'ConfirmIdentify'>) {
               style={[styles.send, reachable ? null : styles.sendOff]}
               onPress={click(send)}
             >
-              {sending ? <ActivityIndicator color={BLUE} style={styles.spinner} /> : null}
+              {sending ? <ActivityIndicator accessibilityLabel={t(Lang.loading)} color={BLUE} style={styles.spinner} /> : null}
               <Text style={styles.sendText}>{t(Lang.sendVerifyCode)}</Text>
             </TouchableOpacity>
           </View>
@@ -163,7 +163,7 @@ function ConfirmIdentify({ navigation }: ScreenProps<'ConfirmIdentify'>) {
                 keyboardType="number-pad"
                 style={styles.input}
               />
-              {sending ? <ActivityIndicator color={BLUE} style={styles.spinner} /> : null}
+              {sending ? <ActivityIndicator accessibilityLabel={t(Lang.loading)} color={BLUE} style={styles.spinner} /> : null}
               <TouchableOpacity
                 testID="confirm-identify-resend"
                 accessibilityRole="button"

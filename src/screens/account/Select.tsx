@@ -59,7 +59,7 @@ export function Select<O extends SelectOption>({ title, options, value, required
           </Text>
         )}
       </TouchableOpacity>
-      <Drawer ref={setDrawer} testID={`${testID}-drawer`} showBottomBlockIOS closeHandle={() => drawer?.slideOut()}>
+      <Drawer ref={setDrawer} label={title} testID={`${testID}-drawer`} showBottomBlockIOS closeHandle={() => drawer?.slideOut()}>
         {options.map((option, index) => {
           const chosen = option.text === current;
           return (

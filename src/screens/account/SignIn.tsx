@@ -163,7 +163,7 @@ function SignIn({ navigation }: ScreenProps<'SignIn'>) {
                   onPress={click(() => signInWith(row))}
                   style={[styles.provider, row.look, { width: size.width - d(110), opacity: running ? 0.5 : 1 }]}
                 >
-                  {running ? <ActivityIndicator testID={`sign-in-${row.provider}-spinner`} size={d(24)} color={row.spinner} style={styles.spinner} /> : null}
+                  {running ? <ActivityIndicator accessibilityLabel={t(Lang.loading)} testID={`sign-in-${row.provider}-spinner`} size={d(24)} color={row.spinner} style={styles.spinner} /> : null}
                   {row.mark()}
                   <Text style={[styles.providerText, { color: row.textColor }]}>{t(row.text)}</Text>
                 </TouchableOpacity>

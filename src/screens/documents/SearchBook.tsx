@@ -267,7 +267,7 @@ const Results = observer(function Results({ resultsKey, listKey, loading, keywor
         </Pressable>
       </View>
       {loading ? (
-        <ActivityIndicator size="large" color="#4091F7" testID="search-spinner" />
+        <ActivityIndicator accessibilityLabel={t(Lang.loading)} size="large" color="#4091F7" testID="search-spinner" />
       ) : (
         <FlatList
           key={listKey}

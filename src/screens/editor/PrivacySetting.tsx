@@ -85,7 +85,8 @@ function PrivacySetting({ navigation, route }: ScreenProps<'PrivacySetting'>) {
         style={styles.row}
         title={t(Lang.setReadingPassword)}
         // The title is a pressable of its own: it leads on too.
-        titleProps={{ onPress: openPasswords }}
+        // Inside the row the title is no control of its own for the keyboard and assistive technology.
+        titleProps={{ onPress: openPasswords, accessible: false }}
         text={t(data.isPublic === 0 ? Lang.on : Lang.off)}
         onPress={openPasswords}
       />

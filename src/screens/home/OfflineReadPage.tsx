@@ -5,6 +5,7 @@ import NavBar from '../../components/NavBar';
 import { PlatformWebView } from '../../platform/webView';
 import { createLocalServer, type LocalServer } from '../../platform/localServer';
 import type { ScreenProps } from '../../navigation/routes';
+import { t, Lang } from '../../localisation';
 
 const SERVER_PORT = 8080;
 
@@ -61,7 +62,7 @@ export default function OfflineReadPage({ navigation, route }: ScreenProps<'Offl
         ) : null}
         {loaded ? null : (
           <View style={styles.centre} pointerEvents="none">
-            <ActivityIndicator size="large" color="#0076FE" testID="offline-read-loading" />
+            <ActivityIndicator accessibilityLabel={t(Lang.loading)} size="large" color="#0076FE" testID="offline-read-loading" />
           </View>
         )}
       </View>
