@@ -1,3 +1,5 @@
+import os from 'node:os';
+import path from 'node:path';
 import axe from 'axe-core';
 import type { Locator, Page } from 'playwright-core';
 import { appUrl, eventually, openPhone, resetService } from './browser';
@@ -24,7 +26,9 @@ interface Finding {
 type AxeRun = (context: object, options: object) => Promise<{ violations: { id: string; impact?: string | null; nodes: { target: string[] }[] }[] }>;
 
 /** Runs the audit on what the page shows now; serious and critical findings are kept under `where`. */
+let lastAudited = '';
 async function audit(page: Page, where: string, findings: Finding[]): Promise<void> {
+  lastAudited = where;
   // Let slides and fades settle, so that the audit sees the screen as a person does.
   await page.waitForTimeout(400);
   // The engine is put into the page once (the app never reloads on this walk; if it did, again).
@@ -229,7 +233,59 @@ describe('accessibility of every screen a person reaches', () => {
       await strip.focus();
       await page.keyboard.press('Space');
       await eventually(async () => (await strip.getAttribute('aria-checked')) === 'true');
+      await page.getByTestId('selection-cancel').click();
+      await eventually(async () => (await strip.getAttribute('aria-checked')) === 'false');
 
+      // The visibility screen leads on to the reading passwords.
+      await openSheet();
+      await page.getByTestId('sheet-privacySetting').click();
+      await page.getByTestId('privacy-setting').waitFor();
+      await visit(page.getByTestId('reading-password'), 'read-password');
+      await back(page);
+      await page.getByTestId('privacy-setting').waitFor({ state: 'detached' });
+
+      // Signed in, the centre slot's upload screen and its conversion settings.
+      await page.getByRole('button', { name: 'Upload', exact: true }).click();
+      await page.getByTestId('upload-screen').waitFor();
+      await audit(page, 'Upload, signed in', findings);
+      await visit(page.getByTestId('upload-settings').first(), 'convert-settings', page.getByTestId('convert-settings-bar-left'));
+      await back(page);
+      await page.getByTestId('upload-screen').waitFor({ state: 'detached' });
+
+      // The account's own rows of "My".
+      await tab('My', 'my');
+      await page.getByTestId('my-profile').click();
+      await page.getByTestId('profile-settings').waitFor();
+      await audit(page, 'profile-settings', findings);
+      await page.getByTestId('profile-country').click();
+      const countries = page.getByRole('dialog', { name: 'Country' });
+      await countries.waitFor();
+      await audit(page, 'country drawer', findings);
+      expect(await focusStaysIn(page, countries, 4)).toBe(true);
+      // Closed from the keyboard by its mask, a named button of the dialog.
+      await countries.getByRole('button', { name: 'Cancel' }).focus();
+      await page.keyboard.press('Enter');
+      await countries.waitFor({ state: 'detached' });
+      // The focus is back on the field that opened the drawer, and the drawer stays closed.
+      expect(await focusedTestId(page)).toBe('profile-country');
+      await page.waitForTimeout(600);
+      expect(await countries.count()).toBe(0);
+      await visit(page.getByTestId('profile-delete-account'), 'cancellation');
+      await back(page);
+      await page.getByTestId('profile-settings').waitFor({ state: 'detached' });
+      await visit(page.getByTestId('my-plans'), 'compare-plans');
+      await page.getByTestId('membership-button').click();
+      await page.getByTestId('upgrade').waitFor();
+      await audit(page, 'upgrade', findings);
+      await page.getByTestId('upgrade-plan-4').click();
+      await visit(page.getByRole('button', { name: 'Pay Now' }), 'payment');
+      await back(page);
+      await page.getByTestId('upgrade').waitFor({ state: 'detached' });
+
+    } catch (error) {
+      // Which step of the long walk failed: the screen audited last.
+      await page.screenshot({ path: path.join(os.tmpdir(), 'accessibility-walk.png') }).catch(() => undefined);
+      throw new Error(`${(error as Error).message}\n(the walk stopped after the audit of "${lastAudited}")`);
     } finally {
       await phone.close();
     }

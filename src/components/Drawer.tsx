@@ -1,5 +1,5 @@
 import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Animated, Easing, Modal, ScrollView, StyleSheet, TouchableWithoutFeedback, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, Modal, Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { getWindow, isIphoneX, UiMaxWidth } from '../device/helpers';
 import { nativeDriver } from '../platform/animation';
 import { t, Lang } from '../localisation';
@@ -133,17 +133,16 @@ export const Drawer = forwardRef<DrawerRef, DrawerProps>(function Drawer(props, 
     >
       {transparent ? (
         <Animated.View style={[styles.mask, { opacity }, maskStyle]}>
-          <TouchableWithoutFeedback
+          <Pressable
             onPress={onMaskPress}
             testID={`${testID}-mask`}
+            style={StyleSheet.absoluteFill}
             // The mask is a control only where a tap on it closes the drawer.
             accessible={typeof closeHandle === 'function'}
             focusable={typeof closeHandle === 'function'}
             role={typeof closeHandle === 'function' ? 'button' : undefined}
             aria-label={typeof closeHandle === 'function' ? t(Lang.cancel) : undefined}
-          >
-            <View style={StyleSheet.absoluteFill} />
-          </TouchableWithoutFeedback>
+          />
         </Animated.View>
       ) : null}
       <View style={[styles.holder, holderStyle, contentStyle]} pointerEvents="box-none">

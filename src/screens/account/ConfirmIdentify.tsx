@@ -16,6 +16,7 @@ import { BLUE } from './Cancellation';
 import { deletionProof } from './deletionProof';
 import { secondsSuffix, useCountdown } from './useCountdown';
 import { useScreenAlive } from './useScreenAlive';
+import { stateProps } from '../../components/stateProps';
 
 const DELETE_ACCOUNT = 6;
 const RESEND_SECONDS = 60;
@@ -47,7 +48,7 @@ type Step = 1 | 2 | 3;
 
 function NextButton({ busy, onPress, testID }: { busy: boolean; onPress: () => void; testID: string }) {
   return (
-    <TouchableOpacity testID={testID} accessibilityRole="button" accessibilityState={{ busy }} style={styles.next} onPress={click(onPress)}>
+    <TouchableOpacity testID={testID} accessibilityRole="button" {...stateProps({ busy })} style={styles.next} onPress={click(onPress)}>
       {busy ? <ActivityIndicator accessibilityLabel={t(Lang.loading)} color="#FFF" style={styles.spinner} /> : null}
       <Text style={styles.nextText}>{t(Lang.nextStep)}</Text>
     </TouchableOpacity>
@@ -140,7 +141,7 @@ function ConfirmIdentify({ navigation }: ScreenProps<'ConfirmIdentify'>) {
             <TouchableOpacity
               testID="confirm-identify-send"
               accessibilityRole="button"
-              accessibilityState={{ disabled: !reachable, busy: sending }}
+              {...stateProps({ disabled: !reachable, busy: sending })}
               disabled={!reachable}
               style={[styles.send, reachable ? null : styles.sendOff]}
               onPress={click(send)}
@@ -167,7 +168,7 @@ function ConfirmIdentify({ navigation }: ScreenProps<'ConfirmIdentify'>) {
               <TouchableOpacity
                 testID="confirm-identify-resend"
                 accessibilityRole="button"
-                accessibilityState={{ disabled: countdown.running }}
+                {...stateProps({ disabled: countdown.running })}
                 disabled={countdown.running}
                 onPress={click(send)}
               >

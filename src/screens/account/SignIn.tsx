@@ -16,6 +16,7 @@ import { FILL } from './layout';
 import { UserAgreementDrawer, type UserAgreementDrawerRef } from './UserAgreementDrawer';
 import { useScreenAlive } from './useScreenAlive';
 import { LegalLinks, TextLink } from './TextLink';
+import { stateProps } from '../../components/stateProps';
 
 const closeArrow = require('../../images/left_fine.png');
 const background = require('../../images/sign-in-bg.png');
@@ -157,7 +158,7 @@ function SignIn({ navigation }: ScreenProps<'SignIn'>) {
                   testID={`sign-in-${row.provider}`}
                   accessibilityRole="button"
                   accessibilityLabel={t(row.text)}
-                  accessibilityState={{ disabled: running, busy: running }}
+                  {...stateProps({ disabled: running, busy: running })}
                   disabled={running}
                   activeOpacity={0.8}
                   onPress={click(() => signInWith(row))}
