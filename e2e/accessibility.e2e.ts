@@ -116,6 +116,14 @@ describe('accessibility of every screen a person reaches', () => {
         await page.getByTestId(row).click();
         await page.getByTestId(screen).waitFor();
         await audit(page, screen, findings);
+        if (screen === 'callwe') {
+          // A help page of the contact page opens in the app's own web page screen.
+          await page.frameLocator('[data-testid="callwe"] iframe').getByRole('button', { name: "Why can't I download books?" }).click();
+          await page.getByTestId('web-page').waitFor();
+          await audit(page, 'web-page', findings);
+          await back(page);
+          await page.getByTestId('web-page').waitFor({ state: 'detached' });
+        }
         if (screen === 'about') {
           for (const [link, page_] of [
             ['Introduction to Vellora', 'introduction'],
@@ -152,6 +160,11 @@ describe('accessibility of every screen a person reaches', () => {
       await page.getByRole('link', { name: 'Sign In' }).click();
       await page.getByTestId('sign-in-by-account').waitFor();
       await audit(page, 'SignInByAccount', findings);
+      await page.getByTestId('sign-in-by-account-forgot').click();
+      await page.getByTestId('forget').waitFor();
+      await audit(page, 'Forget', findings);
+      await back(page);
+      await page.getByTestId('forget').waitFor({ state: 'detached' });
 
       // Signed in as the demo account, through the form.
       await page.getByPlaceholder('Email').fill(DEMO.email);
@@ -197,6 +210,19 @@ describe('accessibility of every screen a person reaches', () => {
       const folder = await firstRow('folder');
       await visit(page.getByTestId(`folder-${folder}-open`), `book-list-${folder}`);
 
+      // A dialog drawer drawn in place (the folder's new name) holds the focus too, and gives it back.
+      await page.getByTestId(`folder-${folder}-rname`).focus();
+      await page.keyboard.press('Enter');
+      const rename = page.getByTestId('dialog-drawer');
+      await page.getByTestId('folder-name-input').waitFor();
+      expect(await rename.getAttribute('role')).toBe('dialog');
+      await audit(page, 'rename drawer', findings);
+      expect(await focusStaysIn(page, rename, 5)).toBe(true);
+      await page.getByTestId('dialog-drawer-cancel').focus();
+      await page.keyboard.press('Enter');
+      await page.getByTestId('folder-name-input').waitFor({ state: 'detached' });
+      expect(await focusedTestId(page)).toBe(`folder-${folder}-rname`);
+
       // A book's sheet: a dialog named by the book, that holds the focus and gives it back.
       const book = await firstRow('book');
       const more = page.getByTestId(`book-${book}-more`);
@@ -214,6 +240,7 @@ describe('accessibility of every screen a person reaches', () => {
       await page.getByTestId('sheet-panel').waitFor({ state: 'detached' });
       expect(await focusedTestId(page)).toBe(`book-${book}-more`);
       for (const [entry, screen, leave] of [
+        ['sheet-cover', 'preview-book'],
         ['sheet-privacySetting', 'privacy-setting'],
         ['sheet-selecteStyle', 'book-settings'],
         ['sheet-basicSetting', 'basic-settings'],

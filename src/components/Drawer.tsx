@@ -3,7 +3,7 @@ import { Animated, Easing, Modal, Pressable, ScrollView, StyleSheet, View, type 
 import { getWindow, isIphoneX, UiMaxWidth } from '../device/helpers';
 import { nativeDriver } from '../platform/animation';
 import { t, Lang } from '../localisation';
-import { quietFocusReturn, useFocusHold } from './focusHold';
+import { focusedNow, quietFocusReturn, useFocusHold } from './focusHold';
 
 export const Layout = { TOP: 'top', BOTTOM: 'bottom', LEFT: 'left', RIGHT: 'right' } as const;
 export type LayoutEdge = (typeof Layout)[keyof typeof Layout];
@@ -60,11 +60,14 @@ export const Drawer = forwardRef<DrawerRef, DrawerProps>(function Drawer(props, 
     label,
   } = props;
   const [shown, setShown] = useState(false);
+  const shownRef = useRef(false);
+  shownRef.current = shown;
   const [offset] = useState(() => new Animated.Value(getWindow().height));
   const [opacity] = useState(() => new Animated.Value(0));
   const slideOutDistance = useRef(0);
   const focusReturn = useRef<(() => void) | undefined>(undefined);
   const sheetBox = useRef<View>(null);
+  const opener = useRef<unknown>(null);
   const animatedRef = useRef(animated);
   animatedRef.current = animated;
 
@@ -93,6 +96,8 @@ export const Drawer = forwardRef<DrawerRef, DrawerProps>(function Drawer(props, 
     ref,
     () => ({
       slideIn: (duration = DRAWER_SLIDE_MS, callback?: unknown) => {
+        // Before anything inside takes the focus (a field that focuses itself).
+        if (!shownRef.current) opener.current = focusedNow();
         maskArmed = false;
         if (armTimer) clearTimeout(armTimer);
         slide(true, duration, callback);
@@ -113,7 +118,7 @@ export const Drawer = forwardRef<DrawerRef, DrawerProps>(function Drawer(props, 
   }, [shown]);
   const open = shown || visible;
   // A sheet drawn in place holds the focus itself; a modal does so on its own.
-  useFocusHold(open && topping, sheetBox);
+  useFocusHold(open && topping, sheetBox, opener);
 
   if (!open) return null;
 
