@@ -157,7 +157,7 @@ describe('home, explore and profile tabs in the browser', () => {
       await page.getByTestId('tab-Found').click();
       const card = page.getByTestId('explore-book-0');
       await card.waitFor({ timeout: 20000 });
-      const title = (await card.getAttribute('aria-label')) ?? '';
+      const title = await card.locator('[dir="auto"]').first().innerText();
       await card.click();
       await page.getByTestId('basic-book-bar').getByText(title).waitFor();
 

@@ -6,6 +6,7 @@ import { registerHandle } from './handles';
 import { afterFirstFrame, whenIdleAfterFirstFrame } from './firstFrame';
 import { registerAppWorkerWhenIdle } from '../platform/appWorker';
 import { preloadTabScreens } from '../navigation/screens';
+import { completeKeyboardPresses } from './keyboardPress';
 import { getWindow } from '../device/helpers';
 import { getStorageItem, StoreageKey } from '../device/storage';
 import { onWindowChange } from '../platform/window';
@@ -72,7 +73,12 @@ export default function App() {
     void afterFirstFrame().then(registerAppWorkerWhenIdle);
     // The tabs a person taps next open without waiting for their chunks.
     whenIdleAfterFirstFrame(() => void preloadTabScreens());
-    return registerHandle('setContainerWidth', setContainerWidth);
+    const keyboard = completeKeyboardPresses();
+    const unregister = registerHandle('setContainerWidth', setContainerWidth);
+    return () => {
+      keyboard();
+      unregister();
+    };
   }, []);
 
   // Renewed whenever the width changes, so a full-window screen's "100%" is always seen.

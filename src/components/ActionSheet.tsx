@@ -2,6 +2,7 @@ import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react'
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Drawer, type DrawerRef } from './Drawer';
 import { useClick, d } from '../device/helpers';
+import { t, Lang } from '../localisation';
 
 export interface ActionSheetOptions {
   title?: string;
@@ -36,7 +37,7 @@ export const ActionSheet = forwardRef<ActionSheetRef, { testID?: string }>(funct
   const choose = (index: number) => close(() => chosen.current(index));
   const cancelIndex = sheet.cancelButtonIndex ?? -1;
   return (
-    <Drawer ref={drawer} testID={testID} closeHandle={() => choose(cancelIndex)} showBottomBlockIOS>
+    <Drawer ref={drawer} label={sheet.title || t(Lang.more)} testID={testID} closeHandle={() => choose(cancelIndex)} showBottomBlockIOS>
       {sheet.title ? <Text style={styles.title}>{sheet.title}</Text> : null}
       {sheet.options.map((option, index) => (
         <TouchableOpacity

@@ -8,7 +8,7 @@ function mount(props: Partial<React.ComponentProps<typeof Drawer>> = {}) {
   const ref = createRef<DrawerRef>();
   const closeHandle = jest.fn();
   render(
-    <Drawer ref={ref} closeHandle={closeHandle} {...props}>
+    <Drawer ref={ref} label="sheet" closeHandle={closeHandle} {...props}>
       <Text>sheet content</Text>
     </Drawer>,
   );

@@ -1,8 +1,9 @@
-import React, { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
-import { Animated, Easing, Modal, ScrollView, StyleSheet, TouchableWithoutFeedback, View, type StyleProp, type ViewStyle } from 'react-native';
+import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { Animated, Easing, Modal, Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { getWindow, isIphoneX, UiMaxWidth } from '../device/helpers';
 import { nativeDriver } from '../platform/animation';
 import { t, Lang } from '../localisation';
+import { focusedNow, quietFocusReturn, useFocusHold } from './focusHold';
 
 export const Layout = { TOP: 'top', BOTTOM: 'bottom', LEFT: 'left', RIGHT: 'right' } as const;
 export type LayoutEdge = (typeof Layout)[keyof typeof Layout];
@@ -13,6 +14,8 @@ const SLIDE_OUT_EXTRA = 60;
 
 export interface DrawerProps {
   children?: React.ReactNode;
+  /** The sheet's name for assistive technology (it is a dialog): what its title says, or what it is for. */
+  label: string;
   visible?: boolean;
   layout?: LayoutEdge;
   topping?: boolean;
@@ -54,11 +57,17 @@ export const Drawer = forwardRef<DrawerRef, DrawerProps>(function Drawer(props, 
     maskStyle,
     contentStyle,
     testID = 'drawer',
+    label,
   } = props;
   const [shown, setShown] = useState(false);
+  const shownRef = useRef(false);
+  shownRef.current = shown;
   const [offset] = useState(() => new Animated.Value(getWindow().height));
   const [opacity] = useState(() => new Animated.Value(0));
   const slideOutDistance = useRef(0);
+  const focusReturn = useRef<(() => void) | undefined>(undefined);
+  const sheetBox = useRef<View>(null);
+  const opener = useRef<unknown>(null);
   const animatedRef = useRef(animated);
   animatedRef.current = animated;
 
@@ -71,7 +80,12 @@ export const Drawer = forwardRef<DrawerRef, DrawerProps>(function Drawer(props, 
         Animated.timing(opacity, { toValue: open ? 1 : 0, duration: ms, easing: Easing.out(Easing.cubic), useNativeDriver: nativeDriver() }),
       ]).start(({ finished }) => {
         // A close cut short by a new slide-in leaves the drawer shown.
-        if (!open && finished) setShown(false);
+        if (!open && finished) {
+          // The closing modal gives the focus back to where it was when it opened: quietly.
+          focusReturn.current?.();
+          focusReturn.current = quietFocusReturn();
+          setShown(false);
+        }
         runCallback(callback);
       });
     },
@@ -82,6 +96,8 @@ export const Drawer = forwardRef<DrawerRef, DrawerProps>(function Drawer(props, 
     ref,
     () => ({
       slideIn: (duration = DRAWER_SLIDE_MS, callback?: unknown) => {
+        // Before anything inside takes the focus (a field that focuses itself).
+        if (!shownRef.current) opener.current = focusedNow();
         maskArmed = false;
         if (armTimer) clearTimeout(armTimer);
         slide(true, duration, callback);
@@ -95,7 +111,16 @@ export const Drawer = forwardRef<DrawerRef, DrawerProps>(function Drawer(props, 
     [slide],
   );
 
-  if (!shown && !visible) return null;
+  useEffect(() => {
+    if (shown) return;
+    focusReturn.current?.();
+    focusReturn.current = undefined;
+  }, [shown]);
+  const open = shown || visible;
+  // A sheet drawn in place holds the focus itself; a modal does so on its own.
+  useFocusHold(open && topping, sheetBox, opener);
+
+  if (!open) return null;
 
   const onMaskPress = () => {
     if (maskArmed && typeof closeHandle === 'function') closeHandle();
@@ -104,20 +129,25 @@ export const Drawer = forwardRef<DrawerRef, DrawerProps>(function Drawer(props, 
   const holderStyle: ViewStyle = vertical ? { left: 0, right: 0, [layout]: 0, maxHeight: '80%' } : { top: 0, bottom: 0, [layout]: 0 };
 
   const body = (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID={testID}>
+    <View
+      ref={sheetBox}
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
+      testID={testID}
+      {...(topping ? { role: 'dialog' as const, 'aria-modal': true, 'aria-label': label } : null)}
+    >
       {transparent ? (
         <Animated.View style={[styles.mask, { opacity }, maskStyle]}>
-          <TouchableWithoutFeedback
+          <Pressable
             onPress={onMaskPress}
             testID={`${testID}-mask`}
+            style={StyleSheet.absoluteFill}
             // The mask is a control only where a tap on it closes the drawer.
             accessible={typeof closeHandle === 'function'}
             focusable={typeof closeHandle === 'function'}
             role={typeof closeHandle === 'function' ? 'button' : undefined}
             aria-label={typeof closeHandle === 'function' ? t(Lang.cancel) : undefined}
-          >
-            <View style={StyleSheet.absoluteFill} />
-          </TouchableWithoutFeedback>
+          />
         </Animated.View>
       ) : null}
       <View style={[styles.holder, holderStyle, contentStyle]} pointerEvents="box-none">
@@ -142,6 +172,7 @@ export const Drawer = forwardRef<DrawerRef, DrawerProps>(function Drawer(props, 
       visible
       transparent={transparent}
       animationType="none"
+      aria-label={label}
       statusBarTranslucent
       supportedOrientations={['portrait', 'landscape', 'landscape-left', 'landscape-right']}
       onRequestClose={() => undefined}

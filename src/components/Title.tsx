@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, Text, TouchableOpacity, View, StyleSheet, type ImageSourcePropType, type ImageStyle, type StyleProp, type TextProps, type TextStyle, type ViewStyle } from 'react-native';
-import { click, d } from '../device/helpers';
+import { useClick, d } from '../device/helpers';
 import { SVG } from './icons/SVG';
 
 const vipBadge = require('../images/vip.png');
@@ -21,6 +21,8 @@ export interface TitleProps {
   leftIconStyle?: StyleProp<ImageStyle & ViewStyle>;
   rightIconStyle?: StyleProp<ImageStyle & ViewStyle>;
   onPress?: () => unknown;
+  /** False where the title sits inside a control (a pressable row): it is then no tab stop and no control. */
+  accessible?: boolean;
   testID?: string;
 }
 
@@ -30,6 +32,8 @@ const justify = (textAlign: string) => (textAlign === 'center' ? 'center' : text
 export default function Title(props: TitleProps) {
   const { children, color = '#333', textAlign = 'left', bold = true, leftIcon = 'hide', rightIcon = 'hide' } = props;
   const { style, textStyle, textProps, leftIconStyle, rightIconStyle, onPress, testID } = props;
+  const control = !!onPress && props.accessible !== false;
+  const click = useClick();
   const marker = (before?: StyleProp<ViewStyle>) => (
     <View testID="title-marker" style={[before, { width: 5, height: 16, backgroundColor: color, marginTop: 2, marginRight: 4 }]} />
   );
@@ -72,7 +76,7 @@ export default function Title(props: TitleProps) {
   // A title without an action is no control: a touchable here would take the press of the row around it.
   if (!onPress) return <View testID={testID}>{row}</View>;
   return (
-    <TouchableOpacity testID={testID} activeOpacity={0.9} role="button" onPress={click(onPress)}>
+    <TouchableOpacity testID={testID} activeOpacity={0.9} accessible={control} focusable={control} role={control ? 'button' : undefined} onPress={click(onPress)}>
       {row}
     </TouchableOpacity>
   );

@@ -7,6 +7,7 @@ import { useRuntime } from '../app/StoreProvider';
 import { d } from '../device/helpers';
 import { publishStackNavigation } from './navigation';
 import type { ScreenProps } from './routes';
+import { hiddenWhenBlurred } from './HiddenScreen';
 import { TabBar } from './TabBar';
 import { tabs } from './tabs';
 
@@ -55,6 +56,7 @@ export function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
     <Tab.Navigator
       tabBar={(props) => <TabBar {...props} bottom={bottom} tabBarHeight={tabBarHeight} Y={Y} />}
       screenOptions={{ headerShown: false }}
+      screenLayout={hiddenWhenBlurred}
     >
       {tabs.map((entry) => (
         <Tab.Screen key={entry.name} name={entry.name} component={entry.component as React.ComponentType<object>} options={tabOptions(entry.options)} />

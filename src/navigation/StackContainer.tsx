@@ -3,6 +3,7 @@ import { NavigationContainer, createNavigationContainerRef, type ParamListBase }
 import { createStackNavigator } from '@react-navigation/stack';
 import { setBackKeyFallback, setCardsAboveRoot } from '../platform/backKey';
 import { fileSystem } from '../platform/fileSystem';
+import { hiddenWhenBlurred } from './HiddenScreen';
 import { pages } from './pages';
 import { returnToExistingCard } from './router';
 
@@ -51,7 +52,7 @@ export function StackContainer({ children }: { children?: React.ReactNode }) {
 
   return (
     <NavigationContainer ref={navigationRef} onUnhandledAction={ignoreUnknownName} onReady={followCards} onStateChange={followCards}>
-      <Stack.Navigator initialRouteName="Dashboard" screenOptions={{ headerShown: false }} UNSTABLE_router={returnToExistingCard}>
+      <Stack.Navigator initialRouteName="Dashboard" screenOptions={{ headerShown: false }} screenLayout={hiddenWhenBlurred} UNSTABLE_router={returnToExistingCard}>
         {pages.map((entry) => (
           <Stack.Screen key={entry.name} name={entry.name} component={entry.component as React.ComponentType<object>} options={entry.options} />
         ))}

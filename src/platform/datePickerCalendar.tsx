@@ -23,7 +23,7 @@ export default function DatePickerCalendar({ isVisible, date, title, confirmText
   const heading = new Date(shown.year, shown.month, 1).toLocaleDateString(locale, { month: 'long', year: 'numeric' });
   const move = (step: number) => setShown(({ year, month }) => ({ year: month + step < 0 ? year - 1 : month + step > 11 ? year + 1 : year, month: (month + step + 12) % 12 }));
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal visible transparent animationType="fade" onRequestClose={onCancel} aria-label={title || heading}>
       <View style={styles.mask} testID={testID}>
         <View style={styles.panel} accessibilityRole={'dialog' as never} accessibilityLabel={title}>
           {title ? <Text style={styles.title}>{title}</Text> : null}

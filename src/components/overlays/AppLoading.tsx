@@ -1,6 +1,7 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { getWindow } from '../../device/helpers';
+import { t, Lang } from '../../localisation';
 import { onWindowChange } from '../../platform/window';
 import { useHandleRef } from './useHandleRef';
 
@@ -58,7 +59,7 @@ export const AppLoading = forwardRef<AppLoadingRef>(function AppLoading(_props, 
   return (
     <View style={[styles.veil, { width: window.width, height: window.height + 87 }]} testID="app-loading" onStartShouldSetResponder={() => true}>
       <View style={[styles.box, { left: (window.width - 100) / 2, top: (window.height - 80) / 2 }]}>
-        <ActivityIndicator size="large" color="#4091F7" />
+        <ActivityIndicator accessibilityLabel={t(Lang.loading)} size="large" color="#4091F7" />
       </View>
     </View>
   );

@@ -53,7 +53,7 @@ export const Dialog = forwardRef<DialogRef>(function Dialog(_props, ref) {
   }));
 
   return (
-    <Modal visible={shown} transparent animationType="fade" onRequestClose={nothing}>
+    <Modal visible={shown} transparent animationType="fade" onRequestClose={nothing} aria-label={typeof texts.title === 'string' && texts.title ? texts.title : texts.confirmText}>
       <View style={styles.layer}>
         <View style={styles.mask}>
           <View style={styles.card} testID="dialog">

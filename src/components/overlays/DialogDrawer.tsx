@@ -105,7 +105,7 @@ export const DialogDrawer = forwardRef<DialogDrawerRef, { local?: boolean }>(fun
   const prefix = local ? 'local-dialog-drawer' : 'dialog-drawer';
 
   return (
-    <Drawer ref={drawer} layout={Layout.BOTTOM} showBottomBlockIOS topping={options.topping !== false} closeHandle={() => operations.close()} testID={prefix}>
+    <Drawer ref={drawer} label={title || body || t(Lang.more)} layout={Layout.BOTTOM} showBottomBlockIOS topping={options.topping !== false} closeHandle={() => operations.close()} testID={prefix}>
       <Animated.View
         style={[styles.body, { paddingBottom: insets.bottom, transform: [{ translateY: keyboardOffset }] }, options.styles as StyleProp<ViewStyle>]}
       >

@@ -96,7 +96,7 @@ export function ImageZoomViewer() {
   };
 
   return (
-    <Modal visible transparent={false} animationType="fade" onRequestClose={viewer.close}>
+    <Modal visible transparent={false} animationType="fade" onRequestClose={viewer.close} aria-label={`${state.index + 1} / ${count}`}>
       <View style={styles.layer} testID="image-viewer">
         <View style={styles.stage} {...pan.panHandlers}>
           {entry ? (

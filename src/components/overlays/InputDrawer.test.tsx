@@ -18,7 +18,8 @@ describe('input drawer', () => {
     const onChangeValue = jest.fn(() => answer);
     act(() => handles.inputDrawer?.show({ title: 'Tag', defaultValue: 'old', onChangeValue }));
     fireEvent.changeText(screen.getByTestId('input-drawer-field'), 'new tag');
-    fireEvent.press(screen.getByTestId('input-drawer-confirm'));
+    // The tick is a named button.
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
     expect(onChangeValue).toHaveBeenCalledWith('new tag');
     expect(drawerOpen()).toBe(staysOpen);
     if (staysOpen) expect(screen.getByTestId('input-drawer-field').props.value).toBe('new tag');
@@ -41,7 +42,7 @@ describe('input drawer', () => {
     const onChangeValue = jest.fn();
     act(() => handles.inputDrawer?.show({ title: 'T', onChangeValue, props: { placeholder: 'Name' } }));
     expect(screen.getByTestId('input-drawer-field').props.placeholder).toBe('Name');
-    fireEvent.press(screen.getByTestId('input-drawer-close'));
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(drawerOpen()).toBe(false);
     wait(1000);
     act(() => handles.inputDrawer?.show({ title: 'T', onChangeValue }));

@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, Modal, StyleSheet, Text, TextInput, TouchableWith
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { registerHandle } from '../../app/handles';
 import { d, dynamicColor, hitSlop10 } from '../../device/helpers';
+import { t, Lang } from '../../localisation';
 import { GuardedTouchable } from './OverlayButton';
 import { CancelPicture, HookPicture } from './pictures';
 
@@ -67,17 +68,17 @@ export function InputDrawer() {
   );
 
   return (
-    <Modal visible={shown} transparent statusBarTranslucent animationType="none" onRequestClose={nothing}>
+    <Modal visible={shown} transparent statusBarTranslucent animationType="none" onRequestClose={nothing} aria-label={title || t(Lang.confirm)}>
       <KeyboardAvoidingView behavior="padding" style={[styles.fill, { marginBottom: insets.bottom }]}>
         <TouchableWithoutFeedback onPress={close} testID="input-drawer-outside">
           <View style={styles.fill} />
         </TouchableWithoutFeedback>
         <View style={styles.header}>
-          <GuardedTouchable activeOpacity={0.8} hitSlop={hitSlop10} style={styles.left} onPress={close} testID="input-drawer-close">
+          <GuardedTouchable accessibilityRole="button" accessibilityLabel={t(Lang.cancel)} activeOpacity={0.8} hitSlop={hitSlop10} style={styles.left} onPress={close} testID="input-drawer-close">
             <CancelPicture size={14} />
           </GuardedTouchable>
           <Text style={styles.title}>{title}</Text>
-          <GuardedTouchable activeOpacity={0.8} hitSlop={hitSlop10} style={styles.right} onPress={confirm} testID="input-drawer-confirm">
+          <GuardedTouchable accessibilityRole="button" accessibilityLabel={t(Lang.confirm)} activeOpacity={0.8} hitSlop={hitSlop10} style={styles.right} onPress={confirm} testID="input-drawer-confirm">
             <HookPicture size={18} />
           </GuardedTouchable>
         </View>

@@ -86,7 +86,7 @@ export const Message = forwardRef<MessageRef>(function Message(_props, ref) {
 
   if (!overstory) return layer;
   return (
-    <Modal visible transparent animationType="none" statusBarTranslucent={false} onRequestClose={() => undefined}>
+    <Modal visible transparent animationType="none" statusBarTranslucent={false} onRequestClose={() => undefined} aria-label={text}>
       {layer}
     </Modal>
   );

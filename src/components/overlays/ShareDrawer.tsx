@@ -60,7 +60,7 @@ function QrPopup({ popup, onGone }: { popup: { title: string; img: string }; onG
 
   return (
     // A layer of its own: the sheet's scroll view would clip a popup standing above the sheet.
-    <Modal visible transparent animationType="none" onRequestClose={shrink}>
+    <Modal visible transparent animationType="none" onRequestClose={shrink} aria-label={popup.title}>
       <View style={styles.popupLayer} pointerEvents="box-none">
         <TouchableWithoutFeedback onPress={shrink} testID="share-qr-popup">
           <Animated.View style={[styles.popup, { transform: [{ scale }] }]}>
@@ -184,7 +184,7 @@ export const ShareDrawer = forwardRef<ShareDrawerRef>(function ShareDrawer(_prop
   useEffect(() => registerHandle('share', operations), [operations]);
 
   return (
-    <Drawer ref={drawer} layout={Layout.BOTTOM} topping={isIOS()} showBottomBlockIOS closeHandle={() => operations.hide()} testID="share">
+    <Drawer ref={drawer} label={t(Lang.share)} layout={Layout.BOTTOM} topping={isIOS()} showBottomBlockIOS closeHandle={() => operations.hide()} testID="share">
       {state.target ? <WxShare target={state.target} type={state.type} closeHandle={operations.hide} /> : null}
     </Drawer>
   );

@@ -98,7 +98,7 @@ export function UpgradeDrawer() {
 
   const homeIndicator = isIphoneX();
   return (
-    <Drawer ref={drawer} layout={Layout.BOTTOM} topping={isIOS()} closeHandle={operations.close} testID="upgrade-drawer">
+    <Drawer ref={drawer} label={title || t(Lang.upgrade)} layout={Layout.BOTTOM} topping={isIOS()} closeHandle={operations.close} testID="upgrade-drawer">
       <LinearGradient colors={['#FFF3DE', '#FFFFFF']} style={styles.back}>
         <View style={[styles.texts, { marginTop: homeIndicator ? d(160) - 10 : d(160) }]}>
           {title ? (

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { useClick, d } from '../../device/helpers';
+import { stateProps } from '../../components/stateProps';
 
 const checked = require('../../images/checked.png');
 const unchecked = require('../../images/unchecked.png');
@@ -25,7 +26,7 @@ export function Checkbox({ value, position = 'trailing', iconSize = d(28), text,
     <Pressable
       testID={testID}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: value }}
+      {...stateProps({ checked: value })}
       accessibilityLabel={text}
       disabled={!onPress}
       onPress={onPress ? click(onPress) : undefined}

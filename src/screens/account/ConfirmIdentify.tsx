@@ -16,6 +16,7 @@ import { BLUE } from './accountColours';
 import { deletionProof } from './deletionProof';
 import { secondsSuffix, useCountdown } from './useCountdown';
 import { useScreenAlive } from './useScreenAlive';
+import { stateProps } from '../../components/stateProps';
 
 const DELETE_ACCOUNT = 6;
 const RESEND_SECONDS = 60;
@@ -48,8 +49,8 @@ type Step = 1 | 2 | 3;
 function NextButton({ busy, onPress, testID }: { busy: boolean; onPress: () => void; testID: string }) {
   const click = useClick();
   return (
-    <TouchableOpacity testID={testID} accessibilityRole="button" accessibilityState={{ busy }} style={styles.next} onPress={click(onPress)}>
-      {busy ? <ActivityIndicator color="#FFF" style={styles.spinner} /> : null}
+    <TouchableOpacity testID={testID} accessibilityRole="button" {...stateProps({ busy })} style={styles.next} onPress={click(onPress)}>
+      {busy ? <ActivityIndicator accessibilityLabel={t(Lang.loading)} color="#FFF" style={styles.spinner} /> : null}
       <Text style={styles.nextText}>{t(Lang.nextStep)}</Text>
     </TouchableOpacity>
   );
@@ -142,12 +143,12 @@ function ConfirmIdentify({ navigation }: ScreenProps<'ConfirmIdentify'>) {
             <TouchableOpacity
               testID="confirm-identify-send"
               accessibilityRole="button"
-              accessibilityState={{ disabled: !reachable, busy: sending }}
+              {...stateProps({ disabled: !reachable, busy: sending })}
               disabled={!reachable}
               style={[styles.send, reachable ? null : styles.sendOff]}
               onPress={click(send, undefined, 'send')}
             >
-              {sending ? <ActivityIndicator color={BLUE} style={styles.spinner} /> : null}
+              {sending ? <ActivityIndicator accessibilityLabel={t(Lang.loading)} color={BLUE} style={styles.spinner} /> : null}
               <Text style={styles.sendText}>{t(Lang.sendVerifyCode)}</Text>
             </TouchableOpacity>
           </View>
@@ -165,11 +166,11 @@ function ConfirmIdentify({ navigation }: ScreenProps<'ConfirmIdentify'>) {
                 keyboardType="number-pad"
                 style={styles.input}
               />
-              {sending ? <ActivityIndicator color={BLUE} style={styles.spinner} /> : null}
+              {sending ? <ActivityIndicator accessibilityLabel={t(Lang.loading)} color={BLUE} style={styles.spinner} /> : null}
               <TouchableOpacity
                 testID="confirm-identify-resend"
                 accessibilityRole="button"
-                accessibilityState={{ disabled: countdown.running }}
+                {...stateProps({ disabled: countdown.running })}
                 disabled={countdown.running}
                 onPress={click(send, undefined, 'resend')}
               >

@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type T
 import { d } from '../../device/helpers';
 import { Drawer, type DrawerRef } from '../../components/Drawer';
 import { Hook } from '../../components/icons';
+import { stateProps } from '../../components/stateProps';
 
 export interface SelectOption {
   value: unknown;
@@ -59,7 +60,7 @@ export function Select<O extends SelectOption>({ title, options, value, required
           </Text>
         )}
       </TouchableOpacity>
-      <Drawer ref={setDrawer} testID={`${testID}-drawer`} showBottomBlockIOS closeHandle={() => drawer?.slideOut()}>
+      <Drawer ref={setDrawer} label={title} testID={`${testID}-drawer`} showBottomBlockIOS closeHandle={() => drawer?.slideOut()}>
         {options.map((option, index) => {
           const chosen = option.text === current;
           return (
@@ -67,7 +68,7 @@ export function Select<O extends SelectOption>({ title, options, value, required
               key={`${String(option.value)}-${index}`}
               testID={`${testID}-option-${String(option.value)}`}
               accessibilityRole="radio"
-              accessibilityState={{ selected: chosen, checked: chosen }}
+              {...stateProps({ selected: chosen, checked: chosen })}
               accessibilityLabel={option.text ?? String(option.value)}
               style={styles.option}
               onPress={() => pick(option)}

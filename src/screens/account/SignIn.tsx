@@ -17,6 +17,7 @@ import type { UserAgreementDrawerRef } from './UserAgreementDrawer';
 import { ConsentDrawer } from './consentDrawer';
 import { useScreenAlive } from './useScreenAlive';
 import { LegalLinks, TextLink } from './TextLink';
+import { stateProps } from '../../components/stateProps';
 
 const closeArrow = require('../../images/left_fine.png');
 const background = require('../../images/sign-in-bg.png');
@@ -159,13 +160,13 @@ function SignIn({ navigation }: ScreenProps<'SignIn'>) {
                   testID={`sign-in-${row.provider}`}
                   accessibilityRole="button"
                   accessibilityLabel={t(row.text)}
-                  accessibilityState={{ disabled: running, busy: running }}
+                  {...stateProps({ disabled: running, busy: running })}
                   disabled={running}
                   activeOpacity={0.8}
                   onPress={click(() => signInWith(row), undefined, row.provider)}
                   style={[styles.provider, row.look, { width: size.width - d(110), opacity: running ? 0.5 : 1 }]}
                 >
-                  {running ? <ActivityIndicator testID={`sign-in-${row.provider}-spinner`} size={d(24)} color={row.spinner} style={styles.spinner} /> : null}
+                  {running ? <ActivityIndicator accessibilityLabel={t(Lang.loading)} testID={`sign-in-${row.provider}-spinner`} size={d(24)} color={row.spinner} style={styles.spinner} /> : null}
                   {row.mark()}
                   <Text style={[styles.providerText, { color: row.textColor }]}>{t(row.text)}</Text>
                 </TouchableOpacity>

@@ -94,7 +94,7 @@ function SignInByAccount({ navigation }: ScreenProps<'SignInByAccount'>) {
           placeholder={t(Lang.inputPwd_text)}
           secureTextEntry
           autoCapitalize="none"
-          autoComplete="password"
+          autoComplete="current-password"
           textContentType="password"
           value={upass}
           onChangeText={setUpass}

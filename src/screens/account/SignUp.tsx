@@ -104,7 +104,7 @@ function SignUp({ navigation }: ScreenProps<'SignUp'>) {
     if (alive()) navigation.navigate('SignupVerificationCode', { email: answer.email, userId: answer.userId });
   };
 
-  const password = { secureTextEntry: true, autoCapitalize: 'none', autoComplete: 'password', textContentType: 'password' } as const;
+  const password = { secureTextEntry: true, autoCapitalize: 'none', autoComplete: 'new-password', textContentType: 'password' } as const;
 
   return (
     <Page testID="sign-up">
@@ -166,7 +166,7 @@ function SignUp({ navigation }: ScreenProps<'SignUp'>) {
               onLoad={() => setCaptchaLoading(false)}
               onError={() => setCaptchaLoading(false)}
             />
-            {captchaLoading ? <ActivityIndicator testID="sign-up-captcha-spinner" color="#1967f9" style={StyleSheet.absoluteFill} /> : null}
+            {captchaLoading ? <ActivityIndicator accessibilityLabel={t(Lang.loading)} testID="sign-up-captcha-spinner" color="#1967f9" style={StyleSheet.absoluteFill} /> : null}
           </TouchableOpacity>
         </FormInput>
         <FormButton testID="sign-up-submit" title={t(Lang.SignUp)} onPress={submit} />

@@ -16,6 +16,7 @@ import { ERROR_RED } from './FormInput';
 import { LINK_BLUE } from './TextLink';
 import { useCountdown } from './useCountdown';
 import { useScreenAlive } from './useScreenAlive';
+import { stateProps } from '../../components/stateProps';
 
 const CODE_LENGTH = 6;
 const RESEND_SECONDS = 60;
@@ -125,7 +126,7 @@ function SignupVerificationCode({ navigation, route }: ScreenProps<'SignupVerifi
           <TouchableOpacity
             testID="activation-resend"
             accessibilityRole="button"
-            accessibilityState={{ disabled: !canSend }}
+            {...stateProps({ disabled: !canSend })}
             disabled={!canSend}
             onPress={click(resend)}
             style={styles.resend}

@@ -11,8 +11,9 @@ import { UserAgreementDrawer, type UserAgreementDrawerRef } from './UserAgreemen
 
 const shown = () => screen.queryByText('Personal Data Protection') !== null;
 
-async function press(testID: string) {
-  fireEvent.press(screen.getByTestId(testID));
+// Agree and Decline are buttons, pressed by their names.
+async function press(name: 'Agree' | 'Decline') {
+  fireEvent.press(screen.getByRole('button', { name }));
   await act(async () => undefined);
 }
 
@@ -46,7 +47,7 @@ describe('consent drawer', () => {
   ] as const)('Agree stores consent and starts analytics; Decline on %s sets the decline flag %s', async (platform, declined) => {
     setPlatformName(platform);
     mount();
-    await press('user-agreement-decline');
+    await press('Decline');
     expect(getRuntime().isDecline).toBe(declined);
     expect(await AsyncStorage.getItem('userAgreement')).toBeNull();
     wait(300);
@@ -54,7 +55,7 @@ describe('consent drawer', () => {
 
     act(() => handles.userAgreementDrawer?.show());
     wait(300);
-    await press('user-agreement-agree');
+    await press('Agree');
     expect(await AsyncStorage.getItem('userAgreement')).toBe('1');
     expect(getRuntime().isDecline).toBe(false);
     expect(getRuntime().userAgreeAfter).toHaveBeenCalledTimes(1);
@@ -66,7 +67,7 @@ describe('consent drawer', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
     mount();
-    await press('user-agreement-agree');
+    await press('Agree');
     wait(300);
     expect(shown()).toBe(true);
     expect(getRuntime().userAgreeAfter).not.toHaveBeenCalled();
@@ -79,7 +80,8 @@ describe('consent drawer', () => {
     const navigate = jest.fn();
     getRuntime().setNavigation({ navigate });
     mount();
-    await press(testID);
+    fireEvent.press(screen.getByTestId(testID));
+    await act(async () => undefined);
     wait(20);
     expect(shown()).toBe(false);
     expect(navigate).toHaveBeenCalledWith(route, 'check');

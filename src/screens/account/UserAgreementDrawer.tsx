@@ -88,7 +88,7 @@ export const UserAgreementDrawer = forwardRef<UserAgreementDrawerRef>(function U
   const openText = (route: 'Terms' | 'Privacy') => operations.close(0, () => stackNavigation()?.navigate(route, 'check'));
 
   return (
-    <Drawer ref={drawer} layout={Layout.BOTTOM} contentStyle={{ maxHeight: getWindow().height - 160 }} testID="user-agreement">
+    <Drawer ref={drawer} label="Personal Data Protection" layout={Layout.BOTTOM} contentStyle={{ maxHeight: getWindow().height - 160 }} testID="user-agreement">
       <View style={styles.sheet}>
         <LinearGradient colors={['#E3F4FF', '#FFFFFF']} style={styles.tint} />
         <Text style={styles.title}>Personal Data Protection</Text>
@@ -110,10 +110,10 @@ export const UserAgreementDrawer = forwardRef<UserAgreementDrawerRef>(function U
             </Text>
           ))}
         </ScrollView>
-        <TouchableOpacity style={styles.agree} onPress={click(agree)} testID="user-agreement-agree">
+        <TouchableOpacity accessibilityRole="button" style={styles.agree} onPress={click(agree)} testID="user-agreement-agree">
           <Text style={styles.agreeText}>Agree</Text>
         </TouchableOpacity>
-        <TouchableOpacity style={styles.decline} onPress={click(decline)} testID="user-agreement-decline">
+        <TouchableOpacity accessibilityRole="button" style={styles.decline} onPress={click(decline)} testID="user-agreement-decline">
           <Text style={styles.declineText}>Decline</Text>
         </TouchableOpacity>
       </View>

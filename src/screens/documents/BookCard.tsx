@@ -179,6 +179,8 @@ const BookCardBody = observer(
               accessibilityRole="checkbox"
               accessibilityLabel={title}
               accessibilityState={{ checked: Boolean(selected) }}
+              // The web build reads the checked state from the ARIA prop only.
+              aria-checked={Boolean(selected)}
             >
               <View style={styles.panelBox}>
                 <View style={[styles.mark, { backgroundColor: selected ? '#0076FE' : '#F3F3F3' }]}>

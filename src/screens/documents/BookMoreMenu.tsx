@@ -393,7 +393,7 @@ export const BookMoreMenu = observer(function BookMoreMenu({ item, layout, recen
 
   return (
     <View style={{ height: height + d(88) }} testID="book-sheet">
-      <Pressable style={styles.backdrop} onPress={click(closeHandle)} accessibilityLabel={t(Lang.cancel)} testID="sheet-backdrop" />
+      <Pressable style={styles.backdrop} onPress={click(closeHandle)} accessibilityRole="button" accessibilityLabel={t(Lang.cancel)} testID="sheet-backdrop" />
       <DraggablePanel
         ref={panel}
         min={0}

@@ -159,7 +159,7 @@ export const BreadcrumbTreeView = observer(
           picker ? (
             <View style={StyleSheet.absoluteFill}>{panel}</View>
           ) : (
-            <Modal visible transparent animationType="none" onRequestClose={close}>
+            <Modal visible transparent animationType="none" onRequestClose={close} aria-label="Folders">
               {panel}
             </Modal>
           )

@@ -1,6 +1,7 @@
 import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { Book, Folder } from '../../models/Document';
 import { Drawer, type DrawerRef } from '../../components/Drawer';
+import { t, Lang } from '../../localisation';
 import type { DocumentItem } from '../../stores/BookStore';
 import { BookMoreMenu } from './BookMoreMenu';
 import { FolderMoreMenu } from './FolderMoreMenu';
@@ -37,7 +38,7 @@ const DocumentDrawerSheets = forwardRef<DrawerSheetsHandle>(function DocumentDra
 
   const { item, layout, reconvert, turn } = shown;
   return (
-    <Drawer ref={drawer} bgColor="transparent" closeHandle={close} testID="document-drawer">
+    <Drawer ref={drawer} label={item?.title || t(Lang.more)} bgColor="transparent" closeHandle={close} testID="document-drawer">
       {item instanceof Folder ? <FolderMoreMenu key={turn} item={item} closeHandle={close} /> : null}
       {item instanceof Book ? <BookMoreMenu key={turn} item={item} layout={layout} reconvert={reconvert} closeHandle={close} /> : null}
     </Drawer>

@@ -14,6 +14,7 @@ import { nativeDriver } from '../../platform/animation';
 import type { FilterEntry, FilterInfo } from '../../stores/BookStore';
 import { MenuPicture, menuMarks } from './pictures';
 import { CHIP_KINDS, FilterAction, chipLabel, currentTitle, dayStart, DAY_END_MS, filterOptions, isSet, optionEntry, optionTitle, orderedRange, type FilterOption } from './filters';
+import { stateProps } from '../../components/stateProps';
 
 export interface FilterBarHandle {
   toggleShow: (on: boolean) => void;
@@ -283,7 +284,7 @@ export const FilterBar = observer(
                 testID={`${testID}-chip-${KIND_NAMES[kind]}`}
                 accessibilityRole="button"
                 accessibilityLabel={label}
-                accessibilityState={{ expanded: open }}
+                {...stateProps({ expanded: open })}
                 style={[styles.chip, { backgroundColor: itemBackColor }]}
                 onPress={click(() => tapChip(kind), undefined, `chip-${kind}`)}
               >

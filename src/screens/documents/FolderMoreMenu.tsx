@@ -10,6 +10,7 @@ import { DraggablePanel } from '../../components/DraggablePanel';
 import { confirmRemoval } from './dialogs';
 import { FolderPicture, MenuPicture, menuMarks } from './pictures';
 import { pathSegments } from './shared';
+import { stateProps } from '../../components/stateProps';
 
 const CLOSE_PAST = 100;
 
@@ -90,7 +91,7 @@ export const FolderMoreMenu = observer(function FolderMoreMenu({ item, closeHand
           <Pressable
             testID="folder-sheet-delete"
             accessibilityRole="button"
-            accessibilityState={{ disabled: isDefault }}
+            {...stateProps({ disabled: isDefault })}
             disabled={isDefault}
             style={[styles.delete, isDefault ? styles.dimmed : null]}
             onPress={remove}

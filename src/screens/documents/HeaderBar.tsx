@@ -107,7 +107,7 @@ export const HeaderMoreMenu = forwardRef<HeaderMoreMenuHandle, { folderId: numbe
     },
   ];
   return (
-    <Drawer ref={drawer} closeHandle={close} showBottomBlockIOS testID="header-menu">
+    <Drawer ref={drawer} label={t(Lang.more)} closeHandle={close} showBottomBlockIOS testID="header-menu">
       <View style={styles.menu}>
         {rows.map((row) => (
           <Pressable key={row.key} testID={`header-menu-${row.key}`} accessibilityRole="button" style={styles.menuRow} onPress={click(row.run, undefined, row.key)}>

@@ -75,11 +75,11 @@ export const RecentEdits = observer(function RecentEdits({ style, onLayout }: { 
         </ScrollView>
         {loading ? (
           <View style={styles.veil}>
-            <ActivityIndicator size="large" color="#4091F7" />
+            <ActivityIndicator accessibilityLabel={t(Lang.loading)} size="large" color="#4091F7" />
           </View>
         ) : null}
       </View>
-      <Drawer ref={drawer} closeHandle={close} bgColor="transparent" contentStyle={{ paddingTop: insets.bottom }} testID="recent-drawer">
+      <Drawer ref={drawer} label={current?.title || t(Lang.more)} closeHandle={close} bgColor="transparent" contentStyle={{ paddingTop: insets.bottom }} testID="recent-drawer">
         {current ? <BookMoreMenu item={current} recentEditsMenu closeHandle={close} /> : null}
       </Drawer>
     </Card>

@@ -62,8 +62,8 @@ export const ScrollingText = observer(
     return (
       <Pressable
         testID="quota-ticker"
+        // Named by its lines as they roll past, so that the name always holds the words in view.
         accessibilityRole="button"
-        accessibilityLabel={`${label}${bookCount}/${maxCount}`}
         onPress={click(() => {
           if (limit.current < UNLIMITED) jumpUpgrade();
         })}

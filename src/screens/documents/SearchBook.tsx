@@ -19,6 +19,7 @@ import { NoMatchPicture } from './pictures';
 import { Book } from '../../models/Document';
 import { coverSize } from './shared';
 import { HISTORY_KEY, historyToStore, parseHistory, rememberKeyword, sortResults, type SortOption } from './searchHistory';
+import { stateProps } from '../../components/stateProps';
 
 const SORT_OPTIONS: SortOption[] = [
   { key: Lang.newFilesOrder, orderBy: 'newTime', orderSeq: 'desc' },
@@ -296,7 +297,7 @@ const Results = observer(function Results({ resultsKey, listKey, loading, keywor
         <Text style={styles.resultCount} testID="search-count">
           {t(Lang.resultsFound, { count: Number(entry?.folderBookCount ?? 0) || 0 })}
         </Text>
-        <Pressable testID="sort-button" accessibilityRole="button" accessibilityState={{ expanded: panelShown }} style={styles.sortButton} onPress={click(onSortPress)}>
+        <Pressable testID="sort-button" accessibilityRole="button" {...stateProps({ expanded: panelShown })} style={styles.sortButton} onPress={click(onSortPress)}>
           <Text style={[styles.sortText, panelShown ? styles.blue : null]}>{t(sort.key)}</Text>
           <View style={panelShown ? styles.turned : null}>
             <Triangle width={d(16)} height={d(16)} fill={panelShown ? '#0076FE' : '#222229'} />
@@ -304,7 +305,7 @@ const Results = observer(function Results({ resultsKey, listKey, loading, keywor
         </Pressable>
       </View>
       {loading ? (
-        <ActivityIndicator size="large" color="#4091F7" testID="search-spinner" />
+        <ActivityIndicator accessibilityLabel={t(Lang.loading)} size="large" color="#4091F7" testID="search-spinner" />
       ) : (
         <FlatList
           key={listKey}

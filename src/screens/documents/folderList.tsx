@@ -306,7 +306,7 @@ export const EmptyView = observer(function EmptyView({ folderId }: { folderId: n
 export function ListSpinner({ height }: { height: number }) {
   return (
     <View style={{ height, alignItems: 'center', justifyContent: 'center' }}>
-      <ActivityIndicator size="large" color="#4091F7" testID="list-spinner" />
+      <ActivityIndicator accessibilityLabel={t(Lang.loading)} size="large" color="#4091F7" testID="list-spinner" />
     </View>
   );
 }

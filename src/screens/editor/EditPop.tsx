@@ -407,6 +407,7 @@ export const EditPop = observer(
                   </GuardedTouchable>
                   <FlatList
                     ref={secondRow}
+                    accessibilityRole="tablist"
                     horizontal
                     data={secondaryList}
                     keyExtractor={(node) => node.key}
@@ -419,6 +420,7 @@ export const EditPop = observer(
                           testID={`second-${item.key}`}
                           accessibilityRole="tab"
                           accessibilityState={{ selected: chosen }}
+                          aria-selected={chosen}
                           style={[styles.secondTab, chosen ? styles.secondChosen : null]}
                           onPress={() => {
                             if (chosen) return;
@@ -506,6 +508,7 @@ export const EditPop = observer(
           </GuardedTouchable>
           <FlatList
             ref={bar}
+            accessibilityRole="tablist"
             horizontal
             data={nodes(editbook.primarySetting)}
             keyExtractor={(node) => node.key}
@@ -515,7 +518,7 @@ export const EditPop = observer(
               const open = item.key === primaryTab;
               const colour = open ? '#0076fe' : '#020713';
               return (
-                <GuardedTouchable testID={`tab-${item.key}`} accessibilityRole="tab" accessibilityLabel={item.title} accessibilityState={{ selected: open }} style={styles.barItem} onPress={() => pressTab(item.key)}>
+                <GuardedTouchable testID={`tab-${item.key}`} accessibilityRole="tab" accessibilityLabel={item.title} accessibilityState={{ selected: open }} aria-selected={open} style={styles.barItem} onPress={() => pressTab(item.key)}>
                   {tabIcon(item.key, colour)}
                   <Text numberOfLines={1} style={[styles.barText, { color: colour }]}>
                     {item.title}

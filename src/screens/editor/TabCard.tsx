@@ -14,6 +14,7 @@ import { lacksPower } from './powers';
 import { checkTypedNumber, matchOption, powerCodeOf, type SettingNode } from './settingsTree';
 import { DrawerInput, GradualColorItem, NumberSlider, SelectDrawer, drawableColor, storedColor } from './valueEditors';
 import { UploadButton, type UploadedFile } from './UploadButton';
+import { stateProps } from '../../components/stateProps';
 
 export interface TabCardProps {
   data: SettingNode[];
@@ -176,7 +177,7 @@ export const TabCard = observer(function TabCard({ data, bookConfig, backgroundC
                   key={option.value}
                   testID={`option-${key}-${option.value}`}
                   accessibilityRole="radio"
-                  accessibilityState={{ checked: selected }}
+                  {...stateProps({ checked: selected })}
                   style={[styles.optionCard, { borderColor: colour }]}
                   onPress={() => gated(key, option.value)}
                 >

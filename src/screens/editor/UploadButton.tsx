@@ -213,11 +213,11 @@ export const UploadButton = forwardRef<UploadButtonRef, UploadButtonProps>(funct
 
   let face: React.ReactNode;
   if (children) face = children;
-  else if (loading) face = <ActivityIndicator testID={`${testID}-loading`} color="#0076FE" />;
+  else if (loading) face = <ActivityIndicator accessibilityLabel={t(Lang.loading)} testID={`${testID}-loading`} color="#0076FE" />;
   else if (current && accept === 'img') {
     face = (
       <View>
-        <GuardedTouchable accessibilityRole="imagebutton" accessibilityLabel={current.title || t(Lang.upload)} testID={`${testID}-preview`} onPress={() => viewPicture(current.value)}>
+        <GuardedTouchable accessibilityRole="button" accessibilityLabel={current.title || t(Lang.upload)} testID={`${testID}-preview`} onPress={() => viewPicture(current.value)}>
           <Image source={{ uri: previewUri(current.value) }} resizeMode="contain" style={[styles.square, imgStyle]} />
         </GuardedTouchable>
         {vipIcon ? null : (

@@ -207,7 +207,7 @@ export const SelectDrawer = forwardRef<SelectDrawerRef, SelectDrawerProps>(funct
         </Title>
         <Text style={styles.value}>{current?.text} ›</Text>
       </GuardedTouchable>
-      <Drawer ref={drawer} testID={`${testID}-sheet`} closeHandle={slideOut}>
+      <Drawer ref={drawer} label={`${t(Lang.select)}${title}`} testID={`${testID}-sheet`} closeHandle={slideOut}>
         <Text style={styles.sheetHeader}>{`${t(Lang.select)}${title}`}</Text>
         {options.map((option) => {
           const selected = option === current;

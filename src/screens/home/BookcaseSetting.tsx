@@ -63,7 +63,7 @@ export default function BookcaseSetting({ navigation, route }: ScreenProps<'Book
         <View style={styles.row}>
           <Text style={styles.rowText}>{ENABLE}</Text>
           {bookcaseId && enabled === null ? (
-            <ActivityIndicator color="#4091F7" testID="bookcase-setting-reading" />
+            <ActivityIndicator accessibilityLabel={t(Lang.loading)} color="#4091F7" testID="bookcase-setting-reading" />
           ) : (
             <Switch
               testID="bookcase-setting-switch"

@@ -99,7 +99,7 @@ function Bookcases({ navigation }: ScreenProps<'Bookcases'>) {
           <Text style={styles.signedOut}>您还没有登录</Text>
         </View>
       )}
-      <Drawer ref={drawer} testID="bookcase-sheet" closeHandle={() => drawer.current?.slideOut()}>
+      <Drawer ref={drawer} label={t(Lang.more)} testID="bookcase-sheet" closeHandle={() => drawer.current?.slideOut()}>
         <RowMenu target={target} closeHandle={() => drawer.current?.slideOut()} navigation={navigation} />
       </Drawer>
     </Page>

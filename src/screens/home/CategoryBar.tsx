@@ -97,12 +97,13 @@ const CategoryBar = forwardRef<CategoryBarRef, Props>(function CategoryBar({ act
 
   return (
     <>
-      <View style={styles.bar} role="tablist">
+      <View style={styles.bar}>
         <ScrollView
           ref={strip}
           horizontal
           showsHorizontalScrollIndicator={false}
           style={styles.strip}
+          role="tablist"
           testID="category-strip"
           onLayout={(event) => {
             stripWidth.current = event.nativeEvent.layout.width;
@@ -133,7 +134,8 @@ const CategoryBar = forwardRef<CategoryBarRef, Props>(function CategoryBar({ act
                   <TouchableOpacity
                     key={item.id}
                     role="button"
-                    aria-selected={active}
+                    // The category shown now; a button carries no selection of its own.
+                    aria-current={active ? 'true' : undefined}
                     aria-label={item.name}
                     testID={`panel-category-${item.id}`}
                     onPress={click(() => choose(item, index, true), undefined, `panel-${index}`)}

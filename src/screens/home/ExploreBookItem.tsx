@@ -21,8 +21,8 @@ function ExploreBookItem({ item, index, getItemHeight, onPress }: Props) {
   const avatar = text(item.user_img);
   return (
     <TouchableOpacity
+      // Named by what it shows (title and uploader), so that the name holds the visible words.
       role="button"
-      aria-label={text(item.title)}
       testID={`explore-book-${index}`}
       activeOpacity={0.9}
       style={styles.card}

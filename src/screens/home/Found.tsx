@@ -238,7 +238,7 @@ function Found({ route }: FoundProps) {
           onScroll={onScroll}
           refreshControl={<RefreshControl refreshing={false} onRefresh={() => refresher.current?.call()} />}
           renderItem={(item, index) => <ExploreBookItem item={item} index={index} getItemHeight={getItemHeight} onPress={open} />}
-          footer={<ActivityIndicator color="#0076FE" style={styles.spinner} />}
+          footer={<ActivityIndicator accessibilityLabel={t(Lang.loading)} color="#0076FE" style={styles.spinner} />}
         />
       )}
       <View style={styles.headerBox} pointerEvents="box-none">

@@ -62,7 +62,7 @@ function Header({ header, avatar, top }: { header: HeaderState; avatar?: string;
     <View style={styles.header} pointerEvents="none" testID="home-header">
       <View style={[styles.headerRow, { marginTop: top }, header.divider ? styles.divider : null]} testID="home-header-row">
         {avatar ? <Image source={{ uri: avatar }} style={styles.avatar} testID="home-avatar" /> : <View style={styles.avatar} testID="home-avatar-empty" />}
-        <View style={styles.logo} testID="home-logo" aria-label="Vellora">
+        <View style={styles.logo} testID="home-logo" role="img" aria-label="Vellora">
           <VelloraLogo width={d(288)} height={d(55)} fill={header.logoColor} />
         </View>
         <View style={styles.avatarSpace} />

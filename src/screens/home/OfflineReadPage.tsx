@@ -77,7 +77,7 @@ export default function OfflineReadPage({ navigation, route }: ScreenProps<'Offl
         ) : null}
         {loaded || failed ? null : (
           <View style={styles.centre} pointerEvents="none">
-            <ActivityIndicator size="large" color="#0076FE" testID="offline-read-loading" />
+            <ActivityIndicator accessibilityLabel={t(Lang.loading)} size="large" color="#0076FE" testID="offline-read-loading" />
           </View>
         )}
       </View>

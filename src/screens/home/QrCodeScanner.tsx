@@ -95,7 +95,7 @@ export default function QrCodeScanner({ navigation }: ScreenProps<'QrCodeScanner
         </>
       ) : (
         <View style={styles.loading} testID="qr-loading">
-          <ActivityIndicator size="large" color="#1C6758" />
+          <ActivityIndicator accessibilityLabel={t(Lang.loading)} size="large" color="#1C6758" />
         </View>
       )}
       <TouchableOpacity

@@ -21,6 +21,7 @@ import { ConversionSettingMenu, ConvertFinishDialog, type FinishDialogRef, type 
 import { EditPop, type EditPopRef } from './editPopSlot';
 import { ConversionFailedPicture, ConvertingPicture, ReloadPicture, SharePicture, ShortcutPicture } from './pictures';
 import { Tap } from './Tap';
+import { stateProps } from '../../components/stateProps';
 
 export const POLL_MS = 800;
 /** Polls in a row that bring no change before the page gives up on a conversion that stalled. */
@@ -307,7 +308,7 @@ const BookSettings = observer(function BookSettings({ navigation, route }: Scree
           <Tap testID="book-settings-share" accessibilityLabel={t(Lang.shareThisBook)} onPress={share} style={styles.headerButton}>
             <SharePicture size={d(40)} />
           </Tap>
-          <Tap testID="book-settings-save" disabled={status !== 1} accessibilityState={{ disabled: status !== 1 }} onPress={save} style={styles.headerButton}>
+          <Tap testID="book-settings-save" disabled={status !== 1} {...stateProps({ disabled: status !== 1 })} onPress={save} style={styles.headerButton}>
             <Text style={[styles.save, { color: status === 1 ? '#2878FF' : '#99C8FF' }]}>{t(Lang.save)}</Text>
           </Tap>
           {showsMore ? (

@@ -64,7 +64,7 @@ export const ConversionSettingMenu = forwardRef<MenuRef, { isEdit: boolean; navi
     </Tap>
   );
   return (
-    <Drawer ref={drawer} testID="conversion-menu" topping={isIOS()} closeHandle={close} showBottomBlockIOS>
+    <Drawer ref={drawer} label={t(Lang.more)} testID="conversion-menu" topping={isIOS()} closeHandle={close} showBottomBlockIOS>
       {entry('conversion-menu-settings', <SettingsPicture size={d(44)} />, t(Lang.conversionSetting), settings)}
       {entry('conversion-menu-remerge', <ReplacePicture size={d(44)} />, t(Lang.documentReplacement), remerge)}
       <Tap testID="conversion-menu-cancel" onPress={close} style={styles.cancel}>
@@ -133,7 +133,7 @@ export const ConvertFinishDialog = observer(
       </View>
     );
     return isIOS() ? (
-      <Modal visible transparent animationType="fade" onRequestClose={() => setVisible(false)}>
+      <Modal visible transparent animationType="fade" onRequestClose={() => setVisible(false)} aria-label={t(Lang.shareThisBook)}>
         {body}
       </Modal>
     ) : (

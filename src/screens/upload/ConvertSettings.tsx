@@ -15,6 +15,7 @@ import { stackNavigation } from '../../navigation/navigation';
 import type { ScreenProps } from '../../navigation/routes';
 import { userRequest } from '../../services/userRequest';
 import { Tap } from './Tap';
+import { stateProps } from '../../components/stateProps';
 
 const VECTOR = 5;
 const BLUE = '#2878FF';
@@ -94,7 +95,7 @@ const ConvertSettings = observer(function ConvertSettings({ navigation }: Screen
                   key={row.value}
                   testID={`convert-mode-${row.value}`}
                   accessibilityRole="radio"
-                  accessibilityState={{ checked: chosen }}
+                  {...stateProps({ checked: chosen })}
                   accessibilityLabel={row.text}
                   onPress={() => setConvertMode(row.value)}
                   style={[styles.mode, { borderColor: chosen ? BLUE : '#E5E5E5' }]}
@@ -115,6 +116,8 @@ const ConvertSettings = observer(function ConvertSettings({ navigation }: Screen
                 <Tap
                   testID={`convert-engine-${row.value}`}
                   accessibilityRole="radio"
+                  {...stateProps({ checked: on })}
+                  // A radio carries no expanded state on the web: the phone alone reads it.
                   accessibilityState={{ checked: on, expanded: row.value === VECTOR ? vectorOpen : undefined }}
                   accessibilityLabel={row.text}
                   onPress={() => chooseEngine(row.value)}
@@ -136,7 +139,7 @@ const ConvertSettings = observer(function ConvertSettings({ navigation }: Screen
                           key={option.value}
                           testID={`convert-vector-${option.value}`}
                           accessibilityRole="radio"
-                          accessibilityState={{ checked: marked }}
+                          {...stateProps({ checked: marked })}
                           accessibilityLabel={`${option.text} ${option.sub_text}`}
                           onPress={() => {
                             setEngineType(VECTOR);
@@ -158,7 +161,7 @@ const ConvertSettings = observer(function ConvertSettings({ navigation }: Screen
         <Tap
           testID="convert-settings-save"
           disabled={!changed}
-          accessibilityState={{ disabled: !changed }}
+          {...stateProps({ disabled: !changed })}
           onPress={save}
           style={[styles.save, changed ? null : styles.dimmed]}
         >

@@ -11,6 +11,7 @@ import type { NumberedUploadItem, UploadItem } from '../../stores/UploadStore';
 import { FailedPicture, ReloadPicture } from './pictures';
 import { ProgressRing } from './ProgressRing';
 import { Tap } from './Tap';
+import { stateProps } from '../../components/stateProps';
 
 const CUT_CHECK_MS = 1000;
 const LONG_PRESS_MS = 300;
@@ -123,7 +124,7 @@ export const ListItem = observer(function ListItem({ data, index, errorList = fa
           <TouchableOpacity
             testID={`upload-tile-${index}-select`}
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: Boolean(data.selected) }}
+            {...stateProps({ checked: Boolean(data.selected) })}
             accessibilityLabel={name}
             onPress={toggle}
             style={[styles.selectStrip, errorList ? StyleSheet.absoluteFill : null]}

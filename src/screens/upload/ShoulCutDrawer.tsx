@@ -41,7 +41,7 @@ export const ShoulCutDrawer = observer(
       close();
     };
     return (
-      <Drawer ref={drawer} testID="cut-drawer" closeHandle={close} showBottomBlockIOS>
+      <Drawer ref={drawer} label={t(Lang.selectiveCuttingMode)} testID="cut-drawer" closeHandle={close} showBottomBlockIOS>
         <View style={styles.sheet}>
           <Text style={styles.title}>{t(Lang.selectiveCuttingMode)}</Text>
           <View style={styles.card}>

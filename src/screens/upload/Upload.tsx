@@ -28,6 +28,7 @@ import { Tap } from './Tap';
 import { inOrder, UploadGrid } from './UploadGrid';
 import { FIXED_MAX_MB, FIXED_MAX_PAGES, NO_UPGRADE_BUTTON_PLANS, showPagePrompt, showSizePrompt } from './uploadLimits';
 import { FormatErrorDrawer, SnackbarMessage, UploadFooterBar, type FormatErrorDrawerRef, type SnackbarRef } from './UploadTips';
+import { stateProps } from '../../components/stateProps';
 
 // The pickers keep their own chunk (the settings editor and the upload queue load them too).
 const loadPickers = () => import('../../device/pickers');
@@ -404,7 +405,7 @@ const Upload = observer(function Upload({ navigation, route }: ScreenProps<'Uplo
             testID="upload-convert"
             interval={CONVERT_GUARD_MS}
             disabled={Boolean(replaceBook) && upload.listSize === 0}
-            accessibilityState={{ disabled: Boolean(replaceBook) && upload.listSize === 0 }}
+            {...stateProps({ disabled: Boolean(replaceBook) && upload.listSize === 0 })}
             onPress={convert}
             style={[styles.footerButton, styles.convertButton, Boolean(replaceBook) && upload.listSize === 0 ? styles.dimmed : null]}
           >

@@ -139,7 +139,7 @@ export const FormatErrorDrawer = forwardRef<FormatErrorDrawerRef>(function Forma
   }));
   const close = () => drawer.current?.slideOut();
   return (
-    <Drawer ref={drawer} testID="format-error" closeHandle={close}>
+    <Drawer ref={drawer} label={t(Lang.ufe)} testID="format-error" closeHandle={close}>
       <View style={[styles.formatSheet, { paddingBottom: bottom + d(30) }]}>
         <Text style={styles.formatTitle}>{t(Lang.ufe)}</Text>
         <Text style={styles.formatText}>

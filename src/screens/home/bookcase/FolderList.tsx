@@ -110,7 +110,7 @@ export function FolderList({ data, loading, onRefresh, onEndReached, onEndReache
       ) : null}
       {loading ? (
         <View style={empty ? [styles.centre, styles.veil] : styles.bottomSpinner} pointerEvents="none" testID="bookcase-loading">
-          <ActivityIndicator size="large" color="#4091F7" />
+          <ActivityIndicator accessibilityLabel={t(Lang.loading)} size="large" color="#4091F7" />
         </View>
       ) : null}
     </View>

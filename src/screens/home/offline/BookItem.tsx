@@ -10,6 +10,7 @@ import { nativeDriver } from '../../../platform/animation';
 import { showMessage } from '../../../components/overlays/api';
 import { Hook } from '../../../components/icons';
 import type { DownloadState, OfflineEntry } from '../../../stores/OfflineStore';
+import { stateProps } from '../../../components/stateProps';
 
 export interface BookItemRef {
   selection: (flag: boolean) => void;
@@ -128,7 +129,7 @@ export const BookItem = observer(
               style={styles.strip}
               onPress={toggle}
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: selected }}
+              {...stateProps({ checked: selected })}
               accessibilityLabel={title}
               testID={`offline-book-${book.bookId}-select`}
             >

@@ -24,7 +24,8 @@ export function LegalScreen({ title, onBack, testID, children }: LegalScreenProp
   return (
     <Page insetTop style={styles.page} testID={testID}>
       <NavBar title={title} testID={`${testID}-bar`} leftPressHandle={onBack} />
-      <ScrollView style={styles.scroll} testID={`${testID}-scroll`}>
+      {/* Text only: the column itself takes the focus, so that the keyboard can scroll it. */}
+      <ScrollView style={styles.scroll} testID={`${testID}-scroll`} focusable role="region" aria-label={title}>
         {children}
       </ScrollView>
     </Page>

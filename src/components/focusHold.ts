@@ -1,0 +1,91 @@
+import { useEffect, type RefObject } from 'react';
+import { Platform } from 'react-native';
+
+// The browser's focus, for sheets drawn in place (a modal of the web build holds the focus itself).
+type Element = { focus?: () => void; contains?: (node: unknown) => boolean; querySelector?: (selector: string) => Element | null; querySelectorAll?: (selector: string) => ArrayLike<Element> };
+const page = () => (Platform.OS === 'web' && typeof document !== 'undefined' ? document : undefined);
+const TABBABLE = 'a[href],button:not([disabled]),input:not([disabled]),textarea:not([disabled]),select:not([disabled]),[tabindex]:not([tabindex="-1"])';
+
+/**
+ * Gives the focus back to where it was without the handlers of that place hearing it: a field whose
+ * focus opened a sheet must not open it again when the closed sheet returns the focus to it.
+ */
+export function quietFocusReturn(): () => void {
+  const doc = page();
+  if (!doc) return () => undefined;
+  const stop = (event: Event) => event.stopPropagation();
+  window.addEventListener('focusin', stop, true);
+  window.addEventListener('focus', stop, true);
+  return () => {
+    window.removeEventListener('focusin', stop, true);
+    window.removeEventListener('focus', stop, true);
+  };
+}
+
+/** What has the focus now (on the web), to give it back to later. */
+export function focusedNow(): unknown {
+  return page()?.activeElement ?? null;
+}
+
+/**
+ * While `active`, the focus stays inside the box (moved into it at once); at the end it goes back
+ * quietly to `opener` (what had it when the box was asked to open), or else to what had it when the
+ * hold began.
+ */
+export function useFocusHold(active: boolean, box: RefObject<unknown>, opener?: RefObject<unknown>): void {
+  useEffect(() => {
+    const doc = page();
+    const node = box.current as Element | null;
+    if (!doc || !active || !node?.contains) return undefined;
+    const before = (opener?.current ?? doc.activeElement) as Element | null;
+    const enter = () => (node.querySelector?.(TABBABLE) ?? node).focus?.();
+    const keepInside = (event: Event) => {
+      if (!node.contains?.(event.target)) enter();
+    };
+    // Tab past either end goes round to the other end, rather than out of the page.
+    const goRound = (event: KeyboardEvent) => {
+      if (event.key !== 'Tab') return;
+      const stops = Array.from(node.querySelectorAll?.(TABBABLE) ?? []);
+      if (!stops.length) return;
+      const [first, last] = [stops[0], stops[stops.length - 1]];
+      const at = doc.activeElement as unknown as Element | null;
+      const outside = !node.contains?.(at);
+      if (event.shiftKey ? outside || at === first : outside || at === last) {
+        event.preventDefault();
+        (event.shiftKey ? last : first).focus?.();
+      }
+    };
+    enter();
+    doc.addEventListener('focusin', keepInside, true);
+    doc.addEventListener('keydown', goRound, true);
+    return () => {
+      doc.removeEventListener('focusin', keepInside, true);
+      doc.removeEventListener('keydown', goRound, true);
+      if (before && doc.contains(before as unknown as Node)) {
+        const done = quietFocusReturn();
+        before.focus?.();
+        done();
+      }
+    };
+  }, [active, box, opener]);
+}
+
+/**
+ * Inside the box, whatever a library hides from assistive technology (`aria-hidden`) is also taken
+ * out of the focus order, so that no hidden control can take the focus (a carousel's off-screen pages).
+ */
+export function useInertWhereHidden(box: RefObject<unknown>): void {
+  useEffect(() => {
+    const node = box.current as HTMLElement | null;
+    if (!page() || !node?.querySelectorAll || typeof MutationObserver === 'undefined') return undefined;
+    const sync = () => {
+      node.querySelectorAll<HTMLElement>('[aria-hidden]').forEach((element) => {
+        element.inert = element.getAttribute('aria-hidden') === 'true';
+      });
+    };
+    sync();
+    const observer = new MutationObserver(sync);
+    observer.observe(node, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-hidden'] });
+    return () => observer.disconnect();
+  }, [box]);
+}
