@@ -47,23 +47,54 @@ async function freePort(): Promise<number> {
 
 const byTestId = (id: string) => `[data-testid="${id}"]`;
 
-/** The time from the last pointer-down to the frame in which `selector` is drawn in view. */
+// Watches the page from inside: from each pointer-down, every frame checks whether the awaited
+// element is in view; the first frame that shows it is stamped after its paint (a message posted
+// from that frame's callback runs once the frame is drawn). Measured in the page, since the
+// harness's own round trips wait behind whatever the page does after drawing. A string, not a
+// function: the bench's TypeScript runner would wrap a named inner function in a helper that the
+// page lacks.
+const WATCH_SCRIPT = `(() => {
+  const w = window;
+  w.__tapAt = 0;
+  w.__drawnAt = 0;
+  const inView = (selector) => {
+    for (const node of Array.from(document.querySelectorAll(selector))) {
+      const box = node.getBoundingClientRect();
+      if (box.width > 0 && box.height > 0 && box.left < window.innerWidth && box.right > 0) return true;
+    }
+    return false;
+  };
+  window.addEventListener('pointerdown', (event) => {
+    w.__tapAt = event.timeStamp;
+    w.__drawnAt = 0;
+    const selector = w.__awaited;
+    if (!selector) return;
+    const frame = () => {
+      if (!inView(selector)) return requestAnimationFrame(frame);
+      const after = new MessageChannel();
+      after.port1.onmessage = () => (w.__drawnAt = performance.now());
+      after.port2.postMessage(0);
+    };
+    requestAnimationFrame(frame);
+  }, { capture: true });
+})()`;
+
+interface WatchWindow {
+  __tapAt: number;
+  __drawnAt: number;
+  __awaited?: string;
+}
+
+/** The time from the pointer-down of the tap to the frame in which `drawn` is drawn in view. */
 async function tapToDrawn(page: Page, opening: Opening): Promise<number> {
+  await page.evaluate((selector) => ((window as unknown as WatchWindow).__awaited = selector), byTestId(opening.drawn));
   await page.locator(byTestId(opening.tap)).first().click();
-  const drawnAt = await page.waitForFunction(
-    (selector) => {
-      for (const node of Array.from(document.querySelectorAll(selector))) {
-        const box = node.getBoundingClientRect();
-        if (box.width > 0 && box.height > 0 && box.left < window.innerWidth && box.right > 0) return performance.now();
-      }
-      return false;
-    },
-    byTestId(opening.drawn),
-    { polling: 'raf', timeout: 20000 },
-  );
-  const drawn = (await drawnAt.jsonValue()) as number;
-  const tapped = await page.evaluate(() => (window as unknown as { __tapAt: number }).__tapAt);
-  return drawn - tapped;
+  await page.waitForFunction(() => (window as unknown as WatchWindow).__drawnAt > 0, undefined, { timeout: 20000 });
+  return page.evaluate(() => {
+    const w = window as unknown as WatchWindow;
+    w.__awaited = undefined;
+    return w.__drawnAt - w.__tapAt;
+  });
 }
 
 function stats(values: number[]) {
@@ -76,6 +107,8 @@ function stats(values: number[]) {
   const ports = { service: await freePort(), resource: await freePort(), reader: await freePort() };
   const out = path.join(root, 'bench', 'out', 'screens');
   exportWebFor(ports, out);
+  // The bench signs in over the service's test controls.
+  process.env.LOCAL_SERVICE_CONTROLS = '1';
   const service = await startLocalService({ ports, webRoot: out });
   const times = new Map<string, number[]>(openings.map((opening) => [opening.name, []]));
   try {
@@ -88,12 +121,8 @@ function stats(values: number[]) {
         args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
       });
       try {
-        await context.addInitScript(() => {
-          window.localStorage.setItem('userAgreement', '1');
-          const w = window as unknown as { __tapAt: number };
-          w.__tapAt = 0;
-          window.addEventListener('pointerdown', (event) => (w.__tapAt = event.timeStamp), { capture: true });
-        });
+        await context.addInitScript(() => window.localStorage.setItem('userAgreement', '1'));
+        await context.addInitScript(WATCH_SCRIPT);
         const page = context.pages()[0] ?? (await context.newPage());
         await page.goto(service.urls.service);
         await page.getByTestId('tab-bar').waitFor({ timeout: 30000 });
