@@ -121,6 +121,8 @@ export interface AppNavigation<N extends RouteName = RouteName> {
   setParams(params: Partial<NonNullable<RootStackParamList[N]>>): void;
   getState(): StackState;
   addListener(event: 'focus' | 'blur', handler: () => void): () => void;
+  /** The stack's: a card's opening or closing slide has ended. */
+  addListener(event: 'transitionEnd', handler: (event: { data: { closing: boolean } }) => void): () => void;
   isFocused(): boolean;
   canGoBack(): boolean;
 }

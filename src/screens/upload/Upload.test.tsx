@@ -4,6 +4,7 @@ import { runInAction } from 'mobx';
 import { mountOverlays, wait } from '../../../test/overlays';
 import { withLocalService } from '../../../test/localService';
 import { signInAs } from '../../../test/sessionSignIn';
+import { FULL_ACCOUNT_ID, FULL_LIMIT } from '../../../local-service/fixtures/accounts';
 import { installFakeFiles, pickDocumentsNext, resetFakeFiles, type FakeFile } from '../../../test/pickerScripts';
 import { getRuntime } from '../../app/getRuntime';
 import { handles } from '../../app/handles';
@@ -45,7 +46,7 @@ function signIn({ uType, sizeMb = 100, pages = 400, uploadLimit = { bookCount: 1
 }
 
 function open(params: ScreenProps<'Upload'>['route']['params'] = undefined) {
-  const navigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true, isFocused: () => true, setParams: jest.fn() } as unknown as ScreenProps<'Upload'>['navigation'];
+  const navigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true, isFocused: () => true, setParams: jest.fn(), addListener: () => () => undefined } as unknown as ScreenProps<'Upload'>['navigation'];
   render(<Upload navigation={navigation} route={{ key: 'u', name: 'Upload', params }} />);
   return navigation;
 }
@@ -101,13 +102,42 @@ describe('limit guards when adding files', () => {
     expect(documentPickerControl.asked()).toHaveLength(picked ? 1 : 0);
   });
 
-  it('with no limit loaded yet, the count test is skipped and the picker opens', async () => {
+  it('with no limit to be had, the count test is skipped and the picker opens', async () => {
+    service.current.control.script('/api/user/get-upload-limit', { code: 'ERROR', msg: 'failed' });
     signIn({ uType: 2, uploadLimit: { bookCount: 10, maxCount: 0 } });
     documentPickerControl.script({ canceled: true });
     open();
     await addFiles();
+    await act(() => until(() => documentPickerControl.asked().length === 1, 'the picker'));
     expect(upgradeShown).toEqual([]);
-    expect(documentPickerControl.asked()).toHaveLength(1);
+  });
+
+  it('a press right after opening waits for the limit: the plan\'s books all used, the upgrade for the book count', async () => {
+    await signInAs(service.current, FULL_ACCOUNT_ID);
+    signIn({ uType: 2, uploadLimit: { bookCount: 0, maxCount: 0 } });
+    open();
+    await addFiles();
+    await act(() => until(() => upgradeShown.length > 0, 'the upgrade drawer'));
+    expect(upgradeShown).toEqual([['BOOK_FILE_NUM', FULL_LIMIT]]);
+    expect(documentPickerControl.asked()).toHaveLength(0);
+  });
+});
+
+describe('opening', () => {
+  it('asks for the missing meta and upload limit once the opening slide has ended', async () => {
+    signIn({ uType: 2, uploadLimit: { bookCount: 0, maxCount: 0 } });
+    runInAction(() => {
+      const user = getRuntime().store.user.user;
+      if (user) user.meta = undefined;
+    });
+    let slideEnded: ((event: { data: { closing: boolean } }) => void) | undefined;
+    const navigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true, addListener: (_: string, handler: typeof slideEnded) => ((slideEnded = handler), () => undefined) };
+    render(<Upload navigation={navigation as unknown as ScreenProps<'Upload'>['navigation']} route={{ key: 'u', name: 'Upload', params: undefined }} />);
+    const asked = () => ['/api/user/get-user-meta', '/api/user/get-upload-limit'].map((path) => service.current.control.requestsTo(path).length);
+    expect(asked()).toEqual([0, 0]);
+    await act(async () => slideEnded?.({ data: { closing: false } }));
+    await act(() => until(() => getRuntime().store.user.user?.uploadLimit.maxCount !== 0, 'the limit'));
+    expect(asked()).toEqual([1, 1]);
   });
 });
 
@@ -116,7 +146,7 @@ describe('leaving the screen', () => {
     signIn({ uType: 2 });
     store().addFiles(item({}));
     overlays.unmount();
-    const navigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true } as unknown as ScreenProps<'Upload'>['navigation'];
+    const navigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true, addListener: () => () => undefined } as unknown as ScreenProps<'Upload'>['navigation'];
     render(
       <>
         <Upload navigation={navigation} route={{ key: 'u', name: 'Upload', params: { folderId: 0 } }} />
@@ -138,7 +168,7 @@ describe('leaving the screen', () => {
 async function gridOf(...files: FakeFile[]): Promise<void> {
   signIn({ uType: 2 });
   overlays.unmount();
-  const navigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true, isFocused: () => true, setParams: jest.fn() } as unknown as ScreenProps<'Upload'>['navigation'];
+  const navigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true, isFocused: () => true, setParams: jest.fn(), addListener: () => () => undefined } as unknown as ScreenProps<'Upload'>['navigation'];
   mountOverlays(<Upload navigation={navigation} route={{ key: 'u', name: 'Upload', params: undefined }} />, FAKE_TIMERS);
   pickDocumentsNext(...files);
   await addFiles();

@@ -89,13 +89,28 @@ const Upload = observer(function Upload({ navigation, route }: ScreenProps<'Uplo
     return upload.list;
   }, [upload, rebuild, setOrder]);
 
-  // Opening: the user's meta and upload limit when missing.
-  useEffect(() => {
-    const present = getRuntime().store.user.user;
-    if (!present) return;
-    if (!present.meta) void getRuntime().store.user.updateUserMeta();
-    if (!present.uploadLimit.maxCount) void getRuntime().store.user.updateUploadLimit();
+  // Opening: the user's meta and upload limit when missing, asked for once. Their answers redraw
+  // every screen that reads the user, which would hold back the opening slide: they are asked
+  // for when it has ended, or at once by a press that needs them before then.
+  const userDetails = useRef<Promise<unknown> | undefined>(undefined);
+  const askUserDetails = useCallback(() => {
+    if (!userDetails.current) {
+      const { user: store } = getRuntime().store;
+      const present = store.user;
+      userDetails.current = Promise.all([
+        present && !present.meta ? store.updateUserMeta() : undefined,
+        present && !present.uploadLimit.maxCount ? store.updateUploadLimit() : undefined,
+      ]);
+    }
+    return userDetails.current;
   }, []);
+  useEffect(
+    () =>
+      navigation.addListener('transitionEnd', (event) => {
+        if (!event.data.closing) void askUserDetails();
+      }),
+    [navigation, askUserDetails],
+  );
 
   // Opening and each change of the parameters: the folder, and a re-merge when a book is given.
   useEffect(() => {
@@ -207,6 +222,7 @@ const Upload = observer(function Upload({ navigation, route }: ScreenProps<'Uplo
       sendToSignIn();
       return;
     }
+    await askUserDetails();
     if (!(await checkFileMangerPermission())) return;
     if (!present.maxFileSize || !present.maxPage) return;
     const { bookCount, maxCount } = present.uploadLimit;
