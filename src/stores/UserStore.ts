@@ -304,8 +304,7 @@ export class UserStore {
   }
 
   private clearOtherStores(): void {
-    const { store } = getRuntime();
-    for (const [name, other] of Object.entries(store)) {
+    for (const [name, other] of getRuntime().madeStores()) {
       if (other === this) continue;
       const cleaner = (other as { clearAccountData?: () => void }).clearAccountData;
       if (typeof cleaner === 'function') {
