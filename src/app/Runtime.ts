@@ -9,10 +9,6 @@ import type { EditBookStore } from '../stores/EditBookStore';
 import type { UploadStore } from '../stores/UploadStore';
 import type { BookcaseStore } from '../stores/BookcaseStore';
 import { lateModules, loadLateModules } from './lateStart';
-// Shared by the late stores and the list and editor screens: kept in the start bundle, as the
-// exporter would otherwise hoist them into the common chunk, which loads at start all the same.
-import '../services/bookRequest';
-import '../services/bookcaseRequest';
 import { commonRequest } from '../services/commonRequest';
 import { commonHandle } from '../services/Result';
 import { DEV } from '../services/hosts';
