@@ -5,3 +5,6 @@ import '../services/bookcaseRequest';
 import '../components/overlays/api';
 import '../components/focusHold';
 import '../platform/linking';
+import '../models/EditBook';
+import '../stores/filterAction';
+import '../stores/pageStoreKey';
