@@ -1,7 +1,9 @@
-// What start-up needs only after the first frame: the stores no first-frame screen reads. On the
-// web they come in a chunk of their own (see lateStart.web.ts); elsewhere they load with the app.
+// What start-up needs only after the first frame: the stores no first-frame screen reads and the
+// icons it does not draw. On the web they come in a chunk of their own (see lateStart.web.ts);
+// elsewhere they load with the app.
 export { BookStore } from '../stores/BookStore';
 export { OfflineStore } from '../stores/OfflineStore';
 export { EditBookStore } from '../stores/EditBookStore';
 export { UploadStore } from '../stores/UploadStore';
 export { BookcaseStore } from '../stores/BookcaseStore';
+export { markup } from '../components/icons/markup';

@@ -8,6 +8,11 @@ export function lateModules(): LateModules {
   return modules;
 }
 
+/** The late modules, or undefined while their chunk has not come. */
+export function loadedLateModules(): LateModules | undefined {
+  return modules;
+}
+
 export function loadLateModules(): Promise<LateModules> {
   return Promise.resolve(modules);
 }

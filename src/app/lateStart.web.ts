@@ -37,6 +37,7 @@ export function createLateStart(importModules: () => Promise<LateModules>) {
       if (!loaded) throw new Error('late modules read before their chunk has come');
       return loaded;
     },
+    loadedLateModules: (): LateModules | undefined => loaded,
     loadLateModules: load,
     /** Wraps the chunk loader behind import(): a chunk counts as come once the late modules have too. */
     holdChunks(loader: BundleLoader): BundleLoader {
@@ -50,7 +51,7 @@ export function createLateStart(importModules: () => Promise<LateModules>) {
 
 const late = createLateStart(() => import('./lateModules'));
 
-export const { lateModules, loadLateModules } = late;
+export const { lateModules, loadedLateModules, loadLateModules } = late;
 
 /** Installs the hold on the exporter's chunk loader (it must be in place already). */
 export function holdChunksForLateModules(): void {
