@@ -6,7 +6,7 @@ import { getRuntime } from '../../app/getRuntime';
 import { useStores } from '../../app/StoreProvider';
 import { d, getWindow } from '../../device/helpers';
 import { Lang, t } from '../../localisation';
-import { editSearchBtn } from '../../localisation/options';
+import { editSearchBtn } from '../../localisation/editSearch';
 import type { EditBook } from '../../models/EditBook';
 import { bookRequest } from '../../services/bookRequest';
 import { commonHandle } from '../../services/Result';

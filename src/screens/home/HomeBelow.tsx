@@ -9,7 +9,7 @@ import { ContactCustomer, VelloraHomeUpgradeIcon } from '../../components/icons'
 import { canUpgrade, jumpUpgrade } from '../../components/overlays/api';
 import { useClick, d } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
-import { velloraFeaturesList } from '../../localisation/options';
+import { velloraFeaturesList } from '../../localisation/features';
 import { useAppNavigation } from '../../navigation/navigation';
 import { HOST, res } from '../../services/hosts';
 import { EXAMPLE_BOOKCASE_LINK_NAME } from './homeConfig';
