@@ -19,7 +19,7 @@ import { velloraBookCategory } from '../localisation/options';
 import { isAndroid } from '../platform/platformName';
 import { hideSplash } from '../platform/splash';
 import { setTranslucentDarkStatusBar } from '../platform/statusBar';
-import { GoogleSignin } from '../platform/googleSignIn';
+import { loadSignIn } from '../platform/loaders';
 import { addReachabilityListener, type ReachabilityState } from '../platform/reachability';
 import { buildConfig } from './buildConfig';
 
@@ -256,7 +256,8 @@ export class Runtime {
     if (this.sessionToRestore !== undefined && this.sessionToRestore === user.signOutCount && !user.alreadySignIn) void this.autoSignIn();
   }
 
-  initFirebase(): void {
+  async initFirebase(): Promise<void> {
+    const { GoogleSignin } = await loadSignIn();
     GoogleSignin.configure({
       webClientId: buildConfig.googleWebClientId,
       iosClientId: buildConfig.googleIosClientId,

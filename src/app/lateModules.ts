@@ -1,5 +1,5 @@
-// What start-up needs only after the first frame: the stores no first-frame screen reads and the
-// icons it does not draw. On the web they come in a chunk of their own (see lateStart.web.ts);
+// What start-up needs only after the first frame: the stores no first-frame screen reads, the
+// icons it does not draw and the file module. On the web they come in a chunk of their own (see lateStart.web.ts);
 // elsewhere they load with the app.
 export { BookStore } from '../stores/BookStore';
 export { OfflineStore } from '../stores/OfflineStore';
@@ -7,3 +7,5 @@ export { EditBookStore } from '../stores/EditBookStore';
 export { UploadStore } from '../stores/UploadStore';
 export { BookcaseStore } from '../stores/BookcaseStore';
 export { markup } from '../components/icons/markup';
+// Importing it installs the build's own file module, before anything uploads.
+export { postFiles } from '../platform/fileModule';

@@ -8,3 +8,4 @@ import '../platform/linking';
 import '../models/EditBook';
 import '../stores/filterAction';
 import '../stores/pageStoreKey';
+import '../platform/firebaseAuth';
