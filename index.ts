@@ -1,8 +1,6 @@
 import '@expo/metro-runtime';
 import './src/app/chunkLoader';
 import './src/app/gestures';
-// Installs this build's own file module before anything uploads.
-import './src/platform/fileModule';
 import './src/app/testHooks';
 import { AppRegistry } from 'react-native';
 import App from './src/app/App';

@@ -4,7 +4,7 @@ import { commonChunk, importTargets, initialJs } from '../scripts/initialJs.cjs'
 // What the web build loads at start, gzip, the common chunk included. Set just above what the
 // app reaches: a change that drags a heavy module into start-up (a library imported statically
 // where its loader should be used, a screen imported by the route table) fails here.
-const BUDGET_GZIP_KIB = 360;
+const BUDGET_GZIP_KIB = 337;
 // The common chunk holds what two lazy chunks share and loads at start, though the first frame
 // runs none of it: only small shared pieces belong there.
 const COMMON_BUDGET_GZIP_KIB = 36;

@@ -179,3 +179,19 @@ describe('static data', () => {
     expect((runtime.callWeJSON as { contact?: { phoneNum?: string } }).contact?.phoneNum).toBeTruthy();
   });
 });
+
+describe('stores', () => {
+  it('are built on first read, and a sign-out clears only those built, building none', async () => {
+    let app!: Runtime;
+    // A fresh start: no store read yet.
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a module registry of its own
+      app = (require('./getRuntime') as typeof import('./getRuntime')).getRuntime();
+    });
+    expect(app.madeStores()).toEqual([]);
+    const { user } = app.store;
+    expect(app.store.user).toBe(user);
+    await user.onUserSignOut();
+    expect(app.madeStores().map(([name]) => name)).toEqual(['user']);
+  });
+});

@@ -2,12 +2,13 @@ import { makeObservable, observable, observableRef, action, runInAction } from '
 import throttle from 'lodash/throttle';
 import { UserStore } from '../stores/UserStore';
 import { HomeStore } from '../stores/HomeStore';
-import { BookStore } from '../stores/BookStore';
+import type { BookStore } from '../stores/BookStore';
 import { PageStore } from '../stores/PageStore';
-import { OfflineStore } from '../stores/OfflineStore';
-import { EditBookStore } from '../stores/EditBookStore';
-import { UploadStore } from '../stores/UploadStore';
-import { BookcaseStore } from '../stores/BookcaseStore';
+import type { OfflineStore } from '../stores/OfflineStore';
+import type { EditBookStore } from '../stores/EditBookStore';
+import type { UploadStore } from '../stores/UploadStore';
+import type { BookcaseStore } from '../stores/BookcaseStore';
+import { lateModules, loadLateModules } from './lateStart';
 import { commonRequest } from '../services/commonRequest';
 import { commonHandle } from '../services/Result';
 import { DEV } from '../services/hosts';
@@ -18,7 +19,7 @@ import { velloraBookCategory } from '../localisation/options';
 import { isAndroid } from '../platform/platformName';
 import { hideSplash } from '../platform/splash';
 import { setTranslucentDarkStatusBar } from '../platform/statusBar';
-import { GoogleSignin } from '../platform/googleSignIn';
+import { loadSignIn } from '../platform/loaders';
 import { addReachabilityListener, type ReachabilityState } from '../platform/reachability';
 import { buildConfig } from './buildConfig';
 
@@ -57,26 +58,31 @@ function isEmpty(value: unknown): boolean {
 
 /**
  * The stores, each built when it is first read: the first frame builds only those its screen
- * reads. Each stays the one instance for the process.
+ * reads. Each stays the one instance for the process; `made` lists those built so far.
  */
-function createdOnFirstUse<T extends object>(makers: { [K in keyof T]: () => T[K] }): T {
+function createdOnFirstUse<T extends object>(makers: { [K in keyof T]: () => T[K] }): { stores: T; made: () => [string, T[keyof T]][] } {
   const stores = {} as T;
+  const built = new Map<keyof T, T[keyof T]>();
   for (const name of Object.keys(makers) as (keyof T)[]) {
-    let made: T[typeof name] | undefined;
     Object.defineProperty(stores, name, {
       enumerable: true,
-      get: () => (made ??= makers[name]()),
+      get: () => {
+        if (!built.has(name)) built.set(name, makers[name]());
+        return built.get(name);
+      },
       // Tests put stand-ins in place.
       set: (store: T[typeof name]) => {
-        made = store;
+        built.set(name, store);
       },
     });
   }
-  return stores;
+  return { stores, made: () => [...built].map(([name, store]) => [String(name), store]) };
 }
 
 export class Runtime {
   readonly store: Stores;
+  /** The stores built so far, by name: a store not built yet holds nothing to clear. */
+  readonly madeStores: () => [string, Stores[keyof Stores]][];
   categoryList: Category[] = [];
   analytics: AnalyticsHooks = createAnalyticsPlaceholder();
   navigation: RuntimeNavigation | undefined = undefined;
@@ -88,16 +94,19 @@ export class Runtime {
   publicSetting: unknown = undefined;
 
   constructor() {
-    this.store = createdOnFirstUse<Stores>({
+    // The first frame reads the user and home stores; the larger others' code comes after it on the web.
+    const { stores, made } = createdOnFirstUse<Stores>({
       user: () => new UserStore(),
       home: () => new HomeStore(),
-      book: () => new BookStore(),
+      book: () => new (lateModules().BookStore)(),
       page: () => new PageStore(),
-      offline: () => new OfflineStore(),
-      editbook: () => new EditBookStore(),
-      upload: () => new UploadStore(),
-      bookcase: () => new BookcaseStore(),
+      offline: () => new (lateModules().OfflineStore)(),
+      editbook: () => new (lateModules().EditBookStore)(),
+      upload: () => new (lateModules().UploadStore)(),
+      bookcase: () => new (lateModules().BookcaseStore)(),
     });
+    this.store = stores;
+    this.madeStores = made;
     makeObservable<Runtime>(this, {
       categoryList: observableRef,
       analytics: observableRef,
@@ -137,7 +146,10 @@ export class Runtime {
     await step(() => this.loadStaticData());
     await step(() => this.initFirebase());
     // Not waited for: the copies' clean-up must not hold the sign-in back.
-    void step(() => this.store.offline.removeLeftovers());
+    void step(async () => {
+      await loadLateModules();
+      await this.store.offline.removeLeftovers();
+    });
     await step(() => this.autoSignIn());
     await step(async () => {
       const agreement = await getStorageItem(StoreageKey.userAgreement);
@@ -244,7 +256,8 @@ export class Runtime {
     if (this.sessionToRestore !== undefined && this.sessionToRestore === user.signOutCount && !user.alreadySignIn) void this.autoSignIn();
   }
 
-  initFirebase(): void {
+  async initFirebase(): Promise<void> {
+    const { GoogleSignin } = await loadSignIn();
     GoogleSignin.configure({
       webClientId: buildConfig.googleWebClientId,
       iosClientId: buildConfig.googleIosClientId,

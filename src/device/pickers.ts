@@ -7,7 +7,8 @@ import { showDialogDrawer } from '../app/outlets';
 import { en } from '../localisation/en';
 import { t, Lang } from '../localisation';
 import { DOCUMENT_PICKER_ERRORS, pickDocuments } from '../platform/documentPicker';
-import { postFiles, type UploadAnswer } from '../platform/fileModule';
+import type { UploadAnswer } from '../platform/fileModule';
+import { lateModules } from '../app/lateStart';
 import { fileExists, readAsBase64, scaleToJpeg, type ScaleTarget } from '../platform/imageTools';
 import { pickFromLibrary, takePhoto, type PickedImage } from '../platform/imagePicker';
 import { countPdfPages, renderPdfPage } from '../platform/pdf';
@@ -343,7 +344,8 @@ export interface UploadFileRequest {
 export function uploadFile({ files, uploadProgress }: UploadFileRequest): Promise<Result<UploadAnswer>> {
   const parts = Array.isArray(files) ? files : [files];
   return commonHandle(
-    postFiles(parts, uploadProgress ? ({ totalBytesSent, totalBytesExpectedToSend }) => uploadProgress(totalBytesSent, totalBytesExpectedToSend) : undefined),
+    // The file module comes with the late modules, which every chunk (this one too) waits for.
+    lateModules().postFiles(parts, uploadProgress ? ({ totalBytesSent, totalBytesExpectedToSend }) => uploadProgress(totalBytesSent, totalBytesExpectedToSend) : undefined),
     '[ERROR: uploadFile]',
   );
 }

@@ -1,18 +1,18 @@
 import { t, Lang } from './index';
 import * as pictures from './pictures';
 import {
-  CountryList,
   cancellationCauseList,
   cardFormList,
   collectFormDefault,
   cutSetingsList,
-  editSearchBtn,
   renderTypeList,
   shareList,
   vectorOptions,
   velloraBookCategory,
-  velloraFeaturesList,
 } from './options';
+import { CountryList } from './countries';
+import { editSearchBtn } from './editSearch';
+import { velloraFeaturesList } from './features';
 
 describe('option tables', () => {
   it('cut modes run -1, 0, 1, 2, 3 with their texts and previews', () => {

@@ -2,24 +2,18 @@ import type { ImageSourcePropType } from 'react-native';
 import { d } from '../device/helpers';
 import { t, Lang } from './index';
 import {
-  VELLORA_ACROSS,
   VELLORA_AUTO_CUT_B64,
-  VELLORA_CLOUD,
-  VELLORA_CUSTOMIZE,
   VELLORA_CUT_I_B64,
   VELLORA_CUT_II_B64,
   VELLORA_CUT_III_B64,
-  VELLORA_EMPOWER,
-  VELLORA_MONETIZE,
   VELLORA_NOT_CUT_B64,
-  VELLORA_TRACK,
 } from './pictures';
 
-// Every text here is looked up once, when this module loads; the tables never change afterwards
+// Every text here is looked up once, when its module loads; the tables never change afterwards
 // (the share sheet tells its rows apart by comparing titles with t()).
 
 /** Shared tables are frozen so that a caller who sorts or edits one in place fails loudly instead of changing it for everyone. */
-function frozen<T>(value: T): T {
+export function frozen<T>(value: T): T {
   if (value && typeof value === 'object' && !Object.isFrozen(value)) {
     Object.values(value).forEach(frozen);
     Object.freeze(value);
@@ -76,23 +70,6 @@ export const vectorOptions: readonly VectorOption[] = frozen([
   { value: 4, text: t(Lang.auto), sub_text: t(Lang.multiplePictures) },
   { value: 1, text: t(Lang.ordinary), sub_text: t(Lang.generalDefinition) },
   { value: 3, text: t(Lang.hd), sub_text: t(Lang.largeFile) },
-]);
-
-export interface EditSearchShortcut {
-  /** A setting or section key of the settings template. */
-  key: string;
-  /** Keys of the enclosing sections, outermost first. */
-  keyPatch: string[];
-  title: string;
-}
-
-export const editSearchBtn: readonly EditSearchShortcut[] = frozen([
-  { key: 'TitleBar', keyPatch: ['ToolBarsSettings'], title: t(Lang.toolbarStyle) },
-  { key: 'BasicSettings', keyPatch: [], title: t(Lang.bookTitle) },
-  { key: 'autoPlayAutoStart', keyPatch: ['FlipEffects', 'autoPlayConfig'], title: t(Lang.turnOnAutoFlipping) },
-  { key: 'BackgroundSoundURL', keyPatch: ['Reading_Setting', 'soundConfig'], title: t(Lang.backgroundMusic) },
-  { key: 'FlipSound', keyPatch: ['FlipEffects', 'OtherConfigs_FlipEffects'], title: t(Lang.flippingSound) },
-  { key: 'loadingBackground', keyPatch: ['LoadingSettings'], title: t(Lang.loadInterfaceBackgroundColor) },
 ]);
 
 /** Reasons for deleting an account; the chosen text is what the service receives. */
@@ -169,58 +146,6 @@ export const velloraBookCategory: readonly BookCategory[] = frozen(
       [28, "Women's"],
     ] as const
   ).map(([id, name]) => ({ id, name })),
-);
-
-export interface FeatureCard {
-  title: string;
-  text: string[];
-  img64: string;
-}
-
-/** The home tab's feature cards (fixed English texts). */
-export const velloraFeaturesList: readonly FeatureCard[] = frozen([
-  { title: 'Cloud Storage', text: ['Unlimited storage', 'Unlimited traffic'], img64: VELLORA_CLOUD },
-  { title: 'Customize', text: ['Layout', 'Brand', 'Privacy options'], img64: VELLORA_CUSTOMIZE },
-  { title: 'Empower with multimedia', text: ['Links,videos,audio', 'Slideshow,button', 'Resource library'], img64: VELLORA_EMPOWER },
-  { title: 'Across every channel', text: ['Social media', 'Email', 'Emved on website'], img64: VELLORA_ACROSS },
-  { title: 'Monetize', text: ['Sell digital publication', 'Google AdSense'], img64: VELLORA_MONETIZE },
-  { title: 'Track metrics', text: ['Views', 'Time on page', 'Event clicks'], img64: VELLORA_TRACK },
-]);
-
-/** Countries and regions of the profile form; a row's value is its position, from 1. */
-export const CountryList: readonly ValueText[] = frozen(
-  [
-    'Africa', 'Aland Islands', 'Albania', 'Algeria', 'American Samoa', 'Andorra', 'Angola', 'Anguilla',
-    'Antigua and Barbuda', 'Argentina', 'Armenia', 'Aruba', 'Asia', 'Australia', 'Australia & Oceania', 'Austria',
-    'Azerbaijan', 'Bahamas', 'Bahrain', 'Bangladesh', 'Barbados', 'Belarus', 'Belgium', 'Belize', 'Benin', 'Bermuda',
-    'Bhutan', 'Bolivia', 'Bosnia and Herzegovina', 'Botswana', 'Brazil', 'British Indian Ocean Territory', 'Brunei',
-    'Bulgaria', 'Burkina Faso', 'Burma (Myanmar)', 'Burundi', 'Cambodia', 'Cameroon', 'Canada', 'Cape Verde',
-    'Cayman Islands', 'Central African Republic', 'Chad', 'Chile', 'China', 'Christmas Island', 'Colombia', 'Comoros',
-    'Cook Islands', 'Costa Rica', 'Cote d\'Ivoire', 'Croatia', 'Cuba', 'Cyprus', 'Czech Republic',
-    'Democratic Republic of the Congo', 'Denmark', 'Djibouti', 'Dominica', 'Dominican Republic', 'Ecuador', 'Egypt',
-    'El Salvador', 'Equatorial Guinea', 'Eritrea', 'Estonia', 'Ethiopia', 'Europe', 'Falkland Islands', 'Faroe Islands',
-    'Fiji', 'Finland', 'France', 'French Guiana', 'French Polynesia', 'Gabon', 'Gambia', 'Georgia', 'Germany', 'Ghana',
-    'Gibraltar', 'Global', 'Greece', 'Greenland', 'Grenada', 'Guadeloupe', 'Guam', 'Guatemala', 'Guernsey', 'Guinea',
-    'Guinea-Bissau', 'Guyana', 'Haiti', 'Honduras', 'Hong Kong', 'Hungary', 'Iceland', 'India', 'Indonesia', 'Iran',
-    'Iraq', 'Ireland', 'Isle of Man', 'Israel', 'Italy', 'Jamaica', 'Japan', 'Jersey', 'Jordan', 'Kazakhstan', 'Kenya',
-    'Kiribati', 'Kuwait', 'Kyrgyzstan', 'Laos', 'Latvia', 'Lebanon', 'Lesotho', 'Liberia', 'Libya', 'Liechtenstein',
-    'Lithuania', 'Luxembourg', 'Macau', 'Macedonia', 'Madagascar', 'Malawi', 'Malaysia', 'Maldives', 'Mali', 'Malta',
-    'Marshall Islands', 'Martinique', 'Mauritania', 'Mauritius', 'Mayotte', 'Mexico', 'Micronesia', 'Moldova', 'Monaco',
-    'Mongolia', 'Montenegro', 'Montserrat', 'Morocco', 'Mozambique', 'Namibia', 'Nauru', 'Nepal', 'Netherlands',
-    'Netherlands Antilles', 'New Caledonia', 'New Zealand', 'Nicaragua', 'Niger', 'Nigeria', 'Niue', 'Norfolk Island',
-    'North America', 'North Korea', 'Northern Mariana Islands', 'Norway', 'Oman', 'Pakistan', 'Palau',
-    'Palestinian Territories', 'Panama', 'Papua New Guinea', 'Paraguay', 'Peru', 'Philippines', 'Pitcairn Islands',
-    'Poland', 'Portugal', 'Puerto Rico', 'Qatar', 'Republic of the Congo', 'Reunion', 'Romania', 'Russia', 'Rwanda',
-    'Saint Helena', 'Saint Kitts and Nevis', 'Saint Lucia', 'Saint Pierre and Miquelon',
-    'Saint Vincent and the Grenadines', 'Samoa', 'San Marino', 'Sao Tome and Principe', 'Saudi Arabia', 'Senegal',
-    'Serbia', 'Seychelles', 'Sierra Leone', 'Singapore', 'Slovakia', 'Slovenia', 'Solomon Islands', 'Somalia',
-    'South Africa', 'South America', 'South Korea', 'Spain', 'Sri Lanka', 'Sudan', 'Suriname', 'Svalbard', 'Swaziland',
-    'Sweden', 'Switzerland', 'Syria', 'Taiwan', 'Tajikistan', 'Tanzania', 'Thailand', 'Timor-Leste', 'Togo', 'Tokelau',
-    'Tonga', 'Trinidad and Tobago', 'Tunisia', 'Turkey', 'Turkmenistan', 'Turks and Caicos Islands', 'Tuvalu', 'Uganda',
-    'Ukraine', 'United Arab Emirates', 'United Kingdom', 'United States', 'Uruguay', 'Uzbekistan', 'Vanuatu',
-    'Vatican City', 'Venezuela', 'Vietnam', 'Virgin Islands (British)', 'Virgin Islands (US)', 'Wallis and Futuna',
-    'Western Sahara', 'Yemen', 'Zambia', 'Zimbabwe',
-  ].map((text, i) => ({ value: i + 1, text })),
 );
 
 // ---------- tables kept for completeness (nothing reads them yet) ----------

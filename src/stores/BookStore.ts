@@ -10,23 +10,9 @@ import { getStorageItem, setStoragItem } from '../device/storage';
 import { getRuntime } from '../app/getRuntime';
 import { t, Lang } from '../localisation';
 import { collectFormDefault as collectFormTemplate } from '../localisation/options';
+import { FilterAction, type FilterEntry, type FilterInfo } from './filterAction';
 
-/** Keys of a folder's filter choices. */
-export enum FilterAction {
-  ORDER = 0,
-  DATE = 1,
-  TYPE = 2,
-  STATUS = 3,
-  PUBLISH = 4,
-  VISIBILITY = 5,
-}
-
-export interface FilterEntry {
-  title: string;
-  filter: Record<string, unknown>;
-}
-
-export type FilterInfo = Partial<Record<FilterAction, FilterEntry | null>>;
+export { FilterAction, type FilterEntry, type FilterInfo };
 
 export type DocumentItem = Folder | Book;
 

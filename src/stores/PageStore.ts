@@ -3,16 +3,9 @@ import { Book, Folder } from '../models/Document';
 import { uuid } from '../device/helpers';
 import { getRuntime } from '../app/getRuntime';
 import type { DocumentItem, FolderListEntry, ListKey } from './BookStore';
+import { PageStoreKey, type PageStoreKeyValue } from './pageStoreKey';
 
-export const PageStoreKey = {
-  DOCUMENT: 'documentPageData',
-  PRIVACY: 'privacyData',
-  BOOKCASE_SETTINGS: 'bookcaseSetting',
-  IDENTIFY: 'identifyData',
-  CONVERT: 'convertData',
-} as const;
-
-export type PageStoreKeyValue = (typeof PageStoreKey)[keyof typeof PageStoreKey];
+export { PageStoreKey, type PageStoreKeyValue };
 
 export interface DocumentPageData {
   isMultipleSelect: boolean;

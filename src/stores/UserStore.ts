@@ -13,10 +13,8 @@ import { DEV } from '../services/hosts';
 import { userRequest, API_GET_USER_FILE } from '../services/userRequest';
 import { orderRequest } from '../services/orderRequest';
 import { commonRequest } from '../services/commonRequest';
-import { GoogleSignin } from '../platform/googleSignIn';
-import { LoginManager, AccessToken } from '../platform/facebookLogin';
-import { appleAuth } from '../platform/appleSignIn';
-import { auth, AppleAuthProvider, GoogleAuthProvider, type UserCredential } from '../platform/firebaseAuth';
+import type { UserCredential } from '../platform/firebaseAuth';
+import { loadSignIn } from '../platform/loaders';
 
 /** A folder as the service lists it; the tree keeps the service's own fields. */
 export interface FolderEntry {
@@ -191,7 +189,10 @@ export class UserStore {
   async googleSignIn(): Promise<Result> {
     const signOuts = this.signOuts;
     let idToken: string | null | undefined;
+    let facilities: Awaited<ReturnType<typeof loadSignIn>>;
     try {
+      facilities = await loadSignIn();
+      const { GoogleSignin } = facilities;
       const available = await GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });
       if (!available) return new Result(t(Lang.signInGoogleFailed));
       const response = await GoogleSignin.signIn();
@@ -202,6 +203,7 @@ export class UserStore {
     }
     if (!idToken) return new Result(t(Lang.signInGoogleFailed));
     try {
+      const { auth, GoogleAuthProvider } = facilities;
       const credential = GoogleAuthProvider.credential(idToken);
       if (!credential?.token) return new Result(t(Lang.signInFailed));
       const [error, signedIn] = await to(auth().signInWithCredential(credential));
@@ -219,6 +221,7 @@ export class UserStore {
   async facebookSignIn(): Promise<Result> {
     const signOuts = this.signOuts;
     try {
+      const { LoginManager, AccessToken } = await loadSignIn();
       const login = await LoginManager.logInWithPermissions(FACEBOOK_PERMISSIONS);
       if (login?.isCancelled) return new Result('User cancelled the login process');
       const current = await AccessToken.getCurrentAccessToken();
@@ -237,6 +240,7 @@ export class UserStore {
   async appleSignIn(): Promise<Result> {
     const signOuts = this.signOuts;
     try {
+      const { appleAuth, auth, AppleAuthProvider } = await loadSignIn();
       const [error, response] = await to(
         appleAuth.performRequest({
           requestedOperation: appleAuth.Operation.LOGIN,
@@ -304,8 +308,7 @@ export class UserStore {
   }
 
   private clearOtherStores(): void {
-    const { store } = getRuntime();
-    for (const [name, other] of Object.entries(store)) {
+    for (const [name, other] of getRuntime().madeStores()) {
       if (other === this) continue;
       const cleaner = (other as { clearAccountData?: () => void }).clearAccountData;
       if (typeof cleaner === 'function') {

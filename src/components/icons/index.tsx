@@ -1,6 +1,9 @@
-import type React from 'react';
+import React, { useEffect, useState } from 'react';
+import { View } from 'react-native';
 import { SVG, type SvgOptions } from './SVG';
-import { markup, type IconName } from './markup';
+import type { IconName } from './markup';
+import { startMarkup } from './startMarkup';
+import { loadedLateModules, loadLateModules } from '../../app/lateStart';
 
 export { SVG, fillMarkup, type SvgOptions } from './SVG';
 export type { IconName } from './markup';
@@ -11,9 +14,37 @@ export interface Icon {
   (options: SvgOptions, asString?: unknown): React.ReactElement;
 }
 
+const markupOf = (name: IconName): string | undefined =>
+  Object.prototype.hasOwnProperty.call(startMarkup, name) ? startMarkup[name as keyof typeof startMarkup] : loadedLateModules()?.markup[name];
+
+const EMPTY = '<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"></svg>';
+
+/** An icon whose markup has not come yet: its box keeps the place, and it is drawn once it has. */
+function ComingIcon({ name, options }: { name: IconName; options: SvgOptions }) {
+  const [markup, setMarkup] = useState(() => markupOf(name));
+  useEffect(() => {
+    if (markup) return;
+    let live = true;
+    loadLateModules().then(
+      () => live && setMarkup(markupOf(name)),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [markup, name]);
+  if (markup) return SVG(markup, options);
+  const { width = '100%', height = '100%', style } = options;
+  return <View style={[{ width: width as number, height: height as number }, style]} testID={`icon-coming-${name}`} />;
+}
+
 const icon = (name: IconName): Icon => {
-  const draw = SVG(markup[name]);
-  const fn = ((options: SvgOptions, asString?: unknown) => draw(options ?? {}, asString)) as Icon;
+  const fn = ((options: SvgOptions, asString?: unknown) => {
+    const markup = markupOf(name);
+    if (markup) return SVG(markup, options ?? {}, asString);
+    if (asString === true) return SVG(EMPTY, options ?? {}, true);
+    return <ComingIcon name={name} options={options ?? {}} />;
+  }) as Icon;
   Object.defineProperty(fn, 'name', { value: name });
   return fn;
 };

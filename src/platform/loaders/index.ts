@@ -26,6 +26,9 @@ export const QRCode = lazyComponent(() => loadQr().then((m) => m.QRCode as Compo
 export const loadColorWheel = lazyModule(() => import('./modules/colorWheel'));
 export const ColorWheel = lazyComponent(() => loadColorWheel().then((m) => m.ColorWheel as ComponentType<object>)) as unknown as typeof import('./modules/colorWheel').ColorWheel;
 
+/** The sign-in facilities (Google, Facebook, Apple and the Firebase session) */
+export const loadSignIn = lazyModule(() => import('./modules/signIn'));
+
 /** The camera and its code scanner */
 export const loadCamera = lazyModule(() => import('./modules/camera'));
 export const CameraView = lazyComponent(() => loadCamera().then((m) => m.CameraView as ComponentType<object>)) as unknown as Camera['CameraView'];

@@ -1,4 +1,4 @@
-import { FilterAction, type FilterEntry, type FilterInfo } from '../../stores/BookStore';
+import { FilterAction, type FilterEntry, type FilterInfo } from '../../stores/filterAction';
 import { dateFormat, getDateBy } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
 

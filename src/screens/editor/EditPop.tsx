@@ -6,7 +6,7 @@ import { getRuntime } from '../../app/getRuntime';
 import { useStores } from '../../app/StoreProvider';
 import { d, getWindow } from '../../device/helpers';
 import { Lang, t } from '../../localisation';
-import { editSearchBtn } from '../../localisation/options';
+import { editSearchBtn } from '../../localisation/editSearch';
 import type { EditBook } from '../../models/EditBook';
 import { bookRequest } from '../../services/bookRequest';
 import { commonHandle } from '../../services/Result';
@@ -15,8 +15,7 @@ import { addKeyboardListener } from '../../platform/keyboard';
 import { isIOS } from '../../platform/platformName';
 import { GuardedTouchable } from '../../components/overlays/OverlayButton';
 import Searchbar, { type SearchbarRef } from '../../components/Searchbar';
-import { Arrow, Delete, EditSearch, Lightbulb, SVG } from '../../components/icons';
-import { markup, type IconName } from '../../components/icons/markup';
+import { Arrow, Delete, EditSearch, Lightbulb, iconByName } from '../../components/icons';
 import { loadSettingsTemplate } from './loadSettingsTemplate';
 import { GROUPS_WITHOUT_TABS, getSetting, yesNoKeysOf, type SettingNode } from './settingsTree';
 import { SEARCH_MAX_LENGTH, historyLabel, searchSettings, withSearchText } from './editSearch';
@@ -52,8 +51,7 @@ const slide = (value: Animated.Value, toValue: number, duration: number, after?:
   });
 
 function tabIcon(key: string, colour: string) {
-  const name = (key === 'BasicSettings' ? 'BasicSettingsIcon' : key) as IconName;
-  return markup[name] ? SVG(markup[name], { width: 24, height: 24, fill: colour }) : null;
+  return iconByName(key)?.({ width: 24, height: 24, fill: colour }) ?? null;
 }
 
 /** The editor of a book's reader settings: the bar of tabs at the bottom, the settings drawer and the search. */

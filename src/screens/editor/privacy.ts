@@ -1,5 +1,6 @@
 import { getRuntime } from '../../app/getRuntime';
-import { PageStoreKey, type PrivacyData } from '../../stores/PageStore';
+import type { PrivacyData } from '../../stores/PageStore';
+import { PageStoreKey } from '../../stores/pageStoreKey';
 
 /** The visibility state as it stands before any book's has loaded. */
 export const privacyDefaults = (): PrivacyData => ({ isPublic: 0, old_isPublic: 0, purviewDesc: '', purviewList: { password: [], phone: [] }, seo_boost: 0 });

@@ -9,7 +9,7 @@ import { useRuntime } from '../../app/StoreProvider';
 import { bookcaseRequest } from '../../services/bookcaseRequest';
 import { commonHandle } from '../../services/Result';
 import { showMessage } from '../../components/overlays/api';
-import { PageStoreKey } from '../../stores/PageStore';
+import { PageStoreKey } from '../../stores/pageStoreKey';
 import type { ScreenProps } from '../../navigation/routes';
 
 const TITLE = '书橱设置';

@@ -16,7 +16,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { nativeDriver } from '../../platform/animation';
 import { bookRequest } from '../../services/bookRequest';
 import { HOST } from '../../services/hosts';
-import { PageStoreKey } from '../../stores/PageStore';
+import { PageStoreKey } from '../../stores/pageStoreKey';
 import { ConversionSettingMenu, ConvertFinishDialog, type FinishDialogRef, type MenuRef } from './ConversionSettingMenu';
 import { EditPop, type EditPopRef } from './editPopSlot';
 import { ConversionFailedPicture, ConvertingPicture, ReloadPicture, SharePicture, ShortcutPicture } from './pictures';

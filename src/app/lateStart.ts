@@ -1,0 +1,21 @@
+import * as modules from './lateModules';
+
+export type LateModules = typeof modules;
+
+// Off the web the app is one bundle: the late modules are there from the start.
+
+export function lateModules(): LateModules {
+  return modules;
+}
+
+/** The late modules, or undefined while their chunk has not come. */
+export function loadedLateModules(): LateModules | undefined {
+  return modules;
+}
+
+export function loadLateModules(): Promise<LateModules> {
+  return Promise.resolve(modules);
+}
+
+/** Nothing to hold back where chunks are not fetched. */
+export function holdChunksForLateModules(): void {}

@@ -1,0 +1,27 @@
+import { screen } from '@testing-library/react-native';
+import { withLocalService } from '../../../test/localService';
+import { pass, renderApp } from '../../../test/appScreens';
+import { resetReachability } from '../../platform/reachability';
+
+withLocalService();
+
+// Its own file: once its chunk has come, the part below the fold is drawn with the page.
+describe('"Home" at start', () => {
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+
+  it('draws its header and first card in the first frame, and the part below the fold right after it', async () => {
+    resetReachability();
+    renderApp();
+    expect(screen.getByTestId('home-header')).toBeTruthy();
+    expect(screen.getByTestId('home-upload-card')).toBeTruthy();
+    expect(screen.queryByTestId('home-features')).toBeNull();
+    expect(screen.queryByTestId('user-works')).toBeNull();
+    await pass(0);
+    expect(screen.getByTestId('home-features')).toBeTruthy();
+    expect(screen.getByTestId('user-works')).toBeTruthy();
+    expect(screen.getByTestId('home-bookcase')).toBeTruthy();
+  });
+});
