@@ -11,6 +11,7 @@ import { withLocalService } from '../../test/localService';
 import { trackRequests } from '../../test/realIO';
 import { signInAs } from '../../test/sessionSignIn';
 import { API_GET_USER } from '../services/userRequest';
+import * as loaders from '../platform/loaders';
 
 const runtime = getRuntime();
 
@@ -44,15 +45,23 @@ describe('initialization', () => {
   it('runs the start-up steps in order on Android', async () => {
     const steps = recordStartup();
     await runtime.initialization();
-    expect(steps).toEqual([
-      'splash',
-      'statusBar',
-      'loadStaticData',
-      'configureGoogle',
-      'autoSignIn',
-      'read:userAgreement',
-      'userAgreeAfter',
-    ]);
+    // Google is configured once its facilities' chunk has come, beside the rest.
+    expect(steps.filter((step) => step !== 'configureGoogle')).toEqual(['splash', 'statusBar', 'loadStaticData', 'autoSignIn', 'read:userAgreement', 'userAgreeAfter']);
+    expect(steps).toContain('configureGoogle');
+  });
+
+  it('asks for the session while the sign-in facilities are still on their way', async () => {
+    const steps = recordStartup();
+    let arrive: () => void = () => undefined;
+    const facilities = loaders.loadSignIn();
+    jest.spyOn(loaders, 'loadSignIn').mockImplementation(() => new Promise((resolve) => (arrive = () => resolve(facilities))));
+    const started = runtime.initialization();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(steps).toEqual(expect.arrayContaining(['autoSignIn', 'userAgreeAfter']));
+    expect(steps).not.toContain('configureGoogle');
+    arrive();
+    await started;
+    expect(steps).toContain('configureGoogle');
   });
 
   it('skips the splash and status bar on iOS', async () => {

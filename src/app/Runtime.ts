@@ -144,7 +144,9 @@ export class Runtime {
       await step(() => setTranslucentDarkStatusBar());
     }
     await step(() => this.loadStaticData());
-    await step(() => this.initFirebase());
+    // The sign-in facilities come in a chunk of their own: the session is asked for beside their
+    // loading, not after it, or a slow connection leaves an early tab's first load signed out.
+    const configured = step(() => this.initFirebase());
     // Not waited for: the copies' clean-up must not hold the sign-in back.
     void step(async () => {
       await loadLateModules();
@@ -155,6 +157,7 @@ export class Runtime {
       const agreement = await getStorageItem(StoreageKey.userAgreement);
       if (agreement === 1) this.userAgreeAfter();
     });
+    await configured;
   }
 
   /** Set while the session could not be restored at start (no network, say): the sign-outs counted then. */
