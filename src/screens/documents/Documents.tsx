@@ -14,14 +14,14 @@ import { addReachabilityListener, currentReachability } from '../../platform/rea
 import { onWindowChange } from '../../platform/window';
 import { NetworkError } from '../../components/webview/NetworkError';
 import { showMessage } from '../../components/overlays/api';
-import type { DocumentItem } from '../../stores/BookStore';
+import type { DocumentItem, FolderListEntry } from '../../stores/BookStore';
 import { BookCard } from './BookCard';
 import { FilterBar, type FilterBarHandle } from './FilterBar';
 import { FilterAction, chipLabel } from './filters';
 import { HeaderBar, type HeaderBarHandle } from './HeaderBar';
 import { RecentEdits } from './RecentEdits';
 import { ScrollingText, type ScrollingTextHandle } from './ScrollingText';
-import { ActionBar, EmptyView, ListSpinner, SelectionBar, rowKey, useFolderList } from './folderList';
+import { ActionBar, EmptyView, ListSpinner, SelectionBar, rowKey, useFolderList, type FolderList } from './folderList';
 import { refreshUser, type ListScroller } from './shared';
 
 const TOP = 0;
@@ -309,9 +309,7 @@ const DocumentsList = observer(function DocumentsList({ list, scroller, rowsTop,
           rowsTop.current = event.nativeEvent.layout.y;
         }}
       >
-        {data.map((item, index) => (
-          <DocumentRow key={rowKey(item)} item={item} selected={item.selected} first={index === 0} selectMode={list.selecting} list={list} />
-        ))}
+        <DocumentRows entry={signedIn ? entry : undefined} selectMode={list.selecting} refRow={list.refRow} onLongPress={list.changeMultiplePanel} />
       </View>
       {showEmpty ? <EmptyView folderId={TOP} /> : null}
       <View style={{ height: d(156) + bottom }}>{list.loading ? <ListSpinner height={d(156)} /> : null}</View>
@@ -319,26 +317,40 @@ const DocumentsList = observer(function DocumentsList({ list, scroller, rowsTop,
   );
 });
 
+interface RowsProps {
+  /** The entry drawn; a new entry object comes with every page and every change of marks. */
+  entry: FolderListEntry | undefined;
+  selectMode: boolean;
+  refRow: FolderList['refRow'];
+  onLongPress: FolderList['changeMultiplePanel'];
+}
+
+/** Every loaded row; drawn again only for a new entry, so the header's redraws pass it by. */
+const DocumentRows = memo(function DocumentRows({ entry, selectMode, refRow, onLongPress }: RowsProps) {
+  return (entry?.list ?? []).map((item, index) => <DocumentRow key={rowKey(item)} item={item} selected={item.selected} first={index === 0} selectMode={selectMode} refRow={refRow} onLongPress={onLongPress} />);
+});
+
 interface RowProps {
   item: DocumentItem;
   selected: boolean;
   first: boolean;
   selectMode: boolean;
-  list: ReturnType<typeof useFolderList>;
+  refRow: FolderList['refRow'];
+  onLongPress: FolderList['changeMultiplePanel'];
 }
 
 /** One row of the tab, with the gap above it; redrawn only when its record or mark changes. */
-const DocumentRow = memo(function DocumentRow({ item, selected, first, selectMode, list }: RowProps) {
+const DocumentRow = memo(function DocumentRow({ item, selected, first, selectMode, refRow, onLongPress }: RowProps) {
   return (
     <View style={first ? null : styles.gap}>
-      <BookCard ref={list.refRow(rowKey(item))} item={item} selected={selected} selectMode={selectMode} onLongPress={list.changeMultiplePanel} />
+      <BookCard ref={refRow(rowKey(item))} item={item} selected={selected} selectMode={selectMode} onLongPress={onLongPress} />
     </View>
   );
 }, sameRow);
 
-/** A row's list handle changes with the list's loading flag, its operations do not; `selectMode` only sets up a row being mounted. */
+/** `selectMode` only sets up a row being mounted. */
 function sameRow(before: RowProps, after: RowProps): boolean {
-  return before.item === after.item && before.selected === after.selected && before.first === after.first && before.list.refRow === after.list.refRow;
+  return before.item === after.item && before.selected === after.selected && before.first === after.first && before.refRow === after.refRow && before.onLongPress === after.onLongPress;
 }
 
 export default observer(Documents);
