@@ -6,26 +6,13 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import net from 'node:net';
 import { chromium, type Page } from 'playwright-core';
-import { startLocalService } from '../local-service/server';
-import { exportWebFor } from './exportWeb';
+import { serveWebBuild } from './exportWeb';
 import { addBooks, DEMO_OWNER, listFolder } from '../local-service/library';
 import { BROWSER_MEASURE_ARGS, describeFrames, heapAfterGc, mb, startFrames, stopFrames, type Frames } from './browserMeasures';
 
 const BOOKS = Number(process.env.BENCH_BOOKS ?? 5000);
 const PAGE = 30;
-const root = path.resolve(__dirname, '..');
-
-async function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const server = net.createServer();
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
 
 /** Long tasks over 50 ms while `scroll` runs, and their total time. */
 async function longTasksDuring(page: Page, scroll: () => Promise<void>): Promise<{ count: number; total: number; frames: Frames }> {
@@ -56,12 +43,7 @@ async function scrollThrough(page: Page, selector: string): Promise<void> {
 }
 
 (async () => {
-  const ports = { service: await freePort(), resource: await freePort(), reader: await freePort() };
-  const out = path.join(root, 'bench', 'out', 'documents');
-  exportWebFor(ports, out);
-  // The bench signs in over the service's test controls.
-  process.env.LOCAL_SERVICE_CONTROLS = '1';
-  const service = await startLocalService({ ports, webRoot: out });
+  const service = await serveWebBuild('documents');
   addBooks(service.data, DEMO_OWNER, 0, BOOKS, 'Bench Book');
   // The list is newest first: its end is the oldest record of the top level, whatever else it holds.
   const top = listFolder(service.data, DEMO_OWNER, { folderId: 0, current: 1, size: 1_000_000 });

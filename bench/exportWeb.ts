@@ -1,6 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { BUILD_ENV } from '../scripts/buildEnv.cjs';
+import { startLocalService, type LocalService } from '../local-service/server';
+import { freeServicePorts } from '../test/freePorts';
 
 const root = path.resolve(__dirname, '..');
 
@@ -17,4 +19,14 @@ export function exportWebFor(ports: { service: number; resource: number; reader:
       EXPO_PUBLIC_READ_HOST: `http://127.0.0.1:${ports.reader}`,
     },
   });
+}
+
+/** The web app built into bench/out/`name` and served by a local service on free ports, its test controls on. */
+export async function serveWebBuild(name: string): Promise<LocalService> {
+  const ports = await freeServicePorts();
+  const out = path.join(root, 'bench', 'out', name);
+  exportWebFor(ports, out);
+  // The benches sign in over the service's test controls.
+  process.env.LOCAL_SERVICE_CONTROLS = '1';
+  return startLocalService({ ports, webRoot: out });
 }

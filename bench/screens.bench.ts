@@ -4,17 +4,14 @@
 // per round, so every opening is a first one. Target: median at most 100 ms, none above 200 ms.
 // Run: npx tsx bench/screens.bench.ts
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
-import { startLocalService } from '../local-service/server';
-import { exportWebFor } from './exportWeb';
+import { serveWebBuild } from './exportWeb';
 
 const ROUNDS = Math.max(3, Number(process.env.BENCH_ROUNDS ?? 7));
 const TARGET_MEDIAN_MS = 100;
 const TARGET_MAX_MS = 200;
-const root = path.resolve(__dirname, '..');
 
 /** What is tapped and what shows that the screen is drawn; `back` returns to where the next starts. */
 interface Opening {
@@ -34,16 +31,6 @@ const openings: Opening[] = [
   { name: 'Aboutus', tap: 'my-about', drawn: 'about', back: 'membership-card' },
   { name: 'Upload (centre slot)', tap: 'tab-Upload_', drawn: 'upload-screen' },
 ];
-
-async function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const server = net.createServer();
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
 
 const byTestId = (id: string) => `[data-testid="${id}"]`;
 
@@ -104,12 +91,7 @@ function stats(values: number[]) {
 }
 
 (async () => {
-  const ports = { service: await freePort(), resource: await freePort(), reader: await freePort() };
-  const out = path.join(root, 'bench', 'out', 'screens');
-  exportWebFor(ports, out);
-  // The bench signs in over the service's test controls.
-  process.env.LOCAL_SERVICE_CONTROLS = '1';
-  const service = await startLocalService({ ports, webRoot: out });
+  const service = await serveWebBuild('screens');
   const times = new Map<string, number[]>(openings.map((opening) => [opening.name, []]));
   try {
     for (let round = 0; round < ROUNDS; round++) {
