@@ -98,4 +98,18 @@ export async function openDocuments(): Promise<void> {
   await settle();
 }
 
+/** Each test of the file starts on the "Documents" tab of a freshly mounted app, the log quiet. */
+export function onDocumentsEachTest(service: { current: LocalService }): void {
+  beforeEach(async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    quietLibraryWarnings();
+    await mountApp(service.current);
+    await openDocuments();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+}
+
 export { navigationRef };

@@ -4,22 +4,13 @@ import { getRuntime } from '../../app/getRuntime';
 import { Folder } from '../../models/Document';
 import { library, listFolder } from '../../../local-service/library';
 import { withLocalService } from '../../../test/localService';
-import { mountApp, openDocuments, pass, press, settle, quietLibraryWarnings, until2 } from '../../../test/documents';
+import { pass, press, settle, until2, onDocumentsEachTest } from '../../../test/documents';
 
 const service = withLocalService();
 const DELETE = '/api/folder/delete-folder-data';
 const topFolders = () => getRuntime().store.book.documentsMap.get(0)!.list.filter((item) => item instanceof Folder) as Folder[];
 
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  quietLibraryWarnings();
-  await mountApp(service.current);
-  await openDocuments();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+onDocumentsEachTest(service);
 
 async function openSheet(folder: Folder) {
   press(`folder-${folder.id}-more`);

@@ -4,21 +4,12 @@ import { getRuntime } from '../../app/getRuntime';
 import { d } from '../../device/helpers';
 import { handles } from '../../app/handles';
 import { withLocalService } from '../../../test/localService';
-import { mountApp, navigationRef, openDocuments, pass, press, settle, quietLibraryWarnings, until2 } from '../../../test/documents';
+import { navigationRef, pass, press, settle, until2, onDocumentsEachTest } from '../../../test/documents';
 
 const service = withLocalService();
 const CREATE = '/api/folder/create-folder';
 
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  quietLibraryWarnings();
-  await mountApp(service.current);
-  await openDocuments();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+onDocumentsEachTest(service);
 
 describe('the folder header', () => {
   it('is blue with a white title at the top and white with a black title once the list scrolled past d(446)', async () => {

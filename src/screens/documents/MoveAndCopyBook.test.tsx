@@ -5,23 +5,14 @@ import { library } from '../../../local-service/library';
 import { scriptImageSize, scriptImageSizes } from '../../platform/imageSize';
 import { COVER_MEASURE_LIMIT_MS } from './SearchBook';
 import { withLocalService } from '../../../test/localService';
-import { mountApp, navigationRef, openDocuments, panelOffset, pass, press, settle, quietLibraryWarnings, until2 } from '../../../test/documents';
+import { navigationRef, panelOffset, pass, press, settle, until2, onDocumentsEachTest } from '../../../test/documents';
 
 const service = withLocalService();
 const MOVE = '/api/folder/move-folder-data';
 const LIST = '/api/folder/list-folder-data';
 const folderId = (title: string) => library(service.current.data).folders.find((f) => f.ownerId === 1001 && f.title === title && !f.deleted)!.id;
 
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  quietLibraryWarnings();
-  await mountApp(service.current);
-  await openDocuments();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+onDocumentsEachTest(service);
 
 async function pickLibrary() {
   await until2(() => screen.queryByTestId(`move-folder-${folderId('Library')}`) !== null, 'the folder rows');
