@@ -1,6 +1,5 @@
-import { execFileSync } from 'node:child_process';
 import path from 'node:path';
-import { BUILD_ENV } from '../scripts/buildEnv.cjs';
+import { exportWebOrThrow } from '../scripts/exportWeb.cjs';
 import { startLocalService, type LocalService } from '../local-service/server';
 import { freeServicePorts } from '../test/freePorts';
 
@@ -8,12 +7,8 @@ const root = path.resolve(__dirname, '..');
 
 /** Builds the web app into `outDir` against a local service on `ports`, as a deployment builds it. */
 export function exportWebFor(ports: { service: number; resource: number; reader: number }, outDir: string): void {
-  execFileSync(process.execPath, [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: root,
-    stdio: 'ignore',
+  exportWebOrThrow(outDir, {
     env: {
-      ...process.env,
-      ...BUILD_ENV,
       EXPO_PUBLIC_HOST: `http://127.0.0.1:${ports.service}`,
       EXPO_PUBLIC_RESOURCE_HOST: `http://127.0.0.1:${ports.resource}`,
       EXPO_PUBLIC_READ_HOST: `http://127.0.0.1:${ports.reader}`,

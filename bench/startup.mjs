@@ -2,7 +2,7 @@
 // Expo web app, and the floor app (blank + the stack, bottom tabs and MobX with one observer
 // screen), below which this app's first frame cannot go. Rounds are interleaved so that a slow
 // moment of the machine falls on all three alike.
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -10,7 +10,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import initialJsModule from '../scripts/initialJs.cjs';
-import buildEnvModule from '../scripts/buildEnv.cjs';
+import exportWebModule from '../scripts/exportWeb.cjs';
 
 const { initialJs } = initialJsModule;
 
@@ -19,16 +19,7 @@ const out = path.join(root, 'bench', 'out');
 const ROUNDS = Math.max(9, Number(process.env.BENCH_ROUNDS ?? 11));
 const MARK = 'first-tab-screen';
 // The references are built with the app's own settings.
-const env = { ...process.env, ...buildEnvModule.BUILD_ENV };
-
-function exportWeb(projectDir, outDir) {
-  const result = spawnSync(process.execPath, [path.join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: projectDir,
-    env,
-    stdio: 'ignore',
-  });
-  if (result.status !== 0) throw new Error(`web export failed in ${projectDir}`);
-}
+const exportWeb = (projectDir, outDir) => exportWebModule.exportWebOrThrow(outDir, { cwd: projectDir });
 
 const markOnAttach = `
 function FirstScreenMark({ children }) {
@@ -192,7 +183,7 @@ export async function benchStartup() {
     `  app / floor: first tab screen ${ratio(screen.app.median, screen.floor.median)}, first paint ${ratio(paint.app.median, paint.floor.median)}; ` +
       `app / blank: ${ratio(screen.app.median, screen.blank.median)}, ${ratio(paint.app.median, paint.blank.median)}; floor / blank: ${ratio(screen.floor.median, screen.blank.median)}`,
   );
-  console.log('initial JS (entry and common chunk):');
+  console.log('initial JS (the scripts the page names at start):');
   for (const name of names) console.log(`  ${name.padEnd(5)} ${kib(sizes[name].raw)} raw / ${kib(sizes[name].gzip)} gzip in ${sizes[name].files.length} file(s)`);
   console.log(
     `  app / floor: ${ratio(sizes.app.raw, sizes.floor.raw)} raw, ${ratio(sizes.app.gzip, sizes.floor.gzip)} gzip; ` +

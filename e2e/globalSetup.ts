@@ -2,15 +2,13 @@ import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { startLocalService } from '../local-service/server';
 import { freeServicePorts } from '../test/freePorts';
-import { BUILD_ENV } from '../scripts/buildEnv.cjs';
+import { exportWebOrThrow } from '../scripts/exportWeb.cjs';
 
 /** Builds the web app against this run's local service and serves it from the service host. */
 export default async function globalSetup(): Promise<void> {
   const root = path.resolve(__dirname, '..');
   const ports = await freeServicePorts();
   const env = {
-    ...process.env,
-    ...BUILD_ENV,
     EXPO_PUBLIC_HOST: `http://127.0.0.1:${ports.service}`,
     EXPO_PUBLIC_RESOURCE_HOST: `http://127.0.0.1:${ports.resource}`,
     EXPO_PUBLIC_READ_HOST: `http://127.0.0.1:${ports.reader}`,
@@ -18,11 +16,7 @@ export default async function globalSetup(): Promise<void> {
     EXPO_PUBLIC_TEST_HOOKS: '1',
   };
   const outDir = path.join(root, 'e2e', 'out', 'web');
-  execFileSync(process.execPath, [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir, '--clear', '--source-maps'], {
-    cwd: root,
-    env,
-    stdio: 'ignore',
-  });
+  exportWebOrThrow(outDir, { env, sourceMaps: true });
   execFileSync(process.execPath, [path.join(root, 'scripts', 'build-service-worker.mjs'), outDir], { cwd: root, stdio: 'ignore' });
   // The journeys script the service and read its mails over its test controls.
   process.env.LOCAL_SERVICE_CONTROLS = '1';

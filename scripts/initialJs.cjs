@@ -1,5 +1,5 @@
-// The JavaScript a web build loads at start: the scripts its page names (the entry, the common
-// chunk and the runtime), not the chunks loaded on first use. Shared by the size budget in
+// The JavaScript a web build loads at start: the scripts its page names (the entry and the
+// runtime), not the chunks loaded on first use. Shared by the size budget in
 // `npm test` and the start-up benchmark.
 const fs = require('node:fs');
 const path = require('node:path');
@@ -9,7 +9,8 @@ const zlib = require('node:zlib');
 function initialJs(distDir) {
   const jsDir = path.join(distDir, '_expo', 'static', 'js', 'web');
   const index = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
-  const files = fs.readdirSync(jsDir).filter((name) => name.endsWith('.js') && index.includes(name));
+  const named = [...index.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => path.basename(match[1]));
+  const files = fs.readdirSync(jsDir).filter((name) => name.endsWith('.js') && named.includes(name));
   let raw = 0;
   let gzip = 0;
   for (const name of files) {
@@ -21,14 +22,13 @@ function initialJs(distDir) {
 }
 
 /**
- * The common chunk the page loads at start (the modules two lazy chunks share), with the sources
- * its source map names (the build needs `--source-maps`).
+ * The common chunk (the modules two lazy chunks share), loaded with the first chunk after the
+ * first frame, with the sources its source map names (the build needs `--source-maps`).
  * @param {string} distDir @returns {{ file: string, raw: number, gzip: number, sources: string[] }}
  */
 function commonChunk(distDir) {
   const jsDir = path.join(distDir, '_expo', 'static', 'js', 'web');
-  const { files } = initialJs(distDir);
-  const file = files.find((name) => name.startsWith('__common'));
+  const file = fs.readdirSync(jsDir).find((name) => name.startsWith('__common') && name.endsWith('.js'));
   if (!file) return { file: '', raw: 0, gzip: 0, sources: [] };
   const bytes = fs.readFileSync(path.join(jsDir, file));
   const mapFile = path.join(jsDir, `${file}.map`);

@@ -3,12 +3,13 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { createInterface } from 'node:readline';
 import buildEnvModule from './buildEnv.cjs';
+import exportWebModule from './exportWeb.cjs';
 
 const env = { ...process.env, ...buildEnvModule.BUILD_ENV };
 const address = `http://127.0.0.1:${env.LOCAL_SERVICE_PORT ?? 7001}`;
 
 console.log('Building the web app (about half a minute)…');
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], { env, encoding: 'utf8', maxBuffer: 256 * 1024 * 1024 });
+const build = exportWebModule.exportWeb('dist');
 if (build.status !== 0) {
   process.stdout.write(build.stdout ?? '');
   process.stderr.write(build.stderr ?? '');

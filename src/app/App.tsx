@@ -16,7 +16,6 @@ import { ConsentDrawer } from '../screens/account/consentDrawer';
 import { DocumentDrawerMenu } from '../screens/documents/DocumentDrawerMenu';
 import { ApiComponentsContainer } from '../components/overlays/ApiComponentsContainer';
 import { deviceMediaPickers, provideMediaPickers } from './mediaPickers';
-import './sharedAtStart';
 
 export type ContainerWidth = number | '100%';
 

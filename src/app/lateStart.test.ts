@@ -13,7 +13,7 @@ function deferred<T>() {
 
 const modules = { BookStore: class {} } as unknown as LateModules;
 
-function setUp() {
+function setUp(commonPath?: string) {
   const asked: string[] = [];
   const chunks = new Map<string, ReturnType<typeof deferred<void>>>();
   const loader = (path: string) => {
@@ -25,7 +25,7 @@ function setUp() {
   let held: (path: string) => Promise<void> = loader;
   // The late chunk comes through the same loader, as import() fetches it.
   const late = createLateStart(() => held('late').then(() => modules));
-  held = late.holdChunks(loader);
+  held = late.holdChunks(loader, commonPath);
   return { late, held, asked, chunks };
 }
 
@@ -72,5 +72,31 @@ describe('late modules on the web', () => {
     chunks.get('late')!.resolve();
     await retry;
     expect(late.lateModules()).toBe(modules);
+  });
+
+  it('counts every chunk, the late one too, as come only once the common chunk has, asked for once and again after a failure', async () => {
+    const { late, held, asked, chunks } = setUp('common');
+    const screen = held('Found');
+    expect(asked).toEqual(['Found', 'common', 'late']);
+    chunks.get('Found')!.resolve();
+    chunks.get('late')!.resolve();
+    const lateModules = late.loadLateModules();
+    expect(await settled(screen)).toBe(false);
+    expect(await settled(lateModules)).toBe(false);
+    chunks.get('common')!.reject(new Error('offline'));
+    await expect(screen).rejects.toThrow('offline');
+    await expect(lateModules).rejects.toThrow('offline');
+
+    const retry = held('Found');
+    expect(asked).toEqual(['Found', 'common', 'late', 'Found', 'common', 'late']);
+    chunks.get('Found')!.resolve();
+    chunks.get('late')!.resolve();
+    chunks.get('common')!.resolve();
+    await retry;
+    expect(late.lateModules()).toBe(modules);
+    const next = held('My');
+    chunks.get('My')!.resolve();
+    expect(await settled(next)).toBe(true);
+    expect(asked.slice(6)).toEqual(['My']);
   });
 });

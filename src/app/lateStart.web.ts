@@ -7,6 +7,8 @@ type BundleLoader = (path: string) => Promise<void>;
 /**
  * The late modules' chunk, asked for once (again after a failure), and a hold on every other
  * chunk until it has come: a screen, sheet or icon drawn from a chunk may read any store at once.
+ * The common chunk (what two chunks share) is not among the page's scripts: every chunk, the
+ * late one too, counts as come only once it has.
  */
 export function createLateStart(importModules: () => Promise<LateModules>) {
   let loaded: LateModules | undefined;
@@ -40,10 +42,20 @@ export function createLateStart(importModules: () => Promise<LateModules>) {
     loadedLateModules: (): LateModules | undefined => loaded,
     loadLateModules: load,
     /** Wraps the chunk loader behind import(): a chunk counts as come once the late modules have too. */
-    holdChunks(loader: BundleLoader): BundleLoader {
+    holdChunks(loader: BundleLoader, commonPath?: string): BundleLoader {
+      let common: Promise<void> | undefined;
+      const loadCommon = (): Promise<void> => {
+        if (!commonPath) return Promise.resolve();
+        common ??= loader(commonPath).catch((error: unknown) => {
+          common = undefined;
+          throw error;
+        });
+        return common;
+      };
       return (path) => {
-        if (asking || loaded) return loader(path);
-        return Promise.all([loader(path), load()]).then(() => undefined);
+        const parts = [loader(path), loadCommon()];
+        if (!asking && !loaded) parts.push(load().then(() => undefined));
+        return Promise.all(parts).then(() => undefined);
       };
     },
   };
@@ -58,5 +70,7 @@ export function holdChunksForLateModules(): void {
   const global = globalThis as unknown as Record<string, BundleLoader | undefined>;
   const key = `${(globalThis as { __METRO_GLOBAL_PREFIX__?: string }).__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
   const loader = global[key];
-  if (typeof loader === 'function') global[key] = late.holdChunks(loader);
+  // Named by the build (scripts/exportWeb.cjs); a development server has no common chunk.
+  const commonPath = typeof document === 'undefined' ? undefined : document.querySelector('meta[name="app-common-chunk"]')?.getAttribute('content');
+  if (typeof loader === 'function') global[key] = late.holdChunks(loader, commonPath ?? undefined);
 }
