@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 import { StoreProvider, getRuntime } from './StoreProvider';
 import { registerHandle } from './handles';
 import { afterFirstFrame, whenIdleAfterFirstFrame } from './firstFrame';
@@ -27,6 +27,14 @@ provideMediaPickers(deviceMediaPickers);
 // A browser still scrolls a box of hidden overflow to bring a focused element into view, so a
 // tapped tab slot (it reaches below the bar) would lift the whole app; "clip" cuts without scrolling.
 const clipped = (Platform.OS === 'web' ? 'clip' : 'hidden') as 'hidden';
+
+// Without metrics the provider draws nothing until it has measured them in an effect, a render
+// and commit more before the first frame. The page does not extend under a notch (its viewport
+// is not "cover"), so its insets are zero; the provider still measures and corrects them.
+function startMetrics(): Metrics | null {
+  if (initialWindowMetrics || Platform.OS !== 'web' || typeof window === 'undefined') return initialWindowMetrics;
+  return { frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
 
 function Container() {
   const agreementRef = useRef<UserAgreementDrawerRef | null>(null);
@@ -94,7 +102,7 @@ export default function App() {
 
   return (
     <StoreProvider>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={startMetrics()}>
         <View style={styles.backdrop}>
           <View testID="app-content" style={[styles.content, { width: containerWidth }]}>
             <Container />
