@@ -55,6 +55,23 @@ describe('the Documents tab', () => {
   });
 });
 
+describe('the parts of the account the tab lacks', () => {
+  it('are asked for once, after the frame that draws the tab', async () => {
+    await mountApp(service.current);
+    const parts = ['/api/user/get-user-overview', '/api/book/get-user-plugin-info', '/api/user/delete-check', '/api/user/get-upload-limit'];
+    const asked = () => parts.map((path) => service.current.control.requestsTo(path).length);
+    press('tab-Documents');
+    await settle();
+    expect(screen.getByTestId('documents')).toBeTruthy();
+    expect(asked()).toEqual([0, 0, 0, 0]);
+    await pass(16);
+    await until2(() => getRuntime().store.user.user?.uploadLimit.maxCount !== 0, 'the upload limit');
+    await pass(1000);
+    expect(asked()).toEqual([1, 1, 1, 1]);
+    expect(screen.getByTestId('quota-ticker')).toBeTruthy();
+  });
+});
+
 describe('multi-selection on the tab', () => {
   it('removes two folders and three books after naming the count and the recycle days', async () => {
     await mountApp(service.current);

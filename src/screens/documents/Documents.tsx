@@ -22,7 +22,7 @@ import { HeaderBar, type HeaderBarHandle } from './HeaderBar';
 import { RecentEdits } from './RecentEdits';
 import { ScrollingText, type ScrollingTextHandle } from './ScrollingText';
 import { ActionBar, EmptyView, ListSpinner, SelectionBar, rowKey, useFolderList, type FolderList } from './folderList';
-import { refreshUser, type ListScroller } from './shared';
+import { afterThisFrame, refreshUser, type ListScroller } from './shared';
 
 const TOP = 0;
 const HEADER_FADE = 446;
@@ -111,11 +111,17 @@ function Documents() {
       focused.current = true;
       handles.flatListRef = scrollHandle;
       const account = user.user;
-      if (account) {
-        if (!account.pluginInfo) void refreshUser(user.updateUserPluginInfo());
-        if (account.deleteCheckInfo === undefined) void user.updateDeleteCheck();
-        if (!account.uploadLimit?.maxCount) void refreshUser(user.updateUploadLimit()).finally(() => setTickerKey(Date.now()));
-      }
+      // The parts of the account the tab lacks. Each answer redraws every screen that reads the user
+      // (Home stays mounted under the tab): they are asked for once the tab's frame has been drawn.
+      const stopAsking = account
+        ? afterThisFrame(() => {
+            const present = user.user;
+            if (!present) return;
+            if (!present.pluginInfo) void refreshUser(user.updateUserPluginInfo());
+            if (present.deleteCheckInfo === undefined) void user.updateDeleteCheck();
+            if (!present.uploadLimit?.maxCount) void refreshUser(user.updateUploadLimit()).finally(() => setTickerKey(Date.now()));
+          })
+        : undefined;
       // Until the limit is known, the tab loses the focus or the tries run out; signed out no limit comes.
       let tries = 0;
       const limitTest = account
@@ -142,6 +148,7 @@ function Documents() {
       });
       return () => {
         focused.current = false;
+        stopAsking?.();
         clearInterval(limitTest);
         clearTimeout(first);
         removeBack();

@@ -98,6 +98,8 @@ describe('the folder header', () => {
 
 describe('the recent edits card', () => {
   it('shows the first 9 of the 12 books of the overview', async () => {
+    // The overview is asked for once the tab's frame has been drawn.
+    await pass(16);
     await until2(() => screen.queryAllByTestId(/^recent-\d+$/).length > 0, 'the recent books');
     expect(screen.getByText('Recently Edited')).toBeTruthy();
     expect(screen.getAllByTestId(/^recent-\d+$/)).toHaveLength(9);

@@ -11,7 +11,7 @@ import { Drawer, type DrawerRef } from '../../components/Drawer';
 import { stackNavigation } from '../../navigation/navigation';
 import { BookMoreMenu } from './BookMoreMenu';
 import { coverAddress } from './BookCard';
-import { refreshUser, userRevision } from './shared';
+import { afterThisFrame, refreshUser, userRevision } from './shared';
 
 const LOADING_TAIL_MS = 600;
 
@@ -37,10 +37,15 @@ export const RecentEdits = observer(function RecentEdits({ style, onLayout }: { 
     if (!user.user || user.user.overview) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     setLoading(true);
-    void refreshUser(user.updateUserOverview()).finally(() => {
-      timer = setTimeout(() => setLoading(false), LOADING_TAIL_MS);
+    const stopAsking = afterThisFrame(() => {
+      void refreshUser(user.updateUserOverview()).finally(() => {
+        timer = setTimeout(() => setLoading(false), LOADING_TAIL_MS);
+      });
     });
-    return () => clearTimeout(timer);
+    return () => {
+      stopAsking();
+      clearTimeout(timer);
+    };
     // Once, when the card is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
