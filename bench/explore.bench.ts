@@ -1,8 +1,10 @@
 // The explore tab with 1,000 records loaded by paging, in headless Chromium: frame intervals and
 // the total time of long tasks (over 50 ms) during a scripted fling to the end, against a plain
 // two-column list of the same pictures scrolled the same way in the same run, and the heap's
-// growth over the tab's own baseline.
+// growth over the tab's own baseline. The plain page loads its pictures as they come into view, as
+// the tab does.
 // Run: npx tsx bench/explore.bench.ts
+import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { startLocalService } from '../local-service/server';
@@ -45,7 +47,7 @@ function plainList(records: { book_img: string; title: string; height: number }[
   const column = (parity: number) =>
     records
       .filter((_, index) => index % 2 === parity)
-      .map((r) => `<div class="card"><img src="${r.book_img}" style="height:${r.height}px"><p>${r.title.replace(/</g, '&lt;')}</p></div>`)
+      .map((r) => `<div class="card"><img loading="lazy" src="${r.book_img}" style="height:${r.height}px"><p>${r.title.replace(/</g, '&lt;')}</p></div>`)
       .join('');
   return `<!doctype html><html><head><meta name="viewport" content="width=device-width"><style>
     body{margin:0}#list{height:100vh;overflow-y:auto;display:flex;gap:8px;padding:8px;box-sizing:border-box}
@@ -57,6 +59,11 @@ function plainList(records: { book_img: string; title: string; height: number }[
 async function main() {
   const outDir = path.join(root, 'bench', 'out', 'explore-web');
   exportWebFor(ports, outDir);
+  // The plain page is served by the service from its own host: a page answered by the browser
+  // driver has no address of its own, and the browser refuses it pictures from the loopback hosts.
+  // Its file must be there when the service starts; its contents are written once the records are read.
+  const plainFile = path.join(outDir, 'bench-plain.html');
+  fs.writeFileSync(plainFile, '');
   const service = await startLocalService({ ports, webRoot: outDir });
   const data = service.data;
   ensureExploreBooks(data);
@@ -86,15 +93,20 @@ async function main() {
       if (!page1.data.length) break;
       for (const r of page1.data) records.push({ book_img: String(r.book_img), title: String(r.title), height: Math.round(175 * (Number(r.pageHeight) / Number(r.pageWidth) || 4 / 3)) });
     }
-    const plain = await context.newPage();
-    await plain.route('**/bench-plain.html', (route) => route.fulfill({ contentType: 'text/html', body: plainList(records) }));
+    // A context of its own, so that the tab's page does not share its renderer.
+    await page.close();
+    const plainContext = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await plainContext.addInitScript(LONG_TASKS);
+    const plain = await plainContext.newPage();
+    fs.writeFileSync(plainFile, plainList(records));
     await plain.goto(`${service.urls.service}/bench-plain.html`);
     const plainRun = await scrollToEnd(plain, '#list', async () => true);
+    const pictures = await plain.evaluate(() => Array.from(document.images).filter((img) => img.naturalWidth > 0).length);
 
     const appMs = app.longTasks;
     const plainMs = plainRun.longTasks;
     const ratio = appMs / Math.max(plainMs, 1);
-    console.log(`explore list, ${loaded} records paged in: long tasks ${appMs.toFixed(0)} ms; plain two-column list of ${records.length}: ${plainMs.toFixed(0)} ms; ratio ${ratio.toFixed(2)} (target below ${TARGET_RATIO})`);
+    console.log(`explore list, ${loaded} records paged in: long tasks ${appMs.toFixed(0)} ms; plain two-column list of ${records.length} (${pictures} pictures drawn): ${plainMs.toFixed(0)} ms; ratio ${ratio.toFixed(2)} (target below ${TARGET_RATIO})`);
     console.log(`flinging to the end: app ${describeFrames(app.frames)}; plain list ${describeFrames(plainRun.frames)}`);
     console.log(`JS heap growth over the tab with its first page: ${mb(growth)} MB for ${loaded} records`);
     if (ratio >= TARGET_RATIO) process.exitCode = 1;

@@ -90,6 +90,26 @@ describe('home, explore and profile tabs in the browser', () => {
     }
   });
 
+  it('leaves a cover that cannot be had in the grey of its card, without the broken-picture mark', async () => {
+    const phone = await openPhone();
+    const { page } = phone;
+    try {
+      await page.route('**/explore/covers/**', (route) => route.fulfill({ status: 404, body: '' }));
+      await start(page, phone.context);
+      await page.getByTestId('tab-Found').click();
+      const card = page.getByTestId('explore-book-0');
+      await card.waitFor({ timeout: 20000 });
+      // The cover has been given up once its picture is gone or has finished (failed) loading.
+      await eventually(() => card.evaluate((element) => (element.querySelector('img[src*="/explore/covers/"]') as HTMLImageElement | null)?.complete ?? true));
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+      const box = (await card.boundingBox())!;
+      // Where a browser draws its broken-picture mark.
+      for (const [x, y] of [[10, 10], [12, 12], [14, 6]]) expect(await pixelAt(page, box.x + x, box.y + y)).toEqual([238, 240, 243]);
+    } finally {
+      await phone.close();
+    }
+  });
+
   it('takes a newcomer from the upload card to sign-in; signed in, explores by page, category and word; signs out leaving nothing', async () => {
     const phone = await openPhone();
     const { page } = phone;

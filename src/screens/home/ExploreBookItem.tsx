@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import CoverPicture from '../../components/CoverPicture';
 import { useClick, d } from '../../device/helpers';
 import { CARD_PICTURE_WIDTH } from './exploreRules';
 
@@ -28,12 +29,12 @@ function ExploreBookItem({ item, index, getItemHeight, onPress }: Props) {
       style={styles.card}
       onPress={click(() => onPress(item))}
     >
-      {picture ? <Image source={{ uri: picture }} resizeMode="cover" style={[styles.picture, { height: getItemHeight(index) }]} /> : <View style={[styles.picture, { height: getItemHeight(index) }]} />}
+      {picture ? <CoverPicture uri={picture} style={[styles.picture, { height: getItemHeight(index) }]} /> : <View style={[styles.picture, { height: getItemHeight(index) }]} />}
       <Text numberOfLines={2} ellipsizeMode="tail" style={styles.title}>
         {text(item.title)}
       </Text>
       <View style={styles.owner}>
-        {avatar ? <Image source={{ uri: avatar }} style={styles.avatar} /> : <View style={styles.avatar} />}
+        {avatar ? <CoverPicture uri={avatar} style={styles.avatar} /> : <View style={styles.avatar} />}
         <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
           {text(item.uName)}
         </Text>
