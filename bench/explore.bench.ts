@@ -9,14 +9,16 @@ import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { startLocalService } from '../local-service/server';
 import { exportWebFor } from './exportWeb';
+import { freeServicePorts } from '../test/freePorts';
 import { addBook, COMMUNITY_OWNER } from '../local-service/library';
 import { ensureExploreBooks } from '../local-service/fixtures/home';
 import { BROWSER_MEASURE_ARGS, describeFrames, heapAfterGc, mb, startFrames, stopFrames, type Frames } from './browserMeasures';
 
 const RECORDS = 1000;
 const TARGET_RATIO = 1.5;
+// Below one long task's worth the ratio says nothing (the plain page often has none at all).
+const LONG_TASK_MS = 50;
 const root = path.resolve(__dirname, '..');
-const ports = { service: 7411, resource: 7412, reader: 7413 };
 
 /** Counts long tasks from now on; gives their total duration in ms when read. */
 const LONG_TASKS = `
@@ -58,6 +60,8 @@ function plainList(records: { book_img: string; title: string; height: number }[
 
 async function main() {
   const outDir = path.join(root, 'bench', 'out', 'explore-web');
+  // Free ports: the other benches and the tests may run beside it.
+  const ports = await freeServicePorts();
   exportWebFor(ports, outDir);
   // The plain page is served by the service from its own host: a page answered by the browser
   // driver has no address of its own, and the browser refuses it pictures from the loopback hosts.
@@ -105,7 +109,7 @@ async function main() {
 
     const appMs = app.longTasks;
     const plainMs = plainRun.longTasks;
-    const ratio = appMs / Math.max(plainMs, 1);
+    const ratio = appMs / Math.max(plainMs, LONG_TASK_MS);
     console.log(`explore list, ${loaded} records paged in: long tasks ${appMs.toFixed(0)} ms; plain two-column list of ${records.length} (${pictures} pictures drawn): ${plainMs.toFixed(0)} ms; ratio ${ratio.toFixed(2)} (target below ${TARGET_RATIO})`);
     console.log(`flinging to the end: app ${describeFrames(app.frames)}; plain list ${describeFrames(plainRun.frames)}`);
     console.log(`JS heap growth over the tab with its first page: ${mb(growth)} MB for ${loaded} records`);
