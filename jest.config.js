@@ -1,5 +1,7 @@
 // Jest's global fetch must be Node's own, not expo/fetch over a stub native module.
 process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
+// Where this run's test files find their service ports (see test/setup/servicePorts.js).
+process.env.TEST_PORT_BASE ??= String(require('./test/setup/servicePorts').runPortBase());
 
 const esmPackages = [
   '((jest-)?react-native|@react-native(-community)?)',

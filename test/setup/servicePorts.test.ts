@@ -17,3 +17,11 @@ it('gives three distinct free ports outside the ephemeral range', async () => {
   expect(ports.filter((port) => port >= low && port <= high)).toEqual([]);
   expect(await Promise.all(ports.map(listens))).toEqual([true, true, true]);
 });
+
+// Two files of a run run in two workers at once: their ports must differ however they are drawn.
+it('gives each worker of a run a block of its own, next to the run\'s base', () => {
+  const base = 20000 + Math.floor(Math.random() * 100) * 300;
+  const [one, two] = ['1', '2'].map((worker) => pickServicePorts({ TEST_PORT_BASE: String(base), JEST_WORKER_ID: worker }));
+  expect(one).toEqual([base, base + 1, base + 2]);
+  expect(two).toEqual([base + 3, base + 4, base + 5]);
+});
