@@ -1,4 +1,5 @@
 import type * as Modules from './lateModules';
+import { lazyModule } from '../platform/loaders/lazyModule';
 
 export type LateModules = typeof Modules;
 
@@ -43,15 +44,7 @@ export function createLateStart(importModules: () => Promise<LateModules>) {
     loadLateModules: load,
     /** Wraps the chunk loader behind import(): a chunk counts as come once the late modules have too. */
     holdChunks(loader: BundleLoader, commonPath?: string): BundleLoader {
-      let common: Promise<void> | undefined;
-      const loadCommon = (): Promise<void> => {
-        if (!commonPath) return Promise.resolve();
-        common ??= loader(commonPath).catch((error: unknown) => {
-          common = undefined;
-          throw error;
-        });
-        return common;
-      };
+      const loadCommon = commonPath ? lazyModule(() => loader(commonPath)) : () => Promise.resolve();
       return (path) => {
         const parts = [loader(path), loadCommon()];
         if (!asking && !loaded) parts.push(load().then(() => undefined));
