@@ -15,10 +15,22 @@ export function markFirstFrame(): void {
   if (drawn) return;
   drawn = true;
   if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(FIRST_FRAME_MARK);
-  if (Platform.OS === 'web' && typeof requestAnimationFrame === 'function') {
-    // After the browser has painted that frame: a task queued from the next frame's callback.
-    requestAnimationFrame(() => setTimeout(release, 0));
-  } else release();
+  // On the web, after the browser has painted that frame.
+  if (Platform.OS === 'web' && typeof requestAnimationFrame === 'function') afterThisFrame(release);
+  else release();
+}
+
+/** Runs `work` once the frame now on its way has been drawn; the function returned calls it off. */
+export function afterThisFrame(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // A task queued from the frame's callback runs after that frame's paint.
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 /**

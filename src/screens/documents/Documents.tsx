@@ -22,7 +22,8 @@ import { HeaderBar, type HeaderBarHandle } from './HeaderBar';
 import { RecentEdits } from './RecentEdits';
 import { ScrollingText, type ScrollingTextHandle } from './ScrollingText';
 import { ActionBar, EmptyView, ListSpinner, SelectionBar, rowKey, useFolderList, type FolderList } from './folderList';
-import { afterThisFrame, refreshUser, type ListScroller } from './shared';
+import { refreshUser, type ListScroller } from './shared';
+import { afterThisFrame } from '../../app/firstFrame';
 
 const TOP = 0;
 const HEADER_FADE = 446;

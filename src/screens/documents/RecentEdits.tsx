@@ -11,7 +11,8 @@ import { Drawer, type DrawerRef } from '../../components/Drawer';
 import { stackNavigation } from '../../navigation/navigation';
 import { BookMoreMenu } from './BookMoreMenu';
 import { coverAddress } from './BookCard';
-import { afterThisFrame, refreshUser, userRevision } from './shared';
+import { refreshUser, userRevision } from './shared';
+import { afterThisFrame } from '../../app/firstFrame';
 
 const LOADING_TAIL_MS = 600;
 

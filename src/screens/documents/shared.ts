@@ -64,19 +64,6 @@ export async function refreshUser<T>(pending: Promise<T>): Promise<T> {
   }
 }
 
-/** Runs `work` once the frame now on its way has been drawn; the function returned calls it off. */
-export function afterThisFrame(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  // A task queued from the frame's callback runs after that frame's paint.
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(work, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
-
 /** Ids joined by ";", the empty text for none. */
 export const joinIds = (ids: (number | string)[]): string => ids.map(String).join(';');
 
