@@ -59,4 +59,4 @@ if (require.main === module) {
   process.exit(result.status ?? 1);
 }
 
-module.exports = { exportWeb, exportWebOrThrow, deferCommonChunk, COMMON_META };
+module.exports = { exportWeb, exportWebOrThrow };
