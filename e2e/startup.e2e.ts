@@ -3,11 +3,21 @@ import { openPhone, appUrl, resetService, chunksAskedFor } from './browser';
 describe('start-up in the browser', () => {
   beforeEach(resetService);
 
-  it('draws the root view from the local service origin', async () => {
+  it('draws the root view from the local service origin, with nothing to warn of in the console', async () => {
     const phone = await openPhone();
+    const { page } = phone;
+    const lines: string[] = [];
+    page.on('console', (message) => {
+      if (['error', 'warning'].includes(message.type())) lines.push(`${message.type()}: ${message.text()} ${message.location().url}`);
+    });
+    page.on('pageerror', (error) => lines.push(`pageerror: ${error.message}`));
     try {
-      await phone.page.goto(appUrl());
-      await phone.page.getByTestId('tab-bar').waitFor({ timeout: 20000 });
+      await page.goto(appUrl());
+      await page.getByTestId('tab-bar').waitFor({ timeout: 20000 });
+      // The consent sheet slides in: the first animation of a launch.
+      await page.getByTestId('user-agreement').getByText('Agree', { exact: true }).waitFor({ state: 'visible', timeout: 10000 });
+      expect(await page.evaluate(() => fetch('/favicon.ico').then((answer) => answer.status))).toBe(200);
+      expect(lines).toEqual([]);
     } finally {
       await phone.close();
     }

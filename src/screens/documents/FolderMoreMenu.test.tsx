@@ -1,10 +1,11 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { getRuntime } from '../../app/getRuntime';
 import { Folder } from '../../models/Document';
 import { library, listFolder } from '../../../local-service/library';
 import { withLocalService } from '../../../test/localService';
 import { pass, press, settle, until2, onDocumentsEachTest } from '../../../test/documents';
+import { recordConsole } from '../../../test/consoleLines';
 
 const service = withLocalService();
 const DELETE = '/api/folder/delete-folder-data';
@@ -21,7 +22,7 @@ async function openSheet(folder: Folder) {
 
 describe('the folder sheet', () => {
   it('names the path through the folder tree and counts the files of the folder', async () => {
-    await getRuntime().store.user.updateUserFolders();
+    await act(() => getRuntime().store.user.updateUserFolders());
     const folder = topFolders().find((item) => item.title === 'Projects')!;
     await openSheet(folder);
     const files = listFolder(service.current.data, 1001, { folderId: folder.id, current: 1, size: 30 }).folderBookCount;
@@ -33,6 +34,7 @@ describe('the folder sheet', () => {
     const folder = topFolders()[0];
     await openSheet(folder);
     service.current.control.script(DELETE, { code: 'SERVER_BUSY', msg: 'Deleting is not possible now' });
+    const lines = recordConsole('debug', 'error');
     press('folder-sheet-delete');
     await pass(400);
     press('dialog-drawer-confirm');
@@ -41,6 +43,7 @@ describe('the folder sheet', () => {
     expect(screen.getByText('Deleting is not possible now')).toBeTruthy();
     expect(screen.getByTestId(`row-folder-${folder.id}`)).toBeTruthy();
     expect(library(service.current.data).folders.find((f) => f.id === folder.id)?.deleted).toBeFalsy();
+    expect(lines).toEqual([expect.stringMatching(/delete-folder-data \|\| SERVER_BUSY \|\| Deleting is not possible now$/), '[Error: Result:commonHandle] SERVER_BUSY  Deleting is not possible now']);
   });
 
   it('dims and disables the delete button of the default folder', async () => {

@@ -6,6 +6,7 @@ import { scriptImageSize, scriptImageSizes } from '../../platform/imageSize';
 import { COVER_MEASURE_LIMIT_MS } from './SearchBook';
 import { withLocalService } from '../../../test/localService';
 import { navigationRef, panelOffset, pass, press, settle, until2, onDocumentsEachTest } from '../../../test/documents';
+import { recordConsole } from '../../../test/consoleLines';
 
 const service = withLocalService();
 const MOVE = '/api/folder/move-folder-data';
@@ -55,11 +56,13 @@ describe('the folder tree of the picker', () => {
   it('asks once when the tree fails, shows the failure and asks again only on the retry', async () => {
     const book = getRuntime().store.book.documentsMap.get(0)!.list.find((item) => item instanceof Book) as Book;
     service.current.control.script(TREE, { code: 'SERVER_BUSY', msg: 'try later', times: Infinity });
+    const lines = recordConsole('debug', 'error');
     act(() => navigationRef.navigate('MoveAndCopyBook', { type: 'move', target: book }));
     await until2(() => screen.queryByTestId('folder-tree-retry') !== null, 'the retry');
     for (let i = 0; i < 4; i++) await pass(500);
     expect(service.current.control.requestsTo(TREE)).toHaveLength(1);
     expect(screen.getByText('try later')).toBeTruthy();
+    expect(lines).toEqual([expect.stringMatching(/get-user-folders \|\| SERVER_BUSY \|\| try later$/), '[Error: UserStore:updateUserFolders] SERVER_BUSY  try later']);
 
     service.current.control.reset();
     press('folder-tree-retry');

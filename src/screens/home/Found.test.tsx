@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { withLocalService } from '../../../test/localService';
 import { pass, renderApp, settleDrawing, topRoute } from '../../../test/appScreens';
-import { realTurn, until } from '../../../test/realIO';
+import { realTurn, trackRequests, until } from '../../../test/realIO';
+import { recordConsole } from '../../../test/consoleLines';
 import { getRuntime } from '../../app/getRuntime';
 import { handles } from '../../app/handles';
 import { d } from '../../device/helpers';
@@ -10,6 +11,7 @@ import { placeItems } from '../../components/MasonryList';
 import { pictureHeight } from './exploreRules';
 
 const service = withLocalService();
+const traffic = trackRequests();
 const runtime = getRuntime();
 const EXPLORE = '/api/book/explore-search';
 
@@ -20,21 +22,14 @@ const selected = (testID: string) => {
 };
 const cards = () => screen.queryAllByTestId(/^explore-book-/).length;
 
-async function answered(count: number) {
-  await until(() => requests().length >= count, `${count} explore requests`);
+/** Waits until the service has had `count` explore requests and the screen has taken their answers (but those `held` back). */
+async function answered(count: number, held = 0) {
   await act(async () => {
-    await until(() => !loading(), 'the answer');
+    await until(() => requests().length >= count && traffic.inFlight() <= held, `${count} explore answers`);
+    await realTurn();
+    await realTurn();
   });
-  await act(() => realTurn());
 }
-// The loading state is the screen's own; the store's list is what it shows.
-let lastLength = -1;
-const loading = () => {
-  const length = runtime.store.book.exploreBooks.length;
-  const settled = length === lastLength;
-  lastLength = length;
-  return !settled;
-};
 
 async function openFound() {
   renderApp();
@@ -70,6 +65,7 @@ beforeEach(async () => {
 afterEach(() => {
   jest.clearAllTimers();
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe('explore tab', () => {
@@ -148,6 +144,7 @@ describe('explore tab', () => {
     expect(screen.getByText('No search results')).toBeTruthy();
     expect(screen.getByText('Try another keyword')).toBeTruthy();
 
+    const lines = recordConsole('debug', 'error');
     service.current.control.script(EXPLORE, { code: 'SERVER_BUSY', msg: 'The service is busy' });
     await typeAndSubmit('');
     await answered(3);
@@ -167,6 +164,10 @@ describe('explore tab', () => {
     await answered(4);
     await pass(300);
     expect(viewText()).toBe('Current network is unavailable');
+    expect(lines).toEqual([
+      expect.stringMatching(/explore-search \|\| SERVER_BUSY \|\| The service is busy$/),
+      expect.stringMatching(/^\[Ajax error\] ajax: .*"message":"fetch failed"/),
+    ]);
   });
 
   it('drops the answer of an earlier query that arrives after a newer one', async () => {
@@ -176,7 +177,7 @@ describe('explore tab', () => {
     await typeAndSubmit('travel');
     await until(() => requests().length === 2);
     await typeAndSubmit('garden');
-    await answered(3);
+    await answered(3, 1);
     const gardens = runtime.store.book.exploreBooks.map((record) => String(record.title));
     await pass(600);
     await act(async () => {
