@@ -148,10 +148,12 @@ describe('book landing page', () => {
   });
 
   it.each([
-    ['"navigate" to the bookcases', { key: 'navigate', param: 'Bookcases' }, 'Bookcases', undefined],
-    ['"upload"', { key: 'upload' }, 'Upload', { showBackBtn: true, folderId: 0 }],
-    ['"previewBook"', { key: 'previewBook' }, 'PreviewBook', expect.objectContaining({ bookId: 5 })],
-  ])('opens what %s names', async (_name, message, route, params) => {
+    // The bookcases are an account's: the page offers them to a signed-in reader.
+    ['"navigate" to the bookcases', { key: 'navigate', param: 'Bookcases' }, 'Bookcases', undefined, true],
+    ['"upload"', { key: 'upload' }, 'Upload', { showBackBtn: true, folderId: 0 }, false],
+    ['"previewBook"', { key: 'previewBook' }, 'PreviewBook', expect.objectContaining({ bookId: 5 }), false],
+  ])('opens what %s names', async (_name, message, route, params, signedIn) => {
+    if (signedIn) await signInAccount(service.current);
     await openLanding({ bookId: 5, title: 'Atlas', link: `${HOST}/community/x?type=app` });
     await pageSays(message);
     await pass(500);

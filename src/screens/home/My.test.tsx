@@ -2,6 +2,7 @@ import { act, fireEvent, screen, userEvent } from '@testing-library/react-native
 import { withLocalService } from '../../../test/localService';
 import { pass, renderApp, settleDrawing, signInAccount, topRoute } from '../../../test/appScreens';
 import { realSleep, until } from '../../../test/realIO';
+import { recordConsole } from '../../../test/consoleLines';
 import { getRuntime } from '../../app/getRuntime';
 import { navigationRef } from '../../navigation/StackContainer';
 import { setPlatformName } from '../../platform/platformName';
@@ -32,6 +33,7 @@ beforeEach(async () => {
 afterEach(() => {
   jest.clearAllTimers();
   jest.useRealTimers();
+  jest.restoreAllMocks();
   setPlatformName(undefined);
 });
 
@@ -61,7 +63,7 @@ describe('profile tab', () => {
     expect(counterTexts()).toEqual(['1 Follow', '0 Fans']);
     expect(screen.getByTestId('membership-card')).toBeTruthy();
 
-    runtime.store.user.updateUser({ uName: 'Ada Lovelace' });
+    act(() => runtime.store.user.updateUser({ uName: 'Ada Lovelace' }));
     await showTab('Home');
     await showTab('My');
     expect(screen.getByTestId('my-name').props.children).toBe('Ada Lovelace');
@@ -84,6 +86,7 @@ describe('profile tab', () => {
   it('keeps the account and shows the error when signing out fails', async () => {
     await signInAccount(service.current, { uName: 'Ada' });
     service.current.control.script('/api/user/sign-out', { code: 'SERVER_BUSY', msg: 'Try again later' });
+    const lines = recordConsole('debug');
     renderApp();
     await showTab('My');
     await press('my-sign-out');
@@ -96,6 +99,7 @@ describe('profile tab', () => {
     expect(screen.getByText('Try again later')).toBeTruthy();
     expect(runtime.store.user.alreadySignIn).toBe(true);
     expect(screen.getByTestId('my-sign-out')).toBeTruthy();
+    expect(lines).toEqual([expect.stringMatching(/sign-out \|\| SERVER_BUSY \|\| Try again later$/)]);
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { withLocalService } from '../../../test/localService';
 import { signInAs } from '../../../test/sessionSignIn';
 import { mountOverlays, wait } from '../../../test/overlays';
 import { screenElement } from '../../../test/screen';
+import { recordConsole } from '../../../test/consoleLines';
 import Payment from './Payment';
 
 const service = withLocalService();
@@ -91,8 +92,10 @@ describe('web checkout', () => {
     const orderNo = await placeOrder();
     const initUserInfo = jest.spyOn(getRuntime().store.user, 'initUserInfo');
     const { navigation } = open(`${HOST}/pay/checkout?orderNo=${orderNo}`);
+    const lines = recordConsole('debug');
     await finish();
     await tick();
+    expect(lines).toEqual([expect.stringMatching(/get-overseas-order-status \|\| ORDER_NOT_PAID \|\| The order has not been paid$/)]);
     await finish();
     payOrder(service.current.data, orderNo);
     await tick();

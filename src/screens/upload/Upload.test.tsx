@@ -15,6 +15,7 @@ import type { UploadItem } from '../../stores/UploadStore';
 import { uploadItem } from '../../../test/uploadItems';
 import { makePdf } from '../../../test/fixtures/files';
 import { FAKE_TIMERS, until } from '../../../test/realIO';
+import { recordConsole } from '../../../test/consoleLines';
 import { ApiComponentsContainer } from '../../components/overlays/ApiComponentsContainer';
 import Upload from './Upload';
 
@@ -104,12 +105,14 @@ describe('limit guards when adding files', () => {
 
   it('with no limit to be had, the count test is skipped and the picker opens', async () => {
     service.current.control.script('/api/user/get-upload-limit', { code: 'ERROR', msg: 'failed' });
+    const lines = recordConsole('debug');
     signIn({ uType: 2, uploadLimit: { bookCount: 10, maxCount: 0 } });
     documentPickerControl.script({ canceled: true });
     open();
     await addFiles();
     await act(() => until(() => documentPickerControl.asked().length === 1, 'the picker'));
     expect(upgradeShown).toEqual([]);
+    expect(lines).toEqual([expect.stringMatching(/get-upload-limit \|\| ERROR \|\| failed$/)]);
   });
 
   it('a press right after opening waits for the limit: the plan\'s books all used, the upgrade for the book count', async () => {
@@ -228,8 +231,10 @@ describe('the grid: preview and multi-select', () => {
   });
 
   it('a failed file is cleared from the preview at once; the only one leaves the empty grid', async () => {
+    const lines = recordConsole('error');
     await gridOf({ name: 'Broken.pdf', pages: 1 });
     expect(store().list[0].status).toBe(2);
+    expect(lines).toEqual(['[ERROR: uploadFile]   fetch failed']);
     tapTile(0);
     tapAt('image-viewer-delete');
     wait(400);

@@ -4,6 +4,7 @@ import { runInAction } from 'mobx';
 import { withLocalService } from '../../../test/localService';
 import { signInAs } from '../../../test/sessionSignIn';
 import { FAKE_TIMERS, realSleep } from '../../../test/realIO';
+import { recordConsole } from '../../../test/consoleLines';
 import { getRuntime } from '../../app/getRuntime';
 import { resetClickGuards } from '../../device/helpers';
 import { User } from '../../models/User';
@@ -80,10 +81,12 @@ describe('tip bar', () => {
   it('a failed write still hides the tip and leaves the counter, so it comes back', async () => {
     signedInWith({ [KEY]: 1 });
     service.current.control.script(SET_META, { code: 'SERVER_ERROR' });
+    const lines = recordConsole('debug');
     const ref = tip();
     act(() => ref.current?.show());
     await closeTip();
     expect(service.current.data.accounts.find((a) => a.userId === 1001)?.meta[KEY]).toBe(1);
+    expect(lines).toEqual([expect.stringMatching(/set-user-meta \|\| SERVER_ERROR \|\| $/)]);
     act(() => ref.current?.show());
     expect(screen.getByText(TIP)).toBeTruthy();
   });
