@@ -10,9 +10,11 @@ import { setFacebookLoginScript, type FacebookLoginScript } from '../../platform
 import { setAppleSignInScript, type AppleSignInScript } from '../../platform/appleSignIn';
 import { resetFirebaseAuth } from '../../platform/firebaseAuth';
 import { withLocalService } from '../../../test/localService';
+import { trackRequests } from '../../../test/realIO';
 import { openStack, pass, recordAnalytics, restoreAnalytics, stackNames, toastTexts, until, quietConsole } from '../../../test/screenStack';
 
 const service = withLocalService();
+const traffic = trackRequests();
 const runtime = getRuntime();
 
 const FIREBASE_LOGIN = '/api/user/firebase-user-login';
@@ -22,7 +24,7 @@ const providerButtons = () => ['google', 'facebook', 'apple'].filter((name) => s
 const consentShown = () => screen.queryByText('Personal Data Protection') !== null;
 
 async function openSignIn() {
-  openStack([['BookList', { folderId: 3 }], ['SignIn']]);
+  openStack([['Aboutus'], ['SignIn']]);
   await until(() => screen.getByTestId('sign-in'));
 }
 
@@ -67,10 +69,11 @@ describe('sign-in screen', () => {
     await openSignIn();
     fireEvent.press(screen.getByTestId(`sign-in-${provider}`));
     await until(() => stackNames().length === 2);
-    expect(stackNames()).toEqual(['Dashboard', 'BookList']);
+    expect(stackNames()).toEqual(['Dashboard', 'Aboutus']);
     expect(runtime.store.user.user?.uEmail).toBe('new.g@vellora.test');
     expect(analytics.login.mock.calls).toEqual([[method]]);
     expect(toastTexts()).toEqual([]);
+    await act(() => traffic.idle());
   });
 
   it('runs one provider at a time and sends one login event for Facebook', async () => {
@@ -87,6 +90,7 @@ describe('sign-in screen', () => {
     expect(service.current.control.requestsTo(FIREBASE_LOGIN)).toHaveLength(0);
     expect(runtime.store.user.user?.uEmail).toBe('new.f@vellora.test');
     expect(analytics.login.mock.calls).toEqual([['1']]);
+    await act(() => traffic.idle());
   });
 
   it.each<[string, 'google' | 'facebook' | 'apple', () => void, string | null]>([
@@ -103,7 +107,7 @@ describe('sign-in screen', () => {
     await until(() => screen.queryByTestId(`sign-in-${provider}-spinner`) === null && (text === null || toastTexts().length > 0));
     pass(50);
     expect(toastTexts()).toEqual(text === null ? [] : [text]);
-    expect(stackNames()).toEqual(['Dashboard', 'BookList', 'SignIn']);
+    expect(stackNames()).toEqual(['Dashboard', 'Aboutus', 'SignIn']);
     expect(screen.getByTestId(`sign-in-${provider}`).props.accessibilityState).toMatchObject({ disabled: false });
     expect(analytics.login).not.toHaveBeenCalled();
   });
@@ -116,7 +120,8 @@ describe('sign-in screen', () => {
     act(() => navigationRef.navigate('SignUp'));
     await until(() => runtime.store.user.user?.uEmail === 'late@vellora.test');
     pass(100);
-    expect(stackNames()).toEqual(['Dashboard', 'BookList', 'SignIn', 'SignUp']);
+    expect(stackNames()).toEqual(['Dashboard', 'Aboutus', 'SignIn', 'SignUp']);
+    await act(() => traffic.idle());
   });
 
   it('on iOS after Decline every entry asks for consent, the legal links still open, and Agree restores them', async () => {
@@ -132,7 +137,7 @@ describe('sign-in screen', () => {
       pass(400);
       expect(consentShown()).toBe(false);
     }
-    expect(stackNames()).toEqual(['Dashboard', 'BookList', 'SignIn']);
+    expect(stackNames()).toEqual(['Dashboard', 'Aboutus', 'SignIn']);
     expect(service.current.control.received.map((request) => request.path)).not.toContain(FIREBASE_LOGIN);
 
     fireEvent.press(screen.getByTestId('sign-in-terms'));
