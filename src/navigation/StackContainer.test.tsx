@@ -65,11 +65,13 @@ describe('screen stack', () => {
     ['navigate to a name that is no route changes nothing', [D, ['SignIn']], (n) => n.navigate('Identify'), [D, ['SignIn']]],
     ['push of a name that is no route changes nothing', [D, ['SignIn']], (n) => n.dispatch(StackActions.push('OrderSuccess', { params_str: 'x' })), [D, ['SignIn']]],
     ['a tab name is no stack route', [D, ['SignIn']], (n) => n.navigate('My'), [D, ['SignIn']]],
-  ])('%s', (_label, start, operate, expected) => {
+  ])('%s', async (_label, start, operate, expected) => {
     const error = jest.spyOn(console, 'error');
     startWith(start);
     act(() => operate(nav()));
     settle();
+    // A list card ends its refresh a turn later.
+    await act(async () => undefined);
     expect(cards()).toEqual(expected);
     expect(error).not.toHaveBeenCalled();
     error.mockRestore();
