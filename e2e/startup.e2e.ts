@@ -16,8 +16,8 @@ describe('start-up in the browser', () => {
       await page.getByTestId('tab-bar').waitFor({ timeout: 20000 });
       // The consent sheet slides in: the first animation of a launch.
       await page.getByTestId('user-agreement').getByText('Agree', { exact: true }).waitFor({ state: 'visible', timeout: 10000 });
-      expect(await page.evaluate(() => fetch('/favicon.ico').then((answer) => answer.status))).toBe(200);
       expect(lines).toEqual([]);
+      expect(await page.evaluate(() => fetch('/favicon.ico').then((answer) => answer.status))).toBe(200);
     } finally {
       await phone.close();
     }
