@@ -4,6 +4,11 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StackContainer, navigationRef } from './StackContainer';
 import { handles } from '../app/handles';
 import { placeholderScreens, screens, tabScreens } from './screens';
+import { withLocalService } from '../../test/localService';
+import { FAKE_TIMERS, trackRequests } from '../../test/realIO';
+
+withLocalService();
+const traffic = trackRequests();
 
 // Long enough for every slide and fade; screens drawn now may keep polls of their own running.
 const settle = () => act(() => jest.advanceTimersByTime(5000));
@@ -19,7 +24,7 @@ function press(testID: string) {
 
 describe('tab container', () => {
   beforeEach(async () => {
-    jest.useFakeTimers();
+    jest.useFakeTimers(FAKE_TIMERS);
     render(<StackContainer />);
     // The home tab's carousel library arrives as a chunk of its own.
     await act(async () => undefined);
@@ -33,22 +38,25 @@ describe('tab container', () => {
     expect(screen.getByTestId('home')).toBeTruthy();
   });
 
-  it('switches tabs, and pressing the current tab changes nothing', () => {
+  it('switches tabs, and pressing the current tab changes nothing', async () => {
     press('tab-Found');
     expect(selected('Found')).toBe(true);
     expect(selected('Home')).toBe(false);
     const state = navigationRef.getRootState();
     press('tab-Found');
     expect(navigationRef.getRootState()).toBe(state);
+    // The explore tab takes its first page.
+    await act(() => traffic.idle());
   });
 
-  it('takes quick presses on two different slots', () => {
+  it('takes quick presses on two different slots', async () => {
     // Each press names the element pressed, as on the phone and the web.
     fireEvent.press(screen.getByTestId('tab-Found'), { currentTarget: {} });
     fireEvent.press(screen.getByTestId('tab-Upload_'), { currentTarget: {} });
     settle();
     expect(names()).toEqual(['Dashboard', 'Upload']);
     expect(selected('Found')).toBe(true);
+    await act(() => traffic.idle());
   });
 
   it('the centre slot puts the upload screen above the tabs; going back returns to the tab that was current', () => {
