@@ -10,6 +10,7 @@ import { runInAction } from 'mobx';
 import { withLocalService } from '../../test/localService';
 import { trackRequests } from '../../test/realIO';
 import { signInAs } from '../../test/sessionSignIn';
+import { recordConsole } from '../../test/consoleLines';
 import { API_GET_USER } from '../services/userRequest';
 import * as loaders from '../platform/loaders';
 
@@ -161,8 +162,10 @@ describe('static data', () => {
     await runtime.store.user.onUserSignOut();
     await signInAs(service.current, 1001);
     service.current.control.script(USER, { hangUp: true });
+    const lines = recordConsole('error');
     await runtime.autoSignIn();
     expect(runtime.store.user.alreadySignIn).toBe(false);
+    expect(lines).toEqual([expect.stringMatching(/^\[Ajax error\] Runtime:autoSignIn: .*"message":"fetch failed"/)]);
 
     runtime.onNetworkChange({ isConnected: true });
     await requests.idle();
