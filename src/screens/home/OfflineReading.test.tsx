@@ -5,6 +5,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { mountOverlays, wait } from '../../../test/overlays';
 import { withLocalService } from '../../../test/localService';
 import { signInAs } from '../../../test/sessionSignIn';
+import { until } from '../../../test/realIO';
 import { DEMO_OWNER, library } from '../../../local-service/library';
 import { getRuntime } from '../../app/getRuntime';
 import { createTemporaryFileSystem } from '../../platform/diskFileSystem';
@@ -33,14 +34,14 @@ function navigationStub() {
 
 async function openList() {
   const navigation = navigationStub();
+  const before = offline.offlineBookList;
   mountOverlays(
     <NavigationContext.Provider value={navigation as never}>
       <OfflineReading navigation={navigation} route={{ key: 'o', name: 'OfflineReading', params: undefined }} />
     </NavigationContext.Provider>,
   );
-  await act(async () => {
-    await offline.updateBookList();
-  });
+  // The list the screen reads from the disk as it opens.
+  await act(() => until(() => offline.offlineBookList !== before, 'the list'));
   return navigation;
 }
 
