@@ -26,8 +26,8 @@ describe('tab container', () => {
   beforeEach(async () => {
     jest.useFakeTimers(FAKE_TIMERS);
     render(<StackContainer />);
-    // The home tab's carousel library arrives as a chunk of its own.
-    await act(async () => undefined);
+    // The home tab's carousel library arrives as a chunk of its own, and its pictures from the service.
+    await act(() => traffic.idle());
     settle();
   });
   afterEach(() => jest.useRealTimers());
@@ -45,8 +45,9 @@ describe('tab container', () => {
     const state = navigationRef.getRootState();
     press('tab-Found');
     expect(navigationRef.getRootState()).toBe(state);
-    // The explore tab takes its first page.
+    // The explore tab takes its first page and lays its cards out.
     await act(() => traffic.idle());
+    settle();
   });
 
   it('takes quick presses on two different slots', async () => {
@@ -57,6 +58,7 @@ describe('tab container', () => {
     expect(names()).toEqual(['Dashboard', 'Upload']);
     expect(selected('Found')).toBe(true);
     await act(() => traffic.idle());
+    settle();
   });
 
   it('the centre slot puts the upload screen above the tabs; going back returns to the tab that was current', () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { withLocalService } from '../../../test/localService';
 import { pass, renderApp, settleDrawing, signInAccount, topRoute } from '../../../test/appScreens';
 import { until } from '../../../test/realIO';
+import { getRuntime } from '../../app/getRuntime';
 import { handles } from '../../app/handles';
 import { getWindow } from '../../device/helpers';
 import { navigationRef } from '../../navigation/StackContainer';
@@ -44,10 +45,12 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   linkingControl.record();
 });
-afterEach(() => {
+afterEach(async () => {
   jest.clearAllTimers();
   jest.useRealTimers();
   linkingControl.stop();
+  // The next test starts signed out, as this one did.
+  await act(() => getRuntime().store.user.onUserSignOut());
 });
 
 describe('landing address', () => {

@@ -5,14 +5,15 @@ import { NavigationContext } from '@react-navigation/native';
 import { mountOverlays, wait } from '../../../test/overlays';
 import { withLocalService } from '../../../test/localService';
 import { signInAs } from '../../../test/sessionSignIn';
-import { until } from '../../../test/realIO';
+import { realSleep, until } from '../../../test/realIO';
+import { recordConsole } from '../../../test/consoleLines';
 import { DEMO_OWNER, library } from '../../../local-service/library';
 import { getRuntime } from '../../app/getRuntime';
 import { createTemporaryFileSystem } from '../../platform/diskFileSystem';
 import { joinPath, setFileSystem, type FileSystem } from '../../platform/fileSystem';
 import { answerRequest, localServerControl, servedFile } from '../../platform/localServer';
 import { webViewControl } from '../../platform/webView';
-import { offlineRoot, type DownloadState, type OfflineEntry } from '../../stores/OfflineStore';
+import { offlineRoot, PACK_POLL_INTERVAL, type DownloadState, type OfflineEntry } from '../../stores/OfflineStore';
 import type { ScreenProps } from '../../navigation/routes';
 import OfflineReading from './OfflineReading';
 import OfflineReadPage from './OfflineReadPage';
@@ -119,7 +120,8 @@ describe('offline books list', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
     await setDownload(7, undefined);
     tap('offline-edit');
-    tap('offline-book-7-cover');
+    // In edit mode the cover marks the copy, at the end of the turn.
+    await act(async () => tap('offline-book-7-cover'));
     expect(navigation.navigate).not.toHaveBeenCalled();
     tap('offline-cancel');
     // A second look at the title, past its 1000 ms guard.
@@ -145,6 +147,17 @@ describe('offline books list', () => {
     fireEvent.press(screen.getByText('Update'));
     await waitFor(() => expect(screen.getByTestId(`${card}-status`).props.children).toBe('Packing...'), DISK);
     expect(offline.downloadData.get(served.bookId)).toEqual(expect.objectContaining({ complete: false }));
+
+    // Signing out stops the download at its next step, and the list is read again.
+    const lines = recordConsole('log');
+    await act(() => user.onUserSignOut());
+    const signedOut = offline.offlineBookList;
+    for (let poll = 0; poll < 10 && offline.offlineBookList === signedOut; poll++) {
+      wait(PACK_POLL_INTERVAL);
+      await act(() => realSleep(20));
+    }
+    expect(offline.offlineBookList).not.toBe(signedOut);
+    expect(lines).toEqual([expect.stringMatching(/^\[ERROR: OfflineStore:executeDownloadTask\] .*signed out/)]);
   });
 
   it('keeps the stored cover on a card while its download runs', async () => {
