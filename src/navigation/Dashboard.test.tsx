@@ -26,9 +26,12 @@ describe('tab container', () => {
   beforeEach(async () => {
     jest.useFakeTimers(FAKE_TIMERS);
     render(<StackContainer />);
-    // The home tab's carousel library arrives as a chunk of its own, and its pictures from the service.
+    // The home tab's carousel library arrives as a chunk of its own, and its pictures from the service;
+    // the carousel lays its items out in the turn after its first frame.
     await act(() => traffic.idle());
-    settle();
+    await act(async () => {
+      jest.advanceTimersByTime(5000);
+    });
   });
   afterEach(() => jest.useRealTimers());
 
