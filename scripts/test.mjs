@@ -1,12 +1,9 @@
 // npm test: the checks and the Jest projects in turn, stopping at the first that fails, then one
 // line of totals over every Jest project ("N passed, N failed", the line CI reads).
 import { spawnSync } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-// The package's own scripts, in turn; the Jest ones also write their results for the totals.
+// The package's own scripts, in turn; the Jest ones also give their results for the totals.
 const steps = [
   { script: 'typecheck' },
   { script: 'lint' },
@@ -28,19 +25,29 @@ export function totals(results) {
 }
 
 function run() {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vellora-test-'));
   const results = [];
   for (const step of steps) {
-    const outputFile = path.join(dir, `${step.script.replace(':', '-')}.json`);
-    const args = ['run', '--silent', step.script, ...(step.jest ? ['--', '--json', `--outputFile=${outputFile}`] : [])];
-    const { status } = spawnSync('npm', args, { stdio: 'inherit' });
-    const json = step.jest && fs.existsSync(outputFile) ? JSON.parse(fs.readFileSync(outputFile, 'utf8')) : undefined;
-    results.push({ ok: status === 0, json });
+    // Jest reports on stderr; with --json its stdout is the results alone.
+    const args = ['run', '--silent', step.script, ...(step.jest ? ['--', '--json'] : [])];
+    const { status, stdout } = spawnSync('npm', args, { stdio: ['inherit', step.jest ? 'pipe' : 'inherit', 'inherit'], encoding: 'utf8', maxBuffer: 256 * 1024 * 1024 });
+    results.push({ ok: status === 0, json: step.jest ? parsed(stdout) : undefined });
     if (status !== 0) break;
   }
-  fs.rmSync(dir, { recursive: true, force: true });
   console.log(totals(results));
   process.exit(results.every((result) => result.ok) ? 0 : 1);
+}
+
+/** Jest's results are the last line of its stdout; what a set-up printed before them is passed on. */
+function parsed(stdout) {
+  const lines = (stdout ?? '').trimEnd().split('\n');
+  const last = lines.pop() ?? '';
+  if (lines.length > 0) console.log(lines.join('\n'));
+  try {
+    return JSON.parse(last);
+  } catch {
+    if (last) console.log(last);
+    return undefined;
+  }
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) run();
