@@ -163,3 +163,44 @@ describe('demo data', () => {
     expect(codes).toEqual(expect.arrayContaining(['RETENTION_RECYCLE_FILE', 'BOOK_DOWNLOAD_SIZE', 'SET_BOOK_VISIT_COUNT', 'SHARE_FOLDER', 'TEMPLATE_NUM', 'ADD_PASSWORD', 'BOOK_LOADING_VIDEO']));
   });
 });
+
+describe('the log of received requests', () => {
+  const signInPosts = async (to: LocalService, count: number) => {
+    for (let i = 0; i < count; i++) {
+      await fetch(`${to.urls.service}/api/user/handle-user-login`, {
+        method: 'POST',
+        headers: { ...AGENT, 'content-type': 'application/json' },
+        body: JSON.stringify({ account: DEMO_EMAIL, upass: `wrong-${i}`, remember: 1 }),
+      });
+    }
+  };
+  const started = async (controls: string, receivedLimit?: number) => {
+    const before = process.env.LOCAL_SERVICE_CONTROLS;
+    process.env.LOCAL_SERVICE_CONTROLS = controls;
+    try {
+      return await startLocalService({ ports: { service: 0, resource: 0, reader: 0 }, receivedLimit });
+    } finally {
+      process.env.LOCAL_SERVICE_CONTROLS = before;
+    }
+  };
+
+  it('keeps nothing with the controls off', async () => {
+    const plain = await started('0');
+    try {
+      await signInPosts(plain, 5);
+      expect(plain.control.received).toEqual([]);
+    } finally {
+      await plain.close();
+    }
+  });
+
+  it('keeps the last requests with the controls on', async () => {
+    const controlled = await started('1', 3);
+    try {
+      await signInPosts(controlled, 5);
+      expect(controlled.control.received.map((r) => (r.body as { upass: string }).upass)).toEqual(['wrong-2', 'wrong-3', 'wrong-4']);
+    } finally {
+      await controlled.close();
+    }
+  });
+});

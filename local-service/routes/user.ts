@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteContext } from '../server';
 import { fail, ok } from '../envelope';
-import { findAccountByEmail, lastMail, makeAccount, nextId, passwordMatches, setPassword, type Account, type Data } from '../data';
+import { findAccountByEmail, lastMail, makeAccount, nextId, endSessions, passwordMatches, resetPassword, type Account, type Data } from '../data';
 import { bookRecord, findBook, folderRecord, library } from '../library';
 import { demoBookLimit } from '../fixtures/static';
 import { badParameter, captchaOf, formBody, fromApp, isEmail, isText, jsonBody, notSignedIn, sixDigits, wholeNumber, type Body } from './common';
@@ -178,7 +178,7 @@ export function registerUser(ctx: RouteContext): void {
     if (!account) return fail('ACCOUNT_NOT_EXISTS', 'Account does not exist');
     if (!isText(body.upass, 64) || body.upass.length < 6) return badParameter('The password needs at least 6 characters');
     if (!data().resetVerified.delete(account.uEmail.toLowerCase())) return fail('PERMISSION_DENIED', 'Verify the code first');
-    setPassword(account, body.upass);
+    resetPassword(data(), account, body.upass);
     return ok();
   });
 
@@ -339,7 +339,7 @@ export function registerUser(ctx: RouteContext): void {
     held.bookcases = held.bookcases.filter((b) => !bookcases.has(b.id));
     held.bookcaseFolders = held.bookcaseFolders.filter((f) => !bookcases.has(f.bookcaseId));
     held.bookcaseBooks = held.bookcaseBooks.filter((b) => !bookcases.has(b.bookcaseId));
-    for (const [session, id] of data().sessions) if (id === user.userId) data().sessions.delete(session);
+    endSessions(data(), user.userId);
     ctx.signOut(request, reply);
     return ok();
   });
