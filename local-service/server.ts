@@ -1,4 +1,5 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
@@ -256,7 +257,11 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   if (webRoot) {
     // Loaded only when serving the app: it pulls in ESM-only packages that tests need not load.
     const { default: fastifyStatic } = await import('@fastify/static');
-    await service.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: false, index: ['index.html'] });
+    // The app's files go out compressed (Brotli or gzip, as the browser asks), as any host sends them.
+    await service.register(async (app) => {
+      await app.register(compress);
+      await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: false, index: ['index.html'] });
+    });
   }
 
   const listen = async (app: FastifyInstance, port: number | undefined) => {
