@@ -37,7 +37,15 @@ export function fromApp(request: FastifyRequest): boolean {
 
 export const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 export const isEmail = (value: unknown): value is string => typeof value === 'string' && value.length <= 254 && EMAIL.test(value);
-export const isText = (value: unknown, max = 200): value is string => typeof value === 'string' && value.length <= max;
+/** A text of at most `max` characters (an emoji is one, as a person counts it). */
+export const isText = (value: unknown, max = 200): value is string => typeof value === 'string' && (value.length <= max || [...value].length <= max);
+/** The longest names the service's forms take, in characters. */
+export const NAME_MAX = { nickname: 50, folder: 100, title: 200 } as const;
+/** A name as the service keeps it (trimmed); undefined when it is no text, empty or too long. */
+export const nameOf = (value: unknown, max: number): string | undefined => {
+  const name = typeof value === 'string' ? value.trim() : '';
+  return name && isText(name, max) ? name : undefined;
+};
 /** A whole number, or a decimal text of one (form fields are texts). */
 export const wholeNumber = (value: unknown): number | undefined => {
   const n = typeof value === 'number' ? value : typeof value === 'string' && /^-?\d+$/.test(value.trim()) ? Number(value) : NaN;

@@ -5,7 +5,7 @@ import { fail, ok } from '../envelope';
 import { findAccountByEmail, lastMail, makeAccount, nextId, endSessions, passwordMatches, resetPassword, type Account, type Data } from '../data';
 import { bookRecord, findBook, folderRecord, library } from '../library';
 import { demoBookLimit } from '../fixtures/static';
-import { badParameter, captchaOf, formBody, fromApp, isEmail, isText, jsonBody, notSignedIn, sixDigits, wholeNumber, type Body } from './common';
+import { badParameter, captchaOf, formBody, fromApp, isEmail, isText, jsonBody, NAME_MAX, notSignedIn, sixDigits, wholeNumber, type Body } from './common';
 
 const PROFILE_TEXTS = ['uName', 'website', 'about', 'city', 'state', 'company', 'phone', 'postalcode', 'address'] as const;
 const PROVIDERS = new Set(['google', 'facebook', 'apple', 'firebase']);
@@ -243,7 +243,7 @@ export function registerUser(ctx: RouteContext): void {
     const patch: Partial<Account> = {};
     for (const field of PROFILE_TEXTS) {
       if (body[field] === undefined) continue;
-      if (!isText(body[field], field === 'about' ? 1000 : 200)) return badParameter(`${field} must be a text`);
+      if (!isText(body[field], field === 'about' ? 1000 : field === 'uName' ? NAME_MAX.nickname : 200)) return badParameter(`${field} must be a text`);
       patch[field] = (body[field] as string).trim();
     }
     if (patch.uName !== undefined && patch.uName === '') return badParameter('The name cannot be empty');
