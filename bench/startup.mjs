@@ -1,14 +1,18 @@
 // Start-up of the web build against two references built the same way in the same run: a blank
 // Expo web app, and the floor app (blank + the stack, bottom tabs and MobX with one observer
 // screen), below which this app's first frame cannot go. Rounds are interleaved so that a slow
-// moment of the machine falls on all three alike.
+// moment of the machine falls on all three alike. All three are served as the local service
+// serves the app (its static and compression plug-ins), once on this machine as it is and once
+// on an emulated phone: a mobile network and a CPU four times slower.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
-import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import Fastify from 'fastify';
+import compress from '@fastify/compress';
+import fastifyStatic from '@fastify/static';
 import initialJsModule from '../scripts/initialJs.cjs';
 import exportWebModule from '../scripts/exportWeb.cjs';
 
@@ -92,16 +96,17 @@ function referenceProject(name) {
   return dir;
 }
 
-function serve(dir) {
-  const types = { '.html': 'text/html', '.js': 'application/javascript', '.json': 'application/json', '.css': 'text/css', '.mjs': 'application/javascript', '.png': 'image/png' };
-  const server = http.createServer((req, res) => {
-    const url = new URL(req.url, 'http://x');
-    let file = path.join(dir, decodeURIComponent(url.pathname));
-    if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(dir, 'index.html');
-    res.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
-    fs.createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+/** The phone: a mobile network (150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up) and a CPU slowed 4×. */
+const PHONE = { latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8, cpuSlowdown: 4 };
+
+/** Serves a build as the local service serves the app: compressed as the browser asks. */
+async function serve(dir) {
+  const app = Fastify();
+  await app.register(compress);
+  await app.register(fastifyStatic, { root: dir, prefix: '/', index: ['index.html'], cacheControl: false });
+  app.addHook('onSend', async (_request, reply) => void reply.header('cache-control', 'no-store'));
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  return { url: `http://127.0.0.1:${app.server.address().port}/`, close: () => app.close() };
 }
 
 function chromiumPath() {
@@ -109,8 +114,12 @@ function chromiumPath() {
   return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 }
 
-/** One cold start in a fresh profile: the page's own times of the mark and of the first contentful paint. */
-async function coldStart(url) {
+/**
+ * One cold start in a fresh profile: the page's own times of the mark and of the first contentful
+ * paint, and the bytes received (compressed, with headers) by the time both were in; on the
+ * emulated phone with `phone`.
+ */
+async function coldStart(url, phone) {
   const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'vellora-bench-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
@@ -122,16 +131,26 @@ async function coldStart(url) {
     // Consent already given: the first-launch slide-in is not start-up.
     await context.addInitScript(() => window.localStorage.setItem('userAgreement', '1'));
     const page = context.pages()[0] ?? (await context.newPage());
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    let transferred = 0;
+    cdp.on('Network.loadingFinished', (event) => (transferred += event.encodedDataLength));
+    if (phone) {
+      const { cpuSlowdown, ...network } = PHONE;
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    }
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(
       (mark) => performance.getEntriesByName(mark).length > 0 && performance.getEntriesByName('first-contentful-paint').length > 0,
       MARK,
-      { timeout: 30000 },
+      { timeout: 60000 },
     );
-    return await page.evaluate((mark) => ({
+    const times = await page.evaluate((mark) => ({
       screen: performance.getEntriesByName(mark)[0].startTime,
       paint: performance.getEntriesByName('first-contentful-paint')[0].startTime,
     }), MARK);
+    return { ...times, transferred };
   } finally {
     await context.close();
     fs.rmSync(profile, { recursive: true, force: true });
@@ -146,6 +165,34 @@ function stats(values) {
 
 const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
 const ms = (s) => `${s.median.toFixed(0)} ms (IQR ${s.low.toFixed(0)}–${s.high.toFixed(0)}, range ${s.min.toFixed(0)}–${s.max.toFixed(0)})`;
+
+/** Interleaved cold starts of every build; medians and spreads of each measure. */
+async function measure(names, servers, phone) {
+  const times = Object.fromEntries(names.map((name) => [name, { screen: [], paint: [], transferred: [] }]));
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const name of names) {
+      const start = await coldStart(servers[name].url, phone);
+      for (const key of Object.keys(times[name])) times[name][key].push(start[key]);
+    }
+  }
+  return Object.fromEntries(names.map((name) => [name, Object.fromEntries(Object.entries(times[name]).map(([key, values]) => [key, stats(values)]))]));
+}
+
+const ratio = (a, b) => (a / b).toFixed(2);
+
+function report(title, names, result) {
+  console.log(`${title}, ${ROUNDS} interleaved rounds, consent stored, median (spread):`);
+  for (const name of names) {
+    const { screen, paint, transferred } = result[name];
+    console.log(`  ${name.padEnd(5)} first tab screen ${ms(screen)}; first contentful paint ${ms(paint)}; ${kib(transferred.median)} received by then`);
+  }
+  const screen = (name) => result[name].screen.median;
+  const paint = (name) => result[name].paint.median;
+  console.log(
+    `  app / floor: first tab screen ${ratio(screen('app'), screen('floor'))}, first paint ${ratio(paint('app'), paint('floor'))}; ` +
+      `app / blank: ${ratio(screen('app'), screen('blank'))}, ${ratio(paint('app'), paint('blank'))}; floor / blank: ${ratio(screen('floor'), screen('blank'))}, ${ratio(paint('floor'), paint('blank'))}`,
+  );
+}
 
 export async function benchStartup() {
   fs.mkdirSync(out, { recursive: true });
@@ -162,27 +209,16 @@ export async function benchStartup() {
   const names = Object.keys(builds);
   const sizes = Object.fromEntries(names.map((name) => [name, initialJs(builds[name])]));
   const servers = Object.fromEntries(await Promise.all(names.map(async (name) => [name, await serve(builds[name])])));
-  const times = Object.fromEntries(names.map((name) => [name, { screen: [], paint: [] }]));
   try {
-    for (let round = 0; round < ROUNDS; round++) {
-      for (const name of names) {
-        const { screen, paint } = await coldStart(`http://127.0.0.1:${servers[name].address().port}/`);
-        times[name].screen.push(screen);
-        times[name].paint.push(paint);
-      }
-    }
+    report('start-up', names, await measure(names, servers, false));
+    report(
+      `start-up on a phone (${PHONE.latency} ms round trip, ${(PHONE.downloadThroughput * 8) / 1e6} Mbit/s down, ${(PHONE.uploadThroughput * 8) / 1e3} kbit/s up, CPU slowed ${PHONE.cpuSlowdown}×)`,
+      names,
+      await measure(names, servers, true),
+    );
   } finally {
-    for (const server of Object.values(servers)) server.close();
+    await Promise.all(Object.values(servers).map((server) => server.close()));
   }
-  const screen = Object.fromEntries(names.map((name) => [name, stats(times[name].screen)]));
-  const paint = Object.fromEntries(names.map((name) => [name, stats(times[name].paint)]));
-  console.log(`start-up, ${ROUNDS} interleaved rounds, consent stored, median (spread):`);
-  for (const name of names) console.log(`  ${name.padEnd(5)} first tab screen ${ms(screen[name])}; first contentful paint ${ms(paint[name])}`);
-  const ratio = (a, b) => (a / b).toFixed(2);
-  console.log(
-    `  app / floor: first tab screen ${ratio(screen.app.median, screen.floor.median)}, first paint ${ratio(paint.app.median, paint.floor.median)}; ` +
-      `app / blank: ${ratio(screen.app.median, screen.blank.median)}, ${ratio(paint.app.median, paint.blank.median)}; floor / blank: ${ratio(screen.floor.median, screen.blank.median)}`,
-  );
   console.log('initial JS (the scripts the page names at start):');
   for (const name of names) console.log(`  ${name.padEnd(5)} ${kib(sizes[name].raw)} raw / ${kib(sizes[name].gzip)} gzip in ${sizes[name].files.length} file(s)`);
   console.log(

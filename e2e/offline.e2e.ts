@@ -38,10 +38,10 @@ async function downloadBook(page: Page) {
 
 const bookFrame = (page: Page) => page.frameLocator('[data-testid="offline-reader"] iframe');
 
-async function readBook(page: Page, card: ReturnType<Page['getByTestId']>): Promise<void> {
+async function readBook(page: Page, card: ReturnType<Page['getByTestId']>, timeout = 20000): Promise<void> {
   await card.getByRole('button', { name: BOOK, exact: true }).click();
   // The book's own script drew its first page from the copy on the device.
-  await bookFrame(page).getByText(/^Page 1 of \d+$/).waitFor({ timeout: 20000 });
+  await bookFrame(page).getByText(/^Page 1 of \d+$/).waitFor({ timeout });
   await bookFrame(page).getByRole('heading', { name: BOOK }).waitFor();
 }
 
@@ -170,6 +170,33 @@ describe('offline reading in the browser', () => {
       await page.waitForTimeout(500);
       expect(page.url()).toBe(`${appUrl()}/`);
       await bookFrame(page).getByText(/^Page 1 of \d+$/).waitFor();
+    } finally {
+      await phone.close();
+    }
+  });
+
+  it('opens the book at once beside other pages of the origin in tabs of their own, and serves it nothing but its own files', async () => {
+    const phone = await openPhone();
+    const { page, context } = phone;
+    try {
+      await openApp(page, context, 'demo@vellora.test');
+      const card = await downloadBook(page);
+      // The service's privacy and contact pages, each in a tab of its own on the app's origin.
+      for (const pathname of ['/privacy-policy.html', '/contact-us.html']) {
+        const tab = await context.newPage();
+        await tab.goto(`${appUrl()}${pathname}`);
+      }
+      await page.bringToFront();
+      await readBook(page, card, 5000);
+
+      // The copy's record and the files of other folders are none of the book's.
+      const frame = page.frames().find((f) => f.url().includes('/offline/'));
+      if (!frame) throw new Error('no book frame');
+      for (const address of ['book.json', 'BOOK.JSON', '../1/book.json', '../1/index.html']) {
+        await frame.evaluate((to) => void setTimeout(() => (location.href = to)), address);
+        await eventually(() => frame.url().endsWith(`/${address.replace('../', '')}`), 5000);
+        await bookFrame(page).getByText('Not found', { exact: true }).waitFor({ timeout: 5000 });
+      }
     } finally {
       await phone.close();
     }

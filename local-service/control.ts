@@ -27,9 +27,27 @@ export interface ReceivedRequest {
   at: number;
 }
 
+/** How many received requests the log keeps: the last ones, enough for any one test. */
+export const RECEIVED_LIMIT = 5000;
+
 export class Control {
   received: ReceivedRequest[] = [];
   private scripts = new Map<string, ScriptedAnswer[]>();
+
+  /**
+   * `keepLog`: whether received requests are kept at all (they hold what was posted, passwords
+   * included: only with the test controls on); then the last `limit` of them.
+   */
+  constructor(
+    private readonly keepLog: boolean,
+    private readonly limit = RECEIVED_LIMIT,
+  ) {}
+
+  record(request: ReceivedRequest): void {
+    if (!this.keepLog) return;
+    this.received.push(request);
+    if (this.received.length > this.limit) this.received.shift();
+  }
 
   /** Scripts the next answer(s) for a path (on any host, or "host:path"). */
   script(path: string, answer: ScriptedAnswer): void {

@@ -54,7 +54,7 @@ export interface SentMail {
   operateId?: number;
   /** The address a reset mail leads to: the service's page that sets the new password. */
   link?: string;
-  /** A reset link works once. */
+  /** A reset link works once, and for RESET_LINK_MS after it was sent. */
   used?: boolean;
   at: number;
 }
@@ -104,6 +104,24 @@ export function passwordMatches(account: Account, password: unknown): boolean {
 export function setPassword(account: Account, password: string): void {
   account.salt = randomBytes(8).toString('hex');
   account.passwordHash = hashPassword(password, account.salt);
+}
+
+/** Ends every session of an account. */
+export function endSessions(data: Data, userId: number): void {
+  for (const [token, id] of data.sessions) if (id === userId) data.sessions.delete(token);
+}
+
+/** How long a reset mail's link works. */
+export const RESET_LINK_MS = 60 * 60 * 1000;
+
+/**
+ * A new password after a reset: whoever held the old one (a session, another reset link) holds
+ * nothing any more.
+ */
+export function resetPassword(data: Data, account: Account, password: string): void {
+  setPassword(account, password);
+  endSessions(data, account.userId);
+  for (const mail of data.mails) if (mail.kind === 'reset' && mail.userId === account.userId) mail.used = true;
 }
 
 export function makeAccount(fields: { userId: number; uEmail: string; password?: string } & Partial<Account>): Account {

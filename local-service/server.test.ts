@@ -1,3 +1,8 @@
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
 import { isServiceOrigin, startLocalService, type LocalService } from './server';
 import { DEMO_EMAIL, DEMO_PASSWORD } from './data';
 import { captchaPng } from './captchaPicture';
@@ -161,5 +166,92 @@ describe('demo data', () => {
       for (const entry of Object.values(plan.power)) if (entry.limitId === 1) expect(entry.value).toBe(id === '0' ? 0 : 1);
     }
     expect(codes).toEqual(expect.arrayContaining(['RETENTION_RECYCLE_FILE', 'BOOK_DOWNLOAD_SIZE', 'SET_BOOK_VISIT_COUNT', 'SHARE_FOLDER', 'TEMPLATE_NUM', 'ADD_PASSWORD', 'BOOK_LOADING_VIDEO']));
+  });
+});
+
+describe('the log of received requests', () => {
+  const signInPosts = async (to: LocalService, count: number) => {
+    for (let i = 0; i < count; i++) {
+      await fetch(`${to.urls.service}/api/user/handle-user-login`, {
+        method: 'POST',
+        headers: { ...AGENT, 'content-type': 'application/json' },
+        body: JSON.stringify({ account: DEMO_EMAIL, upass: `wrong-${i}`, remember: 1 }),
+      });
+    }
+  };
+  const started = async (controls: string, receivedLimit?: number) => {
+    const before = process.env.LOCAL_SERVICE_CONTROLS;
+    process.env.LOCAL_SERVICE_CONTROLS = controls;
+    try {
+      return await startLocalService({ ports: { service: 0, resource: 0, reader: 0 }, receivedLimit });
+    } finally {
+      process.env.LOCAL_SERVICE_CONTROLS = before;
+    }
+  };
+
+  it('keeps nothing with the controls off', async () => {
+    const plain = await started('0');
+    try {
+      await signInPosts(plain, 5);
+      expect(plain.control.received).toEqual([]);
+    } finally {
+      await plain.close();
+    }
+  });
+
+  it('keeps the last requests with the controls on', async () => {
+    const controlled = await started('1', 3);
+    try {
+      await signInPosts(controlled, 5);
+      expect(controlled.control.received.map((r) => (r.body as { upass: string }).upass)).toEqual(['wrong-2', 'wrong-3', 'wrong-4']);
+    } finally {
+      await controlled.close();
+    }
+  });
+});
+
+describe('the web build', () => {
+  const script = `console.log(${JSON.stringify('the app '.repeat(2000))});`;
+  let web: LocalService;
+  let webRoot: string;
+
+  beforeAll(async () => {
+    webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'web-build-'));
+    fs.writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><script src="/app.js"></script>');
+    fs.writeFileSync(path.join(webRoot, 'app.js'), script);
+    web = await startLocalService({ ports: { service: 0, resource: 0, reader: 0 }, webRoot });
+  });
+  afterAll(async () => {
+    await web.close();
+    fs.rmSync(webRoot, { recursive: true, force: true });
+  });
+
+  /** The bytes as they travel, with only the headers given (fetch would ask for compression itself). */
+  const raw = (pathname: string, headers: Record<string, string>) =>
+    new Promise<{ encoding?: string; body: Buffer }>((resolve, reject) => {
+      http
+        .get(`${web.urls.service}${pathname}`, { headers }, (answer) => {
+          const chunks: Buffer[] = [];
+          answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+          answer.on('end', () => resolve({ encoding: answer.headers['content-encoding'], body: Buffer.concat(chunks) }));
+        })
+        .on('error', reject);
+    });
+
+  it.each([
+    ['br', 'br', zlib.brotliDecompressSync],
+    ['gzip', 'gzip', zlib.gunzipSync],
+    ['gzip, deflate, br', 'br', zlib.brotliDecompressSync],
+  ])('sends a script compressed to a browser that accepts %s', async (accepts, encoding, decompress) => {
+    const answer = await raw('/app.js', { 'accept-encoding': accepts });
+    expect(answer.encoding).toBe(encoding);
+    expect(answer.body.length).toBeLessThan(script.length / 10);
+    expect(decompress(answer.body).toString()).toBe(script);
+  });
+
+  it('sends it plain to a client that asks for no compression', async () => {
+    const answer = await raw('/app.js', {});
+    expect(answer.encoding).toBeUndefined();
+    expect(answer.body.toString()).toBe(script);
   });
 });

@@ -1,4 +1,5 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
@@ -26,6 +27,8 @@ export interface LocalServiceOptions {
   /** Largest accepted upload, in bytes. */
   uploadLimit?: number;
   logger?: boolean;
+  /** How many received requests the test controls keep (the last ones). */
+  receivedLimit?: number;
 }
 
 export interface LocalService {
@@ -103,7 +106,7 @@ async function makeApp(name: HostName, control: Control, logger: boolean, ownOri
   app.addHook('preHandler', async (request, reply) => {
     const url = new URL(request.url, 'http://local');
     if (url.pathname.startsWith('/__control')) return;
-    control.received.push({
+    control.record({
       host: name,
       method: request.method,
       path: url.pathname,
@@ -187,12 +190,12 @@ function registerControls(ctx: RouteContext, reset: () => void): void {
 export async function startLocalService(options: LocalServiceOptions = {}): Promise<LocalService> {
   const host = options.host ?? '127.0.0.1';
   const webRoot = options.webRoot && fs.existsSync(options.webRoot) ? path.resolve(options.webRoot) : undefined;
-  const control = new Control();
+  // The test controls hand out passwords, codes and sessions: only a test run turns them on.
+  const controls = process.env.LOCAL_SERVICE_CONTROLS === '1';
+  const control = new Control(controls, options.receivedLimit);
   let data = demoData();
   const logger = options.logger ?? false;
   const urls = { service: '', resource: '', reader: '' };
-  // The test controls hand out passwords, codes and sessions: only a test run turns them on.
-  const controls = process.env.LOCAL_SERVICE_CONTROLS === '1';
   const [service, resource, reader] = await Promise.all([
     makeApp('service', control, logger, (origin) => isServiceOrigin(origin, urls.service)),
     makeApp('resource', control, logger),
@@ -254,7 +257,11 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   if (webRoot) {
     // Loaded only when serving the app: it pulls in ESM-only packages that tests need not load.
     const { default: fastifyStatic } = await import('@fastify/static');
-    await service.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: false, index: ['index.html'] });
+    // The app's files go out compressed (Brotli or gzip, as the browser asks), as any host sends them.
+    await service.register(async (app) => {
+      await app.register(compress);
+      await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: false, index: ['index.html'] });
+    });
   }
 
   const listen = async (app: FastifyInstance, port: number | undefined) => {

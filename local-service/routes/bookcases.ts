@@ -14,7 +14,7 @@ import {
   type BookcaseFolder,
 } from '../library';
 import { parseIdList, signedIn } from './books';
-import { badParameter } from './common';
+import { badParameter, NAME_MAX, nameOf } from './common';
 
 const noBookcase = () => fail('BOOKCASE_NOT_EXIST', 'The bookcase does not exist');
 
@@ -134,7 +134,7 @@ export function registerBookcases(ctx: RouteContext): void {
     signedIn(ctx, (user, body) => {
       const bookcase = ownBookcase(user, body.bookcaseId);
       if (!bookcase) return noBookcase();
-      const title = typeof body.title === 'string' ? body.title.trim() : '';
+      const title = nameOf(body.title, NAME_MAX.folder);
       if (!title) return badParameter('The folder needs a name');
       const entry = library(data()).bookcaseFolders.find((f) => f.bookcaseId === bookcase.id && f.id === Number(body.folderId));
       if (!entry) return fail('BOOKCASE_DATA_NOT_EXIST', 'No such folder');

@@ -38,3 +38,19 @@ describe('book operations take JSON bodies only', () => {
     },
   );
 });
+
+describe('names hold the lengths of the service forms', () => {
+  const ownBook = () => library(service.data).books.find((b) => b.ownerId === 1001 && !b.deleted)!.bookId;
+  const ownFolder = () => library(service.data).folders.find((f) => f.ownerId === 1001 && !f.deleted)!.id;
+
+  it.each([
+    ['a folder', '/api/folder/create-folder', (name: string) => ({ title: name, parentId: 0 }), 100],
+    ['a folder renamed', '/api/folder/update-folder', (name: string) => ({ title: name, folderId: ownFolder() }), 100],
+    ['a nickname', '/api/user/update-user-settings', (name: string) => ({ uName: name }), 50],
+    ['a book title', '/api/book/update-book', (name: string) => ({ title: name, bookId: ownBook() }), 200],
+  ])('%s takes names up to its length', async (_name, path, body, max) => {
+    const send = (name: string) => post(path, 'application/json', JSON.stringify(body(name))).then((answer) => answer.code);
+    expect(await send('\u{1F4DA}'.repeat(max))).toBe('OK');
+    expect(await send('n'.repeat(max + 1))).toBe('PAREMETER_ERROR');
+  });
+});

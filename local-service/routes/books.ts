@@ -22,7 +22,7 @@ import {
   type FolderQuery,
   type LibraryBook,
 } from '../library';
-import { badParameter, jsonBody, notSignedIn, type Body } from './common';
+import { badParameter, jsonBody, NAME_MAX, nameOf, notSignedIn, type Body } from './common';
 
 const isId = (value: unknown): boolean => (typeof value === 'number' || typeof value === 'string') && value !== '' && Number.isInteger(Number(value)) && Number(value) >= 0;
 const isNumberOrNull = (value: unknown): boolean => value === undefined || value === null || (value !== '' && Number.isFinite(Number(value)));
@@ -103,8 +103,8 @@ export function registerBooks(ctx: RouteContext): void {
   service.post(
     '/api/folder/create-folder',
     signedIn(ctx, (user, body) => {
-      const title = typeof body.title === 'string' ? body.title.trim() : '';
-      if (!title) return badParameter('The folder needs a name');
+      const title = nameOf(body.title, NAME_MAX.folder);
+      if (!title) return badParameter(`The folder needs a name of at most ${NAME_MAX.folder} characters`);
       if (!isId(body.parentId ?? 0)) return badParameter('Bad field parentId');
       const parentId = Number(body.parentId ?? 0);
       if (parentId !== 0 && findFolder(data(), parentId)?.ownerId !== user.userId) return fail('FOLDER_NOT_EXIST', 'The folder does not exist');
@@ -137,8 +137,8 @@ export function registerBooks(ctx: RouteContext): void {
   service.post(
     '/api/folder/update-folder',
     signedIn(ctx, (user, body) => {
-      const title = typeof body.title === 'string' ? body.title.trim() : '';
-      if (!isId(body.folderId) || !title) return badParameter('folderId and title are needed');
+      const title = nameOf(body.title, NAME_MAX.folder);
+      if (!isId(body.folderId) || !title) return badParameter(`folderId and a title of at most ${NAME_MAX.folder} characters are needed`);
       const folder = findFolder(data(), body.folderId);
       if (folder?.ownerId !== user.userId) return fail('FOLDER_NOT_EXIST', 'The folder does not exist');
       updateFolder(data(), folder.id, { title });

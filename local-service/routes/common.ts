@@ -3,7 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { APP_AGENT, type RouteContext } from '../server';
 import { fail, ok } from '../envelope';
 import { readCookies, setCookie } from '../cookies';
-import { findAccountByEmail, setPassword, type Data } from '../data';
+import { findAccountByEmail, resetPassword, RESET_LINK_MS, type Data } from '../data';
 import { CAPTCHA_LETTERS, captchaPng } from '../captchaPicture';
 import { demoPowerConfig, demoPriceConfig, demoCollections, demoCategories, demoPublicSetting } from '../fixtures/static';
 
@@ -37,7 +37,15 @@ export function fromApp(request: FastifyRequest): boolean {
 
 export const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 export const isEmail = (value: unknown): value is string => typeof value === 'string' && value.length <= 254 && EMAIL.test(value);
-export const isText = (value: unknown, max = 200): value is string => typeof value === 'string' && value.length <= max;
+/** A text of at most `max` characters (an emoji is one, as a person counts it). */
+export const isText = (value: unknown, max = 200): value is string => typeof value === 'string' && (value.length <= max || [...value].length <= max);
+/** The longest names the service's forms take, in characters. */
+export const NAME_MAX = { nickname: 50, folder: 100, title: 200 } as const;
+/** A name as the service keeps it (trimmed); undefined when it is no text, empty or too long. */
+export const nameOf = (value: unknown, max: number): string | undefined => {
+  const name = typeof value === 'string' ? value.trim() : '';
+  return name && isText(name, max) ? name : undefined;
+};
 /** A whole number, or a decimal text of one (form fields are texts). */
 export const wholeNumber = (value: unknown): number | undefined => {
   const n = typeof value === 'number' ? value : typeof value === 'string' && /^-?\d+$/.test(value.trim()) ? Number(value) : NaN;
@@ -118,7 +126,7 @@ function sendResetMail(ctx: RouteContext, request: FastifyRequest) {
   return ok();
 }
 
-/** The page a reset mail links to: a new password for the account, once per link. */
+/** The page a reset mail links to: a new password for the account, once per link, within the hour. */
 const RESET_PAGE = '/userLoad/reset-password.php';
 
 const resetPage = (reply: FastifyReply, status: number, body: string) =>
@@ -129,13 +137,18 @@ const resetPage = (reply: FastifyReply, status: number, body: string) =>
 
 function resetMail(data: Data, token: unknown) {
   if (typeof token !== 'string' || !/^[0-9a-f]{32}$/.test(token)) return undefined;
-  return data.mails.find((mail) => mail.kind === 'reset' && mail.code === token && !mail.used);
+  return data.mails.find((mail) => mail.kind === 'reset' && mail.code === token && !mail.used && Date.now() - mail.at < RESET_LINK_MS);
 }
+
+// The app's own rule: a password it would refuse to send is no password to set.
+const PASSWORD_MIN = 6;
+const PASSWORD_MAX = 20;
+const PASSWORD_INPUT = `type="password" autocomplete="new-password" required minlength="${PASSWORD_MIN}" maxlength="${PASSWORD_MAX}"`;
 
 const resetForm = (token: string, error = '') =>
   `${error ? `<p role="alert">${escapeHtml(error)}</p>` : ''}<form method="post" action="${RESET_PAGE}"><input type="hidden" name="token" value="${escapeHtml(token)}">` +
-  '<label>New password <input type="password" name="upass" autocomplete="new-password" required minlength="6"></label>' +
-  '<label>Repeat it <input type="password" name="again" autocomplete="new-password" required minlength="6"></label>' +
+  `<label>New password <input name="upass" ${PASSWORD_INPUT}></label>` +
+  `<label>Repeat it <input name="again" ${PASSWORD_INPUT}></label>` +
   '<button type="submit">Set the new password</button></form>';
 
 function registerResetPage(ctx: RouteContext): void {
@@ -150,10 +163,11 @@ function registerResetPage(ctx: RouteContext): void {
     const account = mail && ctx.data().accounts.find((a) => a.userId === mail.userId);
     if (!body || !mail || !account) return resetPage(reply, 404, expired);
     const { upass, again } = body;
-    if (typeof upass !== 'string' || upass.length < 6 || upass.length > 64) return resetPage(reply, 400, resetForm(mail.code as string, 'The password needs 6 to 64 characters.'));
+    if (typeof upass !== 'string' || upass.length < PASSWORD_MIN || upass.length > PASSWORD_MAX) {
+      return resetPage(reply, 400, resetForm(mail.code as string, `The password needs ${PASSWORD_MIN} to ${PASSWORD_MAX} characters.`));
+    }
     if (upass !== again) return resetPage(reply, 400, resetForm(mail.code as string, 'The two passwords differ.'));
-    setPassword(account, upass);
-    mail.used = true;
+    resetPassword(ctx.data(), account, upass);
     return resetPage(reply, 200, '<p>Your password has been changed. Sign in with it in the app.</p>');
   });
 }

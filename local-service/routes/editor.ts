@@ -2,7 +2,7 @@ import type { RouteContext } from '../server';
 import { ok, fail } from '../envelope';
 import { bookRecord, findBook, updateBook, type LibraryBook } from '../library';
 import { demoScenes, demoTemplates, demoThemes, previewPng } from '../fixtures/editor';
-import { badParameter, isRecord, isText } from './common';
+import { badParameter, isRecord, isText, NAME_MAX } from './common';
 import { signedIn } from './books';
 
 const TEXT_FIELDS = ['title', 'keyword', 'htmlTemplate'] as const;
@@ -23,7 +23,7 @@ export function registerEditor(ctx: RouteContext): void {
       const patch: Partial<LibraryBook> = {};
       for (const field of TEXT_FIELDS) {
         if (body[field] === undefined) continue;
-        if (!isText(body[field], 500)) return badParameter(`Bad field ${field}`);
+        if (!isText(body[field], field === 'title' ? NAME_MAX.title : 500)) return badParameter(`Bad field ${field}`);
         patch[field] = body[field] as string;
       }
       const description = body.description ?? body.desc;

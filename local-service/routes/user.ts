@@ -2,10 +2,10 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteContext } from '../server';
 import { fail, ok } from '../envelope';
-import { findAccountByEmail, lastMail, makeAccount, nextId, passwordMatches, setPassword, type Account, type Data } from '../data';
+import { findAccountByEmail, lastMail, makeAccount, nextId, endSessions, passwordMatches, resetPassword, type Account, type Data } from '../data';
 import { bookRecord, findBook, folderRecord, library } from '../library';
 import { demoBookLimit } from '../fixtures/static';
-import { badParameter, captchaOf, formBody, fromApp, isEmail, isText, jsonBody, notSignedIn, sixDigits, wholeNumber, type Body } from './common';
+import { badParameter, captchaOf, formBody, fromApp, isEmail, isText, jsonBody, NAME_MAX, notSignedIn, sixDigits, wholeNumber, type Body } from './common';
 
 const PROFILE_TEXTS = ['uName', 'website', 'about', 'city', 'state', 'company', 'phone', 'postalcode', 'address'] as const;
 const PROVIDERS = new Set(['google', 'facebook', 'apple', 'firebase']);
@@ -178,7 +178,7 @@ export function registerUser(ctx: RouteContext): void {
     if (!account) return fail('ACCOUNT_NOT_EXISTS', 'Account does not exist');
     if (!isText(body.upass, 64) || body.upass.length < 6) return badParameter('The password needs at least 6 characters');
     if (!data().resetVerified.delete(account.uEmail.toLowerCase())) return fail('PERMISSION_DENIED', 'Verify the code first');
-    setPassword(account, body.upass);
+    resetPassword(data(), account, body.upass);
     return ok();
   });
 
@@ -243,7 +243,7 @@ export function registerUser(ctx: RouteContext): void {
     const patch: Partial<Account> = {};
     for (const field of PROFILE_TEXTS) {
       if (body[field] === undefined) continue;
-      if (!isText(body[field], field === 'about' ? 1000 : 200)) return badParameter(`${field} must be a text`);
+      if (!isText(body[field], field === 'about' ? 1000 : field === 'uName' ? NAME_MAX.nickname : 200)) return badParameter(`${field} must be a text`);
       patch[field] = (body[field] as string).trim();
     }
     if (patch.uName !== undefined && patch.uName === '') return badParameter('The name cannot be empty');
@@ -339,7 +339,7 @@ export function registerUser(ctx: RouteContext): void {
     held.bookcases = held.bookcases.filter((b) => !bookcases.has(b.id));
     held.bookcaseFolders = held.bookcaseFolders.filter((f) => !bookcases.has(f.bookcaseId));
     held.bookcaseBooks = held.bookcaseBooks.filter((b) => !bookcases.has(b.bookcaseId));
-    for (const [session, id] of data().sessions) if (id === user.userId) data().sessions.delete(session);
+    endSessions(data(), user.userId);
     ctx.signOut(request, reply);
     return ok();
   });

@@ -10,3 +10,26 @@ const INVISIBLE =
 export function isBlankName(name: string): boolean {
   return name.replace(INVISIBLE, '') === '';
 }
+
+/**
+ * Control characters (C0, DEL, C1) and the direction embeddings, overrides and isolates, which
+ * turn the text around them: no name keeps them.
+ */
+const CONTROL = /[\u0000-\u001F\u007F-\u009F\u202A-\u202E\u2066-\u2069]/g;
+
+/** The longest names, in characters, that the service's forms take. */
+export const NAME_MAX = { nickname: 50, folder: 100, title: 200 } as const;
+
+export type NameFault = 'blank' | 'long';
+
+/**
+ * A name a person typed, as it is saved: control and direction characters dropped (a tab or line
+ * break becomes a space), blanks trimmed at both ends; or what is wrong with it: it shows nothing,
+ * or it is longer than `max` characters.
+ */
+export function checkName(text: string, max: number): { name: string; fault?: NameFault } {
+  const name = text.replace(CONTROL, (c) => (/\s/.test(c) ? ' ' : '')).trim();
+  if (isBlankName(name)) return { name, fault: 'blank' };
+  if ([...name].length > max) return { name, fault: 'long' };
+  return { name };
+}

@@ -423,6 +423,7 @@ export const en = {
   name: 'Name',
   nameAscending: 'Z-A',
   nameDescending: 'A-Z',
+  nameTooLong: 'At most %{count} characters',
   ncfpftc: 'Do not cut, first page is the cover',
   needHelp: 'Need more help?',
   networkError: 'Network Error',

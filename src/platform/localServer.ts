@@ -9,13 +9,18 @@ import { inlineBookPage } from './bookPage';
  * to a frame walled off in an origin of its own (see bookPage.ts).
  */
 export interface LocalServer {
-  /** Starts serving `root`; gives the address its files are reached at. */
-  start(port: number, root: string): Promise<string>;
+  /**
+   * Starts serving `root`; gives the address its files are reached at. `withheld` names files at
+   * the folder's top that are the app's own, never given out.
+   */
+  start(port: number, root: string, withheld?: string[]): Promise<string>;
   stop(): Promise<void>;
 }
 
 export const OFFLINE_PREFIX = '/offline/';
 const READ_REQUEST = 'vellora-offline-read';
+const APP_WINDOW = 'vellora-app-window';
+const TOLD_WAIT_MS = 2000;
 
 const CONTENT_TYPES: Record<string, string> = {
   html: 'text/html; charset=utf-8',
@@ -44,12 +49,20 @@ export function contentType(name: string): string {
   return CONTENT_TYPES[dot < 0 ? '' : name.slice(dot + 1).toLowerCase()] ?? 'application/octet-stream';
 }
 
+/** A folder being served: its name in addresses, its path, and its top files that are withheld. */
+export interface ServedFolder {
+  name: string;
+  root: string;
+  withheld?: string[];
+}
+
 /**
  * The file a request path names inside a served folder, or null when it names none there: only
  * "/offline/<the served folder>/…" of plain segments; ".", "..", empty segments and escaped
- * separators are refused, so nothing outside the folder (another book included) is ever read.
+ * separators are refused, so nothing outside the folder (another book included) is ever read, nor
+ * a withheld file (in any case of its letters: a phone's file system may not tell them apart).
  */
-export function servedFile(pathname: string, served: { name: string; root: string } | undefined): string | null {
+export function servedFile(pathname: string, served: ServedFolder | undefined): string | null {
   if (!served || !pathname.startsWith(OFFLINE_PREFIX)) return null;
   const [folder, ...rest] = pathname.slice(OFFLINE_PREFIX.length).split('/');
   if (folder !== served.name) return null;
@@ -64,6 +77,7 @@ export function servedFile(pathname: string, served: { name: string; root: strin
     if (segment === '' || segment === '.' || segment === '..' || /[/\\\0]/.test(segment)) return null;
     segments.push(segment);
   }
+  if (segments.length === 1 && served.withheld?.some((name) => name.toLowerCase() === segments[0].toLowerCase())) return null;
   return joinPath(served.root, ...segments);
 }
 
@@ -88,7 +102,7 @@ async function readServed(file: string | null): Promise<{ bytes: Uint8Array; typ
  * What the server answers for a request path while `served` is the folder being served. A page
  * comes with the files it names inlined: the walled-off frame it runs in asks for nothing itself.
  */
-export async function answerRequest(pathname: string, served: { name: string; root: string } | undefined): Promise<ServedAnswer> {
+export async function answerRequest(pathname: string, served: ServedFolder | undefined): Promise<ServedAnswer> {
   const file = servedFile(pathname, served);
   const found = await readServed(file);
   if (!found || !file || !served) return NOT_FOUND;
@@ -104,7 +118,7 @@ const folderName = (root: string) => root.replace(/\/+$/, '').split('/').pop() ?
 
 // ---------- the browser: the app's service worker ----------
 
-let served: { name: string; root: string } | undefined;
+let served: ServedFolder | undefined;
 let listening = false;
 
 function listen(container: ServiceWorkerContainer): void {
@@ -125,6 +139,24 @@ function listen(container: ServiceWorkerContainer): void {
   container.startMessages();
 }
 
+/**
+ * Tells the worker that this window is the app, so it asks this window for book pages and not the
+ * other pages of the origin (which never answer). Said at each start: a worker that was stopped
+ * meanwhile has forgotten it.
+ */
+function tellAppWindow(worker: ServiceWorker): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    // A worker of an earlier build does not answer; it asks every window.
+    const timer = setTimeout(resolve, TOLD_WAIT_MS);
+    channel.port1.onmessage = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    worker.postMessage({ type: APP_WINDOW }, [channel.port2]);
+  });
+}
+
 /** Gets the app's worker ready while the network may still be there. Elsewhere it does nothing. */
 export function prepareLocalServer(): void {
   if (!hasAppWorker()) return;
@@ -132,14 +164,14 @@ export function prepareLocalServer(): void {
 }
 
 const browserServer: LocalServer = {
-  async start(_port, root) {
+  async start(_port, root, withheld = []) {
     const name = folderName(root);
     if (!name) throw new Error(`Not a folder: ${root}`);
     // A folder without its entry page (a download cut off) has no book to serve.
     if (!(await fileSystem().exists(joinPath(root, 'index.html')))) throw new Error(`No book page in ${root}`);
     listen(navigator.serviceWorker);
-    await activeAppWorker();
-    served = { name, root };
+    await tellAppWindow(await activeAppWorker());
+    served = { name, root, withheld };
     return `${window.location.origin}${OFFLINE_PREFIX}${encodeURIComponent(name)}/`;
   },
   async stop() {
@@ -150,7 +182,7 @@ const browserServer: LocalServer = {
 // ---------- elsewhere: a stand-in for tests ----------
 
 interface StandInState {
-  starts: { port: number; root: string }[];
+  starts: { port: number; root: string; withheld?: string[] }[];
   stops: number;
   running?: { port: number; root: string };
   failNext?: Error;
@@ -159,8 +191,8 @@ interface StandInState {
 const standIn: StandInState = { starts: [], stops: 0 };
 
 const standInServer: LocalServer = {
-  async start(port, root) {
-    standIn.starts.push({ port, root });
+  async start(port, root, withheld) {
+    standIn.starts.push({ port, root, withheld });
     const failure = standIn.failNext;
     standIn.failNext = undefined;
     if (failure) throw failure;

@@ -10,6 +10,7 @@ import { CustomError } from '../services/CustomError';
 import { Result } from '../services/Result';
 import { HOST } from '../services/hosts';
 import { deviceAccount } from './deviceAccount';
+import { BOOK_RECORD, COVER_FILE, OFFLINE_ROOT } from './offlineFolder';
 
 /** One downloaded book as the offline screens list it. */
 export interface OfflineEntry {
@@ -36,9 +37,7 @@ export interface DownloadState {
   packbook: boolean;
 }
 
-export const OFFLINE_ROOT = 'offlineReading';
-export const BOOK_RECORD = 'book.json';
-export const COVER_FILE = 'cover.jpg';
+export { OFFLINE_ROOT, BOOK_RECORD, COVER_FILE };
 export const PACK_POLL_INTERVAL = 1000;
 export const PACK_POLL_TRIES = 30;
 

@@ -57,16 +57,19 @@ describe('profile form', () => {
   });
 
   it.each([
-    ['an empty nickname', '', true],
-    ['a nickname of one space', ' ', false],
-  ])('with %s: the save is blocked %s', async (_name, nickname, blocked) => {
+    ['an empty nickname', '', 'Displayname cannot be empty', null],
+    ['a nickname of one space', ' ', 'Displayname cannot be empty', null],
+    ['a nickname of zero-width marks', '\u200B\u200D\uFEFF', 'Displayname cannot be empty', null],
+    ['a nickname over 50 characters', 'n'.repeat(51), 'At most 50 characters', null],
+    ['a NUL and a direction override in the nickname', 'Zoë\u0000 \u202E书架', 'Saving Succeeded', 'Zoë 书架'],
+  ])('with %s: the toast and what the service gets', async (_name, nickname, toast, sent) => {
     await openProfile();
     fireEvent.changeText(screen.getByTestId('profile-uName'), nickname);
     save();
     await until(() => toastTexts().length > 0);
-    expect(toastTexts()).toEqual([blocked ? 'Displayname cannot be empty' : expect.any(String)]);
+    expect(toastTexts()).toEqual([toast]);
     pass(100);
-    expect(service.current.control.requestsTo(SAVE)).toHaveLength(blocked ? 0 : 1);
+    expect(service.current.control.requestsTo(SAVE).map((request) => (request.body as { uName: string }).uName)).toEqual(sent === null ? [] : [sent]);
   });
 
   it('shows the saved country ticked, and a pick lands 300 ms after the press', async () => {

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useRuntime } from '../../app/StoreProvider';
 import { buildConfig } from '../../app/buildConfig';
 import { d, dynamicColor, to } from '../../device/helpers';
+import { checkName, NAME_MAX } from '../../device/names';
 import { t, Lang } from '../../localisation';
 import type { ValueText } from '../../localisation/options';
 import { CountryList } from '../../localisation/countries';
@@ -32,7 +33,7 @@ function copyOf(user: User | null): Profile {
 
 const canCancellation = () => (isIOS() ? buildConfig.ios : buildConfig.android).canCancellation;
 
-interface RowProps extends Pick<TextInputProps, 'multiline'> {
+interface RowProps extends Pick<TextInputProps, 'multiline' | 'maxLength'> {
   field: Exclude<ProfileField, 'countryId'>;
   label?: string;
   required?: boolean;
@@ -40,7 +41,7 @@ interface RowProps extends Pick<TextInputProps, 'multiline'> {
   onChange: (field: ProfileField, text: string) => void;
 }
 
-function ProfileInput({ field, label, required, profile, onChange, multiline }: RowProps) {
+function ProfileInput({ field, label, required, profile, onChange, multiline, maxLength }: RowProps) {
   const input = (
     <TextInput
       testID={`profile-${field}`}
@@ -50,6 +51,7 @@ function ProfileInput({ field, label, required, profile, onChange, multiline }: 
       placeholder={t(Lang.notFilledIn)}
       placeholderTextColor={dynamicColor('#999')}
       multiline={multiline}
+      maxLength={maxLength}
       textAlignVertical={multiline ? 'top' : 'center'}
       style={multiline ? styles.box : styles.lineInput}
     />
@@ -78,11 +80,12 @@ function ProfileSettings({ navigation }: ScreenProps<'ProfileSettings'>) {
   const change = (field: ProfileField, value: string | number) => setProfile((now) => ({ ...now, [field]: value }));
 
   const save = async () => {
-    if (profile.uName === '' || profile.uName === null || profile.uName === undefined) {
-      showMessage({ type: 'error', message: t(Lang.displayNameError) });
+    const nickname = checkName(String(profile.uName ?? ''), NAME_MAX.nickname);
+    if (nickname.fault) {
+      showMessage({ type: 'error', message: nickname.fault === 'blank' ? t(Lang.displayNameError) : t(Lang.nameTooLong, { count: NAME_MAX.nickname }) });
       return;
     }
-    const body = Object.fromEntries(BODY_FIELDS.map((field) => [field, profile[field]]).filter(([, value]) => value !== undefined));
+    const body = Object.fromEntries(BODY_FIELDS.map((field) => [field, field === 'uName' ? nickname.name : profile[field]]).filter(([, value]) => value !== undefined));
     showLoading();
     const [failure] = await to(userRequest.updateUserSettings(body));
     stopLoading();
@@ -113,7 +116,7 @@ function ProfileSettings({ navigation }: ScreenProps<'ProfileSettings'>) {
           <Text style={styles.grey}>{t(Lang.accountInfo_desc2)}</Text>
         </Text>
         <View style={styles.card}>
-          <ProfileInput field="uName" label={t(Lang.nickname)} required {...rowProps} />
+          <ProfileInput field="uName" label={t(Lang.nickname)} required maxLength={NAME_MAX.nickname} {...rowProps} />
           <Separator />
           <ProfileInput field="company" label={t(Lang.company)} {...rowProps} />
           <Separator />

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { getRuntime } from '../../app/getRuntime';
 import { handles } from '../../app/handles';
 import { useClick, d } from '../../device/helpers';
-import { isBlankName } from '../../device/names';
+import { checkName, NAME_MAX } from '../../device/names';
 import { t, Lang } from '../../localisation';
 import { Book, BookStatus, Folder } from '../../models/Document';
 import { bookRequest } from '../../services/bookRequest';
@@ -164,12 +164,17 @@ function renameFolder(folder: Folder, name: { current: string }): void {
     confirmHandle: async () => {
       const text = name.current;
       if (text === opening) return;
-      if (isBlankName(text)) {
+      const { name: cleaned, fault } = checkName(text, NAME_MAX.folder);
+      if (fault === 'blank') {
         name.current = opening;
         showMessage({ type: 'error', message: t(Lang.folderNameCannotEmpty), duration: 4000 });
         return;
       }
-      const result = await getRuntime().store.book.updateFolder(folder, text.trim());
+      if (fault === 'long') {
+        showMessage({ type: 'error', message: t(Lang.nameTooLong, { count: NAME_MAX.folder }), duration: 4000 });
+        return;
+      }
+      const result = await getRuntime().store.book.updateFolder(folder, cleaned);
       if (failed(result)) return;
       // A new record, so the rows showing the folder draw its new name.
       getRuntime().store.book.updateListItem(new Folder({ ...folder }));

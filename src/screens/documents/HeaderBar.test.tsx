@@ -49,6 +49,12 @@ describe('the folder header', () => {
 
     // The person types the name again: the confirm button's guard has long passed.
     await pass(600);
+    fireEvent.changeText(screen.getByTestId('new-folder-input'), 'f'.repeat(101));
+    press('dialog-drawer-confirm');
+    await pass(0);
+    expect(screen.getByText('At most 100 characters')).toBeTruthy();
+    expect(service.current.control.requestsTo(CREATE)).toHaveLength(0);
+    await pass(600);
     fireEvent.changeText(screen.getByTestId('new-folder-input'), '  Plans  ');
     press('dialog-drawer-confirm');
     await pass(300);

@@ -5,7 +5,7 @@ import { runInAction } from 'mobx';
 import { getRuntime } from '../../app/getRuntime';
 import { handles } from '../../app/handles';
 import { useClick, d } from '../../device/helpers';
-import { isBlankName } from '../../device/names';
+import { checkName, NAME_MAX } from '../../device/names';
 import { t, Lang } from '../../localisation';
 import { closeDialogDrawer, showDialogDrawer, showMessage, showUpgradeDrawer } from '../../components/overlays/api';
 import { Drawer, type DrawerRef } from '../../components/Drawer';
@@ -192,10 +192,14 @@ export const HeaderBar = observer(
         autoClose: false,
         content: <NameInput initial={remembered.current} testID="new-folder-input" onChange={(text) => (remembered.current = text)} />,
         confirmHandle: async (_form: unknown, closeDialog?: (after?: () => void) => void) => {
-          const name = remembered.current.trim();
-          if (isBlankName(name)) {
+          const { name, fault } = checkName(remembered.current, NAME_MAX.folder);
+          if (fault === 'blank') {
             remembered.current = '';
             showMessage({ type: 'error', message: t(Lang.folderNameCannotEmpty), duration: 4000 });
+            return;
+          }
+          if (fault === 'long') {
+            showMessage({ type: 'error', message: t(Lang.nameTooLong, { count: NAME_MAX.folder }), duration: 4000 });
             return;
           }
           (closeDialog ?? closeDialogDrawer)();

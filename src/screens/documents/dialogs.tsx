@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 import { d, dynamicColor } from '../../device/helpers';
+import { NAME_MAX } from '../../device/names';
 import { showDialogDrawer } from '../../components/overlays/api';
 import { t, Lang } from '../../localisation';
 import { recycleDays } from './shared';
@@ -16,6 +17,7 @@ export function NameInput({ initial, onChange, testID }: { initial: string; onCh
       value={text}
       placeholder={t(Lang.pleaseEnterFolderName)}
       placeholderTextColor={dynamicColor('#999')}
+      maxLength={NAME_MAX.folder}
       autoFocus
       onChangeText={(next) => {
         setText(next);

@@ -207,6 +207,7 @@ describe('BasicSettings', () => {
   it.each([
     ['blanks', ' '],
     ['characters that draw nothing', '\u2060\u200E'],
+    ['over 200 characters', 't'.repeat(201)],
   ])('leaving with a title of %s sends no title: the book keeps its own', async (_name, title) => {
     await openBook('Product Brochure', LOGO);
     fireEvent.changeText(screen.getByTestId('input-title'), title);
@@ -216,15 +217,25 @@ describe('BasicSettings', () => {
   });
 
   it.each([
-    ['blanks', '  '],
-    ['characters that draw nothing', '\u200B\u200F\uFEFF'],
-  ])('refuses a title of %s with a message', async (_name, title) => {
+    ['blanks', '  ', 'The title cannot be empty'],
+    ['characters that draw nothing', '\u200B\u200F\uFEFF', 'The title cannot be empty'],
+    ['control and direction characters only', '\u0000\u202E', 'The title cannot be empty'],
+    ['over 200 characters', 't'.repeat(201), 'At most 200 characters'],
+  ])('refuses a title of %s with a message', async (_name, title, message) => {
     await openBook('Product Brochure', LOGO);
     fireEvent.changeText(screen.getByTestId('input-title'), title);
     fireEvent(screen.getByTestId('input-title'), 'blur');
-    expect(screen.getByText('The title cannot be empty')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
     await settled();
     expect(received('/api/book/update-book')).toEqual([]);
+  });
+
+  it('saves a title without its control and direction characters', async () => {
+    await openBook('Product Brochure', LOGO);
+    fireEvent.changeText(screen.getByTestId('input-title'), 'Bro\u0000chure \u202Efdp.exe');
+    fireEvent(screen.getByTestId('input-title'), 'blur');
+    await waitFor(() => expect(received('/api/book/update-book')).toHaveLength(1));
+    expect(received('/api/book/update-book')[0]).toMatchObject({ title: 'Brochure fdp.exe' });
   });
 });
 

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useStores } from '../../app/StoreProvider';
 import { getRuntime } from '../../app/getRuntime';
 import { d } from '../../device/helpers';
-import { isBlankName } from '../../device/names';
+import { checkName, NAME_MAX } from '../../device/names';
 import { Lang, t } from '../../localisation';
 import { Book, mergeRecord } from '../../models/Document';
 import type { EditBook } from '../../models/EditBook';
@@ -109,11 +109,12 @@ function BasicSettings({ navigation }: ScreenProps<'BasicSettings'>) {
   };
 
   const saveTitle = () => {
-    if (isBlankName(form.current.title)) {
-      showMessage({ type: 'warning', message: t(Lang.titleCannotEmpty) });
+    const { name, fault } = checkName(form.current.title, NAME_MAX.title);
+    if (fault) {
+      showMessage({ type: 'warning', message: fault === 'blank' ? t(Lang.titleCannotEmpty) : t(Lang.nameTooLong, { count: NAME_MAX.title }) });
       return;
     }
-    void save({ title: form.current.title });
+    void save({ title: name });
   };
 
   const descFocus = () => {
@@ -183,7 +184,9 @@ function BasicSettings({ navigation }: ScreenProps<'BasicSettings'>) {
   const leave = () => {
     const values = form.current;
     const changed = (field: keyof typeof values) => values[field] !== initial[field];
-    const body: Body = { title: values.title };
+    // A title the rule refuses is not sent: the book keeps the one it has.
+    const title = checkName(values.title, NAME_MAX.title);
+    const body: Body = title.fault ? {} : { title: title.name };
     if (powers.desc && changed('desc')) body.description = values.desc;
     const config: Body = {};
     if (powers.logo) {
@@ -194,8 +197,6 @@ function BasicSettings({ navigation }: ScreenProps<'BasicSettings'>) {
     }
     if (powers.link && changed('appLogoLinkURL') && linkIsValid(values.appLogoLinkURL)) config.appLogoLinkURL = values.appLogoLinkURL.trim();
     body.bookConfig = JSON.stringify(config);
-    // An emptied title is not sent: the book keeps the one it has.
-    if (isBlankName(values.title)) delete body.title;
     void save(body);
     navigation.goBack();
   };
@@ -240,6 +241,7 @@ function BasicSettings({ navigation }: ScreenProps<'BasicSettings'>) {
             },
             onBlur: saveTitle,
             onSubmitEditing: saveTitle,
+            maxLength: NAME_MAX.title,
             testID: 'input-title',
           }}
         />

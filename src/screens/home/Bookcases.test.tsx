@@ -197,7 +197,7 @@ describe('action sheets', () => {
     expect(screen.queryByText('My Bookcase') === null).toBe(true);
   });
 
-  it('renames a folder: unchanged sends nothing, empty is refused, blanks are sent as typed; a failure says so', async () => {
+  it('renames a folder: unchanged sends nothing, a blank-looking name is refused, direction characters are dropped; a failure says so', async () => {
     await signIn();
     await openBrowser();
     await press('My Bookcase');
@@ -227,12 +227,13 @@ describe('action sheets', () => {
     expect(logged).toHaveBeenCalledWith(expect.stringContaining('SERVER_BUSY'), 'Try again later');
     expect(screen.getByText('Reports')).toBeTruthy();
 
-    await rename('   ');
-    await waitFor(() => expect(lastBody('/api/bookcase/update-bookcase-folder')).toEqual({ bookcaseId: reports.bookcaseId, folderId: reports.id, title: '   ' }));
-    await waitFor(() => expect(screen.getByText('The folder needs a name')).toBeTruthy());
+    await rename('  \u200B ');
+    expect(screen.getByText('文件夹名称不能为空')).toBeTruthy();
+    expect(requests('/api/bookcase/update-bookcase-folder')).toHaveLength(1);
 
-    await rename('Yearly');
+    await rename('Year\u202Ely');
     await waitFor(() => expect(screen.getByText('Saving Succeeded')).toBeTruthy());
+    expect(lastBody('/api/bookcase/update-bookcase-folder')).toEqual({ bookcaseId: reports.bookcaseId, folderId: reports.id, title: 'Yearly' });
     expect(screen.getByText('Yearly')).toBeTruthy();
     jest.restoreAllMocks();
   });

@@ -4,6 +4,7 @@ import { Page } from '../../components/Page';
 import NavBar from '../../components/NavBar';
 import { PlatformWebView, type WebViewErrorEvent } from '../../platform/webView';
 import { createLocalServer, type LocalServer } from '../../platform/localServer';
+import { BOOK_RECORD } from '../../stores/offlineFolder';
 import type { ScreenProps } from '../../navigation/routes';
 import { t, Lang } from '../../localisation';
 import { d } from '../../device/helpers';
@@ -42,7 +43,8 @@ export default function OfflineReadPage({ navigation, route }: ScreenProps<'Offl
     }
     const local = createLocalServer();
     server.current = local;
-    local.start(SERVER_PORT, htmlPath).then(
+    // The book's record is the app's: the book's pages never read it.
+    local.start(SERVER_PORT, htmlPath, [BOOK_RECORD]).then(
       // The address is loaded as the server reports it: a plain local server answers no https.
       (address) => {
         if (server.current === local) setFallback({ path: htmlPath, address });

@@ -266,7 +266,7 @@ describe('offline reader', () => {
       webViewControl.failLoad();
       webViewControl.failLoad();
     });
-    expect(localServerControl.starts()).toEqual([{ port: 8080, root: '/documents/offlineReading/123' }]);
+    expect(localServerControl.starts()).toEqual([{ port: 8080, root: '/documents/offlineReading/123', withheld: ['book.json'] }]);
     expect(webViewControl.current()?.uri).toBe('http://127.0.0.1:8080/');
 
     act(() => webViewControl.finishLoad());
@@ -297,13 +297,17 @@ describe('offline reader', () => {
 });
 
 describe('local server paths', () => {
-  const served = { name: '123', root: '/documents/offlineReading/123' };
+  const served = { name: '123', root: '/documents/offlineReading/123', withheld: ['book.json'] };
 
   it.each([
     ['/offline/123/', '/documents/offlineReading/123/index.html'],
     ['/offline/123', '/documents/offlineReading/123/index.html'],
     ['/offline/123/files/pages/1.html', '/documents/offlineReading/123/files/pages/1.html'],
     ['/offline/123/files/my%20page.html', '/documents/offlineReading/123/files/my page.html'],
+    ['/offline/123/files/book.json', '/documents/offlineReading/123/files/book.json'],
+    ['/offline/123/book.json', null],
+    ['/offline/123/Book.JSON', null],
+    ['/offline/123/book%2Ejson', null],
     ['/offline/123/../456/index.html', null],
     ['/offline/123/files/%2e%2e/%2e%2e/456/book.json', null],
     ['/offline/123/files%2F..%2F..%2Fbook.json', null],
@@ -329,15 +333,16 @@ describe('local server paths', () => {
       'index.html':
         '<link rel="stylesheet" href="files/style.css"><style>h1{background:url(files/dot.png)}</style>' +
         '<img src="files/dot.png" alt="p"><script src="files/reader.js"></script><a href="files/pages/1.html">Page 1</a>' +
-        '<script src="../456/secret.js"></script><img src="https://example.com/x.png">',
+        '<script src="../456/secret.js"></script><img src="https://example.com/x.png"><img src="book.json">',
       'files/style.css': 'body{background:url("dot.png")}',
       'files/dot.png': 'PNG',
       'files/reader.js': 'draw();',
       'files/pages/1.html': '<img src="../dot.png">',
     };
     for (const [name, text] of Object.entries(files)) await fs.writeText(joinPath(folder, name), text);
+    await fs.writeText(joinPath(folder, 'book.json'), '{"bookId":123}');
     await fs.writeText(joinPath(offlineRoot(), '456/secret.js'), 'another book');
-    const served = { name: '123', root: folder };
+    const served = { name: '123', root: folder, withheld: ['book.json'] };
     const text = async (pathname: string) => new TextDecoder().decode((await answerRequest(pathname, served)).body!);
     const data = (type: string, content: string) => `data:${type};base64,${Buffer.from(content).toString('base64')}`;
 
@@ -347,7 +352,7 @@ describe('local server paths', () => {
     expect(page).toContain(`h1{background:url("${data('image/png', 'PNG')}")}`);
     expect(page).toContain(`href="${data('text/css', `body{background:url("${data('image/png', 'PNG')}")}`)}"`);
     expect(page).toContain('<a href="files/pages/1.html">Page 1</a>');
-    expect(page).toContain('<script src="../456/secret.js"></script><img src="https://example.com/x.png">');
+    expect(page).toContain('<script src="../456/secret.js"></script><img src="https://example.com/x.png"><img src="book.json">');
     expect(await text('/offline/123/files/pages/1.html')).toBe(`<img src="${data('image/png', 'PNG')}">`);
   });
 });

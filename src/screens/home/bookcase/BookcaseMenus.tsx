@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View, type ImageS
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Bookcase, BookcaseBook, BookcaseFolder } from '../../../models/Bookcase';
 import { useClick, d, dateFormat, dynamicColor } from '../../../device/helpers';
+import { checkName, NAME_MAX } from '../../../device/names';
 import { t, Lang } from '../../../localisation';
 import { showDialogDrawer, showMessage, showShare } from '../../../components/overlays/api';
 import { useRuntime } from '../../../app/StoreProvider';
@@ -136,6 +137,7 @@ function RenameField({ initial, onChange }: { initial: string; onChange: (text: 
       defaultValue={initial}
       placeholder="请输入文件夹名称"
       placeholderTextColor={dynamicColor('#999')}
+      maxLength={NAME_MAX.folder}
       onChangeText={onChange}
       accessibilityLabel={t(Lang.editFolder)}
       testID="bookcase-rename-input"
@@ -161,11 +163,16 @@ export function BookcaseFolderMenu({ target, closeHandle }: SheetProps<BookcaseF
           content: <RenameField initial={opening} onChange={(text) => (typed = text)} />,
           confirmHandle: async () => {
             if (typed === opening) return;
-            if (typed === '') {
+            const { name, fault } = checkName(typed, NAME_MAX.folder);
+            if (fault === 'blank') {
               showMessage({ message: '文件夹名称不能为空', type: 'error' });
               return;
             }
-            const result = await store.bookcase.renameBookcaseFolder(target, typed);
+            if (fault === 'long') {
+              showMessage({ message: t(Lang.nameTooLong, { count: NAME_MAX.folder }), type: 'error' });
+              return;
+            }
+            const result = await store.bookcase.renameBookcaseFolder(target, name);
             if (result.isOK) showMessage(t(Lang.savingSucceeded));
             else reportFailure(result);
           },
