@@ -4,7 +4,7 @@ import { getRuntime } from './getRuntime';
 import { Runtime } from './Runtime';
 import { setNativeModules } from '../platform/nativeModules';
 import { setPlatformName } from '../platform/platformName';
-import { reportConnection, resetReachability } from '../platform/reachability';
+import { reportConnection, resetReachability } from '../platform/reachability.web';
 import { GoogleSignin } from '../platform/googleSignIn';
 import { runInAction } from 'mobx';
 import { withLocalService } from '../../test/localService';

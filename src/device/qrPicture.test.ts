@@ -6,7 +6,7 @@ import { withLocalService } from '../../test/localService';
 import { createTemporaryFileSystem } from '../platform/diskFileSystem';
 import { setFileSystem, type FileSystem } from '../platform/fileSystem';
 import { ANDROID_PERMISSIONS, resetPermissions, RESULTS, scriptPermission, setAndroidApiLevel } from '../platform/permissions';
-import { albumSaves, recordAlbumSaves, resetPhotoAlbum } from '../platform/photoAlbum';
+import { albumSaves, recordAlbumSaves, resetPhotoAlbum } from '../platform/photoAlbum.web';
 import { setPlatformName } from '../platform/platformName';
 import { downloadImage, qrPng, safeFileName, saveQrCode, urlToBase64 } from './qrPicture';
 

@@ -1,54 +1,10 @@
 /**
- * The app's file system: absolute paths with "/" separators under the documents and temporary
- * directories. On the web the files live in IndexedDB, so offline copies survive a reload; a phone
- * build or a test puts its own implementation in with `setFileSystem`.
+ * The app's file system in the browser: the files live in IndexedDB, so offline copies survive a
+ * reload. Tests put their own implementation in with `setFileSystem`.
  */
-export interface DirEntry {
-  name: string;
-  path: string;
-  isDirectory: boolean;
-  /** Bytes of a file, where the file system knows it without reading the file. */
-  size?: number;
-}
+import { concat, parentPath, type FileSystem } from './fileSystemShape';
 
-export interface FileWriter {
-  write(chunk: Uint8Array): Promise<void>;
-  close(): Promise<void>;
-  /** Gives up the file: nothing of it stays. */
-  abort(): Promise<void>;
-}
-
-export interface FileSystem {
-  readonly documentDirectory: string;
-  readonly temporaryDirectory: string;
-  exists(path: string): Promise<boolean>;
-  isDirectory(path: string): Promise<boolean>;
-  /** Makes the folder and its missing parents. */
-  mkdir(path: string): Promise<void>;
-  readDir(path: string): Promise<DirEntry[]>;
-  readText(path: string): Promise<string>;
-  readBytes(path: string): Promise<Uint8Array>;
-  writeText(path: string, text: string): Promise<void>;
-  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
-  /** Writes a file piece by piece (downloads go straight to the file). */
-  createWriter(path: string): Promise<FileWriter>;
-  /** Deletes a file or a folder with everything in it; a missing path is no error. */
-  remove(path: string): Promise<void>;
-  /** Moves a file or folder; the target must not exist. */
-  move(from: string, to: string): Promise<void>;
-}
-
-export function joinPath(...parts: string[]): string {
-  return parts
-    .filter((p) => p !== '')
-    .join('/')
-    .replace(/\/{2,}/g, '/');
-}
-
-export function parentPath(path: string): string {
-  const i = path.replace(/\/+$/, '').lastIndexOf('/');
-  return i <= 0 ? '/' : path.slice(0, i);
-}
+export * from './fileSystemShape';
 
 // ---------- the web implementation (IndexedDB) ----------
 
@@ -201,16 +157,6 @@ export function createIndexedDbFileSystem(factory: IDBFactory): FileSystem {
     },
   };
   return fs;
-}
-
-export function concat(chunks: Uint8Array[]): Uint8Array {
-  const out = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
-  let at = 0;
-  for (const c of chunks) {
-    out.set(c, at);
-    at += c.length;
-  }
-  return out;
 }
 
 // ---------- without a file system ----------

@@ -1,48 +1,13 @@
 import { fileSystem, joinPath } from './fileSystem';
 import { activeAppWorker, appWorkerRegistration, hasAppWorker } from './appWorker';
 import { inlineBookPage } from './bookPage';
+import { contentType } from './contentType';
+import type { LocalServer } from './localServerTypes';
 
-/**
- * A static server over one folder of the app's files, for pages that cannot be loaded as files.
- * On a phone this is the platform's server on 127.0.0.1; in the browser it is the app's service
- * worker, which answers "/offline/<folder>/…" on the app's own origin from the app's file system,
- * to a frame walled off in an origin of its own (see bookPage.ts).
- */
-export interface LocalServer {
-  /** Starts serving `root`; gives the address its files are reached at. */
-  start(port: number, root: string): Promise<string>;
-  stop(): Promise<void>;
-}
+export type { LocalServer } from './localServerTypes';
 
 export const OFFLINE_PREFIX = '/offline/';
 const READ_REQUEST = 'vellora-offline-read';
-
-const CONTENT_TYPES: Record<string, string> = {
-  html: 'text/html; charset=utf-8',
-  htm: 'text/html; charset=utf-8',
-  js: 'text/javascript; charset=utf-8',
-  mjs: 'text/javascript; charset=utf-8',
-  css: 'text/css; charset=utf-8',
-  json: 'application/json; charset=utf-8',
-  txt: 'text/plain; charset=utf-8',
-  svg: 'image/svg+xml',
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  mp3: 'audio/mpeg',
-  mp4: 'video/mp4',
-  webm: 'video/webm',
-  woff: 'font/woff',
-  woff2: 'font/woff2',
-  ttf: 'font/ttf',
-};
-
-export function contentType(name: string): string {
-  const dot = name.lastIndexOf('.');
-  return CONTENT_TYPES[dot < 0 ? '' : name.slice(dot + 1).toLowerCase()] ?? 'application/octet-stream';
-}
 
 /**
  * The file a request path names inside a served folder, or null when it names none there: only
@@ -133,6 +98,7 @@ export function prepareLocalServer(): void {
 
 const browserServer: LocalServer = {
   async start(_port, root) {
+    if (!hasAppWorker()) throw new Error('The local server is not available');
     const name = folderName(root);
     if (!name) throw new Error(`Not a folder: ${root}`);
     // A folder without its entry page (a download cut off) has no book to serve.
@@ -147,50 +113,7 @@ const browserServer: LocalServer = {
   },
 };
 
-// ---------- elsewhere: a stand-in for tests ----------
-
-interface StandInState {
-  starts: { port: number; root: string }[];
-  stops: number;
-  running?: { port: number; root: string };
-  failNext?: Error;
-}
-
-const standIn: StandInState = { starts: [], stops: 0 };
-
-const standInServer: LocalServer = {
-  async start(port, root) {
-    standIn.starts.push({ port, root });
-    const failure = standIn.failNext;
-    standIn.failNext = undefined;
-    if (failure) throw failure;
-    standIn.running = { port, root };
-    return `http://127.0.0.1:${port}/`;
-  },
-  async stop() {
-    if (!standIn.running) return;
-    standIn.running = undefined;
-    standIn.stops += 1;
-  },
-};
-
-/** Test control of the stand-in server. */
-export const localServerControl = {
-  starts: () => [...standIn.starts],
-  stops: () => standIn.stops,
-  running: () => standIn.running,
-  failNextStart(error = new Error('The server could not start')): void {
-    standIn.failNext = error;
-  },
-  reset(): void {
-    standIn.starts = [];
-    standIn.stops = 0;
-    standIn.running = undefined;
-    standIn.failNext = undefined;
-  },
-};
-
 /** A server for one screen; each start serves the one folder it names. */
 export function createLocalServer(): LocalServer {
-  return hasAppWorker() ? browserServer : standInServer;
+  return browserServer;
 }

@@ -1,4 +1,3 @@
-import { Platform } from 'react-native';
 import { drawPage, openWith, pageCountOf, type PdfCanvas, type PdfDocument, type PdfEngine, type PdfSource, type RenderBox } from './pdfCore';
 
 export type { PdfSource, RenderBox };
@@ -18,8 +17,6 @@ const KEEP_OPEN_MS = 5000;
 const DRAWN_QUALITY = 0.92;
 
 let enginePromise: Promise<PdfEngine> | undefined;
-let scriptedCount: ((source: PdfSource) => Promise<number>) | undefined;
-let scriptedRender: ((source: PdfSource, pageNumber: number, box: RenderBox) => Promise<RenderedPage>) | undefined;
 
 // The canvas the host draws on; `toDataURL` as the browser's (JPEG with a quality).
 type MakeCanvas = (width: number, height: number) => PdfCanvas & { toDataURL: (type: 'image/jpeg', quality: number) => string };
@@ -28,7 +25,6 @@ let hostEngine: PdfEngine | undefined;
 
 async function loadEngine(): Promise<PdfEngine> {
   if (hostEngine) return hostEngine;
-  if (Platform.OS !== 'web') throw new Error('The PDF renderer is not available');
   // Loaded on first use so the library stays out of the start-up bundle.
   const pdfjs = await import('pdfjs-dist');
   pdfjs.GlobalWorkerOptions.workerSrc = WORKER_SRC;
@@ -88,13 +84,11 @@ async function withDocument<T>(source: PdfSource, work: (document: PdfDocument) 
 
 /** The page count of the PDF document at an address (or given as bytes); no page is drawn. */
 export async function countPdfPages(source: PdfSource): Promise<number> {
-  if (scriptedCount) return scriptedCount(source);
   return withDocument(source, pageCountOf);
 }
 
 /** Draws one page (from 1) to fit the box, as a JPEG data address. A locked document fails with "encrypted". */
 export async function renderPdfPage(source: PdfSource, pageNumber: number, box: RenderBox): Promise<RenderedPage> {
-  if (scriptedRender) return scriptedRender(source, pageNumber, box);
   return withDocument(source, async (document) => {
     const canvas = await drawPage(
       document,
@@ -110,16 +104,6 @@ export async function renderPdfPage(source: PdfSource, pageNumber: number, box: 
     );
     return { uri: canvas.toDataURL('image/jpeg', DRAWN_QUALITY), width: canvas.width, height: canvas.height };
   });
-}
-
-/** Test control: answer page counts with this function (undefined restores the real renderer). */
-export function scriptPdfPageCount(answer: ((source: PdfSource) => Promise<number>) | undefined): void {
-  scriptedCount = answer;
-}
-
-/** Test control: answer page drawings with this function (undefined restores the real renderer). */
-export function scriptPdfRender(answer: typeof scriptedRender): void {
-  scriptedRender = answer;
 }
 
 /** Outside a browser (Node benchmarks): the PDF library and the canvas to draw with. */

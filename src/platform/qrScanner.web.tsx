@@ -1,62 +1,9 @@
-import React, { Suspense, useEffect, useRef, useState } from 'react';
+import React, { Suspense, useEffect, useState } from 'react';
 import { CameraView, loadBarcodeDecoder } from './loaders';
-import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
+import type { QrScannerProps } from './qrScannerTypes';
 
-/** One code seen by the camera; `value` is its text. */
-export interface ScannedCode {
-  value?: string;
-}
-
-export interface QrScannerProps {
-  /** The camera runs only while true. */
-  active: boolean;
-  /** The codes seen in one frame. */
-  onCodes: (codes: ScannedCode[]) => void;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
-
-// ---------- test stand-in ----------
-
-interface StandInState {
-  backCamera: boolean;
-  live: Set<{ current: QrScannerProps }>;
-}
-
-const standIn: StandInState = { backCamera: true, live: new Set() };
-
-function StandInScanner(props: QrScannerProps) {
-  const self = useRef(props);
-  useEffect(() => {
-    self.current = props;
-  });
-  useEffect(() => {
-    const entry = self;
-    standIn.live.add(entry);
-    return () => {
-      standIn.live.delete(entry);
-    };
-  }, []);
-  return <View style={props.style} testID={props.testID ?? 'qr-camera'} aria-label={props.active ? 'camera on' : 'camera paused'} />;
-}
-
-/** Test control of the stand-in camera. */
-export const qrScannerControl = {
-  /** Whether the device has a back camera (true unless told otherwise). */
-  setBackCamera(present: boolean): void {
-    standIn.backCamera = present;
-  },
-  /** The camera sees these codes in one frame; a paused camera sees nothing. */
-  emitCodes(values: (string | undefined)[]): void {
-    for (const scanner of standIn.live) if (scanner.current.active) scanner.current.onCodes(values.map((value) => ({ value })));
-  },
-  isActive: (): boolean => [...standIn.live].some((scanner) => scanner.current.active),
-  reset(): void {
-    standIn.backCamera = true;
-  },
-};
-
-// ---------- the camera ----------
+export type { QrScannerProps, ScannedCode } from './qrScannerTypes';
 
 // The decoder's wasm comes from the app's own origin, never from a public address: set before the
 // camera's first scan loads the decoder.
@@ -91,11 +38,8 @@ function WebScanner({ active, onCodes, style, testID }: QrScannerProps) {
   );
 }
 
-const onWeb = Platform.OS === 'web';
-
 /** Whether the device has a back camera; a browser does not say which way a camera faces before it opens, so any counts. */
 export async function hasBackCamera(): Promise<boolean> {
-  if (!onWeb) return standIn.backCamera;
   try {
     const devices = await navigator.mediaDevices?.enumerateDevices?.();
     return !!devices && devices.some((device) => device.kind === 'videoinput');
@@ -104,5 +48,5 @@ export async function hasBackCamera(): Promise<boolean> {
   }
 }
 
-/** The back camera's preview, reporting the QR codes it sees: the browser's camera on the web, a test stand-in elsewhere. */
-export const QrScanner: React.ComponentType<QrScannerProps> = onWeb ? WebScanner : StandInScanner;
+/** The back camera's preview, reporting the QR codes it sees: the browser's camera. */
+export const QrScanner: React.ComponentType<QrScannerProps> = WebScanner;

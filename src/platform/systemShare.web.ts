@@ -1,13 +1,6 @@
-export interface ShareContent {
-  title?: string;
-  message?: string;
-  url?: string;
-}
+import type { ShareAnswer, ShareContent } from './systemShareTypes';
 
-export interface ShareAnswer {
-  /** false when the sheet was dismissed */
-  success: boolean;
-}
+export type { ShareAnswer, ShareContent } from './systemShareTypes';
 
 let scripted: { shared: ShareContent[]; next?: ShareAnswer | Error } | undefined;
 

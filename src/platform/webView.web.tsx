@@ -1,37 +1,8 @@
 import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
+import type { PlatformWebViewProps, PlatformWebViewRef } from './webViewTypes';
 
-export interface WebViewMessageEvent {
-  nativeEvent: { data: string; origin: string; url: string };
-}
-
-export interface WebViewErrorEvent {
-  nativeEvent: { url: string; description: string };
-}
-
-export interface WebViewLoadEvent {
-  nativeEvent: { url: string };
-}
-
-export interface PlatformWebViewProps {
-  source: { uri: string };
-  style?: StyleProp<ViewStyle>;
-  javaScriptEnabled?: boolean;
-  /** Run in every page that is loaded, where the page lets the app in. */
-  injectedJavaScript?: string;
-  scalesPageToFit?: boolean;
-  onLoadEnd?: (event: WebViewLoadEvent) => void;
-  onMessage?: (event: WebViewMessageEvent) => void;
-  onError?: (event: WebViewErrorEvent) => void;
-  /** The page runs walled off (the offline book): its server gives it an origin of its own. */
-  isolated?: boolean;
-  testID?: string;
-}
-
-export interface PlatformWebViewRef {
-  injectJavaScript: (script: string) => void;
-  reload: () => void;
-}
+export type { PlatformWebViewProps, PlatformWebViewRef, WebViewErrorEvent, WebViewLoadEvent, WebViewMessageEvent } from './webViewTypes';
 
 const LOADABLE = /^(https?|file|blob):/i;
 const LOCAL_FILE = /^file:/i;
@@ -41,14 +12,6 @@ const LOCAL_FILE = /^file:/i;
  * pop-ups keep the same sandbox. A page that must leave the app asks the app's opener.
  */
 const PAGE_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
-
-function originOf(address: string): string {
-  try {
-    return new URL(address).origin;
-  } catch {
-    return '';
-  }
-}
 
 // ---------- web: an iframe ----------
 
@@ -144,91 +107,5 @@ const WebFrame = forwardRef<PlatformWebViewRef, PlatformWebViewProps>(function W
   );
 });
 
-// ---------- elsewhere: a stand-in driven by tests ----------
-
-export interface StandInWebView {
-  readonly uri: string;
-  readonly injected: string[];
-  readonly reloads: number;
-  readonly injectedJavaScript?: string;
-  readonly scalesPageToFit?: boolean;
-}
-
-interface LiveStandIn extends StandInWebView {
-  props: PlatformWebViewProps;
-  injected: string[];
-  reloads: number;
-}
-
-const live: LiveStandIn[] = [];
-
-function standIn(props: PlatformWebViewProps): LiveStandIn {
-  const view: LiveStandIn = {
-    props,
-    injected: [],
-    reloads: 0,
-    get uri() {
-      return view.props.source.uri;
-    },
-    get injectedJavaScript() {
-      return view.props.injectedJavaScript;
-    },
-    get scalesPageToFit() {
-      return view.props.scalesPageToFit;
-    },
-  };
-  return view;
-}
-
-const StandIn = forwardRef<PlatformWebViewRef, PlatformWebViewProps>(function StandIn(props, ref) {
-  const [self] = useState(() => standIn(props));
-  useEffect(() => {
-    self.props = props;
-  });
-  useEffect(() => {
-    live.push(self);
-    return () => {
-      const index = live.indexOf(self);
-      if (index >= 0) live.splice(index, 1);
-    };
-  }, [self]);
-  useImperativeHandle(
-    ref,
-    () => ({
-      injectJavaScript: (script: string) => self.injected.push(script),
-      reload: () => {
-        self.reloads += 1;
-      },
-    }),
-    [self],
-  );
-  return <View style={props.style} testID={props.testID ?? 'platform-webview'} />;
-});
-
-function latest(): LiveStandIn {
-  const view = live[live.length - 1];
-  if (!view) throw new Error('No web view is shown');
-  return view;
-}
-
-/** Test control of the stand-in web view (the one drawn last unless told otherwise). */
-export const webViewControl = {
-  shown: (): StandInWebView[] => [...live],
-  current: (): StandInWebView | undefined => live[live.length - 1],
-  /** The page posts a message; it comes from the loaded page's origin unless another is given. */
-  pushMessage(data: string, origin?: string): void {
-    const view = latest();
-    view.props.onMessage?.({ nativeEvent: { data, origin: origin ?? originOf(view.uri), url: view.uri } });
-  },
-  finishLoad(): void {
-    const view = latest();
-    view.props.onLoadEnd?.({ nativeEvent: { url: view.uri } });
-  },
-  failLoad(description = 'net::ERR_CONNECTION_REFUSED'): void {
-    const view = latest();
-    view.props.onError?.({ nativeEvent: { url: view.uri, description } });
-  },
-};
-
-/** The platform's web view: an iframe in the browser, the test stand-in elsewhere. */
-export const PlatformWebView = Platform.OS === 'web' ? WebFrame : StandIn;
+/** The platform's web view in the browser: an iframe. */
+export const PlatformWebView = WebFrame;

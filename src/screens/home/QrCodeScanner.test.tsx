@@ -3,7 +3,7 @@ import { pass, renderApp, settleDrawing, topRoute } from '../../../test/appScree
 import { navigationRef } from '../../navigation/StackContainer';
 import { reportAppState } from '../../platform/appState';
 import { resetPermissions, RESULTS, scriptPermission } from '../../platform/permissions';
-import { qrScannerControl } from '../../platform/qrScanner';
+import { qrScannerControl } from '../../../test/standIns/qrScanner';
 import { HOST, READ_HOST } from '../../services/hosts';
 import { scannedAddress } from './scanRules';
 

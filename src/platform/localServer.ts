@@ -1,0 +1,33 @@
+import StaticServer from '@dr.pogodin/react-native-static-server';
+import { fileSystem, joinPath } from './fileSystem';
+import type { LocalServer } from './localServerTypes';
+
+export type { LocalServer } from './localServerTypes';
+
+/** Nothing to get ready ahead on a phone: the server starts with the page that needs it. */
+export function prepareLocalServer(): void {}
+
+/**
+ * The platform's static server on 127.0.0.1 over one folder: the page gets an origin of its own on
+ * the fixed port, and the server answers only files inside that folder.
+ */
+export function createLocalServer(): LocalServer {
+  let running: StaticServer | undefined;
+  const stop = async () => {
+    const server = running;
+    running = undefined;
+    await server?.stop();
+  };
+  return {
+    async start(port, root) {
+      // A folder without its entry page (a download cut off) has no book to serve.
+      if (!(await fileSystem().exists(joinPath(root, 'index.html')))) throw new Error(`No book page in ${root}`);
+      await stop();
+      const server = new StaticServer({ fileDir: root, hostname: '127.0.0.1', port, stopInBackground: true });
+      running = server;
+      const origin = await server.start();
+      return `${origin.replace(/\/+$/, '')}/`;
+    },
+    stop,
+  };
+}
