@@ -1,15 +1,13 @@
 /**
- * The native file module as this build provides it: uploads a local file to the service's common
+ * The file module in the browser: uploads a local file to the service's common
  * upload endpoint with progress reports, and removes local files. Importing the module installs it.
  */
 import { setNativeModules, type FileModule, type UploadFileOptions } from './nativeModules';
+import { fileNameOf, IDLE_TIMEOUT_MS, localAddress, sendWithProgress, type UploadAnswer, type UploadPart } from './uploadRequest';
 import { API_UPLOAD_FILE } from '../services/commonRequest';
 import { appAgent } from '../services/hosts';
 
-// An upload that sends and hears nothing for this long has been lost.
-const IDLE_TIMEOUT_MS = 30000;
-
-export type UploadAnswer = { body: string; statusCode: number };
+export type { UploadAnswer, UploadPart } from './uploadRequest';
 
 /** Only the app's own local addresses are read; anything else is not a local file. */
 function isLocalAddress(path: string): boolean {
@@ -23,49 +21,8 @@ async function readLocalFile(path: string): Promise<Blob> {
   return response.blob();
 }
 
-function fileNameOf(file: UploadFileOptions['file']): string {
-  const named = file as UploadFileOptions['file'] & { fileName?: unknown };
-  const name = typeof named.fileName === 'string' && named.fileName ? named.fileName : file.name;
-  return name || 'file';
-}
-
 function inBrowser(): boolean {
   return typeof XMLHttpRequest !== 'undefined' && typeof document !== 'undefined';
-}
-
-/** The browser's upload: XMLHttpRequest reports the bytes as they go out. */
-function sendWithProgress(form: FormData, progress: UploadFileOptions['progress']): Promise<UploadAnswer> {
-  return new Promise((resolve, reject) => {
-    const xhr = new XMLHttpRequest();
-    let idle: ReturnType<typeof setTimeout> | undefined;
-    const stillAlive = () => {
-      if (idle) clearTimeout(idle);
-      idle = setTimeout(() => xhr.abort(), IDLE_TIMEOUT_MS);
-    };
-    const settle = () => idle && clearTimeout(idle);
-    xhr.open('POST', API_UPLOAD_FILE);
-    xhr.withCredentials = true;
-    xhr.setRequestHeader('HTTP_USER_AGENT', appAgent());
-    xhr.upload.onprogress = (event) => {
-      stillAlive();
-      if (event.lengthComputable) progress?.({ totalBytesSent: event.loaded, totalBytesExpectedToSend: event.total });
-    };
-    xhr.onprogress = stillAlive;
-    xhr.onload = () => {
-      settle();
-      resolve({ body: xhr.responseText ?? '', statusCode: xhr.status });
-    };
-    xhr.onerror = () => {
-      settle();
-      reject(new Error('Network Error'));
-    };
-    xhr.onabort = () => {
-      settle();
-      reject(new Error('The upload was lost'));
-    };
-    stillAlive();
-    xhr.send(form);
-  });
 }
 
 let scriptedReports: [sent: number, total: number][] = [];
@@ -94,24 +51,6 @@ async function sendWhole(form: FormData, size: number, progress: UploadFileOptio
   } finally {
     clearTimeout(timer);
   }
-}
-
-/** One part of a multipart upload: a local file under a name, with its content type. */
-export interface UploadPart {
-  uri: string;
-  name: string;
-  type?: string;
-}
-
-/** The app's own addresses as a phone gives them: URI-decoded, the file scheme once. */
-function localAddress(uri: string): string {
-  let decoded = uri;
-  try {
-    decoded = decodeURI(uri);
-  } catch {
-    // An address that does not decode is read as it stands.
-  }
-  return decoded.replace(/^(file:\/\/)+/i, 'file://');
 }
 
 /**

@@ -1,16 +1,10 @@
 /**
- * Picture tools: scaling a picture into a JPEG (expo-image-manipulator, loaded on first use),
- * reading a file as Base64 and testing that a file exists. Tests script them.
+ * Picture tools in the browser: scaling a picture into a JPEG, reading a file as Base64 and
+ * testing that a file exists. Tests script them.
  */
+import { scaleToJpeg as scaleImage, type ScaledImage, type ScaleTarget } from './imageScale';
 
-export interface ScaledImage {
-  uri: string;
-  width: number;
-  height: number;
-}
-
-/** Into a box keeping proportions, or to a width with the height in proportion. Pictures are never enlarged. */
-export type ScaleTarget = { box: { width: number; height: number } } | { width: number };
+export type { ScaledImage, ScaleTarget } from './imageScale';
 
 export interface ImageToolsScript {
   scale?: (uri: string, target: ScaleTarget, quality: number) => Promise<ScaledImage>;
@@ -20,23 +14,10 @@ export interface ImageToolsScript {
 
 let scripted: ImageToolsScript = {};
 
-function scaledSize(width: number, height: number, target: ScaleTarget): { width: number; height: number } {
-  const factor = 'box' in target ? Math.min(target.box.width / width, target.box.height / height, 1) : Math.min(target.width / width, 1);
-  return { width: Math.max(1, Math.round(width * factor)), height: Math.max(1, Math.round(height * factor)) };
-}
-
-/**
- * Scales a picture and writes it as JPEG of the given quality (0 to 1). The picture is drawn
- * afresh, so none of the original's metadata (camera, location) travels with it.
- */
+/** Scales a picture into a JPEG of the given quality (0 to 1), without the original's metadata. */
 export async function scaleToJpeg(uri: string, target: ScaleTarget, quality: number): Promise<ScaledImage> {
   if (scripted.scale) return scripted.scale(uri, target, quality);
-  const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
-  const original = await ImageManipulator.manipulate(uri).renderAsync();
-  const size = scaledSize(original.width, original.height, target);
-  const scaled = await ImageManipulator.manipulate(original).resize(size).renderAsync();
-  const saved = await scaled.saveAsync({ format: SaveFormat.JPEG, compress: quality });
-  return { uri: saved.uri, width: saved.width, height: saved.height };
+  return scaleImage(uri, target, quality);
 }
 
 function isReadable(uri: string): boolean {

@@ -20,6 +20,9 @@ jest.mock('../../src/platform/downloader', () => jest.requireActual('../../src/p
 jest.mock('../../src/platform/photoAlbum', () => jest.requireActual('../../src/platform/photoAlbum.web'));
 jest.mock('../../src/platform/reachability', () => jest.requireActual('../../src/platform/reachability.web'));
 jest.mock('../../src/platform/systemShare', () => jest.requireActual('../../src/platform/systemShare.web'));
+jest.mock('../../src/platform/fileModule', () => jest.requireActual('../../src/platform/fileModule.web'));
+jest.mock('../../src/platform/imageTools', () => jest.requireActual('../../src/platform/imageTools.web'));
+jest.mock('../../src/platform/permissions', () => jest.requireActual('../../src/platform/permissions.web'));
 jest.mock('../../src/platform/splash', () => jest.requireActual('../../src/platform/splash.web'));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
