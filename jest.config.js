@@ -41,7 +41,12 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.phone.test.ts?(x)'],
       resolver: '<rootDir>/test/setup/resolver.js',
       setupFiles: ['<rootDir>/test/setup/env.js', '<rootDir>/test/setup/reanimated.js'],
-      setupFilesAfterEnv: ['<rootDir>/test/setup/timeout.ts', '<rootDir>/test/setup/phone.ts'],
+      setupFilesAfterEnv: [
+        '<rootDir>/test/setup/timeout.ts',
+        // Google Sign-In's mock of its native module (by its file: the package exports no such path).
+        '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
+        '<rootDir>/test/setup/phone.ts',
+      ],
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join("|")}))`],
     })),
     {

@@ -1,19 +1,10 @@
 /**
- * The analytics SDK as the app uses it. This build has no analytics backend: events are kept in
- * memory (tests read them through the control functions) and sent nowhere.
+ * The analytics SDK in the browser. It has no analytics backend: events are kept in memory (tests
+ * read them through the control functions) and sent nowhere.
  */
-export interface AnalyticsEvent {
-  name: string;
-  params: Record<string, unknown>;
-}
+import type { AnalyticsEvent, AnalyticsService } from './signInShapes';
 
-export interface AnalyticsService {
-  setAnalyticsCollectionEnabled(enabled: boolean): Promise<void>;
-  logEvent(name: string, params?: Record<string, unknown>): Promise<void>;
-  /** The standard login event. */
-  logLogin(params: { method: string }): Promise<void>;
-  setUserProperties(properties: Record<string, unknown>): Promise<void>;
-}
+export type { AnalyticsEvent, AnalyticsService } from './signInShapes';
 
 const state = {
   collectionEnabled: false,

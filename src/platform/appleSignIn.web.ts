@@ -1,18 +1,6 @@
-import { providerError } from './googleSignIn';
+import { providerError, type AppleAuthRequest, type AppleAuthResponse } from './signInShapes';
 
-export interface AppleAuthRequest {
-  requestedOperation: number;
-  requestedScopes: number[];
-}
-
-export interface AppleAuthResponse {
-  user: string;
-  email: string | null;
-  fullName: { givenName: string | null; familyName: string | null } | null;
-  identityToken: string | null;
-  nonce: string;
-  authorizationCode: string | null;
-}
+export type { AppleAuthRequest, AppleAuthResponse } from './signInShapes';
 
 /** What the device's Sign in with Apple does, set by tests. Without a script it is not available. */
 export interface AppleSignInScript {

@@ -1,16 +1,6 @@
-import { providerError } from './googleSignIn';
+import { providerError, type FacebookAccessToken, type FacebookLoginResult } from './signInShapes';
 
-export interface FacebookLoginResult {
-  isCancelled: boolean;
-  grantedPermissions?: string[];
-  declinedPermissions?: string[];
-}
-
-export interface FacebookAccessToken {
-  accessToken: string;
-  userID: string;
-  permissions: string[];
-}
+export type { FacebookAccessToken, FacebookLoginResult } from './signInShapes';
 
 /** What the device's Facebook Login does, set by tests. Without a script Facebook Login is not available. */
 export interface FacebookLoginScript {

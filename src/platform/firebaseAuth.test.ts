@@ -1,4 +1,4 @@
-import { AppleAuthProvider, auth, FacebookAuthProvider, GoogleAuthProvider, resetFirebaseAuth, type AuthCredential } from './firebaseAuth';
+import { AppleAuthProvider, auth, FacebookAuthProvider, GoogleAuthProvider, resetFirebaseAuth, type AuthCredential } from './firebaseAuth.web';
 
 afterEach(resetFirebaseAuth);
 

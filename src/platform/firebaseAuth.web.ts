@@ -1,26 +1,6 @@
-import { providerError } from './googleSignIn';
+import { providerError, type AuthCredential, type FirebaseAuth, type FirebaseUser, type UserCredential } from './signInShapes';
 
-export interface AuthCredential {
-  providerId: string;
-  token: string | null;
-  secret?: string;
-}
-
-export interface IdTokenResult {
-  token: string;
-  signInProvider: string;
-}
-
-export interface FirebaseUser {
-  uid: string;
-  email: string;
-  getIdToken(): Promise<string>;
-  getIdTokenResult(): Promise<IdTokenResult>;
-}
-
-export interface UserCredential {
-  user: FirebaseUser;
-}
+export type { AuthCredential, FirebaseAuth, FirebaseUser, IdTokenResult, UserCredential } from './signInShapes';
 
 export const GoogleAuthProvider = {
   PROVIDER_ID: 'google.com',
@@ -62,7 +42,7 @@ function makeUser(email: string, providerId: string): FirebaseUser {
  * Firebase Authentication as the app uses it. It accepts the provider tokens the device's sign-in
  * modules give and refuses any other credential, as the real service refuses a forged one.
  */
-const authInstance = {
+const authInstance: FirebaseAuth = {
   get currentUser(): FirebaseUser | null {
     return currentUser;
   },
@@ -85,7 +65,7 @@ const authInstance = {
   },
 };
 
-export function auth(): typeof authInstance {
+export function auth(): FirebaseAuth {
   return authInstance;
 }
 

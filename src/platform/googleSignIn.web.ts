@@ -1,29 +1,6 @@
-export interface GoogleSignInConfig {
-  webClientId: string;
-  iosClientId: string;
-  offlineAccess: boolean;
-}
+import { GOOGLE_ERROR, providerError, type GoogleSignInConfig, type GoogleUser, type GoogleSignInResponse } from './signInShapes';
 
-export interface GoogleUser {
-  id: string;
-  email: string;
-  name: string | null;
-}
-
-export interface GoogleSignInResponse {
-  type: 'success' | 'cancelled';
-  data: { idToken: string | null; user: GoogleUser } | null;
-}
-
-/** An error of the sign-in module, with the module's code. */
-export interface ProviderError extends Error {
-  code?: string;
-}
-
-export const GOOGLE_ERROR = {
-  PLAY_SERVICES_NOT_AVAILABLE: 'PLAY_SERVICES_NOT_AVAILABLE',
-  SIGN_IN_REQUIRED: 'SIGN_IN_REQUIRED',
-} as const;
+export { GOOGLE_ERROR, providerError, type GoogleSignInConfig, type GoogleSignInResponse, type GoogleUser, type ProviderError } from './signInShapes';
 
 /**
  * What the device's Google Sign-In does, set by tests. Without a script the device has no Google
@@ -39,12 +16,6 @@ export interface GoogleSignInScript {
 let configured: GoogleSignInConfig | undefined;
 let script: GoogleSignInScript | undefined;
 let signedIn: GoogleUser | undefined;
-
-export function providerError(message: string, code?: string): ProviderError {
-  const error: ProviderError = new Error(message);
-  if (code !== undefined) error.code = code;
-  return error;
-}
 
 const unavailable = () => providerError('Google Play services are not available', GOOGLE_ERROR.PLAY_SERVICES_NOT_AVAILABLE);
 

@@ -23,6 +23,11 @@ jest.mock('../../src/platform/systemShare', () => jest.requireActual('../../src/
 jest.mock('../../src/platform/fileModule', () => jest.requireActual('../../src/platform/fileModule.web'));
 jest.mock('../../src/platform/imageTools', () => jest.requireActual('../../src/platform/imageTools.web'));
 jest.mock('../../src/platform/permissions', () => jest.requireActual('../../src/platform/permissions.web'));
+jest.mock('../../src/platform/googleSignIn', () => jest.requireActual('../../src/platform/googleSignIn.web'));
+jest.mock('../../src/platform/facebookLogin', () => jest.requireActual('../../src/platform/facebookLogin.web'));
+jest.mock('../../src/platform/appleSignIn', () => jest.requireActual('../../src/platform/appleSignIn.web'));
+jest.mock('../../src/platform/firebaseAuth', () => jest.requireActual('../../src/platform/firebaseAuth.web'));
+jest.mock('../../src/platform/analyticsSdk', () => jest.requireActual('../../src/platform/analyticsSdk.web'));
 jest.mock('../../src/platform/splash', () => jest.requireActual('../../src/platform/splash.web'));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
