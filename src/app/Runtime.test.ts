@@ -5,7 +5,7 @@ import { Runtime } from './Runtime';
 import { setNativeModules } from '../platform/nativeModules';
 import { setPlatformName } from '../platform/platformName';
 import { reportConnection, resetReachability } from '../platform/reachability.web';
-import { GoogleSignin } from '../platform/googleSignIn.web';
+import { GoogleSignin } from '../../test/standIns/googleSignIn';
 import { runInAction } from 'mobx';
 import { withLocalService } from '../../test/localService';
 import { trackRequests } from '../../test/realIO';

@@ -9,12 +9,17 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 
 /* The app's tests run on this computer, not on a phone: each platform module is its browser side
    where Node has what that side needs, and a stand-in the tests drive where it has not (a web view,
-   a camera, the offline reader's server, a PDF renderer). */
+   a camera, the offline reader's server, a PDF renderer, the sign-in providers and analytics). */
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports */
 jest.mock('../../src/platform/webView', () => require('../standIns/webView'));
 jest.mock('../../src/platform/qrScanner', () => require('../standIns/qrScanner'));
 jest.mock('../../src/platform/localServer', () => require('../standIns/localServer'));
 jest.mock('../../src/platform/pdf', () => require('../standIns/pdf'));
+jest.mock('../../src/platform/googleSignIn', () => require('../standIns/googleSignIn'));
+jest.mock('../../src/platform/facebookLogin', () => require('../standIns/facebookLogin'));
+jest.mock('../../src/platform/appleSignIn', () => require('../standIns/appleSignIn'));
+jest.mock('../../src/platform/firebaseAuth', () => require('../standIns/firebaseAuth'));
+jest.mock('../../src/platform/analyticsSdk', () => require('../standIns/analyticsSdk'));
 jest.mock('../../src/platform/fileSystem', () => jest.requireActual('../../src/platform/fileSystem.web'));
 jest.mock('../../src/platform/downloader', () => jest.requireActual('../../src/platform/downloader.web'));
 jest.mock('../../src/platform/photoAlbum', () => jest.requireActual('../../src/platform/photoAlbum.web'));
@@ -23,11 +28,6 @@ jest.mock('../../src/platform/systemShare', () => jest.requireActual('../../src/
 jest.mock('../../src/platform/fileModule', () => jest.requireActual('../../src/platform/fileModule.web'));
 jest.mock('../../src/platform/imageTools', () => jest.requireActual('../../src/platform/imageTools.web'));
 jest.mock('../../src/platform/permissions', () => jest.requireActual('../../src/platform/permissions.web'));
-jest.mock('../../src/platform/googleSignIn', () => jest.requireActual('../../src/platform/googleSignIn.web'));
-jest.mock('../../src/platform/facebookLogin', () => jest.requireActual('../../src/platform/facebookLogin.web'));
-jest.mock('../../src/platform/appleSignIn', () => jest.requireActual('../../src/platform/appleSignIn.web'));
-jest.mock('../../src/platform/firebaseAuth', () => jest.requireActual('../../src/platform/firebaseAuth.web'));
-jest.mock('../../src/platform/analyticsSdk', () => jest.requireActual('../../src/platform/analyticsSdk.web'));
 jest.mock('../../src/platform/splash', () => jest.requireActual('../../src/platform/splash.web'));
 /* eslint-enable @typescript-eslint/no-require-imports */
 

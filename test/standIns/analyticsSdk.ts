@@ -1,10 +1,8 @@
-/**
- * The analytics SDK in the browser. It has no analytics backend: events are kept in memory (tests
- * read them through the control functions) and sent nowhere.
- */
-import type { AnalyticsEvent, AnalyticsService } from './signInShapes';
+/* Analytics as the app's tests drive it: events are kept in memory while collection is on, and the
+   tests read them. */
+import type { AnalyticsEvent, AnalyticsService } from '../../src/platform/signInShapes';
 
-export type { AnalyticsEvent, AnalyticsService } from './signInShapes';
+export type { AnalyticsEvent, AnalyticsService } from '../../src/platform/signInShapes';
 
 const state = {
   collectionEnabled: false,

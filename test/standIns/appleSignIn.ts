@@ -1,6 +1,6 @@
-import { providerError, type AppleAuthRequest, type AppleAuthResponse } from './signInShapes';
+import { providerError, type AppleAuthRequest, type AppleAuthResponse } from '../../src/platform/signInShapes';
 
-export type { AppleAuthRequest, AppleAuthResponse } from './signInShapes';
+export type { AppleAuthRequest, AppleAuthResponse } from '../../src/platform/signInShapes';
 
 /** What the device's Sign in with Apple does, set by tests. Without a script it is not available. */
 export interface AppleSignInScript {

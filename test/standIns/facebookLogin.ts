@@ -1,6 +1,6 @@
-import { providerError, type FacebookAccessToken, type FacebookLoginResult } from './signInShapes';
+import { providerError, type FacebookAccessToken, type FacebookLoginResult } from '../../src/platform/signInShapes';
 
-export type { FacebookAccessToken, FacebookLoginResult } from './signInShapes';
+export type { FacebookAccessToken, FacebookLoginResult } from '../../src/platform/signInShapes';
 
 /** What the device's Facebook Login does, set by tests. Without a script Facebook Login is not available. */
 export interface FacebookLoginScript {

@@ -1,27 +1,8 @@
-import { providerError, type AuthCredential, type FirebaseAuth, type FirebaseUser, type UserCredential } from './signInShapes';
+import { providerError, type AuthCredential, type FirebaseAuth, type FirebaseUser, type UserCredential } from '../../src/platform/signInShapes';
 
-export type { AuthCredential, FirebaseAuth, FirebaseUser, IdTokenResult, UserCredential } from './signInShapes';
+export { AppleAuthProvider, FacebookAuthProvider, GoogleAuthProvider } from '../../src/platform/firebaseAuth.web';
 
-export const GoogleAuthProvider = {
-  PROVIDER_ID: 'google.com',
-  credential(idToken: string | null): AuthCredential {
-    return { providerId: 'google.com', token: idToken };
-  },
-};
-
-export const AppleAuthProvider = {
-  PROVIDER_ID: 'apple.com',
-  credential(identityToken: string | null, nonce?: string): AuthCredential {
-    return { providerId: 'apple.com', token: identityToken, secret: nonce };
-  },
-};
-
-export const FacebookAuthProvider = {
-  PROVIDER_ID: 'facebook.com',
-  credential(accessToken: string | null): AuthCredential {
-    return { providerId: 'facebook.com', token: accessToken };
-  },
-};
+export type { AuthCredential, FirebaseAuth, FirebaseUser, IdTokenResult, UserCredential } from '../../src/platform/signInShapes';
 
 const PROVIDER_OF: Record<string, string> = { 'google.com': 'google', 'apple.com': 'apple', 'facebook.com': 'facebook' };
 

@@ -1,6 +1,7 @@
-import { GOOGLE_ERROR, providerError, type GoogleSignInConfig, type GoogleUser, type GoogleSignInResponse } from './signInShapes';
+import { GoogleSignin as BrowserGoogleSignin } from '../../src/platform/googleSignIn.web';
+import { GOOGLE_ERROR, providerError, type GoogleUser, type GoogleSignInResponse } from '../../src/platform/signInShapes';
 
-export { GOOGLE_ERROR, providerError, type GoogleSignInConfig, type GoogleSignInResponse, type GoogleUser, type ProviderError } from './signInShapes';
+export { GOOGLE_ERROR, providerError, type GoogleSignInConfig, type GoogleSignInResponse, type GoogleUser, type ProviderError } from '../../src/platform/signInShapes';
 
 /**
  * What the device's Google Sign-In does, set by tests. Without a script the device has no Google
@@ -13,19 +14,15 @@ export interface GoogleSignInScript {
   outcome: { email: string } | 'cancelled' | 'noToken' | { errorCode: string; message?: string };
 }
 
-let configured: GoogleSignInConfig | undefined;
 let script: GoogleSignInScript | undefined;
 let signedIn: GoogleUser | undefined;
 
 const unavailable = () => providerError('Google Play services are not available', GOOGLE_ERROR.PLAY_SERVICES_NOT_AVAILABLE);
 
+// Configured as in the browser; signing in follows the test's script.
 export const GoogleSignin = {
-  configure(config: GoogleSignInConfig): void {
-    configured = { ...config };
-  },
-  configuration(): GoogleSignInConfig | undefined {
-    return configured;
-  },
+  configure: BrowserGoogleSignin.configure,
+  configuration: BrowserGoogleSignin.configuration,
   /** Resolves true when Google services can sign in; fails as the phone's module does when they cannot. */
   async hasPlayServices(_options?: { showPlayServicesUpdateDialog?: boolean }): Promise<boolean> {
     if (!script || script.playServices === false) throw unavailable();

@@ -5,10 +5,10 @@ import { getRuntime } from '../../app/getRuntime';
 import { handles } from '../../app/handles';
 import { navigationRef } from '../../navigation/StackContainer';
 import { setPlatformName } from '../../platform/platformName';
-import { setGoogleSignInScript } from '../../platform/googleSignIn.web';
-import { setFacebookLoginScript, type FacebookLoginScript } from '../../platform/facebookLogin.web';
-import { setAppleSignInScript, type AppleSignInScript } from '../../platform/appleSignIn.web';
-import { resetFirebaseAuth } from '../../platform/firebaseAuth.web';
+import { setGoogleSignInScript } from '../../../test/standIns/googleSignIn';
+import { setFacebookLoginScript, type FacebookLoginScript } from '../../../test/standIns/facebookLogin';
+import { setAppleSignInScript, type AppleSignInScript } from '../../../test/standIns/appleSignIn';
+import { resetFirebaseAuth } from '../../../test/standIns/firebaseAuth';
 import { withLocalService } from '../../../test/localService';
 import { openStack, pass, recordAnalytics, restoreAnalytics, stackNames, toastTexts, until, quietConsole } from '../../../test/screenStack';
 

@@ -1,4 +1,4 @@
-import { AppleAuthProvider, auth, FacebookAuthProvider, GoogleAuthProvider, resetFirebaseAuth, type AuthCredential } from './firebaseAuth.web';
+import { AppleAuthProvider, auth, FacebookAuthProvider, GoogleAuthProvider, resetFirebaseAuth, type AuthCredential } from './firebaseAuth';
 
 afterEach(resetFirebaseAuth);
 
