@@ -19,6 +19,7 @@ const esmPackages = [
   'react-native-worklets',
   'react-native-reanimated-carousel',
   'react-native-sortables',
+  '@dr.pogodin/.*',
 ];
 
 module.exports = {
@@ -27,12 +28,27 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
-      testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$', '\\.phone\\.test\\.tsx?$'],
       resolver: '<rootDir>/test/setup/resolver.js',
       setupFiles: ['<rootDir>/test/setup/controls.js', '<rootDir>/test/setup/env.js', '<rootDir>/test/setup/reanimated.js'],
       setupFilesAfterEnv: ['<rootDir>/test/setup/timeout.ts', '<rootDir>/test/setup/afterEnv.ts'],
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join("|")}))`],
     },
+    // The phone sides of the platform modules, under each phone's preset, against the libraries' mocks.
+    ...['android', 'ios'].map((platform) => ({
+      displayName: `phone-${platform}`,
+      preset: `jest-expo/${platform}`,
+      testMatch: ['<rootDir>/src/**/*.phone.test.ts?(x)'],
+      resolver: '<rootDir>/test/setup/resolver.js',
+      setupFiles: ['<rootDir>/test/setup/env.js', '<rootDir>/test/setup/reanimated.js'],
+      setupFilesAfterEnv: [
+        '<rootDir>/test/setup/timeout.ts',
+        // Google Sign-In's mock of its native module (by its file: the package exports no such path).
+        '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
+        '<rootDir>/test/setup/phone.ts',
+      ],
+      transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join("|")}))`],
+    })),
     {
       displayName: 'node',
       testEnvironment: 'node',

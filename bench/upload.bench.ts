@@ -34,7 +34,7 @@ const makeCanvas = (width: number, height: number) => createCanvas(width, height
 
 async function main() {
   const pdfjs = (await import('pdfjs-dist/legacy/build/pdf.mjs')) as unknown as PdfEngine;
-  const { countPdfPages, renderPdfPage, setPdfHost } = await import('../src/platform/pdf');
+  const { countPdfPages, renderPdfPage, setPdfHost } = await import('../src/platform/pdf.web');
   setPdfHost(pdfjs, makeCanvas);
   const bytes = makePdf(PAGES);
   // The picker reads the file by its address, as a phone gives it.

@@ -8,6 +8,7 @@ const steps = [
   { script: 'typecheck' },
   { script: 'lint' },
   { script: 'test:app', jest: true },
+  { script: 'test:phone', jest: true },
   { script: 'test:node', jest: true },
   { script: 'test:e2e', jest: true },
 ];

@@ -1,8 +1,9 @@
 import { documentPickerControl, type PickedDocument } from '../src/platform/documentPicker';
 import { imagePickerControl } from '../src/platform/imagePicker';
-import { imageToolsControl } from '../src/platform/imageTools';
-import { ENCRYPTED_MESSAGE, scriptPdfPageCount, scriptPdfRender } from '../src/platform/pdf';
-import { resetPermissions } from '../src/platform/permissions';
+import { imageToolsControl } from '../src/platform/imageTools.web';
+import { ENCRYPTED_MESSAGE } from '../src/platform/pdf';
+import { scriptPdfPageCount, scriptPdfRender } from './standIns/pdf';
+import { resetPermissions } from '../src/platform/permissions.web';
 
 /** A file as the phone's pickers and renderers see it. */
 export interface FakeFile {

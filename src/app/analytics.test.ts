@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createAnalytics, createAnalyticsPlaceholder, noopHookNames, GoogleAnalytics } from './analytics';
-import { isAnalyticsCollectionEnabled, recordedAnalyticsEvents, resetAnalyticsSdk } from '../platform/analyticsSdk';
+import { isAnalyticsCollectionEnabled, recordedAnalyticsEvents, resetAnalyticsSdk } from '../../test/standIns/analyticsSdk';
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -5,8 +5,8 @@ import { signInAs } from '../../test/sessionSignIn';
 import { fakeUri, installFakeFiles, pickDocumentsNext, pickImagesNext, resetFakeFiles, thumbBase64, type FakeFile } from '../../test/pickerScripts';
 import { documentPickerControl, DocumentPickerError, DOCUMENT_PICKER_ERRORS } from '../platform/documentPicker';
 import { imagePickerControl } from '../platform/imagePicker';
-import { imageToolsControl } from '../platform/imageTools';
-import { ANDROID_PERMISSIONS, RESULTS, scriptPermission } from '../platform/permissions';
+import { imageToolsControl } from '../platform/imageTools.web';
+import { ANDROID_PERMISSIONS, RESULTS, scriptPermission } from '../platform/permissions.web';
 import { BookUploadFileTypes, cameraTake, filesSelector, photographSelector, toUploadFiles, tryPath, uploadFile } from './pickers';
 
 const service = withLocalService();

@@ -5,8 +5,8 @@ import { addBook, bookRecord } from '../../local-service/library';
 import { withLocalService } from '../../test/localService';
 import { createTemporaryFileSystem } from '../platform/diskFileSystem';
 import { setFileSystem, type FileSystem } from '../platform/fileSystem';
-import { ANDROID_PERMISSIONS, resetPermissions, RESULTS, scriptPermission, setAndroidApiLevel } from '../platform/permissions';
-import { albumSaves, recordAlbumSaves, resetPhotoAlbum } from '../platform/photoAlbum';
+import { ANDROID_PERMISSIONS, resetPermissions, RESULTS, scriptPermission, setAndroidApiLevel } from '../platform/permissions.web';
+import { albumSaves, recordAlbumSaves, resetPhotoAlbum } from '../platform/photoAlbum.web';
 import { setPlatformName } from '../platform/platformName';
 import { downloadImage, qrPng, safeFileName, saveQrCode, urlToBase64 } from './qrPicture';
 

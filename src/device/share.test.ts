@@ -1,4 +1,4 @@
-import { resetSystemShare, scriptShare, sharedContents } from '../platform/systemShare';
+import { resetSystemShare, scriptShare, sharedContents } from '../platform/systemShare.web';
 import { systemShare } from './share';
 
 afterEach(() => resetSystemShare());

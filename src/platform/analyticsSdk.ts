@@ -1,57 +1,28 @@
+import { getAnalytics, logEvent, logLogin, setAnalyticsCollectionEnabled, setUserProperties } from '@react-native-firebase/analytics';
+import { firebaseConfigured } from './firebaseSetup';
+import type { AnalyticsService } from './signInShapes';
+
+export type { AnalyticsEvent, AnalyticsService } from './signInShapes';
+
 /**
- * The analytics SDK as the app uses it. This build has no analytics backend: events are kept in
- * memory (tests read them through the control functions) and sent nowhere.
+ * Firebase Analytics through the platform's module. Collection starts off (firebase.json turns the
+ * automatic collection off) and follows the consent; a build without Firebase sends nothing.
  */
-export interface AnalyticsEvent {
-  name: string;
-  params: Record<string, unknown>;
-}
-
-export interface AnalyticsService {
-  setAnalyticsCollectionEnabled(enabled: boolean): Promise<void>;
-  logEvent(name: string, params?: Record<string, unknown>): Promise<void>;
-  /** The standard login event. */
-  logLogin(params: { method: string }): Promise<void>;
-  setUserProperties(properties: Record<string, unknown>): Promise<void>;
-}
-
-const state = {
-  collectionEnabled: false,
-  events: [] as AnalyticsEvent[],
-  userProperties: {} as Record<string, unknown>,
-};
-
 const service: AnalyticsService = {
   async setAnalyticsCollectionEnabled(enabled) {
-    state.collectionEnabled = enabled;
+    if (firebaseConfigured()) await setAnalyticsCollectionEnabled(getAnalytics(), enabled);
   },
   async logEvent(name, params = {}) {
-    if (state.collectionEnabled) state.events.push({ name, params: { ...params } });
+    if (firebaseConfigured()) await logEvent(getAnalytics(), name, params);
   },
   async logLogin(params) {
-    if (state.collectionEnabled) state.events.push({ name: 'login', params: { ...params } });
+    if (firebaseConfigured()) await logLogin(getAnalytics(), params);
   },
   async setUserProperties(properties) {
-    if (state.collectionEnabled) Object.assign(state.userProperties, properties);
+    if (firebaseConfigured()) await setUserProperties(getAnalytics(), properties as Record<string, string | null>);
   },
 };
 
 export function getAnalyticsService(): AnalyticsService {
   return service;
-}
-
-// ---------- test control ----------
-
-export function recordedAnalyticsEvents(): AnalyticsEvent[] {
-  return state.events.map((e) => ({ name: e.name, params: { ...e.params } }));
-}
-
-export function isAnalyticsCollectionEnabled(): boolean {
-  return state.collectionEnabled;
-}
-
-export function resetAnalyticsSdk(): void {
-  state.collectionEnabled = false;
-  state.events = [];
-  state.userProperties = {};
 }

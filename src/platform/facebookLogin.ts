@@ -1,52 +1,38 @@
-import { providerError } from './googleSignIn';
+import { AccessToken as NativeAccessToken, LoginManager as NativeLoginManager, Settings } from 'react-native-fbsdk-next';
+import { providerError, type FacebookAccessToken, type FacebookLoginResult } from './signInShapes';
 
-export interface FacebookLoginResult {
-  isCancelled: boolean;
-  grantedPermissions?: string[];
-  declinedPermissions?: string[];
+export type { FacebookAccessToken, FacebookLoginResult } from './signInShapes';
+
+// The app id is a build setting; a build without it has no Facebook Login.
+const APP_ID = process.env.EXPO_PUBLIC_FACEBOOK_APP_ID ?? '';
+let initialised = false;
+
+function ready(): boolean {
+  if (!APP_ID) return false;
+  if (!initialised) {
+    Settings.setAppID(APP_ID);
+    Settings.initializeSDK();
+    initialised = true;
+  }
+  return true;
 }
 
-export interface FacebookAccessToken {
-  accessToken: string;
-  userID: string;
-  permissions: string[];
-}
-
-/** What the device's Facebook Login does, set by tests. Without a script Facebook Login is not available. */
-export interface FacebookLoginScript {
-  /** The account that signs in, a cancelled dialog, a sign-in that leaves no token, or an error code. */
-  outcome: { email: string } | 'cancelled' | 'noToken' | { errorCode: string; message?: string };
-}
-
-let script: FacebookLoginScript | undefined;
-let current: FacebookAccessToken | null = null;
-
+/** Facebook Login through the platform's SDK, in the shape the app uses. */
 export const LoginManager = {
   async logInWithPermissions(permissions: string[]): Promise<FacebookLoginResult> {
-    if (!script) throw providerError('Facebook Login is not available on this device');
-    const outcome = script.outcome;
-    if (outcome === 'cancelled') return { isCancelled: true };
-    if (outcome === 'noToken') {
-      current = null;
-      return { isCancelled: false, grantedPermissions: [...permissions] };
-    }
-    if ('errorCode' in outcome) throw providerError(outcome.message ?? 'Facebook Login failed', outcome.errorCode);
-    current = { accessToken: `local.facebook.${outcome.email}`, userID: `facebook-${outcome.email}`, permissions: [...permissions] };
-    return { isCancelled: false, grantedPermissions: [...permissions] };
+    if (!ready()) throw providerError('Facebook Login is not available on this device');
+    const result = await NativeLoginManager.logInWithPermissions(permissions);
+    return { isCancelled: result.isCancelled, grantedPermissions: result.grantedPermissions, declinedPermissions: result.declinedPermissions };
   },
   logOut(): void {
-    current = null;
+    if (ready()) NativeLoginManager.logOut();
   },
 };
 
 export const AccessToken = {
   async getCurrentAccessToken(): Promise<FacebookAccessToken | null> {
-    return current;
+    if (!ready()) return null;
+    const token = await NativeAccessToken.getCurrentAccessToken();
+    return token ? { accessToken: token.accessToken, userID: token.userID, permissions: token.permissions } : null;
   },
 };
-
-/** Test control: how the next sign-ins go (undefined: Facebook Login not available). Forgets the held token. */
-export function setFacebookLoginScript(next: FacebookLoginScript | undefined): void {
-  script = next;
-  current = null;
-}

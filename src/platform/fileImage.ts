@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { fileSystem } from './fileSystem';
-import { contentType } from './localServer';
+import { contentType } from './contentType';
 
 /**
  * An address a picture component can show for a file of the app: a phone's image view reads the

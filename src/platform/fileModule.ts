@@ -1,148 +1,41 @@
 /**
- * The native file module as this build provides it: uploads a local file to the service's common
- * upload endpoint with progress reports, and removes local files. Importing the module installs it.
+ * The file module on a phone: uploads the device's files to the service's common upload endpoint
+ * through the platform's networking (which sends the session's cookie and reports the bytes as they
+ * go out), and removes local files. Importing the module installs it.
  */
-import { setNativeModules, type FileModule, type UploadFileOptions } from './nativeModules';
-import { API_UPLOAD_FILE } from '../services/commonRequest';
 import { appAgent } from '../services/hosts';
+import { fileSystem, plainPath } from './fileSystem';
+import { setNativeModules, type FileModule } from './nativeModules';
+import { fileNameOf, localAddress, sendWithProgress, type UploadAnswer, type UploadPart } from './uploadRequest';
 
-// An upload that sends and hears nothing for this long has been lost.
-const IDLE_TIMEOUT_MS = 30000;
+export type { UploadAnswer, UploadPart } from './uploadRequest';
 
-export type UploadAnswer = { body: string; statusCode: number };
+// A phone's networking sends the app's own agent as the browser cannot.
+const AGENT = () => ({ 'user-agent': appAgent() });
 
-/** Only the app's own local addresses are read; anything else is not a local file. */
-function isLocalAddress(path: string): boolean {
-  return /^(blob|data):/i.test(path);
-}
+/** A form part of a device file: the platform's networking reads the file itself. */
+const filePart = (uri: string, name: string, type?: string) => ({ uri: localAddress(uri), name: name || 'file', type: type || 'application/octet-stream' });
 
-async function readLocalFile(path: string): Promise<Blob> {
-  if (!isLocalAddress(path)) throw new Error(`Not a local file: ${path.slice(0, 40)}`);
-  const response = await fetch(path);
-  if (!response.ok) throw new Error(`The file cannot be read (${response.status})`);
-  return response.blob();
-}
-
-function fileNameOf(file: UploadFileOptions['file']): string {
-  const named = file as UploadFileOptions['file'] & { fileName?: unknown };
-  const name = typeof named.fileName === 'string' && named.fileName ? named.fileName : file.name;
-  return name || 'file';
-}
-
-function inBrowser(): boolean {
-  return typeof XMLHttpRequest !== 'undefined' && typeof document !== 'undefined';
-}
-
-/** The browser's upload: XMLHttpRequest reports the bytes as they go out. */
-function sendWithProgress(form: FormData, progress: UploadFileOptions['progress']): Promise<UploadAnswer> {
-  return new Promise((resolve, reject) => {
-    const xhr = new XMLHttpRequest();
-    let idle: ReturnType<typeof setTimeout> | undefined;
-    const stillAlive = () => {
-      if (idle) clearTimeout(idle);
-      idle = setTimeout(() => xhr.abort(), IDLE_TIMEOUT_MS);
-    };
-    const settle = () => idle && clearTimeout(idle);
-    xhr.open('POST', API_UPLOAD_FILE);
-    xhr.withCredentials = true;
-    xhr.setRequestHeader('HTTP_USER_AGENT', appAgent());
-    xhr.upload.onprogress = (event) => {
-      stillAlive();
-      if (event.lengthComputable) progress?.({ totalBytesSent: event.loaded, totalBytesExpectedToSend: event.total });
-    };
-    xhr.onprogress = stillAlive;
-    xhr.onload = () => {
-      settle();
-      resolve({ body: xhr.responseText ?? '', statusCode: xhr.status });
-    };
-    xhr.onerror = () => {
-      settle();
-      reject(new Error('Network Error'));
-    };
-    xhr.onabort = () => {
-      settle();
-      reject(new Error('The upload was lost'));
-    };
-    stillAlive();
-    xhr.send(form);
-  });
-}
-
-let scriptedReports: [sent: number, total: number][] = [];
-
-/** Test control: the next upload sent whole reports these bytes first, in this order, as a phone's transport may. */
-export function scriptUploadProgress(reports: [sent: number, total: number][]): void {
-  scriptedReports = reports;
-}
-
-/** Elsewhere (Node, tests) fetch sends the form whole: progress is reported at start and end. */
-async function sendWhole(form: FormData, size: number, progress: UploadFileOptions['progress']): Promise<UploadAnswer> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), IDLE_TIMEOUT_MS);
-  try {
-    progress?.({ totalBytesSent: 0, totalBytesExpectedToSend: size });
-    for (const [sent, total] of scriptedReports.splice(0)) progress?.({ totalBytesSent: sent, totalBytesExpectedToSend: total });
-    const response = await fetch(API_UPLOAD_FILE, {
-      method: 'POST',
-      body: form,
-      headers: { HTTP_USER_AGENT: appAgent() },
-      credentials: 'include',
-      signal: controller.signal,
-    });
-    progress?.({ totalBytesSent: size, totalBytesExpectedToSend: size });
-    return { body: await response.text(), statusCode: response.status };
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
-/** One part of a multipart upload: a local file under a name, with its content type. */
-export interface UploadPart {
-  uri: string;
-  name: string;
-  type?: string;
-}
-
-/** The app's own addresses as a phone gives them: URI-decoded, the file scheme once. */
-function localAddress(uri: string): string {
-  let decoded = uri;
-  try {
-    decoded = decodeURI(uri);
-  } catch {
-    // An address that does not decode is read as it stands.
-  }
-  return decoded.replace(/^(file:\/\/)+/i, 'file://');
-}
-
-/**
- * Posts the files to the common upload endpoint as one multipart form, a part named "file" per
- * file in order, reporting the bytes as they go out; answers whatever the HTTP status.
- */
-export async function postFiles(parts: UploadPart[], progress?: UploadFileOptions['progress']): Promise<UploadAnswer> {
+/** Posts the files as one multipart form, a part named "file" per file in order, reporting the bytes as they go out. */
+export function postFiles(parts: UploadPart[], progress?: Parameters<FileModule['uploadFile']>[0]['progress']): Promise<UploadAnswer> {
   const form = new FormData();
-  let size = 0;
-  for (const part of parts) {
-    const read = await readLocalFile(localAddress(part.uri));
-    const blob = part.type && read.type !== part.type ? new Blob([read], { type: part.type }) : read;
-    size += blob.size;
-    form.append('file', blob, part.name || 'file');
-  }
-  return inBrowser() ? sendWithProgress(form, progress) : sendWhole(form, size, progress);
+  // The platform's FormData takes a file by its address in place of a Blob.
+  for (const part of parts) form.append('file', filePart(part.uri, part.name, part.type) as unknown as Blob);
+  return sendWithProgress(form, progress, AGENT());
 }
 
-export const webFileModule: FileModule = {
-  async uploadFile({ file, begin, progress }) {
-    const blob = await readLocalFile(String(file?.path ?? ''));
+export const phoneFileModule: FileModule = {
+  uploadFile({ file, begin, progress }) {
     const form = new FormData();
-    form.append('file', blob, fileNameOf(file));
+    form.append('file', filePart(String(file?.path ?? ''), fileNameOf(file), file?.type) as unknown as Blob);
     begin?.();
-    return inBrowser() ? sendWithProgress(form, progress) : sendWhole(form, blob.size, progress);
+    return sendWithProgress(form, progress, AGENT());
   },
 
   async removeFileByPath(path) {
-    // The only local files this build makes are object addresses; letting go of one frees it.
-    if (/^blob:/i.test(path) && typeof URL.revokeObjectURL === 'function') URL.revokeObjectURL(path);
+    if (/^file:\/\//i.test(path)) await fileSystem().remove(plainPath(path));
+    else if (path.startsWith('/')) await fileSystem().remove(path);
   },
 };
 
-setNativeModules({ zq: { fileModule: webFileModule } });
+setNativeModules({ zq: { fileModule: phoneFileModule } });

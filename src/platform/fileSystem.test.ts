@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
-import { createIndexedDbFileSystem } from './fileSystem';
+import { createIndexedDbFileSystem } from './fileSystem.web';
 
 const bytes = (...values: number[]) => new Uint8Array(values);
 

@@ -1,242 +1,115 @@
 /**
- * The app's file system: absolute paths with "/" separators under the documents and temporary
- * directories. On the web the files live in IndexedDB, so offline copies survive a reload; a phone
- * build or a test puts its own implementation in with `setFileSystem`.
+ * The app's file system on a phone: the app's own documents and cache folders through the
+ * platform's file module. Callers use plain absolute paths; the module takes file addresses.
  */
-export interface DirEntry {
-  name: string;
-  path: string;
-  isDirectory: boolean;
-  /** Bytes of a file, where the file system knows it without reading the file. */
-  size?: number;
+import { Directory, File, Paths } from 'expo-file-system';
+import { joinPath, parentPath, type DirEntry, type FileSystem } from './fileSystemShape';
+
+export * from './fileSystemShape';
+
+/** The file address of a plain path; every segment escaped, so "#", "?" and "%" stay part of a name. */
+export function fileAddress(path: string): string {
+  return `file://${path.split('/').map(encodeURIComponent).join('/')}`;
 }
 
-export interface FileWriter {
-  write(chunk: Uint8Array): Promise<void>;
-  close(): Promise<void>;
-  /** Gives up the file: nothing of it stays. */
-  abort(): Promise<void>;
-}
-
-export interface FileSystem {
-  readonly documentDirectory: string;
-  readonly temporaryDirectory: string;
-  exists(path: string): Promise<boolean>;
-  isDirectory(path: string): Promise<boolean>;
-  /** Makes the folder and its missing parents. */
-  mkdir(path: string): Promise<void>;
-  readDir(path: string): Promise<DirEntry[]>;
-  readText(path: string): Promise<string>;
-  readBytes(path: string): Promise<Uint8Array>;
-  writeText(path: string, text: string): Promise<void>;
-  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
-  /** Writes a file piece by piece (downloads go straight to the file). */
-  createWriter(path: string): Promise<FileWriter>;
-  /** Deletes a file or a folder with everything in it; a missing path is no error. */
-  remove(path: string): Promise<void>;
-  /** Moves a file or folder; the target must not exist. */
-  move(from: string, to: string): Promise<void>;
-}
-
-export function joinPath(...parts: string[]): string {
-  return parts
-    .filter((p) => p !== '')
-    .join('/')
-    .replace(/\/{2,}/g, '/');
-}
-
-export function parentPath(path: string): string {
-  const i = path.replace(/\/+$/, '').lastIndexOf('/');
-  return i <= 0 ? '/' : path.slice(0, i);
-}
-
-// ---------- the web implementation (IndexedDB) ----------
-
-/** What a listing reads: the path, its kind and a file's size, never its bytes. */
-interface Node {
-  path: string;
-  dir: boolean;
-  size?: number;
-}
-
-interface Content {
-  path: string;
-  data: Uint8Array;
-}
-
-const DB_NAME = 'vellora-files';
-const DB_VERSION = 2;
-const NODES = 'nodes';
-const CONTENTS = 'contents';
-
-function idb<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
-}
-
-function done(transaction: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    transaction.oncomplete = () => resolve();
-    transaction.onerror = () => reject(transaction.error);
-    transaction.onabort = () => reject(transaction.error);
-  });
+/** The plain path of a file address. */
+export function plainPath(address: string): string {
+  const path = address.replace(/^file:\/\//i, '').replace(/\/+$/, '');
+  try {
+    return decodeURIComponent(path) || '/';
+  } catch {
+    return path || '/';
+  }
 }
 
 function notFound(path: string): Error {
   return Object.assign(new Error(`No such file or folder: ${path}`), { code: 'ENOENT' });
 }
 
-/** Version 1 kept the bytes inside the nodes: they move to their own store. */
-function upgrade(request: IDBOpenDBRequest, oldVersion: number): void {
-  const database = request.result;
-  if (oldVersion < 1) database.createObjectStore(NODES, { keyPath: 'path' });
-  if (oldVersion < 2) {
-    const contents = database.createObjectStore(CONTENTS, { keyPath: 'path' });
-    if (oldVersion < 1) return;
-    const nodes = request.transaction!.objectStore(NODES);
-    nodes.openCursor().onsuccess = (event) => {
-      const cursor = (event.target as IDBRequest<IDBCursorWithValue | null>).result;
-      if (!cursor) return;
-      const { path, dir, data } = cursor.value as Node & { data?: Uint8Array };
-      if (!dir) {
-        const bytes = data ?? new Uint8Array();
-        contents.put({ path, data: bytes });
-        cursor.update({ path, dir, size: bytes.length });
-      }
-      cursor.continue();
-    };
-  }
-}
+const fileAt = (path: string) => new File(fileAddress(path));
+const folderAt = (path: string) => new Directory(fileAddress(path));
 
-export function createIndexedDbFileSystem(factory: IDBFactory): FileSystem {
-  let opening: Promise<IDBDatabase> | undefined;
-  const db = () =>
-    (opening ??= new Promise((resolve, reject) => {
-      const request = factory.open(DB_NAME, DB_VERSION);
-      request.onupgradeneeded = (event) => upgrade(request, event.oldVersion);
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    }));
-  const transaction = async (mode: IDBTransactionMode, names: string[] = [NODES]) => (await db()).transaction(names, mode);
-  const get = async (path: string) => (await idb((await transaction('readonly')).objectStore(NODES).get(path))) as Node | undefined;
-  const below = (path: string) => IDBKeyRange.bound(`${path}/`, `${path}/\uffff`);
-
+export function createPhoneFileSystem(documents: string, temporary: string): FileSystem {
   const fs: FileSystem = {
-    documentDirectory: '/documents',
-    temporaryDirectory: '/tmp',
-    exists: async (path) => (await get(path)) !== undefined || path === '/',
-    isDirectory: async (path) => path === '/' || (await get(path))?.dir === true,
+    documentDirectory: documents,
+    temporaryDirectory: temporary,
+    exists: async (path) => fileAt(path).exists || folderAt(path).exists,
+    isDirectory: async (path) => folderAt(path).exists,
     async mkdir(path) {
-      const parts = path.split('/').filter(Boolean);
-      for (let i = 1; i <= parts.length; i++) {
-        const p = `/${parts.slice(0, i).join('/')}`;
-        const node = await get(p);
-        if (node && !node.dir) throw new Error(`Not a folder: ${p}`);
-        if (!node) await idb((await transaction('readwrite')).objectStore(NODES).put({ path: p, dir: true }));
-      }
+      const folder = folderAt(path);
+      if (!folder.exists) folder.create({ intermediates: true, idempotent: true });
     },
     async readDir(path) {
-      if (!(await fs.isDirectory(path))) throw notFound(path);
-      const nodes = (await idb((await transaction('readonly')).objectStore(NODES).getAll(below(path)))) as Node[];
-      return nodes
-        .filter((n) => !n.path.slice(path.length + 1).includes('/'))
-        .map((n) => ({ name: n.path.slice(path.length + 1), path: n.path, isDirectory: n.dir, ...(n.dir ? {} : { size: n.size ?? 0 }) }));
+      const folder = folderAt(path);
+      if (!folder.exists) throw notFound(path);
+      return folder.listAsRecords().map((entry): DirEntry => {
+        const entryPath = plainPath(entry.uri);
+        const name = entryPath.slice(entryPath.lastIndexOf('/') + 1);
+        return entry.isDirectory ? { name, path: joinPath(path, name), isDirectory: true } : { name, path: joinPath(path, name), isDirectory: false, size: fileAt(joinPath(path, name)).size };
+      });
     },
     async readBytes(path) {
-      const node = await get(path);
-      if (!node || node.dir) throw notFound(path);
-      const content = (await idb((await transaction('readonly', [CONTENTS])).objectStore(CONTENTS).get(path))) as Content | undefined;
-      return content?.data ?? new Uint8Array();
+      const file = fileAt(path);
+      if (!file.exists) throw notFound(path);
+      return new Uint8Array(await file.bytes());
     },
-    readText: async (path) => new TextDecoder().decode(await fs.readBytes(path)),
+    async readText(path) {
+      const file = fileAt(path);
+      if (!file.exists) throw notFound(path);
+      return file.text();
+    },
     async writeBytes(path, bytes) {
       await fs.mkdir(parentPath(path));
-      const t = await transaction('readwrite', [NODES, CONTENTS]);
-      t.objectStore(NODES).put({ path, dir: false, size: bytes.length });
-      t.objectStore(CONTENTS).put({ path, data: bytes });
-      await done(t);
+      const file = fileAt(path);
+      if (!file.exists) file.create();
+      file.write(bytes);
     },
-    writeText: (path, text) => fs.writeBytes(path, new TextEncoder().encode(text)),
+    async writeText(path, text) {
+      await fs.mkdir(parentPath(path));
+      const file = fileAt(path);
+      if (!file.exists) file.create();
+      file.write(text);
+    },
     async createWriter(path) {
-      // IndexedDB cannot append: the pieces are joined when the file is closed.
-      const chunks: Uint8Array[] = [];
+      await fs.mkdir(parentPath(path));
+      const file = fileAt(path);
+      file.create({ overwrite: true });
+      const handle = file.open();
+      let open = true;
+      const close = () => {
+        if (open) handle.close();
+        open = false;
+      };
       return {
-        write: async (chunk) => void chunks.push(chunk),
-        close: () => fs.writeBytes(path, concat(chunks)),
-        abort: async () => void (chunks.length = 0),
+        write: async (chunk) => handle.writeBytes(chunk),
+        close: async () => close(),
+        async abort() {
+          close();
+          if (file.exists) file.delete();
+        },
       };
     },
     async remove(path) {
-      const t = await transaction('readwrite', [NODES, CONTENTS]);
-      for (const name of [NODES, CONTENTS]) {
-        t.objectStore(name).delete(below(path));
-        t.objectStore(name).delete(path);
-      }
-      await done(t);
+      const folder = folderAt(path);
+      if (folder.exists) return folder.delete();
+      const file = fileAt(path);
+      if (file.exists) file.delete();
     },
     async move(from, to) {
-      const node = await get(from);
-      if (!node) throw notFound(from);
       if (await fs.exists(to)) throw new Error(`Already exists: ${to}`);
       await fs.mkdir(parentPath(to));
-      const read = await transaction('readonly', [NODES, CONTENTS]);
-      const [children, contents, own] = await Promise.all([
-        idb(read.objectStore(NODES).getAll(below(from))) as Promise<Node[]>,
-        idb(read.objectStore(CONTENTS).getAll(below(from))) as Promise<Content[]>,
-        idb(read.objectStore(CONTENTS).get(from)) as Promise<Content | undefined>,
-      ]);
-      const moved = (p: string) => to + p.slice(from.length);
-      const t = await transaction('readwrite', [NODES, CONTENTS]);
-      const nodes = t.objectStore(NODES);
-      const data = t.objectStore(CONTENTS);
-      for (const n of [node, ...children]) nodes.put({ ...n, path: moved(n.path) });
-      for (const c of own ? [own, ...contents] : contents) data.put({ ...c, path: moved(c.path) });
-      for (const store of [nodes, data]) {
-        store.delete(below(from));
-        store.delete(from);
-      }
-      await done(t);
+      const source = folderAt(from).exists ? folderAt(from) : fileAt(from);
+      if (!source.exists) throw notFound(from);
+      source.moveSync(source instanceof Directory ? folderAt(to) : fileAt(to));
     },
   };
   return fs;
 }
 
-export function concat(chunks: Uint8Array[]): Uint8Array {
-  const out = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
-  let at = 0;
-  for (const c of chunks) {
-    out.set(c, at);
-    at += c.length;
-  }
-  return out;
-}
-
-// ---------- without a file system ----------
-
-const unavailable = (): Promise<never> => Promise.reject(new Error('The file system is not available'));
-
-const unavailableFileSystem: FileSystem = {
-  documentDirectory: '',
-  temporaryDirectory: '',
-  exists: unavailable,
-  isDirectory: unavailable,
-  mkdir: unavailable,
-  readDir: unavailable,
-  readText: unavailable,
-  readBytes: unavailable,
-  writeText: unavailable,
-  writeBytes: unavailable,
-  createWriter: unavailable,
-  remove: unavailable,
-  move: unavailable,
-};
-
 let current: FileSystem | undefined;
 
 export function fileSystem(): FileSystem {
-  current ??= typeof indexedDB !== 'undefined' ? createIndexedDbFileSystem(indexedDB) : unavailableFileSystem;
+  current ??= createPhoneFileSystem(plainPath(Paths.document.uri), plainPath(Paths.cache.uri));
   return current;
 }
 

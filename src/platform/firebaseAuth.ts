@@ -1,101 +1,39 @@
-import { providerError } from './googleSignIn';
+import { AppleAuthProvider, FacebookAuthProvider, getAuth, GoogleAuthProvider, signInWithCredential, signOut, type AuthCredential, type User } from '@react-native-firebase/auth';
+import { firebaseConfigured } from './firebaseSetup';
+import { providerError, type FirebaseAuth, type FirebaseUser } from './signInShapes';
 
-export interface AuthCredential {
-  providerId: string;
-  token: string | null;
-  secret?: string;
-}
+export type { AuthCredential, FirebaseAuth, FirebaseUser, IdTokenResult, UserCredential } from './signInShapes';
+export { AppleAuthProvider, FacebookAuthProvider, GoogleAuthProvider };
 
-export interface IdTokenResult {
-  token: string;
-  signInProvider: string;
-}
+const userOf = (user: User): FirebaseUser => ({
+  uid: user.uid,
+  email: user.email ?? '',
+  getIdToken: () => user.getIdToken(),
+  getIdTokenResult: async () => {
+    const result = await user.getIdTokenResult();
+    return { token: result.token, signInProvider: result.signInProvider ?? '' };
+  },
+});
 
-export interface FirebaseUser {
-  uid: string;
-  email: string;
-  getIdToken(): Promise<string>;
-  getIdTokenResult(): Promise<IdTokenResult>;
-}
+const unavailable = () => providerError('Firebase is not available in this build', 'auth/app-not-authorized');
 
-export interface UserCredential {
-  user: FirebaseUser;
-}
-
-export const GoogleAuthProvider = {
-  PROVIDER_ID: 'google.com',
-  credential(idToken: string | null): AuthCredential {
-    return { providerId: 'google.com', token: idToken };
+/** The Firebase session through the platform's module, in the shape the app uses. */
+const phoneAuth: FirebaseAuth = {
+  get currentUser() {
+    if (!firebaseConfigured()) return null;
+    const user = getAuth().currentUser;
+    return user ? userOf(user) : null;
+  },
+  async signInWithCredential(credential) {
+    if (!firebaseConfigured()) throw unavailable();
+    const signedIn = await signInWithCredential(getAuth(), credential as AuthCredential);
+    return { user: userOf(signedIn.user) };
+  },
+  async signOut() {
+    if (firebaseConfigured()) await signOut(getAuth());
   },
 };
 
-export const AppleAuthProvider = {
-  PROVIDER_ID: 'apple.com',
-  credential(identityToken: string | null, nonce?: string): AuthCredential {
-    return { providerId: 'apple.com', token: identityToken, secret: nonce };
-  },
-};
-
-export const FacebookAuthProvider = {
-  PROVIDER_ID: 'facebook.com',
-  credential(accessToken: string | null): AuthCredential {
-    return { providerId: 'facebook.com', token: accessToken };
-  },
-};
-
-const PROVIDER_OF: Record<string, string> = { 'google.com': 'google', 'apple.com': 'apple', 'facebook.com': 'facebook' };
-
-let nextFailure: { code: string; message?: string } | undefined;
-let currentUser: FirebaseUser | null = null;
-
-function makeUser(email: string, providerId: string): FirebaseUser {
-  const token = `local.firebase.${email}`;
-  return {
-    uid: `firebase-${email}`,
-    email,
-    getIdToken: async () => token,
-    getIdTokenResult: async () => ({ token, signInProvider: providerId }),
-  };
-}
-
-/**
- * Firebase Authentication as the app uses it. It accepts the provider tokens the device's sign-in
- * modules give and refuses any other credential, as the real service refuses a forged one.
- */
-const authInstance = {
-  get currentUser(): FirebaseUser | null {
-    return currentUser;
-  },
-  async signInWithCredential(credential: AuthCredential): Promise<UserCredential> {
-    if (nextFailure) {
-      const failure = nextFailure;
-      nextFailure = undefined;
-      throw providerError(failure.message ?? 'Firebase sign-in failed', failure.code);
-    }
-    const provider = PROVIDER_OF[credential?.providerId];
-    const match = /^local\.([a-z]+)\.(.+)$/.exec(credential?.token ?? '');
-    if (!provider || !match || match[1] !== provider) {
-      throw providerError('The supplied auth credential is malformed or has expired.', 'auth/invalid-credential');
-    }
-    currentUser = makeUser(match[2], credential.providerId);
-    return { user: currentUser };
-  },
-  async signOut(): Promise<void> {
-    currentUser = null;
-  },
-};
-
-export function auth(): typeof authInstance {
-  return authInstance;
-}
-
-/** Test control: the next credential sign-in fails with this code. */
-export function setNextFirebaseSignInFailure(failure: { code: string; message?: string } | undefined): void {
-  nextFailure = failure;
-}
-
-/** Test control: forget the signed-in user and any scripted failure. */
-export function resetFirebaseAuth(): void {
-  nextFailure = undefined;
-  currentUser = null;
+export function auth(): FirebaseAuth {
+  return phoneAuth;
 }

@@ -1,86 +1,55 @@
-export interface GoogleSignInConfig {
-  webClientId: string;
-  iosClientId: string;
-  offlineAccess: boolean;
-}
+import { GoogleSignin as NativeGoogleSignin, statusCodes } from '@react-native-google-signin/google-signin';
+import { GOOGLE_ERROR, providerError, type GoogleSignInConfig, type GoogleSignInResponse, type GoogleUser } from './signInShapes';
 
-export interface GoogleUser {
-  id: string;
-  email: string;
-  name: string | null;
-}
-
-export interface GoogleSignInResponse {
-  type: 'success' | 'cancelled';
-  data: { idToken: string | null; user: GoogleUser } | null;
-}
-
-/** An error of the sign-in module, with the module's code. */
-export interface ProviderError extends Error {
-  code?: string;
-}
-
-export const GOOGLE_ERROR = {
-  PLAY_SERVICES_NOT_AVAILABLE: 'PLAY_SERVICES_NOT_AVAILABLE',
-  SIGN_IN_REQUIRED: 'SIGN_IN_REQUIRED',
-} as const;
-
-/**
- * What the device's Google Sign-In does, set by tests. Without a script the device has no Google
- * services, as a browser has none.
- */
-export interface GoogleSignInScript {
-  /** Google Play services present (default true once scripted). */
-  playServices?: boolean;
-  /** The account picked, a cancelled picker, an account without an identity token, or an error code. */
-  outcome: { email: string } | 'cancelled' | 'noToken' | { errorCode: string; message?: string };
-}
+export { GOOGLE_ERROR, providerError, type GoogleSignInConfig, type GoogleSignInResponse, type GoogleUser, type ProviderError } from './signInShapes';
 
 let configured: GoogleSignInConfig | undefined;
-let script: GoogleSignInScript | undefined;
-let signedIn: GoogleUser | undefined;
 
-export function providerError(message: string, code?: string): ProviderError {
-  const error: ProviderError = new Error(message);
-  if (code !== undefined) error.code = code;
-  return error;
-}
-
+// A build without its client ids has no Google sign-in: it answers as a device without Google services.
+const ready = () => !!configured?.webClientId;
 const unavailable = () => providerError('Google Play services are not available', GOOGLE_ERROR.PLAY_SERVICES_NOT_AVAILABLE);
 
+/** The module's codes as the app's (they are the same names). */
+function ownError(error: unknown): Error {
+  const code = (error as { code?: unknown } | null)?.code;
+  const message = String((error as { message?: unknown } | null)?.message ?? error);
+  return code === statusCodes.PLAY_SERVICES_NOT_AVAILABLE ? unavailable() : providerError(message, typeof code === 'string' ? code : undefined);
+}
+
+/** Google Sign-In through the platform's module, in the shape the app uses. */
 export const GoogleSignin = {
   configure(config: GoogleSignInConfig): void {
     configured = { ...config };
+    if (ready()) NativeGoogleSignin.configure({ webClientId: config.webClientId, iosClientId: config.iosClientId || undefined, offlineAccess: config.offlineAccess });
   },
   configuration(): GoogleSignInConfig | undefined {
     return configured;
   },
-  /** Resolves true when Google services can sign in; fails as the phone's module does when they cannot. */
-  async hasPlayServices(_options?: { showPlayServicesUpdateDialog?: boolean }): Promise<boolean> {
-    if (!script || script.playServices === false) throw unavailable();
-    return true;
+  async hasPlayServices(options?: { showPlayServicesUpdateDialog?: boolean }): Promise<boolean> {
+    if (!ready()) throw unavailable();
+    try {
+      return await NativeGoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: options?.showPlayServicesUpdateDialog ?? true });
+    } catch (error) {
+      throw ownError(error);
+    }
   },
   async signIn(): Promise<GoogleSignInResponse> {
-    if (!script || script.playServices === false) throw unavailable();
-    const outcome = script.outcome;
-    if (outcome === 'cancelled') return { type: 'cancelled', data: null };
-    if (outcome === 'noToken') {
-      return { type: 'success', data: { idToken: null, user: { id: 'google-user', email: '', name: null } } };
+    if (!ready()) throw unavailable();
+    try {
+      const response = await NativeGoogleSignin.signIn();
+      if (response.type === 'cancelled') return { type: 'cancelled', data: null };
+      const { id, email, name } = response.data.user;
+      return { type: 'success', data: { idToken: response.data.idToken, user: { id, email, name } } };
+    } catch (error) {
+      throw ownError(error);
     }
-    if ('errorCode' in outcome) throw providerError(outcome.message ?? 'Google sign-in failed', outcome.errorCode);
-    signedIn = { id: `google-${outcome.email}`, email: outcome.email, name: null };
-    return { type: 'success', data: { idToken: `local.google.${outcome.email}`, user: signedIn } };
   },
   async signOut(): Promise<null> {
-    signedIn = undefined;
+    if (ready()) await NativeGoogleSignin.signOut();
     return null;
   },
   getCurrentUser(): GoogleUser | null {
-    return signedIn ?? null;
+    const current = ready() ? NativeGoogleSignin.getCurrentUser() : null;
+    return current ? { id: current.user.id, email: current.user.email, name: current.user.name } : null;
   },
 };
-
-/** Test control: how the next sign-ins go (undefined: a device without Google services). */
-export function setGoogleSignInScript(next: GoogleSignInScript | undefined): void {
-  script = next;
-}

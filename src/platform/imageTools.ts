@@ -1,87 +1,25 @@
-/**
- * Picture tools: scaling a picture into a JPEG (expo-image-manipulator, loaded on first use),
- * reading a file as Base64 and testing that a file exists. Tests script them.
- */
+/** Picture tools on a phone: scaling a picture into a JPEG, and reading and testing the device's files. */
+import { File } from 'expo-file-system';
 
-export interface ScaledImage {
-  uri: string;
-  width: number;
-  height: number;
-}
+export { scaleToJpeg, type ScaledImage, type ScaleTarget } from './imageScale';
 
-/** Into a box keeping proportions, or to a width with the height in proportion. Pictures are never enlarged. */
-export type ScaleTarget = { box: { width: number; height: number } } | { width: number };
-
-export interface ImageToolsScript {
-  scale?: (uri: string, target: ScaleTarget, quality: number) => Promise<ScaledImage>;
-  readAsBase64?: (uri: string) => Promise<string>;
-  exists?: (uri: string) => Promise<boolean>;
-}
-
-let scripted: ImageToolsScript = {};
-
-function scaledSize(width: number, height: number, target: ScaleTarget): { width: number; height: number } {
-  const factor = 'box' in target ? Math.min(target.box.width / width, target.box.height / height, 1) : Math.min(target.width / width, 1);
-  return { width: Math.max(1, Math.round(width * factor)), height: Math.max(1, Math.round(height * factor)) };
-}
-
-/**
- * Scales a picture and writes it as JPEG of the given quality (0 to 1). The picture is drawn
- * afresh, so none of the original's metadata (camera, location) travels with it.
- */
-export async function scaleToJpeg(uri: string, target: ScaleTarget, quality: number): Promise<ScaledImage> {
-  if (scripted.scale) return scripted.scale(uri, target, quality);
-  const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
-  const original = await ImageManipulator.manipulate(uri).renderAsync();
-  const size = scaledSize(original.width, original.height, target);
-  const scaled = await ImageManipulator.manipulate(original).resize(size).renderAsync();
-  const saved = await scaled.saveAsync({ format: SaveFormat.JPEG, compress: quality });
-  return { uri: saved.uri, width: saved.width, height: saved.height };
-}
-
-function isReadable(uri: string): boolean {
-  return /^(blob|data):/i.test(uri);
-}
-
-function blobToBase64(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onerror = () => reject(new Error('The file cannot be read'));
-    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''));
-    reader.readAsDataURL(blob);
-  });
-}
+const DATA_BASE64 = /^data:[^,]*;base64,(.*)$/i;
 
 /** The whole file as Base64 (no data-address prefix). */
 export async function readAsBase64(uri: string): Promise<string> {
-  if (scripted.readAsBase64) return scripted.readAsBase64(uri);
-  const base64 = /^data:[^,]*;base64,(.*)$/i.exec(uri);
-  if (base64) return base64[1];
-  if (!isReadable(uri)) throw new Error('The file cannot be read');
-  const response = await fetch(uri);
-  if (!response.ok) throw new Error('The file cannot be read');
-  return blobToBase64(await response.blob());
+  const inline = DATA_BASE64.exec(uri);
+  if (inline) return inline[1];
+  const file = new File(uri);
+  if (!file.exists) throw new Error('The file cannot be read');
+  return file.base64();
 }
 
-/** Whether a file exists at the address (the browser's own files only). */
+/** Whether a file exists at the address. */
 export async function fileExists(uri: string): Promise<boolean> {
-  if (scripted.exists) return scripted.exists(uri);
-  if (!isReadable(uri)) return false;
-  if (uri.startsWith('data:')) return true;
+  if (DATA_BASE64.test(uri)) return true;
   try {
-    const response = await fetch(uri);
-    return response.ok;
+    return new File(uri).exists;
   } catch {
     return false;
   }
 }
-
-/** Test control: replace some tools (the others stay real); reset restores all. */
-export const imageToolsControl = {
-  script(tools: ImageToolsScript): void {
-    scripted = { ...scripted, ...tools };
-  },
-  reset(): void {
-    scripted = {};
-  },
-};

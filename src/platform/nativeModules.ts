@@ -1,6 +1,7 @@
 /**
- * The app's own native modules. A phone build provides them natively; here each member is a
- * small stand-in that tests can replace through `setNativeModules`.
+ * The app's own native modules. Each platform's file module installs itself when it loads
+ * (fileModule.ts, fileModule.web.ts); until then an upload fails as unavailable. Tests replace
+ * members through `setNativeModules`.
  */
 export interface UploadProgress {
   totalBytesSent: number;

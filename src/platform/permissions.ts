@@ -1,127 +1,65 @@
+import { Linking, PermissionsAndroid, Platform, type Permission } from 'react-native';
+import { Camera } from 'expo-camera';
+import { getPermissionsAsync, requestPermissionsAsync } from 'expo-media-library';
+import { IOS_PERMISSIONS, RESULTS, type PermissionStatus } from './permissionNames';
 import { isAndroid } from './platformName';
 
-/** Statuses of a system permission. Only GRANTED lets a feature go on. */
-export const RESULTS = {
-  UNAVAILABLE: 'unavailable',
-  DENIED: 'denied',
-  LIMITED: 'limited',
-  GRANTED: 'granted',
-  BLOCKED: 'blocked',
-} as const;
+export * from './permissionNames';
 
-export type PermissionStatus = (typeof RESULTS)[keyof typeof RESULTS];
+// ---------- Android: the system's own permission prompts ----------
 
-/** System permissions by the app's names; a name missing from a table has no system permission there. */
-export const ANDROID_PERMISSIONS: Record<string, string> = {
-  CAMERA: 'android.permission.CAMERA',
-  READ_EXTERNAL_STORAGE: 'android.permission.READ_EXTERNAL_STORAGE',
-  WRITE_EXTERNAL_STORAGE: 'android.permission.WRITE_EXTERNAL_STORAGE',
-  READ_MEDIA_IMAGES: 'android.permission.READ_MEDIA_IMAGES',
-  READ_MEDIA_AUDIO: 'android.permission.READ_MEDIA_AUDIO',
-  READ_MEDIA_VISUAL_USER_SELECTED: 'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+const ANDROID_ANSWERS: Record<string, PermissionStatus> = {
+  [PermissionsAndroid.RESULTS.GRANTED]: RESULTS.GRANTED,
+  [PermissionsAndroid.RESULTS.DENIED]: RESULTS.DENIED,
+  [PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN]: RESULTS.BLOCKED,
 };
 
-export const IOS_PERMISSIONS: Record<string, string> = {
-  CAMERA: 'ios.permission.CAMERA',
-  PHOTO_LIBRARY: 'ios.permission.PHOTO_LIBRARY',
-  MEDIA_LIBRARY: 'ios.permission.MEDIA_LIBRARY',
+// ---------- iOS: the camera and photo library modules ask ----------
+
+interface ModuleAnswer {
+  granted: boolean;
+  canAskAgain: boolean;
+  accessPrivileges?: 'all' | 'limited' | 'none';
+}
+
+function statusOf(answer: ModuleAnswer): PermissionStatus {
+  if (answer.accessPrivileges === 'limited') return RESULTS.LIMITED;
+  if (answer.granted) return RESULTS.GRANTED;
+  return answer.canAskAgain ? RESULTS.DENIED : RESULTS.BLOCKED;
+}
+
+const IOS_MODULES: Record<string, { check: () => Promise<ModuleAnswer>; request: () => Promise<ModuleAnswer> }> = {
+  [IOS_PERMISSIONS.CAMERA]: { check: () => Camera.getCameraPermissionsAsync(), request: () => Camera.requestCameraPermissionsAsync() },
+  [IOS_PERMISSIONS.PHOTO_LIBRARY]: { check: () => getPermissionsAsync(), request: () => requestPermissionsAsync() },
+  [IOS_PERMISSIONS.MEDIA_LIBRARY]: { check: () => getPermissionsAsync(), request: () => requestPermissionsAsync() },
 };
-
-export function systemPermission(name: string): string | null {
-  return (isAndroid() ? ANDROID_PERMISSIONS : IOS_PERMISSIONS)[name] ?? null;
-}
-
-// ---------- scripted answers (tests) ----------
-
-interface Scripted {
-  status: PermissionStatus;
-  /** What the next system prompt answers; the status becomes it. */
-  onRequest?: PermissionStatus;
-}
-
-let scripted: Map<string, Scripted> | undefined;
-let apiLevelOverride: number | undefined;
-const log = { requests: [] as string[], settingsOpened: 0 };
-
-/** Test control: the status of a permission and what its prompt answers (tests then answer only from scripts). */
-export function scriptPermission(permission: string, status: PermissionStatus, onRequest?: PermissionStatus): void {
-  scripted ??= new Map();
-  scripted.set(permission, { status, onRequest });
-}
-
-/** Test control: the Android API level the device reports. */
-export function setAndroidApiLevel(level: number | undefined): void {
-  apiLevelOverride = level;
-}
-
-/** Test control: the prompts shown and how often the settings page opened. */
-export function permissionLog(): { requests: string[]; settingsOpened: number } {
-  return log;
-}
-
-export function resetPermissions(): void {
-  scripted = undefined;
-  apiLevelOverride = undefined;
-  log.requests = [];
-  log.settingsOpened = 0;
-}
-
-// ---------- the browser ----------
-
-const CAMERA_IDS = new Set([ANDROID_PERMISSIONS.CAMERA, IOS_PERMISSIONS.CAMERA]);
-
-async function browserCheck(permission: string): Promise<PermissionStatus> {
-  // Files and pictures reach a web page through pickers and downloads: the browser asks no permission.
-  if (!CAMERA_IDS.has(permission)) return RESULTS.GRANTED;
-  if (typeof navigator === 'undefined' || !navigator.mediaDevices?.getUserMedia) return RESULTS.UNAVAILABLE;
-  try {
-    const state = await navigator.permissions?.query({ name: 'camera' as PermissionName });
-    if (state?.state === 'granted') return RESULTS.GRANTED;
-    if (state?.state === 'denied') return RESULTS.BLOCKED;
-  } catch {
-    // Browsers that cannot query the camera permission answer at the prompt.
-  }
-  return RESULTS.DENIED;
-}
-
-async function browserRequest(permission: string): Promise<PermissionStatus> {
-  const status = await browserCheck(permission);
-  if (status !== RESULTS.DENIED) return status;
-  try {
-    const stream = await navigator.mediaDevices.getUserMedia({ video: true });
-    stream.getTracks().forEach((track) => track.stop());
-    return RESULTS.GRANTED;
-  } catch {
-    return RESULTS.BLOCKED;
-  }
-}
 
 // ---------- the interface ----------
 
 export async function check(permission: string): Promise<PermissionStatus> {
-  if (scripted) return scripted.get(permission)?.status ?? RESULTS.DENIED;
-  return browserCheck(permission);
+  if (isAndroid()) return (await PermissionsAndroid.check(permission as Permission)) ? RESULTS.GRANTED : RESULTS.DENIED;
+  const module = IOS_MODULES[permission];
+  return module ? statusOf(await module.check()) : RESULTS.UNAVAILABLE;
 }
 
 /** Shows the system prompt where the system still may ask. */
 export async function request(permission: string): Promise<PermissionStatus> {
-  log.requests.push(permission);
-  if (scripted) {
-    const entry = scripted.get(permission) ?? { status: RESULTS.DENIED };
-    const answer = entry.onRequest ?? entry.status;
-    scripted.set(permission, { status: answer });
-    return answer;
-  }
-  return browserRequest(permission);
+  if (isAndroid()) return ANDROID_ANSWERS[await PermissionsAndroid.request(permission as Permission)] ?? RESULTS.DENIED;
+  const module = IOS_MODULES[permission];
+  return module ? statusOf(await module.request()) : RESULTS.UNAVAILABLE;
 }
 
-/** Opens the app's page in the system settings; false where there is none (the web). */
+/** Opens the app's page in the system settings. */
 export async function openSettings(): Promise<boolean> {
-  log.settingsOpened += 1;
-  return false;
+  try {
+    await Linking.openSettings();
+    return true;
+  } catch {
+    return false;
+  }
 }
 
-/** The Android API level; the web build behaves as a current phone. */
+/** The Android API level the device runs. */
 export function androidApiLevel(): number {
-  return apiLevelOverride ?? 34;
+  return typeof Platform.Version === 'number' ? Platform.Version : Number(Platform.Version) || 0;
 }

@@ -1,54 +1,29 @@
-import { fileSystem } from './fileSystem';
+import { Asset, requestPermissionsAsync } from 'expo-media-library';
+import { downloadFile } from './downloader';
+import { fileAddress, fileSystem, joinPath } from './fileSystem';
 
 export interface AlbumAnswer {
   uri: string;
 }
 
-let recording: { saved: string[]; nextError?: Error } | undefined;
-
-/** Test control: keep saved pictures in a list instead of the browser (and fail the next save if given). */
-export function recordAlbumSaves(nextError?: Error): void {
-  recording = { saved: recording?.saved ?? [], nextError };
-}
-
-export function albumSaves(): string[] {
-  return recording?.saved ?? [];
-}
-
-export function resetPhotoAlbum(): void {
-  recording = undefined;
-}
-
-const isRemote = (uri: string) => /^(https?|data|blob):/i.test(uri);
+const isRemote = (uri: string) => /^https?:/i.test(uri);
 
 /**
- * Saves a picture (a local file or an address) to the photo library. A web page has no photo
- * library: the browser saves the picture as a download instead.
+ * Saves a picture (a local file or a web address) to the photo library through the platform's
+ * media library; a web address is downloaded to the cache first. Fails when the library is refused.
  */
 export async function saveToAlbum(uri: string, _options: { type: 'photo' } = { type: 'photo' }): Promise<AlbumAnswer> {
-  if (recording) {
-    const error = recording.nextError;
-    recording.nextError = undefined;
-    if (error) throw error;
-    recording.saved.push(uri);
-    return { uri };
+  const permission = await requestPermissionsAsync(true);
+  if (!permission.granted) throw new Error('The photo library is not available');
+  let local = uri;
+  if (isRemote(uri)) {
+    local = joinPath(fileSystem().temporaryDirectory, `album-${Date.now()}.png`);
+    await downloadFile({ fromUrl: uri, toFile: local });
   }
-  if (typeof document === 'undefined' || typeof URL === 'undefined' || !URL.createObjectURL) {
-    throw new Error('The photo library is not available');
+  try {
+    await Asset.create(/^file:/i.test(local) ? local : fileAddress(local));
+  } finally {
+    if (local !== uri) await fileSystem().remove(local).catch(() => undefined);
   }
-  let href = uri;
-  let revoke = false;
-  if (!isRemote(uri)) {
-    const bytes = await fileSystem().readBytes(uri);
-    href = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/png' }));
-    revoke = true;
-  }
-  const link = document.createElement('a');
-  link.href = href;
-  link.download = uri.split('/').pop() || 'picture.png';
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-  if (revoke) setTimeout(() => URL.revokeObjectURL(href), 10000);
   return { uri };
 }

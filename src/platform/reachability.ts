@@ -1,40 +1,23 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+
 export interface ReachabilityState {
   isConnected: boolean | null;
   type?: string;
 }
 
-type Listener = (state: ReachabilityState) => void;
+const stateOf = (info: NetInfoState): ReachabilityState => ({ isConnected: info.isConnected, type: info.type });
 
-const listeners = new Set<Listener>();
-let current: ReachabilityState = { isConnected: typeof navigator === 'undefined' ? true : navigator.onLine !== false };
+// Until the platform's first report, the app behaves as connected (as the browser side does).
+let current: ReachabilityState = { isConnected: true };
+NetInfo.addEventListener((info) => {
+  current = stateOf(info);
+});
 
-function report(state: ReachabilityState) {
-  current = state;
-  for (const listener of [...listeners]) listener(state);
-}
-
-if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
-  window.addEventListener('online', () => report({ isConnected: true, type: 'unknown' }));
-  window.addEventListener('offline', () => report({ isConnected: false, type: 'none' }));
-}
-
-/** Registers a listener of connection reports; gives the function that removes it. */
-export function addReachabilityListener(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+/** Registers a listener of the platform's connection reports; gives the function that removes it. */
+export function addReachabilityListener(listener: (state: ReachabilityState) => void): () => void {
+  return NetInfo.addEventListener((info) => listener(stateOf(info)));
 }
 
 export function currentReachability(): ReachabilityState {
   return current;
-}
-
-/** Test control: the device reports a connection change. */
-export function reportConnection(state: ReachabilityState): void {
-  report(state);
-}
-
-/** Test control: forget every listener. */
-export function resetReachability(): void {
-  listeners.clear();
-  current = { isConnected: true };
 }

@@ -1,6 +1,9 @@
-import { nativeModules } from './nativeModules';
+import * as SplashScreen from 'expo-splash-screen';
 
-/** Hides the native splash screen when the app's splash module is present; skipped silently otherwise. */
+// The splash screen stays until the first screen is drawn, not until the bundle has loaded.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+/** Hides the platform's splash screen. */
 export function hideSplash(): void {
-  nativeModules.ZqHideSplashModule?.hide();
+  SplashScreen.hideAsync().catch(() => undefined);
 }

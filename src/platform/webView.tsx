@@ -1,234 +1,76 @@
-import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
+import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import { WebView, type WebViewMessageEvent as NativeMessageEvent } from 'react-native-webview';
+import { originOf, type PlatformWebViewProps, type PlatformWebViewRef } from './webViewTypes';
 
-export interface WebViewMessageEvent {
-  nativeEvent: { data: string; origin: string; url: string };
+export type { PlatformWebViewProps, PlatformWebViewRef, WebViewErrorEvent, WebViewLoadEvent, WebViewMessageEvent } from './webViewTypes';
+
+const WEB_PAGES = ['http://*', 'https://*'];
+const LOADABLE = /^https?:/i;
+
+/** Whether the web view may go to an address: web pages, and for a walled-off page only its own server. */
+export function mayLoad(address: string, loaded: string, isolated: boolean): boolean {
+  if (address === 'about:blank') return true;
+  if (!LOADABLE.test(address)) return false;
+  return !isolated || originOf(address) === originOf(loaded);
 }
 
-export interface WebViewErrorEvent {
-  nativeEvent: { url: string; description: string };
-}
-
-export interface WebViewLoadEvent {
-  nativeEvent: { url: string };
-}
-
-export interface PlatformWebViewProps {
-  source: { uri: string };
-  style?: StyleProp<ViewStyle>;
-  javaScriptEnabled?: boolean;
-  /** Run in every page that is loaded, where the page lets the app in. */
-  injectedJavaScript?: string;
-  scalesPageToFit?: boolean;
-  onLoadEnd?: (event: WebViewLoadEvent) => void;
-  onMessage?: (event: WebViewMessageEvent) => void;
-  onError?: (event: WebViewErrorEvent) => void;
-  /** The page runs walled off (the offline book): its server gives it an origin of its own. */
-  isolated?: boolean;
-  testID?: string;
-}
-
-export interface PlatformWebViewRef {
-  injectJavaScript: (script: string) => void;
-  reload: () => void;
-}
-
-const LOADABLE = /^(https?|file|blob):/i;
-const LOCAL_FILE = /^file:/i;
 /**
- * Every frame's sandbox, set before its first load: the browser keeps it for whatever the frame
- * navigates to later, so no page in it can take the app's tab away or start a download, and its
- * pop-ups keep the same sandbox. A page that must leave the app asks the app's opener.
+ * The platform's web view on a phone. A message carries the origin of the page that sent it (the
+ * page shown when it came), so the callers' origin check holds as in the browser. Pages load
+ * uncached and open no windows or downloads; a walled-off page (the offline book) runs without the
+ * app's cookies and storage and stays on its own server.
  */
-const PAGE_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
+export const PlatformWebView = forwardRef<PlatformWebViewRef, PlatformWebViewProps>(function PlatformWebView(props, ref) {
+  const { source, style, injectedJavaScript, scalesPageToFit, onLoadEnd, onMessage, onError, testID, isolated = false, javaScriptEnabled = true } = props;
+  const view = useRef<WebView>(null);
 
-function originOf(address: string): string {
-  try {
-    return new URL(address).origin;
-  } catch {
-    return '';
-  }
-}
-
-// ---------- web: an iframe ----------
-
-/** The HTTP status of the page a frame of our own origin shows; undefined for another origin's. */
-function ownPageStatus(frame: HTMLIFrameElement | null): number | undefined {
-  try {
-    const target = frame?.contentWindow;
-    if (!target || target.location.origin !== window.location.origin) return undefined;
-    const [navigation] = target.performance.getEntriesByType('navigation') as (PerformanceEntry & { responseStatus?: number })[];
-    return navigation?.responseStatus || undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-const PAGE_BRIDGE =
-  'window.ReactNativeWebView = window.ReactNativeWebView || { postMessage: function (data) { window.parent.postMessage(String(data), window.location.origin); } };';
-
-const WebFrame = forwardRef<PlatformWebViewRef, PlatformWebViewProps>(function WebFrame(props, ref) {
-  const { source, style, injectedJavaScript, onLoadEnd, onMessage, onError, testID, javaScriptEnabled = true } = props;
-  const uri = source.uri;
-  const frame = useRef<HTMLIFrameElement | null>(null);
-  const [generation, setGeneration] = useState(0);
-  const handlers = useRef({ onLoadEnd, onMessage, onError });
-  useEffect(() => {
-    handlers.current = { onLoadEnd, onMessage, onError };
-  });
-
-  /** Same-origin pages only: the browser keeps the app out of any other. */
-  const runInPage = useCallback((script: string) => {
-    const target = frame.current?.contentWindow as (Window & { eval?: (code: string) => unknown }) | null | undefined;
-    try {
-      if (target && typeof target.eval === 'function' && target.location.origin === window.location.origin) target.eval(script);
-    } catch {
-      // a page of another origin: nothing may be run in it
-    }
-  }, []);
-
-  useImperativeHandle(ref, () => ({ injectJavaScript: runInPage, reload: () => setGeneration((n) => n + 1) }), [runInPage]);
-
-  useEffect(() => {
-    const listener = (event: MessageEvent) => {
-      if (!frame.current || event.source !== frame.current.contentWindow) return;
-      const data = typeof event.data === 'string' ? event.data : JSON.stringify(event.data);
-      handlers.current.onMessage?.({ nativeEvent: { data, origin: event.origin, url: uri } });
-    };
-    window.addEventListener('message', listener);
-    return () => window.removeEventListener('message', listener);
-  }, [uri]);
-
-  useEffect(() => {
-    if (!LOADABLE.test(uri)) {
-      handlers.current.onError?.({ nativeEvent: { url: uri, description: 'This address cannot be loaded' } });
-      return;
-    }
-    // A browser page may not open the device's files: the load fails, and says so.
-    if (LOCAL_FILE.test(uri)) handlers.current.onError?.({ nativeEvent: { url: uri, description: 'A local file cannot be loaded in the browser' } });
-  }, [uri, generation]);
-
-  // The page is loaded once, by the frame itself: a second request beside it would run a
-  // side-effecting page (a checkout) twice. A page of our own origin tells its status through its
-  // own navigation timing; the browser tells nobody how a page of another origin fared.
-  const onLoad = () => {
-    const status = ownPageStatus(frame.current);
-    if (status !== undefined && status >= 400) {
-      handlers.current.onError?.({ nativeEvent: { url: uri, description: `HTTP ${status}` } });
-      return;
-    }
-    if (javaScriptEnabled) {
-      runInPage(PAGE_BRIDGE);
-      if (injectedJavaScript) runInPage(injectedJavaScript);
-    }
-    handlers.current.onLoadEnd?.({ nativeEvent: { url: uri } });
-  };
-
-  return (
-    <View style={style} testID={testID}>
-      {LOADABLE.test(uri) && !LOCAL_FILE.test(uri)
-        ? React.createElement('iframe', {
-            key: generation,
-            ref: frame,
-            src: uri,
-            title: 'page',
-            onLoad,
-            // The offline book: no forms or pop-ups either. Its origin of its own comes with the worker's
-            // answer (a sandboxing policy): a frame sandboxed without same-origin here would never reach
-            // the worker that serves the book.
-            sandbox: props.isolated ? 'allow-scripts allow-same-origin' : PAGE_SANDBOX,
-            style: { border: 0, width: '100%', height: '100%' },
-          })
-        : null}
-    </View>
-  );
-});
-
-// ---------- elsewhere: a stand-in driven by tests ----------
-
-export interface StandInWebView {
-  readonly uri: string;
-  readonly injected: string[];
-  readonly reloads: number;
-  readonly injectedJavaScript?: string;
-  readonly scalesPageToFit?: boolean;
-}
-
-interface LiveStandIn extends StandInWebView {
-  props: PlatformWebViewProps;
-  injected: string[];
-  reloads: number;
-}
-
-const live: LiveStandIn[] = [];
-
-function standIn(props: PlatformWebViewProps): LiveStandIn {
-  const view: LiveStandIn = {
-    props,
-    injected: [],
-    reloads: 0,
-    get uri() {
-      return view.props.source.uri;
-    },
-    get injectedJavaScript() {
-      return view.props.injectedJavaScript;
-    },
-    get scalesPageToFit() {
-      return view.props.scalesPageToFit;
-    },
-  };
-  return view;
-}
-
-const StandIn = forwardRef<PlatformWebViewRef, PlatformWebViewProps>(function StandIn(props, ref) {
-  const [self] = useState(() => standIn(props));
-  useEffect(() => {
-    self.props = props;
-  });
-  useEffect(() => {
-    live.push(self);
-    return () => {
-      const index = live.indexOf(self);
-      if (index >= 0) live.splice(index, 1);
-    };
-  }, [self]);
   useImperativeHandle(
     ref,
     () => ({
-      injectJavaScript: (script: string) => self.injected.push(script),
-      reload: () => {
-        self.reloads += 1;
-      },
+      injectJavaScript: (script: string) => view.current?.injectJavaScript(script),
+      reload: () => view.current?.reload(),
     }),
-    [self],
+    [],
   );
-  return <View style={props.style} testID={props.testID ?? 'platform-webview'} />;
+
+  const loadable = LOADABLE.test(source.uri);
+  const failed = useRef(onError);
+  useEffect(() => {
+    failed.current = onError;
+  });
+  useEffect(() => {
+    if (!loadable) failed.current?.({ nativeEvent: { url: source.uri, description: 'This address cannot be loaded' } });
+  }, [loadable, source.uri]);
+  if (!loadable) return null;
+
+  return (
+    <WebView
+      ref={view}
+      testID={testID}
+      source={{ uri: source.uri }}
+      style={style}
+      originWhitelist={WEB_PAGES}
+      javaScriptEnabled={javaScriptEnabled}
+      injectedJavaScript={injectedJavaScript}
+      scalesPageToFit={scalesPageToFit}
+      cacheEnabled={false}
+      cacheMode="LOAD_NO_CACHE"
+      incognito={isolated}
+      setSupportMultipleWindows={false}
+      javaScriptCanOpenWindowsAutomatically={false}
+      allowFileAccess={false}
+      allowsLinkPreview={false}
+      mixedContentMode="never"
+      onShouldStartLoadWithRequest={(request) => mayLoad(request.url, source.uri, isolated)}
+      onLoadEnd={(event) => onLoadEnd?.({ nativeEvent: { url: event.nativeEvent.url } })}
+      onMessage={(event: NativeMessageEvent) => {
+        const { data, url } = event.nativeEvent;
+        onMessage?.({ nativeEvent: { data, url, origin: originOf(url) } });
+      }}
+      onError={(event) => onError?.({ nativeEvent: { url: event.nativeEvent.url, description: event.nativeEvent.description } })}
+      onHttpError={(event) => {
+        if (event.nativeEvent.statusCode >= 400) onError?.({ nativeEvent: { url: event.nativeEvent.url, description: `HTTP ${event.nativeEvent.statusCode}` } });
+      }}
+    />
+  );
 });
-
-function latest(): LiveStandIn {
-  const view = live[live.length - 1];
-  if (!view) throw new Error('No web view is shown');
-  return view;
-}
-
-/** Test control of the stand-in web view (the one drawn last unless told otherwise). */
-export const webViewControl = {
-  shown: (): StandInWebView[] => [...live],
-  current: (): StandInWebView | undefined => live[live.length - 1],
-  /** The page posts a message; it comes from the loaded page's origin unless another is given. */
-  pushMessage(data: string, origin?: string): void {
-    const view = latest();
-    view.props.onMessage?.({ nativeEvent: { data, origin: origin ?? originOf(view.uri), url: view.uri } });
-  },
-  finishLoad(): void {
-    const view = latest();
-    view.props.onLoadEnd?.({ nativeEvent: { url: view.uri } });
-  },
-  failLoad(description = 'net::ERR_CONNECTION_REFUSED'): void {
-    const view = latest();
-    view.props.onError?.({ nativeEvent: { url: view.uri, description } });
-  },
-};
-
-/** The platform's web view: an iframe in the browser, the test stand-in elsewhere. */
-export const PlatformWebView = Platform.OS === 'web' ? WebFrame : StandIn;

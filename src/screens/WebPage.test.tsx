@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { HOST } from '../services/hosts';
-import { webViewControl } from '../platform/webView';
+import { webViewControl } from '../../test/standIns/webView';
 import type { ScreenProps } from '../navigation/routes';
 import WebPage from './WebPage';
 

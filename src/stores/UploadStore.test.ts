@@ -2,7 +2,7 @@ import { autorun } from 'mobx';
 import { withLocalService } from '../../test/localService';
 import { signInAs } from '../../test/sessionSignIn';
 import { getRuntime } from '../app/getRuntime';
-import { webFileModule } from '../platform/fileModule';
+import { webFileModule } from '../platform/fileModule.web';
 import { setNativeModules } from '../platform/nativeModules';
 import { mb2Byte } from '../device/helpers';
 import { Book } from '../models/Document';

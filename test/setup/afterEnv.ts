@@ -7,6 +7,30 @@ jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
+/* The app's tests run on this computer, not on a phone: each platform module is its browser side
+   where Node has what that side needs, and a stand-in the tests drive where it has not (a web view,
+   a camera, the offline reader's server, a PDF renderer, the sign-in providers and analytics). */
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports */
+jest.mock('../../src/platform/webView', () => require('../standIns/webView'));
+jest.mock('../../src/platform/qrScanner', () => require('../standIns/qrScanner'));
+jest.mock('../../src/platform/localServer', () => require('../standIns/localServer'));
+jest.mock('../../src/platform/pdf', () => require('../standIns/pdf'));
+jest.mock('../../src/platform/googleSignIn', () => require('../standIns/googleSignIn'));
+jest.mock('../../src/platform/facebookLogin', () => require('../standIns/facebookLogin'));
+jest.mock('../../src/platform/appleSignIn', () => require('../standIns/appleSignIn'));
+jest.mock('../../src/platform/firebaseAuth', () => require('../standIns/firebaseAuth'));
+jest.mock('../../src/platform/analyticsSdk', () => require('../standIns/analyticsSdk'));
+jest.mock('../../src/platform/fileSystem', () => jest.requireActual('../../src/platform/fileSystem.web'));
+jest.mock('../../src/platform/downloader', () => jest.requireActual('../../src/platform/downloader.web'));
+jest.mock('../../src/platform/photoAlbum', () => jest.requireActual('../../src/platform/photoAlbum.web'));
+jest.mock('../../src/platform/reachability', () => jest.requireActual('../../src/platform/reachability.web'));
+jest.mock('../../src/platform/systemShare', () => jest.requireActual('../../src/platform/systemShare.web'));
+jest.mock('../../src/platform/fileModule', () => jest.requireActual('../../src/platform/fileModule.web'));
+jest.mock('../../src/platform/imageTools', () => jest.requireActual('../../src/platform/imageTools.web'));
+jest.mock('../../src/platform/permissions', () => jest.requireActual('../../src/platform/permissions.web'));
+jest.mock('../../src/platform/splash', () => jest.requireActual('../../src/platform/splash.web'));
+/* eslint-enable @typescript-eslint/no-require-imports */
+
 installCookieJar();
 
 // The stack navigator still schedules through InteractionManager, which this React Native version

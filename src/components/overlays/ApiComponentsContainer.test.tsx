@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { ApiComponentsContainer } from './ApiComponentsContainer';
 import { closeMessage, showMessage } from './api';
 import { handles } from '../../app/handles';
-import { scriptPdfPageCount } from '../../platform/pdf';
+import { scriptPdfPageCount } from '../../../test/standIns/pdf';
 
 // No overlay's code is primed here: each is loaded on its first use, as in the app.
 describe('overlays mounted on first use', () => {

@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { mountOverlays } from '../../../test/overlays';
 import { handles } from '../../app/handles';
-import { scriptPdfPageCount, type PdfSource } from '../../platform/pdf';
+import { type PdfSource } from '../../platform/pdf';
+import { scriptPdfPageCount } from '../../../test/standIns/pdf';
 import { showLoading } from './api';
 
 /** Each document answers after its own delay: its page count, or a failure. */

@@ -1,7 +1,7 @@
 import React, { createRef } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { HOST, READ_HOST } from '../../services/hosts';
-import { webViewControl } from '../../platform/webView';
+import { webViewControl } from '../../../test/standIns/webView';
 import AppWebView, { type AppWebViewRef } from './AppWebView';
 import { NetworkError } from './NetworkError';
 import { isTrustedMessage, secureAddress } from './address';

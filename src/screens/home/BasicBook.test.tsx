@@ -7,7 +7,7 @@ import { handles } from '../../app/handles';
 import { getWindow } from '../../device/helpers';
 import { navigationRef } from '../../navigation/StackContainer';
 import { linkingControl } from '../../platform/linking';
-import { webViewControl } from '../../platform/webView';
+import { webViewControl } from '../../../test/standIns/webView';
 import { copiedTexts, recordClipboard } from '../../platform/clipboard';
 import { HOST, READ_HOST } from '../../services/hosts';
 import { bookcaseAddress, landingAddress, previewAddress } from './landing';

@@ -8,7 +8,7 @@ import { getRuntime } from '../../app/getRuntime';
 import { navigationRef } from '../../navigation/StackContainer';
 import { d } from '../../device/helpers';
 import { linkingControl } from '../../platform/linking';
-import { reportConnection, resetReachability } from '../../platform/reachability';
+import { reportConnection, resetReachability } from '../../platform/reachability.web';
 import { brandAction, headerAt } from './homeRules';
 
 const service = withLocalService();

@@ -3,7 +3,7 @@ import { pass, renderApp, settleDrawing, topRoute } from '../../../test/appScree
 import { until } from '../../../test/realIO';
 import { navigationRef } from '../../navigation/StackContainer';
 import { copiedTexts, recordClipboard } from '../../platform/clipboard';
-import { webViewControl } from '../../platform/webView';
+import { webViewControl } from '../../../test/standIns/webView';
 
 async function open(route: 'PreviewBook' | 'PreviewBookcase', params: Record<string, unknown>) {
   renderApp();

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { pass, renderApp, settleDrawing, topRoute } from '../../../test/appScreens';
 import { navigationRef } from '../../navigation/StackContainer';
 import { reportAppState } from '../../platform/appState';
-import { resetPermissions, RESULTS, scriptPermission } from '../../platform/permissions';
-import { qrScannerControl } from '../../platform/qrScanner';
+import { resetPermissions, RESULTS, scriptPermission } from '../../platform/permissions.web';
+import { qrScannerControl } from '../../../test/standIns/qrScanner';
 import { HOST, READ_HOST } from '../../services/hosts';
 import { scannedAddress } from './scanRules';
 

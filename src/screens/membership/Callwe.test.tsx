@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { getRuntime } from '../../app/getRuntime';
 import { buildConfig } from '../../app/buildConfig';
 import { HOST } from '../../services/hosts';
-import { webViewControl } from '../../platform/webView';
+import { webViewControl } from '../../../test/standIns/webView';
 import { linkingControl } from '../../platform/linking';
 import { renderScreen } from '../../../test/screen';
 import Callwe from './Callwe';

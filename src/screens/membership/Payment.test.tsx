@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { getRuntime } from '../../app/getRuntime';
 import { HOST } from '../../services/hosts';
-import { webViewControl } from '../../platform/webView';
+import { webViewControl } from '../../../test/standIns/webView';
 import { payOrder } from '../../../local-service/routes/order';
 import { withLocalService } from '../../../test/localService';
 import { signInAs } from '../../../test/sessionSignIn';

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { getRuntime } from '../../app/getRuntime';
 import { HOST } from '../../services/hosts';
-import { webViewControl } from '../../platform/webView';
+import { webViewControl } from '../../../test/standIns/webView';
 import { linkingControl } from '../../platform/linking';
 import { copiedTexts, recordClipboard } from '../../platform/clipboard';
 import { mountOverlays, wait } from '../../../test/overlays';

@@ -8,7 +8,7 @@ import { library } from '../../../local-service/library';
 import { getRuntime } from '../../app/getRuntime';
 import { User } from '../../models/User';
 import type { ScreenProps } from '../../navigation/routes';
-import { webViewControl } from '../../platform/webView';
+import { webViewControl } from '../../../test/standIns/webView';
 import BookSettings, { readProgress, STALL_LIMIT } from './BookSettings';
 import { uploadItem } from '../../../test/uploadItems';
 

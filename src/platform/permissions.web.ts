@@ -1,0 +1,98 @@
+import { ANDROID_PERMISSIONS, IOS_PERMISSIONS, RESULTS, type PermissionStatus } from './permissionNames';
+
+export * from './permissionNames';
+
+// ---------- scripted answers (tests) ----------
+
+interface Scripted {
+  status: PermissionStatus;
+  /** What the next system prompt answers; the status becomes it. */
+  onRequest?: PermissionStatus;
+}
+
+let scripted: Map<string, Scripted> | undefined;
+let apiLevelOverride: number | undefined;
+const log = { requests: [] as string[], settingsOpened: 0 };
+
+/** Test control: the status of a permission and what its prompt answers (tests then answer only from scripts). */
+export function scriptPermission(permission: string, status: PermissionStatus, onRequest?: PermissionStatus): void {
+  scripted ??= new Map();
+  scripted.set(permission, { status, onRequest });
+}
+
+/** Test control: the Android API level the device reports. */
+export function setAndroidApiLevel(level: number | undefined): void {
+  apiLevelOverride = level;
+}
+
+/** Test control: the prompts shown and how often the settings page opened. */
+export function permissionLog(): { requests: string[]; settingsOpened: number } {
+  return log;
+}
+
+export function resetPermissions(): void {
+  scripted = undefined;
+  apiLevelOverride = undefined;
+  log.requests = [];
+  log.settingsOpened = 0;
+}
+
+// ---------- the browser ----------
+
+const CAMERA_IDS = new Set([ANDROID_PERMISSIONS.CAMERA, IOS_PERMISSIONS.CAMERA]);
+
+async function browserCheck(permission: string): Promise<PermissionStatus> {
+  // Files and pictures reach a web page through pickers and downloads: the browser asks no permission.
+  if (!CAMERA_IDS.has(permission)) return RESULTS.GRANTED;
+  if (typeof navigator === 'undefined' || !navigator.mediaDevices?.getUserMedia) return RESULTS.UNAVAILABLE;
+  try {
+    const state = await navigator.permissions?.query({ name: 'camera' as PermissionName });
+    if (state?.state === 'granted') return RESULTS.GRANTED;
+    if (state?.state === 'denied') return RESULTS.BLOCKED;
+  } catch {
+    // Browsers that cannot query the camera permission answer at the prompt.
+  }
+  return RESULTS.DENIED;
+}
+
+async function browserRequest(permission: string): Promise<PermissionStatus> {
+  const status = await browserCheck(permission);
+  if (status !== RESULTS.DENIED) return status;
+  try {
+    const stream = await navigator.mediaDevices.getUserMedia({ video: true });
+    stream.getTracks().forEach((track) => track.stop());
+    return RESULTS.GRANTED;
+  } catch {
+    return RESULTS.BLOCKED;
+  }
+}
+
+// ---------- the interface ----------
+
+export async function check(permission: string): Promise<PermissionStatus> {
+  if (scripted) return scripted.get(permission)?.status ?? RESULTS.DENIED;
+  return browserCheck(permission);
+}
+
+/** Shows the system prompt where the system still may ask. */
+export async function request(permission: string): Promise<PermissionStatus> {
+  log.requests.push(permission);
+  if (scripted) {
+    const entry = scripted.get(permission) ?? { status: RESULTS.DENIED };
+    const answer = entry.onRequest ?? entry.status;
+    scripted.set(permission, { status: answer });
+    return answer;
+  }
+  return browserRequest(permission);
+}
+
+/** Opens the app's page in the system settings; false where there is none (the web). */
+export async function openSettings(): Promise<boolean> {
+  log.settingsOpened += 1;
+  return false;
+}
+
+/** The Android API level; the web build behaves as a current phone. */
+export function androidApiLevel(): number {
+  return apiLevelOverride ?? 34;
+}
