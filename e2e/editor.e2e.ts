@@ -126,6 +126,35 @@ describe('restyling a book from its row', () => {
   });
 });
 
+describe('the colour wheel', () => {
+  beforeEach(resetService);
+
+  it('saves nothing when it is opened and left untouched', async () => {
+    await fromBookSheet(PAID, async (page, bookId) => {
+      await page.evaluate(
+        (id) =>
+          fetch('/api/book/update-book', {
+            method: 'POST',
+            headers: { 'content-type': 'application/json', HTTP_USER_AGENT: 'vellora-android-app' },
+            body: JSON.stringify({ bookId: id, bookConfig: JSON.stringify({ thicknessColor: '0x12A4C7' }) }),
+          }),
+        bookId,
+      );
+      await page.getByTestId('sheet-panel').getByRole('button', { name: 'Themes' }).click();
+      await page.getByTestId('theme-list').waitFor({ timeout: 20000 });
+      await page.getByTestId('edit-search-open').click();
+      await page.getByTestId('edit-search-input').fill('thickness colo');
+      await page.getByTestId('result-thicknessColor').click();
+      await page.getByTestId('colour-thicknessColor').click();
+      await page.getByTestId('color-drawer').waitFor();
+      // The wheel lays itself out and places its thumbs; a person looks at it.
+      await page.waitForTimeout(1500);
+      expect((await saves()).filter((body) => String(body.bookConfig).includes('thicknessColor'))).toEqual([]);
+      expect(await page.getByText('Save successfully!').count()).toBe(0);
+    });
+  });
+});
+
 describe('the book info from its row', () => {
   beforeEach(resetService);
 

@@ -95,6 +95,24 @@ describe('the sheets of a row in the browser', () => {
     }
   });
 
+  it('shows the QR picture of a book it saved', async () => {
+    const phone = await openPhone();
+    const { page } = phone;
+    try {
+      await openDocuments(page, phone.context);
+      const bookId = await firstId(page, 'book');
+      await page.getByTestId(`book-${bookId}-more`).click();
+      await page.getByTestId('sheet-share').click();
+      await page.getByTestId('share-item-Book QR Code').click();
+      const popup = page.getByTestId('share-qr-popup');
+      await popup.getByText('Book link QR code saved successfully').waitFor();
+      // The picture is drawn: the page could load its address.
+      await eventually(() => popup.locator('img').evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth === 200));
+    } finally {
+      await phone.close();
+    }
+  });
+
   it('shows a folder sheet with its count, renames the folder from its row and creates a folder from the header', async () => {
     const phone = await openPhone();
     const { page } = phone;
