@@ -261,15 +261,15 @@ describe('a screen opened for the first time without a network', () => {
       await page.reload();
       await page.getByTestId('tab-bar').waitFor({ timeout: 20000 });
       await page.getByTestId('tab-Found').click();
-      // Home keeps its own offline view beneath.
-      await page.locator('[data-testid="network-error"]:visible').waitFor();
+      // Explore's offline view stands after Home's, which the tab keeps beneath.
+      await page.getByTestId('network-error').nth(1).waitFor();
       // An offline request fails at once: a toast would be up by now.
       await page.waitForTimeout(1000);
       expect(await page.getByText('Exception Error').count()).toBe(0);
 
       await context.setOffline(false);
       await page.getByTestId('explore-book-0').waitFor({ timeout: 20000 });
-      expect(await page.locator('[data-testid="network-error"]:visible').count()).toBe(0);
+      expect(await page.getByTestId('network-error').count()).toBe(0);
     } finally {
       await phone.close();
     }
