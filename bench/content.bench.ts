@@ -1,6 +1,6 @@
 // Tap to content in headless Chromium against the web build: from a person's tap (the pointer
 // going down) to the frame in which the content a screen is opened for is painted: the first row
-// of the publications, the first explore cover, the book info's title, the editor's first theme,
+// of the publications, the first explore cover, the book info's title, the editor's first setting,
 // the upgrade screen's prices. Each in a freshly started app, signed in, opened for the first
 // time; medians of the fresh starts. Beside each, the service's own answer time for what that
 // content waits on, asked from the same page in the same run.
@@ -91,13 +91,25 @@ const contents: Content[] = [
     asks: async (page) => [{ path: '/api/book/get-book', body: { bookId: await firstBookId(page), isNew: 1 } }],
   },
   {
+    // Its first setting in the bar; the themes section opens 500 ms after the book has come.
     name: 'editor → its first property',
     target: 100,
     reach: openBookSheet,
     tap: byTestId('sheet-selecteStyle'),
-    awaited: { selector: byTestId('theme-list'), kind: 'picture' },
+    awaited: { selector: `${byTestId('edit-bar')} [role="tab"]`, kind: 'text' },
+    asks: async (page) => [{ path: '/api/book/get-book', body: { bookId: await firstBookId(page), isNew: 1 } }],
+  },
+  {
+    name: '… in it, a tab → its first row',
+    target: 100,
+    reach: async (page) => {
+      await page.getByTestId('theme-list').waitFor({ timeout: 20000 });
+      await page.waitForTimeout(500);
+    },
+    tap: byTestId('tab-Reading_Setting'),
+    awaited: { selector: `${byTestId('settings-area')} [data-testid^="row-"]` },
     leave: backToDocuments,
-    asks: async (page) => [{ path: '/api/book/get-book', body: { bookId: await firstBookId(page), isNew: 1 } }, { path: '/resourceFiles/mobile/themes/theme.json' }],
+    asks: async () => [],
   },
   {
     name: 'Upgrade → its prices',
@@ -145,7 +157,8 @@ function answerTime(page: Page, asks: Ask[]): Promise<number> {
           taps.get(content.name)?.push(await tapToDrawn(page, content.tap, content.awaited));
           // Asked after the opening, so that the two never share the service.
           await page.waitForTimeout(300);
-          answers.get(content.name)?.push(await answerTime(page, await content.asks(page)));
+          const asks = await content.asks(page);
+          if (asks.length > 0) answers.get(content.name)?.push(await answerTime(page, asks));
           await content.leave?.(page);
         }
       } finally {
@@ -161,9 +174,8 @@ function answerTime(page: Page, asks: Ask[]): Promise<number> {
     const tap = stats(taps.get(content.name) ?? []);
     const answer = stats(answers.get(content.name) ?? []);
     over ||= tap.median > content.target;
-    console.log(
-      `  ${content.name.padEnd(30)} ${tap.median.toFixed(0)} ms (${tap.min.toFixed(0)}–${tap.max.toFixed(0)}), target ≤ ${content.target} ms; service ${answer.median.toFixed(1)} ms`,
-    );
+    const serviceText = (answers.get(content.name) ?? []).length > 0 ? `; service ${answer.median.toFixed(1)} ms` : '';
+    console.log(`  ${content.name.padEnd(30)} ${tap.median.toFixed(0)} ms (${tap.min.toFixed(0)}–${tap.max.toFixed(0)}), target ≤ ${content.target} ms${serviceText}`);
   }
   if (over) process.exitCode = 1;
 })();

@@ -55,6 +55,13 @@ describe('the sheets of a row in the browser', () => {
 
       await page.getByTestId('sheet-share').click();
       await page.getByTestId('share').getByTestId('share-cancel').waitFor();
+      // The QR picture it saved shows in its popup: the page could load its address.
+      await page.getByTestId('share-item-Book QR Code').click();
+      const popup = page.getByTestId('share-qr-popup');
+      await popup.getByText('Book link QR code saved successfully').waitFor();
+      await eventually(() => popup.locator('img').evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth === 200));
+      await popup.click();
+      await popup.waitFor({ state: 'detached' });
       await page.getByTestId('share-cancel').click();
       await page.waitForTimeout(400);
 
@@ -90,24 +97,6 @@ describe('the sheets of a row in the browser', () => {
       await page.getByText('Book deleted').waitFor();
       expect((await sentTo('/api/folder/delete-folder-data')).pop()).toEqual({ folders: '', books: String(bookId) });
       await eventually(async () => (await page.getByTestId(`row-book-${bookId}`).count()) === 0);
-    } finally {
-      await phone.close();
-    }
-  });
-
-  it('shows the QR picture of a book it saved', async () => {
-    const phone = await openPhone();
-    const { page } = phone;
-    try {
-      await openDocuments(page, phone.context);
-      const bookId = await firstId(page, 'book');
-      await page.getByTestId(`book-${bookId}-more`).click();
-      await page.getByTestId('sheet-share').click();
-      await page.getByTestId('share-item-Book QR Code').click();
-      const popup = page.getByTestId('share-qr-popup');
-      await popup.getByText('Book link QR code saved successfully').waitFor();
-      // The picture is drawn: the page could load its address.
-      await eventually(() => popup.locator('img').evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth === 200));
     } finally {
       await phone.close();
     }
