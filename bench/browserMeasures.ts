@@ -1,6 +1,9 @@
 // What a person feels in a browser bench: frame intervals while a list is flung (a dropped frame is
 // one the page failed to draw at its 60 Hz slot) and the JS heap after a collection.
-import type { Page } from 'playwright-core';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium, type Page } from 'playwright-core';
 
 const FRAME_MS = 1000 / 60;
 
@@ -72,3 +75,113 @@ export async function heapAfterGc(page: Page): Promise<number> {
 export const BROWSER_MEASURE_ARGS = ['--enable-precise-memory-info', '--js-flags=--expose-gc'];
 
 export const mb = (bytes: number) => (bytes / 1048576).toFixed(1);
+
+/**
+ * What shows that the awaited content is there: an element in view ("box"), a picture in view
+ * that has loaded ("picture", an img or one inside the element), or a field or text in view
+ * holding something ("text").
+ */
+export interface Awaited {
+  selector: string;
+  kind?: 'box' | 'picture' | 'text';
+}
+
+interface WatchWindow {
+  __tapAt: number;
+  __drawnAt: number;
+  __awaited?: Awaited;
+}
+
+// Watches the page from inside: from each pointer-down, every frame checks whether the awaited
+// content is in view; the first frame that shows it is stamped after its paint (a message posted
+// from that frame's callback runs once the frame is drawn). Measured in the page, since the
+// harness's own round trips wait behind whatever the page does after drawing. A string, not a
+// function: the bench's TypeScript runner would wrap a named inner function in a helper that the
+// page lacks.
+export const WATCH_SCRIPT = `(() => {
+  const w = window;
+  w.__tapAt = 0;
+  w.__drawnAt = 0;
+  const inView = (node) => {
+    const box = node.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.left < window.innerWidth && box.right > 0;
+  };
+  const loaded = (image) => image.complete && image.naturalWidth > 0 && inView(image);
+  const shows = (node, kind) => {
+    if (!inView(node)) return false;
+    if (kind === 'picture') return node.tagName === 'IMG' ? loaded(node) : Array.from(node.querySelectorAll('img')).some(loaded);
+    if (kind === 'text') return String(node.value !== undefined ? node.value : node.textContent || '').trim() !== '';
+    return true;
+  };
+  window.addEventListener('pointerdown', (event) => {
+    w.__tapAt = event.timeStamp;
+    w.__drawnAt = 0;
+    const awaited = w.__awaited;
+    if (!awaited) return;
+    const frame = () => {
+      if (!Array.from(document.querySelectorAll(awaited.selector)).some((node) => shows(node, awaited.kind))) return requestAnimationFrame(frame);
+      const after = new MessageChannel();
+      after.port1.onmessage = () => (w.__drawnAt = performance.now());
+      after.port2.postMessage(0);
+    };
+    requestAnimationFrame(frame);
+  }, { capture: true });
+})()`;
+
+/** The time from the pointer-down of a tap on `tap` to the frame in which the awaited content is drawn. */
+export async function tapToDrawn(page: Page, tap: string, awaited: Awaited): Promise<number> {
+  await page.evaluate((wanted) => ((window as unknown as WatchWindow).__awaited = wanted), awaited);
+  await page.locator(tap).first().click();
+  await page.waitForFunction(() => (window as unknown as WatchWindow).__drawnAt > 0, undefined, { timeout: 20000 });
+  return page.evaluate(() => {
+    const w = window as unknown as WatchWindow;
+    w.__awaited = undefined;
+    return w.__drawnAt - w.__tapAt;
+  });
+}
+
+export function stats(values: number[]) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.max(0, Math.round(q * (sorted.length - 1))))];
+  return { median: at(0.5), low: at(0.25), high: at(0.75), min: sorted[0], max: sorted[sorted.length - 1] };
+}
+
+export const byTestId = (id: string) => `[data-testid="${id}"]`;
+
+/**
+ * A freshly started app in a fresh phone-sized profile, consent stored, the watcher in place,
+ * signed in as `email`, after a person's look at the home screen. `close` ends it.
+ */
+export async function freshSignedInApp(appUrl: string, email: string): Promise<{ page: Page; close: () => Promise<void> }> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vellora-bench-'));
+  const context = await chromium.launchPersistentContext(dir, {
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    headless: true,
+    viewport: { width: 390, height: 844 },
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const close = async () => {
+    await context.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  };
+  try {
+    await context.addInitScript(() => window.localStorage.setItem('userAgreement', '1'));
+    await context.addInitScript(WATCH_SCRIPT);
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(appUrl);
+    await page.getByTestId('tab-bar').waitFor({ timeout: 30000 });
+    const status = await page.evaluate(
+      (account) => fetch('/__control/session', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email: account }) }).then((answer) => answer.status),
+      email,
+    );
+    if (status !== 200) throw new Error('no session');
+    await page.reload();
+    await page.getByText(/^Hi,.+!$/).waitFor({ timeout: 30000 });
+    // A person looks at the home screen before the first tap.
+    await page.waitForTimeout(1500);
+    return { page, close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}

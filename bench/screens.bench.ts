@@ -3,11 +3,9 @@
 // routes, each opened for the first time in a freshly started app, signed in. Fresh profiles
 // per round, so every opening is a first one. Target: median at most 100 ms, none above 200 ms.
 // Run: npx tsx bench/screens.bench.ts
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { serveWebBuild } from './exportWeb';
+import { byTestId, freshSignedInApp, stats, tapToDrawn } from './browserMeasures';
 
 const ROUNDS = Math.max(3, Number(process.env.BENCH_ROUNDS ?? 7));
 const TARGET_MEDIAN_MS = 100;
@@ -32,90 +30,18 @@ const openings: Opening[] = [
   { name: 'Upload (centre slot)', tap: 'tab-Upload_', drawn: 'upload-screen' },
 ];
 
-const byTestId = (id: string) => `[data-testid="${id}"]`;
-
-// Watches the page from inside: from each pointer-down, every frame checks whether the awaited
-// element is in view; the first frame that shows it is stamped after its paint (a message posted
-// from that frame's callback runs once the frame is drawn). Measured in the page, since the
-// harness's own round trips wait behind whatever the page does after drawing. A string, not a
-// function: the bench's TypeScript runner would wrap a named inner function in a helper that the
-// page lacks.
-const WATCH_SCRIPT = `(() => {
-  const w = window;
-  w.__tapAt = 0;
-  w.__drawnAt = 0;
-  const inView = (selector) => {
-    for (const node of Array.from(document.querySelectorAll(selector))) {
-      const box = node.getBoundingClientRect();
-      if (box.width > 0 && box.height > 0 && box.left < window.innerWidth && box.right > 0) return true;
-    }
-    return false;
-  };
-  window.addEventListener('pointerdown', (event) => {
-    w.__tapAt = event.timeStamp;
-    w.__drawnAt = 0;
-    const selector = w.__awaited;
-    if (!selector) return;
-    const frame = () => {
-      if (!inView(selector)) return requestAnimationFrame(frame);
-      const after = new MessageChannel();
-      after.port1.onmessage = () => (w.__drawnAt = performance.now());
-      after.port2.postMessage(0);
-    };
-    requestAnimationFrame(frame);
-  }, { capture: true });
-})()`;
-
-interface WatchWindow {
-  __tapAt: number;
-  __drawnAt: number;
-  __awaited?: string;
-}
-
 /** The time from the pointer-down of the tap to the frame in which `drawn` is drawn in view. */
-async function tapToDrawn(page: Page, opening: Opening): Promise<number> {
-  await page.evaluate((selector) => ((window as unknown as WatchWindow).__awaited = selector), byTestId(opening.drawn));
-  await page.locator(byTestId(opening.tap)).first().click();
-  await page.waitForFunction(() => (window as unknown as WatchWindow).__drawnAt > 0, undefined, { timeout: 20000 });
-  return page.evaluate(() => {
-    const w = window as unknown as WatchWindow;
-    w.__awaited = undefined;
-    return w.__drawnAt - w.__tapAt;
-  });
-}
-
-function stats(values: number[]) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.max(0, Math.round(q * (sorted.length - 1))))];
-  return { median: at(0.5), low: at(0.25), high: at(0.75), min: sorted[0], max: sorted[sorted.length - 1] };
-}
+const openingTime = (page: Page, opening: Opening) => tapToDrawn(page, byTestId(opening.tap), { selector: byTestId(opening.drawn) });
 
 (async () => {
   const service = await serveWebBuild('screens');
   const times = new Map<string, number[]>(openings.map((opening) => [opening.name, []]));
   try {
     for (let round = 0; round < ROUNDS; round++) {
-      const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vellora-bench-'));
-      const context = await chromium.launchPersistentContext(dir, {
-        executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-        headless: true,
-        viewport: { width: 390, height: 844 },
-        args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-      });
+      const { page, close } = await freshSignedInApp(service.urls.service, 'demo@vellora.test');
       try {
-        await context.addInitScript(() => window.localStorage.setItem('userAgreement', '1'));
-        await context.addInitScript(WATCH_SCRIPT);
-        const page = context.pages()[0] ?? (await context.newPage());
-        await page.goto(service.urls.service);
-        await page.getByTestId('tab-bar').waitFor({ timeout: 30000 });
-        const status = await page.evaluate(() => fetch('/__control/session', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email: 'demo@vellora.test' }) }).then((answer) => answer.status));
-        if (status !== 200) throw new Error('no session');
-        await page.reload();
-        await page.getByText(/^Hi,.+!$/).waitFor({ timeout: 30000 });
-        // A person looks at the home screen before the first tap.
-        await page.waitForTimeout(1500);
         for (const opening of openings) {
-          times.get(opening.name)?.push(await tapToDrawn(page, opening));
+          times.get(opening.name)?.push(await openingTime(page, opening));
           if (opening.back) {
             await page.goBack();
             await page.locator(byTestId(opening.back)).first().waitFor({ state: 'visible', timeout: 20000 });
@@ -123,8 +49,7 @@ function stats(values: number[]) {
           } else await page.waitForTimeout(300);
         }
       } finally {
-        await context.close();
-        fs.rmSync(dir, { recursive: true, force: true });
+        await close();
       }
     }
   } finally {

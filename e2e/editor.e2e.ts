@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { appUrl, eventually, openPhone, receivedBy, resetService, startSession } from './browser';
+import { appUrl, chunksAskedFor, eventually, openPhone, receivedBy, resetService, startSession } from './browser';
 
 const PAID_ACCOUNT = 'standard@vellora.test';
 
@@ -123,6 +123,53 @@ describe('restyling a book from its row', () => {
         });
       },
     );
+  });
+});
+
+describe('the book sheet', () => {
+  beforeEach(resetService);
+
+  it('fetches the chunks of the editor and of the book info as it opens', async () => {
+    let chunks: string[] = [];
+    await fromBookSheet(
+      FREE,
+      async () => {
+        await eventually(() => ['BookSettings', 'settingsTemplate', 'BasicSettings'].every((name) => chunks.includes(name)));
+      },
+      async (page) => {
+        chunks = chunksAskedFor(page);
+      },
+    );
+  });
+});
+
+describe('the colour wheel', () => {
+  beforeEach(resetService);
+
+  it('saves nothing when it is opened and left untouched', async () => {
+    await fromBookSheet(PAID, async (page, bookId) => {
+      await page.evaluate(
+        (id) =>
+          fetch('/api/book/update-book', {
+            method: 'POST',
+            headers: { 'content-type': 'application/json', HTTP_USER_AGENT: 'vellora-android-app' },
+            body: JSON.stringify({ bookId: id, bookConfig: JSON.stringify({ thicknessColor: '0x12A4C7' }) }),
+          }),
+        bookId,
+      );
+      const before = (await saves()).length;
+      await page.getByTestId('sheet-panel').getByRole('button', { name: 'Themes' }).click();
+      await page.getByTestId('theme-list').waitFor({ timeout: 20000 });
+      await page.getByTestId('edit-search-open').click();
+      await page.getByTestId('edit-search-input').fill('thickness colo');
+      await page.getByTestId('result-thicknessColor').click();
+      await page.getByTestId('colour-thicknessColor').click();
+      await page.getByTestId('color-drawer').waitFor();
+      // The wheel lays itself out and places its thumbs; a person looks at it.
+      await page.waitForTimeout(1500);
+      expect((await saves()).slice(before)).toEqual([]);
+      expect(await page.getByText('Save successfully!').count()).toBe(0);
+    });
   });
 });
 

@@ -277,4 +277,28 @@ describe('a screen opened for the first time without a network', () => {
       await phone.close();
     }
   });
+
+  it('brings Explore back when the network returns, with no error toast over its offline view', async () => {
+    const phone = await openPhone();
+    const { page, context } = phone;
+    try {
+      await openApp(page, context, 'demo@vellora.test');
+      await page.evaluate(() => navigator.serviceWorker.ready.then(() => true));
+      await context.setOffline(true);
+      await page.reload();
+      await page.getByTestId('tab-bar').waitFor({ timeout: 20000 });
+      await page.getByTestId('tab-Found').click();
+      // Explore's offline view stands after Home's, which the tab keeps beneath.
+      await page.getByTestId('network-error').nth(1).waitFor();
+      // An offline request fails at once: a toast would be up by now.
+      await page.waitForTimeout(1000);
+      expect(await page.getByText('Exception Error').count()).toBe(0);
+
+      await context.setOffline(false);
+      await page.getByTestId('explore-book-0').waitFor({ timeout: 20000 });
+      expect(await page.getByTestId('network-error').count()).toBe(0);
+    } finally {
+      await phone.close();
+    }
+  });
 });

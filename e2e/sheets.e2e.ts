@@ -55,6 +55,13 @@ describe('the sheets of a row in the browser', () => {
 
       await page.getByTestId('sheet-share').click();
       await page.getByTestId('share').getByTestId('share-cancel').waitFor();
+      // The QR picture it saved shows in its popup: the page could load its address.
+      await page.getByTestId('share-item-Book QR Code').click();
+      const popup = page.getByTestId('share-qr-popup');
+      await popup.getByText('Book link QR code saved successfully').waitFor();
+      await eventually(() => popup.locator('img').evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth === 200));
+      await popup.click();
+      await popup.waitFor({ state: 'detached' });
       await page.getByTestId('share-cancel').click();
       await page.waitForTimeout(400);
 

@@ -99,6 +99,31 @@ describe('upload journey', () => {
     }
   });
 
+  it('marks files in multi-select mode by a tap on a tile or on its round mark', async () => {
+    const phone = await signedInPhone();
+    const { page } = phone;
+    try {
+      await page.getByTestId('tab-Upload_').click();
+      await pickFiles(page, () => page.getByText('Upload File(s)').click(), [
+        { name: 'First.pdf', mimeType: 'application/pdf', buffer: makePdf(1) },
+        { name: 'Second.pdf', mimeType: 'application/pdf', buffer: makePdf(1) },
+      ]);
+      await uploaded(page, 2);
+      await page.getByRole('button', { name: 'Select Files' }).click();
+      await page.getByText('0 files selected').waitFor();
+      await page.getByTestId('upload-tile-0-open').click();
+      await page.getByText('1 files selected').waitFor();
+      await page.getByTestId('upload-tile-1-select').click();
+      await page.getByText('2 files selected').waitFor();
+      await page.getByTestId('upload-tile-0-open').click();
+      await page.getByText('1 files selected').waitFor();
+      // A tap in the mode opens no preview.
+      expect(await page.getByText('1/2').count()).toBe(0);
+    } finally {
+      await phone.close();
+    }
+  });
+
   it('shows a refused upload as a failed tile whose retry uploads it', async () => {
     const phone = await signedInPhone();
     const { page } = phone;

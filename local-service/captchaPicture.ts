@@ -86,14 +86,21 @@ export function captchaPng(text: string): Buffer {
       }),
     );
   });
-  const raw = Buffer.alloc((WIDTH * 3 + 1) * HEIGHT);
+  return rgbPng(pixels);
+}
+
+/** An RGB PNG of rows of [r, g, b] pixels, all rows as long as the first. */
+export function rgbPng(pixels: number[][][]): Buffer {
+  const width = pixels[0]?.length ?? 0;
+  const height = pixels.length;
+  const raw = Buffer.alloc((width * 3 + 1) * height);
   pixels.forEach((row, y) => {
-    const at = y * (WIDTH * 3 + 1);
+    const at = y * (width * 3 + 1);
     row.forEach((colour, x) => raw.set(colour, at + 1 + x * 3));
   });
   const header = Buffer.alloc(13);
-  header.writeUInt32BE(WIDTH, 0);
-  header.writeUInt32BE(HEIGHT, 4);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
   header[9] = 2; // RGB
   return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);

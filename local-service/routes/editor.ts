@@ -1,7 +1,7 @@
 import type { RouteContext } from '../server';
 import { ok, fail } from '../envelope';
 import { bookRecord, findBook, updateBook, type LibraryBook } from '../library';
-import { demoScenes, demoTemplates, demoThemes, previewPng } from '../fixtures/editor';
+import { bookLogoPng, demoScenes, demoTemplates, demoThemes, previewPng } from '../fixtures/editor';
 import { badParameter, isRecord, isText, NAME_MAX } from './common';
 import { signedIn } from './books';
 
@@ -60,4 +60,6 @@ export function registerEditor(ctx: RouteContext): void {
   service.get('/resourceFiles/mobile/scenes/scenes.json', async () => demoScenes);
   service.get('/resourceFiles/mobile/templates/templates.json', async () => demoTemplates);
   service.get('/resourceFiles/mobile/:kind/images/:name', async (_request, reply) => reply.type('image/png').send(previewPng));
+  // The logo of a book that has none of its own.
+  ctx.reader.get('/booklogo.png', async (_request, reply) => reply.type('image/png').send(bookLogoPng));
 }

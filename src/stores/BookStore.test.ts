@@ -288,6 +288,17 @@ describe('list items', () => {
     expect(store.documentsMap.get(0)!.folderBookCount).toBe(count);
   });
 
+  it('asks for a book once while an answer for it is on its way, and afresh after it came', async () => {
+    await store.getDocumentList({ folderId: 0 });
+    const first = store.documentsMap.get(0)!.list.find((item) => item instanceof Book) as Book;
+    const asked = () => service.current.control.requestsTo('/api/book/get-book').length;
+    const [a, b] = await Promise.all([store.getBook(first.bookId), store.getBook(first.bookId)]);
+    expect([a.data?.title, b.data?.title]).toEqual([first.title, first.title]);
+    expect(asked()).toBe(1);
+    await store.getBook(first.bookId);
+    expect(asked()).toBe(2);
+  });
+
   it('fetches one book and searches the explore shelf', async () => {
     await store.getDocumentList({ folderId: 0 });
     const first = store.documentsMap.get(0)!.list.find((item) => item instanceof Book) as Book;

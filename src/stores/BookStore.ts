@@ -123,11 +123,12 @@ export class BookStore {
   private loads = 0;
   private readonly latestFirstPage = new Map<number, number>();
   private readonly clones = new Set<CloneFollow>();
+  private readonly booksOnTheirWay = new Map<string, Promise<Result<Book>>>();
 
   constructor() {
-    makeAutoObservable<BookStore, 'loads' | 'latestFirstPage' | 'clones'>(
+    makeAutoObservable<BookStore, 'loads' | 'latestFirstPage' | 'clones' | 'booksOnTheirWay'>(
       this,
-      { documentsMap: false, searchDocumentMap: false, filterMap: false, loads: false, latestFirstPage: false, clones: false },
+      { documentsMap: false, searchDocumentMap: false, filterMap: false, loads: false, latestFirstPage: false, clones: false, booksOnTheirWay: false },
       { autoBind: true },
     );
   }
@@ -141,7 +142,20 @@ export class BookStore {
     this.latestFirstPage.clear();
   }
 
-  async getBook(bookId: number | string): Promise<Result<Book>> {
+  /**
+   * A book asked for again while its answer is on its way (two parts of a screen that opens ask
+   * together) is asked of the service once: both get that answer.
+   */
+  getBook(bookId: number | string): Promise<Result<Book>> {
+    const key = String(bookId);
+    const asked = this.booksOnTheirWay.get(key);
+    if (asked) return asked;
+    const answer = this.fetchBook(bookId).finally(() => this.booksOnTheirWay.delete(key));
+    this.booksOnTheirWay.set(key, answer);
+    return answer;
+  }
+
+  private async fetchBook(bookId: number | string): Promise<Result<Book>> {
     const result = await commonHandle(bookRequest.getBook({ bookId, isNew: 1 }));
     if (!result.isOK && !isEmptySuccess(result)) return result as unknown as Result<Book>;
     if (!isRecord(result.data)) return wrongShape<Book>();

@@ -185,12 +185,12 @@ describe('a first download', () => {
       'Failed to download zip',
       30,
     ],
-    ['the archive is broken', () => service.current.control.script(DOWNLOAD, { body: broken() }), 'Unzip Failed', 3],
-    ['an entry climbs out with "../"', () => service.current.control.script(DOWNLOAD, { body: archiveWith({ 'index.html': 'x', '../../escaped.txt': 'x' }) }), 'Unzip Failed', 3],
-    ['the connection is lost mid-download', () => setPackOptions(service.current.data, { cutDownloadAfter: 200 }), 'Failed to download zip', 3],
-    ['the archive address answers an error page', () => service.current.control.script(DOWNLOAD, { body: '<html>Server error</html>', status: 500 }), 'Failed to download zip', 3],
-    ['the archive address answers a service error', () => service.current.control.script(DOWNLOAD, { code: 'LOGIN_TIMEOUT', msg: 'Please sign in first' }), 'Please sign in first', 3],
-  ])('%s: the task fails and writes no copy', async (_name, arrange, message, polls) => {
+    ['the archive is broken', () => service.current.control.script(DOWNLOAD, { body: broken() }), 'Unzip Failed', 3, true],
+    ['an entry climbs out with "../"', () => service.current.control.script(DOWNLOAD, { body: archiveWith({ 'index.html': 'x', '../../escaped.txt': 'x' }) }), 'Unzip Failed', 3, true],
+    ['the connection is lost mid-download', () => setPackOptions(service.current.data, { cutDownloadAfter: 200 }), 'Failed to download zip', 3, true],
+    ['the archive address answers an error page', () => service.current.control.script(DOWNLOAD, { body: '<html>Server error</html>', status: 500 }), 'Failed to download zip', 3, true],
+    ['the archive address answers a service error', () => service.current.control.script(DOWNLOAD, { code: 'LOGIN_TIMEOUT', msg: 'Please sign in first' }), 'Please sign in first', 3, true],
+  ])('%s: the task fails and writes no copy', async (_name, arrange, message, polls, came = false) => {
     arrange();
     const result = await download();
 
@@ -201,7 +201,8 @@ describe('a first download', () => {
     // Only the pending record is there; the drawer removes it.
     const folder = bookFolder(served.bookId);
     expect((await fs.readDir(folder)).map((e) => e.name)).toEqual(['book.json']);
-    expect(Object.keys(await readRecord(served.bookId))).toEqual(['bookId', 'rawBook', 'userId']);
+    // One whose archive address answered says in its record how much had come.
+    expect(await readRecord(served.bookId)).toEqual({ bookId: served.bookId, rawBook: expect.anything(), userId: 1001, ...(came ? { size: expect.any(Number) } : {}) });
     expect((await fs.readDir(offlineRoot())).map((e) => e.name)).toEqual([String(served.bookId)]);
     expect(await fs.exists(joinPath(fs.documentDirectory, 'escaped.txt'))).toBe(false);
     expect(await fs.readDir(fs.temporaryDirectory).catch(() => [])).toEqual([]);

@@ -16,7 +16,7 @@ import { BOOK_RECORD, COVER_FILE, OFFLINE_ROOT } from './offlineFolder';
 export interface OfflineEntry {
   bookId: number;
   rawBook: Book;
-  /** MB of the archive; null when its size was not given; absent while pending */
+  /** MB of the archive; null when its size was not given; while pending, what has come of it (absent before any) */
   size?: number | null;
   lastUpdateTime?: number;
   type?: OfflineReadUserType;
@@ -46,6 +46,8 @@ const FOLDER_NAME = /^[1-9]\d*$/;
 const MB = 1048576;
 
 const LOG_TASK = '[ERROR: OfflineStore:executeDownloadTask]';
+/** How often a first download writes down how much of its archive has come. */
+const NOTE_RECEIVED_MS = 1000;
 
 export const offlineRoot = () => joinPath(fileSystem().documentDirectory, OFFLINE_ROOT);
 
@@ -222,7 +224,23 @@ export class OfflineStore {
       if (signal.aborted) throw new StoppedError('signed out');
     };
     let zipPath: string | undefined;
+    // A first download keeps in its pending record how much of the archive has come, so that a
+    // copy cut off when the app ended shows it. A kept copy's record stays as it is.
+    const recordPath = joinPath(folder, BOOK_RECORD);
+    const pending = await fs
+      .readText(recordPath)
+      .then((text) => JSON.parse(text) as Record<string, unknown>)
+      .then((record) => (isFinished(record) ? undefined : record))
+      .catch(() => undefined);
+    let noting: Promise<void> = Promise.resolve();
+    let notedAt = 0;
+    const noteReceived = (received: number) => {
+      if (!pending || Date.now() - notedAt < NOTE_RECEIVED_MS) return;
+      notedAt = Date.now();
+      noting = noting.then(() => fs.writeText(recordPath, JSON.stringify({ ...pending, size: archiveSize(received) }))).catch(() => undefined);
+    };
     const fail = async (message: string) => {
+      await noting;
       this.tasks.delete(task);
       await fs.remove(staging).catch(() => undefined);
       if (zipPath) await fs.remove(zipPath).catch(() => undefined);
@@ -253,6 +271,7 @@ export class OfflineStore {
         signal,
         progress: (received, expected) => {
           if (expected > 0) this.updateDownloadProgress(bookId, (received / expected) * 100);
+          noteReceived(received);
         },
       });
       this.updateDownloadProgress(bookId, 100);
@@ -280,6 +299,7 @@ export class OfflineStore {
       const { interrupted: _listedAs, ...fields } = entry;
       const record: OfflineEntry = { ...fields, size: archiveSize(download.bytesWritten), lastUpdateTime: Date.now(), htmlPath: folder, imgPath, userId };
       await fs.writeText(joinPath(staging, BOOK_RECORD), JSON.stringify(record));
+      await noting;
       await this.replaceFolder(staging, folder);
       this.tasks.delete(task);
       runInAction(() => {

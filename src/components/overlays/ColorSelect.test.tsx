@@ -55,18 +55,33 @@ describe('colour drawer', () => {
     expect((await open({ defaultColor })).props.color).toBe(expected);
   });
 
-  it('reports every move, and every completed pick but the colour it was opened with', async () => {
+  it('reports every move and every completed pick of a person but the colour it was opened with', async () => {
     const onColorChange = jest.fn();
     const onColorChangeComplete = jest.fn();
     const wheel = await open({ defaultColor: '#fff', onColorChange, onColorChangeComplete });
     act(() => {
+      wheel.props.onInteractionStart();
       wheel.props.onColorChange('#eeeeee');
-      wheel.props.onColorChangeComplete('#fff');
+      wheel.props.onColorChangeComplete('#FFFFFF');
       wheel.props.onColorChangeComplete('#ff0000');
       wheel.props.onColorChangeComplete('#ff0000');
     });
     expect(onColorChange).toHaveBeenCalledWith('#eeeeee');
     expect(onColorChangeComplete.mock.calls).toEqual([['#ff0000'], ['#ff0000']]);
+  });
+
+  it.each(['#12A4C7', '#fff', '#FFFFFF'])('opened with %s and left untouched, reports nothing while the wheel places its thumbs', async (defaultColor) => {
+    const onColorChange = jest.fn();
+    const onColorChangeComplete = jest.fn();
+    await open({ defaultColor, onColorChange, onColorChangeComplete });
+    // What the wheel does once it has measured itself: it sets its colour, rounded to its own grid.
+    act(() => {
+      const instance = screen.UNSAFE_getByType(ColorPicker).instance as { update: (colour: string) => void };
+      instance.update(defaultColor);
+      instance.update(defaultColor);
+    });
+    expect(onColorChange).not.toHaveBeenCalled();
+    expect(onColorChangeComplete).not.toHaveBeenCalled();
   });
 
   it('a tap above the sheet closes it without running a handler', async () => {

@@ -25,12 +25,24 @@ declare module '../../app/handles' {
 const OUT_OF_VIEW = 800;
 const CLOSE_DRAG = 100;
 const nothing = () => undefined;
-// One pair of handlers (and the colour they were given with) for the process.
-const handlers: { change: (color: string) => void; complete: (color: string) => void; openedWith: string } = {
+// One pair of handlers (and the colour they were given with) for the process. `touched`: a person
+// has put a finger on the wheel or its slider since the drawer opened; the wheel also reports the
+// colour it places its thumbs at (rounded to its own grid), which nobody picked.
+const handlers: { change: (color: string) => void; complete: (color: string) => void; openedWith: string; touched: boolean } = {
   change: nothing,
   complete: nothing,
   openedWith: '#fff',
+  touched: false,
 };
+
+/** A colour text ("#fff", "#FFFFFF") as its number, to compare colours by value; undefined when it is none. */
+export function colourValue(colour: string): number | undefined {
+  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(colour.trim())?.[1];
+  if (!hex) return undefined;
+  return parseInt(hex.length === 3 ? [...hex].map((digit) => digit + digit).join('') : hex, 16);
+}
+
+const sameColour = (a: string, b: string) => a === b || (colourValue(a) !== undefined && colourValue(a) === colourValue(b));
 
 /** The colour wheel sheet. */
 export function ColorSelect() {
@@ -48,6 +60,7 @@ export function ColorSelect() {
         handlers.change = typeof options?.onColorChange === 'function' ? options.onColorChange : nothing;
         handlers.complete = typeof options?.onColorChangeComplete === 'function' ? options.onColorChangeComplete : nothing;
         handlers.openedWith = options?.defaultColor ?? '#fff';
+        handlers.touched = false;
         setColor(handlers.openedWith);
         setShown(true);
         move(0);
@@ -84,9 +97,14 @@ export function ColorSelect() {
         </View>
         <ColorWheel
           color={color}
-          onColorChange={(picked: string) => handlers.change(picked)}
+          onInteractionStart={() => {
+            handlers.touched = true;
+          }}
+          onColorChange={(picked: string) => {
+            if (handlers.touched) handlers.change(picked);
+          }}
           onColorChangeComplete={(picked: string) => {
-            if (picked !== handlers.openedWith) handlers.complete(picked);
+            if (handlers.touched && !sameColour(picked, handlers.openedWith)) handlers.complete(picked);
           }}
           shadeSliderThumb
           thumbSize={40}

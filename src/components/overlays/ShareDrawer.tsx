@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { registerHandle } from '../../app/handles';
 import { useClick, d } from '../../device/helpers';
 import { saveQrCode } from '../../device/qrPicture';
+import { shownPictureAddress } from '../../device/pictureAddress';
 import { systemShare } from '../../device/share';
 import { setClipboardText } from '../../platform/clipboard';
 import { isIOS } from '../../platform/platformName';
@@ -99,7 +100,7 @@ export function WxShare({ target, closeHandle }: { target: ShareTarget; type?: S
     try {
       const saved = await saveQrCode({ value: address, fileName: String(target.title ?? ''), width: 200, height: 200, correctionLevel: 'H' });
       if (!saved?.qrcode?.uri) throw new Error('No QR picture was saved');
-      setPopup({ title: t(Lang.blqcss), img: saved.qrcode.uri });
+      setPopup({ title: t(Lang.blqcss), img: await shownPictureAddress(saved.qrcode.uri) });
     } catch (error) {
       console.log('ShareDrawer Error：', error);
       showMessage({ message: t(Lang.saveFailure), type: 'error' });

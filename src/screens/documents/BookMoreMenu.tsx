@@ -17,6 +17,7 @@ import { DraggablePanel, type DraggablePanelHandle, type DragHandlers } from '..
 import { setClipboardText } from '../../platform/clipboard';
 import { isIOS } from '../../platform/platformName';
 import { stackNavigation } from '../../navigation/navigation';
+import { preloadBookEditor } from '../../navigation/screens';
 import { refreshBook, removeBook, replaceBook, withCacheParameter } from './BookButtons';
 import { coverAddress } from './BookCard';
 import { notice } from './dialogs';
@@ -193,6 +194,8 @@ export const BookMoreMenu = observer(function BookMoreMenu({ item, layout, recen
   const [height] = useState(() => sheetHeight(status));
   const [measured, setMeasured] = useState<CoverLayout>({ width: 0, height: 0 });
   const panel = useRef<DraggablePanelHandle>(null);
+  // The editor and the book info are a tap away: their chunks come while the person looks.
+  useEffect(() => void preloadBookEditor(), []);
   const given = layout && 'width' in layout ? (layout as CoverLayout) : undefined;
 
   useEffect(() => {

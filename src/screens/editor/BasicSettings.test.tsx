@@ -142,6 +142,22 @@ describe('BasicSettings', () => {
     expect(library(service.current.data).books.find((b) => b.bookId === id)!.htmlConfig).toEqual({ logoHeight: 30, logoTop: 12, appLogoLinkURL: 'https://example.com/home' });
   });
 
+  it('opened before its book came, fills its fields with it, keeping what a person typed', async () => {
+    const id = bookId('Product Brochure');
+    await signInAs(service.current, 1001);
+    getRuntime().store.editbook.setEditBook({ bookId: id }, true);
+    const navigation = await open(BasicSettings, 'BasicSettings', undefined, LOGO);
+    fireEvent.changeText(screen.getByTestId('input-logoTop'), '7');
+    const record = await bookRequest.getBook({ bookId: id });
+    act(() => getRuntime().store.editbook.setEditBook({ ...record, htmlConfig: { logoTop: 30, logoHeight: 40 } }));
+    expect(screen.getByTestId('input-title').props.defaultValue).toBe('Product Brochure');
+    expect(screen.getByTestId('input-logoHeight').props.defaultValue).toBe('40');
+    press(screen.getByTestId('basic-settings-bar-left'));
+    expect(navigation.goBack).toHaveBeenCalled();
+    await waitFor(() => expect(received('/api/book/update-book')).toHaveLength(1));
+    expect(received('/api/book/update-book')).toEqual([{ bookId: id, title: 'Product Brochure', bookConfig: '{"logoTop":7}' }]);
+  });
+
   it.each([
     // stored logo, the address shown (a pattern), on the dark ground of the default
     ['', /\/booklogo\.png\?\d+$/, true],

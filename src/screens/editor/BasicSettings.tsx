@@ -35,6 +35,18 @@ export function readNumber(text: string): number | undefined {
 
 const fieldText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
+type Form = Record<'title' | 'desc' | 'logoPadding' | 'logoTop' | 'logoHeight' | 'appLogoLinkURL', string>;
+
+/** The form's fields as the book holds them (a member the book lacks gives the empty text). */
+const formOf = (book: EditBook): Form => ({
+  title: fieldText(book.title),
+  desc: fieldText(book.desc),
+  logoPadding: fieldText(book.htmlConfig?.logoPadding),
+  logoTop: fieldText(book.htmlConfig?.logoTop),
+  logoHeight: fieldText(book.htmlConfig?.logoHeight),
+  appLogoLinkURL: fieldText(book.htmlConfig?.appLogoLinkURL),
+});
+
 const DEFAULT_LOGO = 'booklogo.png';
 
 /**
@@ -62,15 +74,24 @@ function BasicSettings({ navigation }: ScreenProps<'BasicSettings'>) {
     logo: !!user?.checkPower('SET_PUBLIC_BOOK_LOGO'),
     link: !!user?.checkPower('SET_LOGO_LINK'),
   }));
-  const [initial] = useState(() => ({
-    title: fieldText(book.title),
-    desc: fieldText(book.desc),
-    logoPadding: fieldText(book.htmlConfig?.logoPadding),
-    logoTop: fieldText(book.htmlConfig?.logoTop),
-    logoHeight: fieldText(book.htmlConfig?.logoHeight),
-    appLogoLinkURL: fieldText(book.htmlConfig?.appLogoLinkURL),
-  }));
+  // The fields as the book holds them; what the form took of them is `initial`.
+  const fromBook = JSON.stringify(formOf(book));
+  const [initial, setInitial] = useState<Form>(() => JSON.parse(fromBook));
   const form = useRef({ ...initial });
+  const typed = useRef(new Set<keyof Form>());
+  const type = (field: keyof Form, text: string) => {
+    typed.current.add(field);
+    form.current[field] = text;
+  };
+  // Opened before its book came, or the book changed meanwhile: each field nobody typed in takes
+  // the book's value (and is drawn anew with it).
+  useEffect(() => {
+    const latest: Form = JSON.parse(fromBook);
+    const fields = (Object.keys(latest) as (keyof Form)[]).filter((field) => !typed.current.has(field) && latest[field] !== initial[field]);
+    if (fields.length === 0) return;
+    for (const field of fields) form.current[field] = latest[field];
+    setInitial((before) => ({ ...before, ...Object.fromEntries(fields.map((field) => [field, latest[field]])) }));
+  }, [fromBook, initial]);
   const [opening] = useState(() => logoAddress(user?.linkName ?? '', book));
   // A logo of the book's own gets a fresh address (below), so the picture is not taken from a cache.
   const ownLogo = opening.first.includes('appLogoIcon.png');
@@ -203,6 +224,7 @@ function BasicSettings({ navigation }: ScreenProps<'BasicSettings'>) {
 
   const numberField = (field: NumberField, title: string, placeholder: string) => (
     <Item
+      key={`${field}:${initial[field]}`}
       type="input_horizontal"
       title={title}
       cardBackColor="#EEE"
@@ -212,9 +234,7 @@ function BasicSettings({ navigation }: ScreenProps<'BasicSettings'>) {
         placeholder,
         defaultValue: initial[field],
         keyboardType: 'numeric',
-        onChangeText: (text) => {
-          form.current[field] = text;
-        },
+        onChangeText: (text) => type(field, text),
         onFocus: () => guardFocus(powers.logo, 'SET_PUBLIC_BOOK_LOGO', field),
         onBlur: saveNumber(field),
         onSubmitEditing: saveNumber(field),
@@ -232,13 +252,12 @@ function BasicSettings({ navigation }: ScreenProps<'BasicSettings'>) {
       <NavBar title={t(Lang.basicSetting)} leftPressHandle={leave} testID="basic-settings-bar" />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <Item
+          key={`title:${initial.title}`}
           type="input"
           title={t(Lang.titleOfWork)}
           inputProps={{
             defaultValue: initial.title,
-            onChangeText: (text) => {
-              form.current.title = text;
-            },
+            onChangeText: (text) => type('title', text),
             onBlur: saveTitle,
             onSubmitEditing: saveTitle,
             maxLength: NAME_MAX.title,
@@ -246,15 +265,14 @@ function BasicSettings({ navigation }: ScreenProps<'BasicSettings'>) {
           }}
         />
         <Item
+          key={`desc:${initial.desc}`}
           type="textarea"
           title={t(Lang.descOfWork)}
           vipIcon={!powers.desc}
           inputProps={{
             ref: descField,
             defaultValue: initial.desc,
-            onChangeText: (text) => {
-              form.current.desc = text;
-            },
+            onChangeText: (text) => type('desc', text),
             onFocus: descFocus,
             onBlur: descBlur,
             testID: 'input-desc',
@@ -300,6 +318,7 @@ function BasicSettings({ navigation }: ScreenProps<'BasicSettings'>) {
           {numberField('logoTop', t(Lang.logoTopMargin), t(Lang.setLogoTopMargin))}
           {numberField('logoHeight', t(Lang.logoHeight), t(Lang.setLogoHeight))}
           <Item
+            key={`appLogoLinkURL:${initial.appLogoLinkURL}`}
             type="input_horizontal"
             title={t(Lang.logoLink)}
             cardBackColor="#EEE"
@@ -307,9 +326,7 @@ function BasicSettings({ navigation }: ScreenProps<'BasicSettings'>) {
               ref: fieldRef('appLogoLinkURL'),
               placeholder: t(Lang.setLogoLink),
               defaultValue: initial.appLogoLinkURL,
-              onChangeText: (text) => {
-                form.current.appLogoLinkURL = text;
-              },
+              onChangeText: (text) => type('appLogoLinkURL', text),
               onFocus: () => guardFocus(powers.link, 'SET_LOGO_LINK', 'appLogoLinkURL'),
               onBlur: saveLink,
               onSubmitEditing: saveLink,

@@ -65,6 +65,19 @@ describe('EditPop', () => {
     expect(screen.getByText('Loading Animation')).toBeTruthy();
   });
 
+  it('opens the book info at once, and the fresh book fills the edited one when it comes', async () => {
+    await openEditor();
+    const navigate = jest.fn();
+    act(() => getRuntime().setNavigation({ navigate } as unknown as Parameters<ReturnType<typeof getRuntime>['setNavigation']>[0]));
+    library(service.current.data).books.find((b) => b.bookId === bookId())!.title = 'Retitled elsewhere';
+    service.current.control.script('/api/book/get-book', { delayMs: 200 });
+    press(screen.getByTestId('tab-BasicSettings'));
+    expect(navigate).toHaveBeenCalledWith('BasicSettings');
+    expect(store().editBook.title).not.toBe('Retitled elsewhere');
+    await waitFor(() => expect(store().editBook.title).toBe('Retitled elsewhere'));
+    act(() => getRuntime().setNavigation(undefined));
+  });
+
   it('saves one key per request, reloads the page and shows the notice; a failure puts the row back and says so', async () => {
     const { reload, prompt } = await openEditor();
     press(screen.getByTestId('tab-MainBgConfig'));

@@ -155,11 +155,14 @@ export const EditPop = observer(
     };
     useImperativeHandle(ref, () => ({ show, close }));
 
+    // The book info opens at once with the book the editor holds; the fresh one fills it when it comes.
     const openBasicSettings = async () => {
       const runtime = getRuntime();
-      const result = await runtime.store.book.getBook((store().editBook as EditBook).bookId ?? bookId);
-      if (result.isOK && result.data) store().setEditBook(result.data);
+      const asked = runtime.store.book.getBook((store().editBook as EditBook).bookId ?? bookId);
       runtime.navigation?.navigate('BasicSettings');
+      const result = await asked;
+      // An editor left meanwhile holds no book to fill.
+      if (result.isOK && result.data && String((store().editBook as EditBook).bookId) === String(result.data.bookId)) store().setEditBook(result.data);
     };
 
     const openTab = (key: string) => {

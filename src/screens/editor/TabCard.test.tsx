@@ -96,26 +96,31 @@ describe('TabCard', () => {
     expect(screen.queryByTestId('input-drawer-field')).toBeNull();
   });
 
-  it('shows a fraction on a scale of 100 and saves the slider back as a fraction', () => {
+  it('shows a fraction on a scale of 100 with its bubble while touched', () => {
     signInWithPowers({ SET_SHADOW: true });
-    const saved = renderList(nodes('LeftShadowAlpha'), { LeftShadowAlpha: '1' });
+    renderList(nodes('LeftShadowAlpha'), { LeftShadowAlpha: '1' });
     const slider = screen.getByTestId('slider-LeftShadowAlpha');
     expect(slider.props.value).toBe(100);
     fireEvent(slider, 'slidingStart', 40.2);
-    expect(screen.getByTestId('slider-LeftShadowAlpha-bubble')).toBeTruthy();
-    fireEvent(slider, 'valueChange', 57.9);
-    expect(saved).toEqual([]);
-    fireEvent(slider, 'slidingComplete', 57.9);
-    expect(saved).toEqual([['LeftShadowAlpha', 0.57]]);
+    fireEvent(slider, 'valueChange', 57.6);
+    expect(within(screen.getByTestId('slider-LeftShadowAlpha-bubble')).getByText('58')).toBeTruthy();
   });
 
-  it.each(['0.57', '0.29', '0.58'])('keeps a stored %s when the slider is touched and let go without a move', (stored) => {
+  it.each<[string, string, unknown, number, unknown[]]>([
+    ['a fraction slid to 57.4', 'LeftShadowAlpha', '1', 57.4, [['LeftShadowAlpha', 0.57]]],
+    ['a fraction slid to 57.6', 'LeftShadowAlpha', '0.57', 57.6, [['LeftShadowAlpha', 0.58]]],
+    ['a stored 0.57 let go a little off the thumb', 'LeftShadowAlpha', '0.57', 56.7, []],
+    ['a stored 0.57 let go where it was', 'LeftShadowAlpha', '0.57', 57, []],
+    ['a stored 0.29 let go where it was', 'LeftShadowAlpha', '0.29', 29, []],
+    ['a whole number slid to 37.9', 'bgSoundVol', '10', 37.9, [['bgSoundVol', 38]]],
+    ['a whole number let go a little off the thumb', 'bgSoundVol', '10', 10.4, []],
+  ])('%s: %s stored as %s, let go at %d, saves %j (the nearest step, only when changed)', (_name, key, stored, releasedAt, expected) => {
     signInWithPowers({ SET_SHADOW: true });
-    const saved = renderList(nodes('LeftShadowAlpha'), { LeftShadowAlpha: stored });
-    const slider = screen.getByTestId('slider-LeftShadowAlpha');
+    const saved = renderList(nodes(key), { [key]: stored });
+    const slider = screen.getByTestId(`slider-${key}`);
     fireEvent(slider, 'slidingStart', slider.props.value);
-    fireEvent(slider, 'slidingComplete', slider.props.value);
-    expect(saved).toEqual([['LeftShadowAlpha', Number(stored)]]);
+    fireEvent(slider, 'slidingComplete', releasedAt);
+    expect(saved).toEqual(expected);
   });
 
   it('locks gated settings for a plan without their power, and nothing while signed out', () => {
@@ -149,7 +154,10 @@ describe('TabCard', () => {
     await waitFor(() => expect(screen.UNSAFE_queryByType(ColorPicker)).not.toBeNull());
     const wheel = screen.UNSAFE_getByType(ColorPicker);
     expect(wheel.props.color).toBe('#27181A');
-    act(() => wheel.props.onColorChangeComplete('#12ab34'));
+    act(() => {
+      wheel.props.onInteractionStart();
+      wheel.props.onColorChangeComplete('#12ab34');
+    });
     expect(saved).toEqual([['thicknessColor', '0x12AB34']]);
   });
 

@@ -110,10 +110,14 @@ export interface NumberSliderProps {
   testID?: string;
 }
 
-/** A row with a slider for a whole number; it reports once, when the finger is lifted. */
+/**
+ * A row with a slider for a whole number; it reports once, when the finger is lifted, and only a
+ * number other than the one it was placed at. Rounded to the nearest whole number: a finger a
+ * few points off the thumb's centre is no change.
+ */
 export function NumberSlider({ title, defaultValue = 0, minimumValue, maximumValue, onChangeValue, rightIcon = 'hide', titleProp, onLayout, style, testID = 'number-slider' }: NumberSliderProps) {
   const [touching, setTouching] = useState(false);
-  const [shown, setShown] = useState(Math.floor(defaultValue));
+  const [shown, setShown] = useState(Math.round(defaultValue));
   const low = minimumValue || 0;
   const high = maximumValue || 100;
   return (
@@ -137,16 +141,17 @@ export function NumberSlider({ title, defaultValue = 0, minimumValue, maximumVal
           minimumTrackTintColor="#0076FE"
           maximumTrackTintColor="#DDD"
           thumbTintColor="#0076FE"
+          step={1}
           onSlidingStart={(value) => {
             setTouching(true);
-            setShown(Math.floor(value));
+            setShown(Math.round(value));
           }}
-          onValueChange={(value) => setShown(Math.floor(value))}
+          onValueChange={(value) => setShown(Math.round(value))}
           onSlidingComplete={(value) => {
-            const whole = Math.floor(value);
+            const whole = Math.round(value);
             setTouching(false);
             setShown(whole);
-            onChangeValue?.(whole);
+            if (whole !== Math.round(defaultValue)) onChangeValue?.(whole);
           }}
         />
       </View>

@@ -9,6 +9,7 @@ import { d } from '../../device/helpers';
 import { addBook, COMMUNITY_OWNER } from '../../../local-service/library';
 import { placeItems } from '../../components/MasonryList';
 import { pictureHeight } from './exploreRules';
+import { reportConnection, resetReachability } from '../../platform/reachability.web';
 
 const service = withLocalService();
 const traffic = trackRequests();
@@ -66,6 +67,7 @@ afterEach(() => {
   jest.clearAllTimers();
   jest.useRealTimers();
   jest.restoreAllMocks();
+  resetReachability();
 });
 
 describe('explore tab', () => {
@@ -168,6 +170,26 @@ describe('explore tab', () => {
       expect.stringMatching(/explore-search \|\| SERVER_BUSY \|\| The service is busy$/),
       expect.stringMatching(/^\[Ajax error\] ajax: .*"message":"fetch failed"/),
     ]);
+  });
+
+  it('loads page 1 when the connection returns, after an offline start (asking nothing offline) or a failed page 1', async () => {
+    reportConnection({ isConnected: false, type: 'none' });
+    await openFound();
+    await pass(300);
+    expect(requests()).toHaveLength(0);
+    expect(screen.getByTestId('network-error')).toBeTruthy();
+    act(() => reportConnection({ isConnected: true, type: 'wifi' }));
+    await answered(1);
+    expect(cards()).toBeGreaterThan(0);
+
+    service.current.control.script(EXPLORE, { hangUp: true });
+    await typeAndSubmit('');
+    await answered(2);
+    expect(cards()).toBe(0);
+    act(() => reportConnection({ isConnected: false, type: 'none' }));
+    act(() => reportConnection({ isConnected: true, type: 'wifi' }));
+    await answered(3);
+    expect(cards()).toBeGreaterThan(0);
   });
 
   it('drops the answer of an earlier query that arrives after a newer one', async () => {

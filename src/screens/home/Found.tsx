@@ -50,6 +50,9 @@ function Found({ route }: FoundProps) {
   const query = useRef({ text: '', categoryId: routeCategory?.id ?? -1 });
   const paging = useRef({ page: 1, more: true, loading: false, generation: 0 });
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  // Page 1 is still owed: not loaded yet, or its last load failed. It is loaded once a connection is reported.
+  const owed = useRef(true);
+  const online = useRef(connected);
   const [activeItem, setActiveItem] = useState(routeCategory?.id ?? -1);
   const [empty, setEmpty] = useState(false);
   const [failed, setFailed] = useState(false);
@@ -72,8 +75,10 @@ function Found({ route }: FoundProps) {
       if (generation !== paging.current.generation) return;
       state.loading = false;
       if (!result.isOK) {
-        result.showMessage();
+        // Offline, the tab's offline view already says so.
+        if (online.current) result.showMessage();
         if (forced) {
+          owed.current = true;
           book.setExploreBooks([]);
           setFailed(true);
           setFailure(failureText(result.message));
@@ -83,6 +88,7 @@ function Found({ route }: FoundProps) {
       const answer = (result.data ?? {}) as { data?: unknown; pageInfo?: { total?: unknown } };
       const records = (Array.isArray(answer.data) ? answer.data : []) as ExploreRecord[];
       state.page = page;
+      if (forced) owed.current = false;
       setFailed(false);
       if (forced) list.current?.scrollToTop();
       if (records.length > 0) book.setExploreBooks(forced || book.exploreBooks.length === 0 ? records : [...book.exploreBooks, ...records]);
@@ -99,15 +105,19 @@ function Found({ route }: FoundProps) {
     [book],
   );
 
-  // The first showing loads page 1, of the category it was opened on.
+  // The first showing loads page 1, of the category it was opened on; offline, once the connection
+  // returns, as does a page 1 that failed.
   useEffect(() => {
-    queueMicrotask(() => void load(true));
+    online.current = connected;
+    if (connected && owed.current) queueMicrotask(() => void load(true));
+  }, [connected, load]);
+  useEffect(() => {
     const pending = timers.current;
     return () => {
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
     };
-  }, [load]);
+  }, []);
 
   const chooseCategory = useCallback(
     (category: Category, index: number) => {

@@ -97,7 +97,8 @@ describe('offline books list', () => {
     ['downloading', { progress: 40, packbook: true, complete: false }, {}, 'Downloading...', undefined],
     ['unpacked', { progress: 100, packbook: true, complete: true }, {}, ' ', undefined],
     ['a copy cut off before its size', undefined, { size: undefined, lastUpdateTime: undefined }, 'Download On -', '-M'],
-    ['a copy listed without a finished download', undefined, { size: 3, lastUpdateTime: 1000, interrupted: true }, 'Download interrupted', '-M'],
+    ['a copy listed without a finished download', undefined, { size: 3, lastUpdateTime: 1000, interrupted: true }, 'Download interrupted', '3M'],
+    ['a copy cut off after some of its archive', undefined, { size: 0.42, interrupted: true }, 'Download interrupted', '0.42M'],
     ['a small archive', undefined, { size: 0, lastUpdateTime: new Date(2026, 4, 7, 10).getTime() }, 'Download On 2026-05-07', '0M'],
   ])('status of %s', (_name, state, record, status, size) => {
     const entry = { bookId: 1, rawBook: { title: 'A', pages: 3 }, htmlPath: '', imgPath: '', ...record } as unknown as OfflineEntry;

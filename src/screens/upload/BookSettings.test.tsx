@@ -197,6 +197,15 @@ describe('leaving the page and what it offers', () => {
     expect(getRuntime().store.editbook.primaryTab).toBe('StyleSheet');
   });
 
+  it('opened with "StyleSheet", keeps the tab a person taps before the themes section opens', async () => {
+    open({ bookId, bStatus: 1 }, { setItem: 'StyleSheet' });
+    await pass(0);
+    await pass(200);
+    fireEvent.press(screen.getByTestId('tab-Reading_Setting'));
+    await pass(600);
+    expect(getRuntime().store.editbook.primaryTab).toBe('Reading_Setting');
+  });
+
   it('a completion read while another screen is on top shows no finish dialog, yet empties the queue', async () => {
     script({ convertStatus: 3, bookStatus: 1 });
     getRuntime().store.upload.addFiles(uploadItem({ fileId: 'done', status: 3 }));

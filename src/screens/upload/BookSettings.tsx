@@ -122,7 +122,12 @@ const BookSettings = observer(function BookSettings({ navigation, route }: Scree
       setEditorHidden(false);
       if (setItem === 'StyleSheet') {
         store.setEditBook(routeBook, true);
-        later(THEMES_OPEN_MS, openThemes);
+        // A tab or the search a person opens in the meantime wins over this jump.
+        const tabs = () => `${store.primaryTab}|${store.secondaryTab}|${String(store.searching)}`;
+        const before = tabs();
+        later(THEMES_OPEN_MS, () => {
+          if (tabs() === before) openThemes();
+        });
       }
     },
     [later, openThemes, routeBook, setItem],

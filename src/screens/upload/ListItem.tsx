@@ -77,49 +77,58 @@ export const ListItem = observer(function ListItem({ data, index, errorList = fa
   const name = String(data.fileName ?? '');
   return (
     <View testID={`upload-tile-${index}`} accessibilityLabel={name}>
-      <TouchableOpacity
-        activeOpacity={0.9}
-        disabled={upload.multiSelect && !errorList}
-        onPressIn={() => {
-          pressedAt.current = Date.now();
-        }}
-        // A press held this long is the start of a drag, never a tap.
-        onPress={errorList && upload.multiSelect ? toggle : () => Date.now() - pressedAt.current < LONG_PRESS_MS && onPress?.()}
-        accessibilityRole="button"
-        accessibilityLabel={name}
-        testID={`upload-tile-${index}-open`}
-        style={[styles.tile, { width: size.width, height: size.height }, isIOS() ? styles.shadow : null]}
-      >
-        <Image source={{ uri: data.thumbnail }} resizeMode="contain" style={styles.thumbnail} />
-        {status === 0 ? <View style={[StyleSheet.absoluteFill, styles.lightVeil]} testID={`upload-tile-${index}-queued`} /> : null}
-        {status === 1 && data.process < 100 ? (
-          <View style={[StyleSheet.absoluteFill, styles.lightVeil, styles.centre]}>
-            <ProgressRing size={size.width / 2} percent={data.process} testID={`upload-tile-${index}-progress`} />
-          </View>
-        ) : null}
-        {failed && data.reUploadCount > 0 ? <View style={[StyleSheet.absoluteFill, styles.retriedVeil]} /> : null}
-        {failed && !errorList && !upload.multiSelect && !dragged ? (
-          <View style={[StyleSheet.absoluteFill, styles.darkVeil, styles.centre, { flexDirection: 'row', gap: size.gap }]} testID={`upload-tile-${index}-failed`}>
-            <Tap
-              testID={`upload-tile-${index}-clear`}
-              accessibilityLabel={t(Lang.clear)}
-              interval={500}
-              onPress={clear}
-              style={[styles.round, { width: size.icon * 1.6, height: size.icon * 1.6, backgroundColor: 'rgba(255, 78, 78, 0.7)' }]}
-            >
-              <Text style={[styles.cross, { fontSize: size.icon * 0.8 }]}>×</Text>
-            </Tap>
-            <Tap
-              testID={`upload-tile-${index}-retry`}
-              accessibilityLabel={t(Lang.failedToUpload)}
-              interval={500}
-              onPress={() => upload.reUpload(data)}
-              style={[styles.round, { width: size.icon * 1.6, height: size.icon * 1.6, backgroundColor: 'rgba(40, 120, 255, 0.7)' }]}
-            >
-              <ReloadPicture size={size.icon} color="#FFF" />
-            </Tap>
-          </View>
-        ) : null}
+      {/* The mark strip stands beside the tile's button, not in it: a button holds no other control. */}
+      <View style={{ width: size.width, height: size.height }}>
+        <TouchableOpacity
+          activeOpacity={0.9}
+          onPressIn={() => {
+            pressedAt.current = Date.now();
+          }}
+          // In multi-select mode a tap marks the tile; otherwise a press held this long is the start of a drag, never a tap.
+          onPress={upload.multiSelect ? toggle : () => Date.now() - pressedAt.current < LONG_PRESS_MS && onPress?.()}
+          // The mark is the keyboard's way in multi-select mode.
+          focusable={!upload.multiSelect}
+          accessibilityRole="button"
+          accessibilityLabel={name}
+          testID={`upload-tile-${index}-open`}
+          style={[styles.tile, { width: size.width, height: size.height }, isIOS() ? styles.shadow : null]}
+        >
+          <Image source={{ uri: data.thumbnail }} resizeMode="contain" style={styles.thumbnail} />
+          {status === 0 ? <View style={[StyleSheet.absoluteFill, styles.lightVeil]} testID={`upload-tile-${index}-queued`} /> : null}
+          {status === 1 && data.process < 100 ? (
+            <View style={[StyleSheet.absoluteFill, styles.lightVeil, styles.centre]}>
+              <ProgressRing size={size.width / 2} percent={data.process} testID={`upload-tile-${index}-progress`} />
+            </View>
+          ) : null}
+          {failed && data.reUploadCount > 0 ? <View style={[StyleSheet.absoluteFill, styles.retriedVeil]} /> : null}
+          {failed && !errorList && !upload.multiSelect && !dragged ? (
+            <View style={[StyleSheet.absoluteFill, styles.darkVeil, styles.centre, { flexDirection: 'row', gap: size.gap }]} testID={`upload-tile-${index}-failed`}>
+              <Tap
+                testID={`upload-tile-${index}-clear`}
+                accessibilityLabel={t(Lang.clear)}
+                interval={500}
+                onPress={clear}
+                style={[styles.round, { width: size.icon * 1.6, height: size.icon * 1.6, backgroundColor: 'rgba(255, 78, 78, 0.7)' }]}
+              >
+                <Text style={[styles.cross, { fontSize: size.icon * 0.8 }]}>×</Text>
+              </Tap>
+              <Tap
+                testID={`upload-tile-${index}-retry`}
+                accessibilityLabel={t(Lang.failedToUpload)}
+                interval={500}
+                onPress={() => upload.reUpload(data)}
+                style={[styles.round, { width: size.icon * 1.6, height: size.icon * 1.6, backgroundColor: 'rgba(40, 120, 255, 0.7)' }]}
+              >
+                <ReloadPicture size={size.icon} color="#FFF" />
+              </Tap>
+            </View>
+          ) : null}
+          {showsBadge ? (
+            <View style={styles.badge}>
+              <Text style={styles.badgeText}>{number}</Text>
+            </View>
+          ) : null}
+        </TouchableOpacity>
         {upload.multiSelect ? (
           <TouchableOpacity
             testID={`upload-tile-${index}-select`}
@@ -132,12 +141,7 @@ export const ListItem = observer(function ListItem({ data, index, errorList = fa
             <View style={[styles.mark, data.selected ? styles.markOn : styles.markOff]}>{data.selected ? Hook({ width: d(12), height: d(12), fill: '#FFF' }) : null}</View>
           </TouchableOpacity>
         ) : null}
-        {showsBadge ? (
-          <View style={styles.badge}>
-            <Text style={styles.badgeText}>{number}</Text>
-          </View>
-        ) : null}
-      </TouchableOpacity>
+      </View>
       {showsBadge ? (
         <View style={[styles.nameRow, { maxWidth: size.width - d(18) }]}>
           {(errorList || dragged) && failed ? <FailedPicture size={d(24)} /> : null}

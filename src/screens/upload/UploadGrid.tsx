@@ -40,7 +40,7 @@ export interface UploadGridProps {
 const CLEAR_COLOUR = '#FF5556';
 const DROP_IS_NO_TAP_MS = 400;
 
-/** The queued files as tiles the user reorders by a long press and drag, previews by a tap. */
+/** The queued files as tiles the user reorders by a long press and drag, previews by a tap (marks by a tap in multi-select mode). */
 export const UploadGrid = observer(function UploadGrid({ pendingOrder, onOrderChange, rebuild, testID = 'upload-grid' }: UploadGridProps) {
   const { upload } = useStores();
   const list = upload.list.slice();
@@ -87,10 +87,6 @@ export const UploadGrid = observer(function UploadGrid({ pendingOrder, onOrderCh
   const tap = (item: UploadItem) => {
     // The release of a drag is no tap.
     if (upload.draging || Date.now() - dragEndedAt.current < DROP_IS_NO_TAP_MS) return;
-    if (upload.multiSelect) {
-      upload.setFileItem(item.fileId, { selected: !item.selected });
-      return;
-    }
     const order = inOrder(upload.list, pendingOrder);
     openPreview(Math.max(0, order.findIndex((entry) => entry.fileId === item.fileId)));
   };

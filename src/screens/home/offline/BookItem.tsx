@@ -31,9 +31,9 @@ export function statusText(state: DownloadState | undefined, entry: OfflineEntry
   return `${t(Lang.downloadOn)} ${time > 0 ? dateFormat(time, 'yyyy-MM-dd') : '-'}`;
 }
 
-/** The copy's size in megabytes, "-" while it is not known. */
+/** The copy's size in megabytes (of a copy cut off, what had come), "-" while it is not known. */
 export function sizeText(entry: OfflineEntry): string {
-  return typeof entry.size === 'number' && Number.isFinite(entry.size) && entry.size >= 0 && !entry.interrupted ? `${entry.size}M` : '-M';
+  return typeof entry.size === 'number' && Number.isFinite(entry.size) && entry.size >= 0 ? `${entry.size}M` : '-M';
 }
 
 /** Only a whole copy opens: nothing while it is being fetched or unpacked, nor one cut off. */
