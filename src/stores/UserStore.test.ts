@@ -182,6 +182,26 @@ describe('initUserInfo', () => {
   });
 });
 
+describe('restoreSession', () => {
+  it.each([
+    ['a kept session', true],
+    ['none', false],
+  ])('with %s, tells it is restoring until the account has answered, not until the plan configuration has', async (_name, kept) => {
+    if (kept) await store.emailSignIn(DEMO_EMAIL, DEMO_PASSWORD);
+    service.current.control.script(PRICE_CONFIG, { delayMs: 300 });
+    store.expectSession();
+    expect(store.restoring).toBe(true);
+    const known = store.sessionKnown();
+    const pending = store.restoreSession('Runtime:autoSignIn', false);
+    await known;
+    expect(store.restoring).toBe(false);
+    expect(store.alreadySignIn).toBe(kept);
+    expect(store.user?.uTypeName ?? '').toBe('');
+    expect((await pending).isOK).toBe(kept);
+    await expect(store.sessionKnown()).resolves.toBeUndefined();
+  });
+});
+
 describe('emailSignIn', () => {
   it('signs in and sends remember 1 unless told otherwise', async () => {
     const result = await store.emailSignIn(DEMO_EMAIL, DEMO_PASSWORD);
