@@ -187,8 +187,8 @@ export class UserStore {
   /**
    * Asks for the account and holds it as soon as the service answers. The plan configuration and
    * the order currency are asked beside each other after that: the held record gets them as they
-   * come, and its readers redraw. The `Result` comes once both have answered. `held` runs when the
-   * account's answer is known, whether it signed someone in or not.
+   * come, and its readers redraw. The `Result` comes once both have answered. `held` runs as soon
+   * as the account is held.
    */
   private async loadUser(tag: string | undefined, showTip: boolean | undefined, held: () => void = () => undefined): Promise<Result<User>> {
     const signOuts = this.signOuts;
