@@ -1,5 +1,5 @@
 import { getRuntime } from '../app/getRuntime';
-import { showLoading, stopLoading } from './overlays/api';
+import { showLoading, stopLoading } from './overlays/loading';
 
 /**
  * Runs a press that depends on who is signed in once the kept session has answered: while start-up

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction, when } from 'mobx';
 import { getRuntime } from '../app/getRuntime';
 import { clearAccountDataOutsideStores } from '../app/accountData';
 import { rememberDeviceAccount } from './deviceAccount';
@@ -88,8 +88,6 @@ export class UserStore {
   private signOuts = 0;
   /** True while the session kept in the platform's cookies is being asked for: nobody is signed out yet. */
   restoring = false;
-  private restored: Promise<void> = Promise.resolve();
-  private answered: () => void = () => undefined;
 
   /** How many local sign-outs there were; other stores compare it to drop answers of an account that left. */
   get signOutCount(): number {
@@ -156,11 +154,7 @@ export class UserStore {
 
   /** Start-up is about to ask for the kept session: until it answers, nobody counts as signed out. */
   expectSession(): void {
-    if (this.restoring) return;
     this.restoring = true;
-    this.restored = new Promise((resolve) => {
-      this.answered = resolve;
-    });
   }
 
   /** Loads the user of the kept session; `restoring` ends as soon as its answer is known. */
@@ -174,14 +168,12 @@ export class UserStore {
   }
 
   private sessionAnswered(): void {
-    if (!this.restoring) return;
     this.restoring = false;
-    this.answered();
   }
 
   /** Resolves once the kept session has answered; at once when none is being asked for. */
   sessionKnown(): Promise<void> {
-    return this.restoring ? this.restored : Promise.resolve();
+    return when(() => !this.restoring);
   }
 
   /**
