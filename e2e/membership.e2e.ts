@@ -115,6 +115,10 @@ describe('membership in the browser', () => {
   async function checkout(page: Page) {
     await openMy(page);
     await page.getByTestId('membership-card').getByRole('button', { name: 'Upgrade Now' }).click();
+    // The plans sold are those of the comparison table, at its monthly prices.
+    for (const [plan, text] of [[2, 'Professional$15/mo'], [4, 'Platinum$35/mo'], [5, 'Enterprise$99/mo']] as const) {
+      expect((await page.getByTestId(`upgrade-plan-${plan}`).innerText()).replace(/\s/g, '')).toContain(text);
+    }
     await page.getByTestId('upgrade-plan-4').click();
     await page.getByRole('button', { name: 'Pay Now' }).click();
     const checkoutPage = page.frameLocator('[data-testid="payment"] iframe');
@@ -130,7 +134,7 @@ describe('membership in the browser', () => {
     try {
       await startSession(page, DEMO);
       const checkoutPage = await checkout(page);
-      await checkoutPage.getByText(': Pro, 19.99 USD').waitFor();
+      await checkoutPage.getByText(': Platinum, 35 USD').waitFor();
       await checkoutPage.getByRole('button', { name: 'Pay now' }).click();
       await page.getByText('Upgrade successful').waitFor({ timeout: 15000 });
       await page.getByTestId('payment').waitFor({ state: 'detached' });
@@ -140,7 +144,7 @@ describe('membership in the browser', () => {
       await card.getByText('Go to Enterprise').waitFor({ timeout: 10000 });
       expect(await page.getByTestId('my').isVisible()).toBe(true);
       await card.getByRole('button', { name: 'Upgrade Now' }).click();
-      await page.getByTestId('upgrade-current-plan').getByText('Pro', { exact: true }).waitFor();
+      await page.getByTestId('upgrade-current-plan').getByText('Platinum', { exact: true }).waitFor();
       await page.getByTestId('upgrade-contact-view').waitFor();
     } finally {
       await phone.close();

@@ -1,4 +1,5 @@
-import { openPhone, appUrl, resetService, chunksAskedFor } from './browser';
+import type { Page } from 'playwright-core';
+import { openPhone, appUrl, resetService, chunksAskedFor, eventually, scriptService } from './browser';
 
 describe('start-up in the browser', () => {
   beforeEach(resetService);
@@ -43,6 +44,67 @@ describe('start-up in the browser', () => {
         await page.getByTestId('user-agreement').getByText('Agree', { exact: true }).waitFor({ state: 'visible', timeout: 10000 });
         expect(chunks).toContain('UserAgreementDrawer');
       }
+    } finally {
+      await phone.close();
+    }
+  });
+});
+
+describe('a kept session on a slow network', () => {
+  beforeEach(resetService);
+
+  /** The demo account's session kept in the browser, the app started again on a network of 400 ms latency. */
+  async function slowStart(phone: Awaited<ReturnType<typeof openPhone>>): Promise<Page> {
+    const { page, context } = phone;
+    await context.addInitScript(() => window.localStorage.setItem('userAgreement', '1'));
+    await page.goto(appUrl());
+    await page.getByTestId('tab-bar').waitFor({ timeout: 20000 });
+    // Not an async function: the test transform would turn it into helpers the page lacks.
+    const status = await page.evaluate(() =>
+      fetch('/__control/session', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email: 'demo@vellora.test' }) }).then((answer) => answer.status),
+    );
+    expect(status).toBe(200);
+    // The session's own answer a moment slower still, so that the tabs are surely shown before it.
+    await scriptService('/api/user/get-user', { delayMs: 1500 });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 400, downloadThroughput: -1, uploadThroughput: -1 });
+    await page.reload();
+    await page.getByTestId('tab-bar').waitFor({ timeout: 30000 });
+    return page;
+  }
+
+  it.each([
+    [
+      'Publications, tapped at once, lists the account\'s rows',
+      async (page: Page) => {
+        await page.getByTestId('tab-Documents').click();
+        await page.getByText('Reports', { exact: true }).first().waitFor({ timeout: 20000 });
+        // The account's upload limit is asked for too: the quota bar fills.
+        await page.getByTestId('quota-fill').waitFor({ timeout: 20000 });
+      },
+    ],
+    [
+      'My, tapped at once, shows the account\'s Follow and Fans',
+      async (page: Page) => {
+        await page.getByTestId('tab-My').click();
+        await page.getByTestId('my-name').waitFor({ timeout: 20000 });
+        await eventually(async () => /^\d+ Follow$/.test((await page.getByTestId('my-follow').getAttribute('aria-label')) ?? ''), 20000);
+        expect(await page.getByTestId('my-fans').getAttribute('aria-label')).toMatch(/^\d+ Fans$/);
+      },
+    ],
+    [
+      'Home\'s upload button, tapped at once, opens the upload screen',
+      async (page: Page) => {
+        await page.getByTestId('home-upload').click();
+        await page.getByTestId('upload-screen').waitFor({ timeout: 20000 });
+        expect(await page.getByTestId('sign-in').count()).toBe(0);
+      },
+    ],
+  ])('%s', async (_name, journey) => {
+    const phone = await openPhone();
+    try {
+      await journey(await slowStart(phone));
     } finally {
       await phone.close();
     }

@@ -75,6 +75,8 @@ export default function App() {
   const [containerWidth, setContainerWidth] = useState<ContainerWidth>(() => getWindow().width);
 
   useEffect(() => {
+    // The kept session is asked for after the first frame; screens shown before its answer know it is coming.
+    getRuntime().store.user.expectSession();
     // Start-up work the first frame does not need waits for it, in its own order.
     void afterFirstFrame().then(() => getRuntime().initialization());
     // The app's files are kept for starting offline, fetched once start-up has drawn.

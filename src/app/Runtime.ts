@@ -164,7 +164,7 @@ export class Runtime {
   private sessionToRestore: number | undefined;
 
   async autoSignIn(): Promise<void> {
-    const result = await this.store.user.initUserInfo('Runtime:autoSignIn', false);
+    const result = await this.store.user.restoreSession('Runtime:autoSignIn', false);
     this.sessionToRestore = result?.isOK ? undefined : this.store.user.signOutCount;
   }
 

@@ -1,8 +1,9 @@
-import { runInAction } from 'mobx';
+import { reaction, runInAction, when } from 'mobx';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { withLocalService } from '../../test/localService';
 import { getRuntime } from '../app/getRuntime';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../local-service/data';
+import { demoAccounts } from '../../local-service/fixtures/accounts';
 import { setGoogleSignInScript, type GoogleSignInScript } from '../../test/standIns/googleSignIn';
 import { setFacebookLoginScript, type FacebookLoginScript } from '../../test/standIns/facebookLogin';
 import { setAppleSignInScript, type AppleSignInScript } from '../../test/standIns/appleSignIn';
@@ -74,14 +75,17 @@ afterEach(() => {
 });
 
 describe('initUserInfo', () => {
-  it('signs in from a held cookie after the user, price, power and currency requests, in order', async () => {
+  it('signs in from a held cookie, then asks for the price configuration (the power file after it) beside the currency', async () => {
     await store.emailSignIn(DEMO_EMAIL, DEMO_PASSWORD);
     service.current.control.received = [];
     service.current.control.script(PRICE_CONFIG, ok({ values: [{ types: [2], children: [] }] }));
     const result = await runtime.store.user.initUserInfo('Runtime:autoSignIn', false);
     expect(result.isOK).toBe(true);
     expect(store.alreadySignIn).toBe(true);
-    expect(paths()).toEqual([GET_USER, PRICE_CONFIG, POWER_FILE, CURRENCY]);
+    const [first, ...after] = paths();
+    expect(first).toBe(GET_USER);
+    expect([...after].sort()).toEqual([PRICE_CONFIG, POWER_FILE, CURRENCY].sort());
+    expect(after.indexOf(POWER_FILE)).toBeGreaterThan(after.indexOf(PRICE_CONFIG));
     expect(store.user).toBeInstanceOf(User);
     expect(store.user).toMatchObject({ uEmail: DEMO_EMAIL, uType: 0, currencyOnlyEUR: false });
     expect(store.user?.powerConfig?.id).toBe(0);
@@ -112,6 +116,27 @@ describe('initUserInfo', () => {
     const method = action === 'updatePluginInfo' ? store.updateUserPluginInfo : store[action];
     expect(await method.call(store)).toMatchObject({ isOK: false, message: 'Exception Error' });
     expect(JSON.stringify(store.user?.[field] ?? null)).toBe(before);
+  });
+
+  it('holds the user as soon as the session answers; the plan and the currency reach it (and its readers) as they come', async () => {
+    await store.emailSignIn(demoAccounts.eur, DEMO_PASSWORD);
+    service.current.control.script(PRICE_CONFIG, { delayMs: 300 });
+    const planNames: string[] = [];
+    const stop = reaction(
+      () => store.user?.uTypeName,
+      (name) => planNames.push(String(name)),
+    );
+    const pending = store.initUserInfo();
+    await when(() => store.alreadySignIn);
+    expect(store.user?.uTypeName).toBe('');
+    await when(() => store.user?.currencyOnlyEUR === true);
+    // The currency answered while the price configuration was still on its way.
+    expect(service.current.control.requestsTo(POWER_FILE)).toHaveLength(0);
+    expect(store.user?.uTypeName).toBe('');
+    expect((await pending).isOK).toBe(true);
+    stop();
+    expect(planNames).toEqual(['', 'Free']);
+    expect(store.user).toMatchObject({ uTypeName: 'Free', currencyOnlyEUR: true });
   });
 
   it('skips the power file when the price configuration brought a power table', async () => {
@@ -154,6 +179,26 @@ describe('initUserInfo', () => {
     const result = await pending;
     expect(result.isOK).toBe(false);
     expect(store.user).toBeNull();
+  });
+});
+
+describe('restoreSession', () => {
+  it.each([
+    ['a kept session', true],
+    ['none', false],
+  ])('with %s, tells it is restoring until the account has answered, not until the plan configuration has', async (_name, kept) => {
+    if (kept) await store.emailSignIn(DEMO_EMAIL, DEMO_PASSWORD);
+    service.current.control.script(PRICE_CONFIG, { delayMs: 300 });
+    store.expectSession();
+    expect(store.restoring).toBe(true);
+    const known = store.sessionKnown();
+    const pending = store.restoreSession('Runtime:autoSignIn', false);
+    await known;
+    expect(store.restoring).toBe(false);
+    expect(store.alreadySignIn).toBe(kept);
+    expect(store.user?.uTypeName ?? '').toBe('');
+    expect((await pending).isOK).toBe(kept);
+    await expect(store.sessionKnown()).resolves.toBeUndefined();
   });
 });
 

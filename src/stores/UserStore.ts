@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction, when } from 'mobx';
 import { getRuntime } from '../app/getRuntime';
 import { clearAccountDataOutsideStores } from '../app/accountData';
 import { rememberDeviceAccount } from './deviceAccount';
@@ -86,6 +86,8 @@ export class UserStore {
   private deleting = false;
   /** Counts local sign-outs: an answer that started before one belongs to the account that left. */
   private signOuts = 0;
+  /** True while the session kept in the platform's cookies is being asked for: nobody is signed out yet. */
+  restoring = false;
 
   /** How many local sign-outs there were; other stores compare it to drop answers of an account that left. */
   get signOutCount(): number {
@@ -93,8 +95,11 @@ export class UserStore {
   }
 
   constructor() {
-    makeObservable<UserStore, 'current' | 'edits' | 'setUser' | 'setFolderTree' | 'clearAccount' | 'noteEdit'>(this, {
+    makeObservable<UserStore, 'current' | 'edits' | 'setUser' | 'setFolderTree' | 'clearAccount' | 'noteEdit' | 'sessionAnswered'>(this, {
       current: observableRef,
+      restoring: observable,
+      expectSession: action,
+      sessionAnswered: action,
       edits: observable,
       noteEdit: action,
       demotionFolderTree: observable,
@@ -143,7 +148,41 @@ export class UserStore {
     return new Result(t(Lang.pleaseSignIn));
   }
 
-  async initUserInfo(tag?: string, showTip?: boolean): Promise<Result<User>> {
+  initUserInfo(tag?: string, showTip?: boolean): Promise<Result<User>> {
+    return this.loadUser(tag, showTip);
+  }
+
+  /** Start-up is about to ask for the kept session: until it answers, nobody counts as signed out. */
+  expectSession(): void {
+    this.restoring = true;
+  }
+
+  /** Loads the user of the kept session; `restoring` ends as soon as its answer is known. */
+  async restoreSession(tag?: string, showTip?: boolean): Promise<Result<User>> {
+    this.expectSession();
+    try {
+      return await this.loadUser(tag, showTip, () => this.sessionAnswered());
+    } finally {
+      this.sessionAnswered();
+    }
+  }
+
+  private sessionAnswered(): void {
+    this.restoring = false;
+  }
+
+  /** Resolves once the kept session has answered; at once when none is being asked for. */
+  sessionKnown(): Promise<void> {
+    return when(() => !this.restoring);
+  }
+
+  /**
+   * Asks for the account and holds it as soon as the service answers. The plan configuration and
+   * the order currency are asked beside each other after that: the held record gets them as they
+   * come, and its readers redraw. The `Result` comes once both have answered. `held` runs as soon
+   * as the account is held.
+   */
+  private async loadUser(tag: string | undefined, showTip: boolean | undefined, held: () => void = () => undefined): Promise<Result<User>> {
     const signOuts = this.signOuts;
     const [error, answer] = await to(userRequest.getUser(tag, showTip));
     if (error !== undefined) {
@@ -153,18 +192,34 @@ export class UserStore {
     }
     // Only an account record signs in: null, a bare envelope or a list must not become an empty user.
     if (!isRecord(answer) || !isId(answer.userId)) return wrongShape<User>();
-    const record = answer;
-    const runtime = getRuntime();
-    await runtime.initPriceConfig();
-    await runtime.initPackageConfig();
-    this.initPowerConfig(record);
-    const user = new User(record);
-    const [, currency] = await to(orderRequest.getOverseasOrderCurrency());
-    if ((currency as { currency?: unknown } | undefined)?.currency === 'EUR') user.currencyOnlyEUR = true;
     if (signOuts !== this.signOuts) return this.dropped() as Result<User>;
+    const runtime = getRuntime();
+    const plans = runtime.initPriceConfig().then(() => runtime.initPackageConfig());
+    const currency = to(orderRequest.getOverseasOrderCurrency());
+    this.initPowerConfig(answer);
+    const user = new User(answer);
     this.setUser(user);
+    held();
     if (DEV) console.log('[DEBUG: UserStore:initUserInfo]', user);
+    await Promise.all([
+      plans.then(() => {
+        const entry = findPlanEntry(runtime.powerConfigJSON, user.uType);
+        if (entry && !user.powerConfig) user.powerConfig = entry;
+        this.noteEditOf(user);
+      }),
+      currency.then(([, answered]) => {
+        if ((answered as { currency?: unknown } | undefined)?.currency !== 'EUR') return;
+        user.currencyOnlyEUR = true;
+        this.noteEditOf(user);
+      }),
+    ]);
+    if (signOuts !== this.signOuts) return this.dropped() as Result<User>;
     return new Result<User>('OK', user);
+  }
+
+  /** Readers of the user redraw for a change inside the record, while it is still the one held. */
+  private noteEditOf(user: User): void {
+    if (this.current === user) this.noteEdit();
   }
 
   /** Attaches the plan entry of the record's `uType` when the plan configuration is loaded. */

@@ -6,6 +6,7 @@ import { guarded, type DialogDrawerOptions } from '../../app/outlets';
 
 export type { MessageOptions, DialogDrawerOptions } from '../../app/outlets';
 export { showMessage, closeMessage, showDialogDrawer, closeDialogDrawer } from '../../app/outlets';
+export { showLoading, stopLoading } from './loading';
 
 /** What a screen shares: a book, a folder or a bookcase. */
 export interface ShareTarget {
@@ -54,35 +55,11 @@ export interface UpgradeTexts {
 
 declare module '../../app/handles' {
   interface Handles {
-    loading?: { showLoading: () => void; dismissLoading: () => void };
     share?: { show: (target: ShareTarget, type?: ShareKind) => void; hide: (callback?: () => void) => void };
     imageZoomViewer?: { show: (options: ImageViewerOptions) => void; close: () => void };
     upgradeDrawer?: { show: (powerCode: string, needed?: number | null, texts?: UpgradeTexts, onUpgrade?: () => void) => void; close: () => void };
     pdfloader?: { getNumberOfPages: (uri: string) => Promise<number> };
   }
-}
-
-const AUTO_DISMISS_MS = 5000;
-// One auto-dismiss timer for the process: each show restarts it, so the veil goes 5 s after the latest.
-let loadingTimer: ReturnType<typeof setTimeout> | undefined;
-
-export function showLoading(): void {
-  const slot = handles.loading;
-  if (!slot) return;
-  slot.showLoading();
-  if (loadingTimer) clearTimeout(loadingTimer);
-  loadingTimer = setTimeout(() => {
-    loadingTimer = undefined;
-    handles.loading?.dismissLoading();
-  }, AUTO_DISMISS_MS);
-}
-
-export function stopLoading(): void {
-  const slot = handles.loading;
-  if (!slot) return;
-  slot.dismissLoading();
-  if (loadingTimer) clearTimeout(loadingTimer);
-  loadingTimer = undefined;
 }
 
 export function showShare(target: ShareTarget, kind: ShareKind = 'book'): void {

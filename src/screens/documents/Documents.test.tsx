@@ -5,6 +5,7 @@ import { library } from '../../../local-service/library';
 import { Book, Folder } from '../../models/Document';
 import { getRuntime } from '../../app/getRuntime';
 import { withLocalService } from '../../../test/localService';
+import { settled } from '../../../test/realIO';
 import { mountApp, navigationRef, openDocuments, panelOffset, pass, press, settle, quietLibraryWarnings, until2 } from '../../../test/documents';
 
 const service = withLocalService();
@@ -69,6 +70,27 @@ describe('the parts of the account the tab lacks', () => {
     await pass(1000);
     expect(asked()).toEqual([1, 1, 1, 1]);
     expect(screen.getByTestId('quota-ticker')).toBeTruthy();
+  });
+});
+
+describe('the tab shown while the kept session is still answering', () => {
+  it('asks for the first page and the parts of the account once the user lands', async () => {
+    await mountApp(service.current);
+    const { user, book } = getRuntime().store;
+    // The record goes; the session stays in the cookies, as at a fresh start.
+    await act(() => user.onUserSignOut());
+    user.expectSession();
+    press('tab-Documents');
+    await settle();
+    await pass(16);
+    expect(pagesAsked()).toEqual([]);
+    await act(() => settled(user.restoreSession()));
+    await until2(() => book.documentsMap.has(0), 'the first page');
+    await settle();
+    expect(pagesAsked()).toEqual([1]);
+    expect(screen.getByText('Catalogues')).toBeTruthy();
+    await pass(16);
+    await until2(() => user.user?.uploadLimit.maxCount !== 0, 'the upload limit');
   });
 });
 

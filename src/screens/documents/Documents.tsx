@@ -66,6 +66,8 @@ function Documents() {
   const pinned = useRef<FilterBarHandle>(null);
   const ticker = useRef<ScrollingTextHandle>(null);
   const focused = useRef(false);
+  // The focus work runs again when a user lands while the tab is shown (the kept session answering).
+  const signedIn = user.alreadySignIn;
 
   useEffect(() => addReachabilityListener((state) => setConnected(state.isConnected !== false)), []);
   useEffect(() => onWindowChange((size) => setMinHeight(size.height * 0.81)), []);
@@ -111,7 +113,7 @@ function Documents() {
     useCallback(() => {
       focused.current = true;
       handles.flatListRef = scrollHandle;
-      const account = user.user;
+      const account = signedIn ? user.user : null;
       // The parts of the account the tab lacks. Each answer redraws every screen that reads the user
       // (Home stays mounted under the tab): they are asked for once the tab's frame has been drawn.
       const stopAsking = account
@@ -154,7 +156,7 @@ function Documents() {
         clearTimeout(first);
         removeBack();
       };
-    }, [book, changeMultiplePanel, page, refresh, scrollHandle, user]),
+    }, [book, changeMultiplePanel, page, refresh, scrollHandle, user, signedIn]),
   );
 
   const atEnd = useCallback(() => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { runInAction } from 'mobx';
 import { withLocalService } from '../../../test/localService';
+import { clearCookies } from '../../../test/cookieJar';
 import { pass, renderApp, signInAccount, topRoute } from '../../../test/appScreens';
 import { settled, until } from '../../../test/realIO';
 import { getRuntime } from '../../app/getRuntime';
@@ -63,6 +64,28 @@ describe('the upload card', () => {
     await press('home-upload');
     expect(topRoute()?.name).toBe(route);
     if (route === 'SignupVerificationCode') expect(topRoute()?.params).toEqual({ userId: signedIn!.userId, email: signedIn!.uEmail });
+  });
+});
+
+describe('the upload card while the kept session is still answering', () => {
+  it.each([
+    // The account kept is one not yet activated: the card leads it to the activation.
+    ['a kept session', 'SignupVerificationCode', true],
+    ['none', 'SignIn', false],
+  ])('waits behind the veil for the answer; with %s it leads to %s', async (_name, route, kept) => {
+    await signInAccount(service.current, { activated: false, type: 0 });
+    // The record goes; the session stays in the cookies (unless none is kept), as at a fresh start.
+    await runtime.store.user.onUserSignOut();
+    if (!kept) clearCookies();
+    runtime.store.user.expectSession();
+    renderApp();
+    await pass(50);
+    await press('home-upload');
+    expect(screen.getByTestId('app-loading')).toBeTruthy();
+    expect(topRoute()?.name).toBe('Home');
+    await act(() => settled(runtime.store.user.restoreSession()));
+    await pass(50);
+    expect(topRoute()?.name).toBe(route);
   });
 });
 

@@ -13,6 +13,7 @@ import { t, Lang } from '../../localisation';
 import { useAppNavigation } from '../../navigation/navigation';
 import { headerAt, INITIAL_HEADER, uploadTarget, type HeaderState } from './homeRules';
 import { afterFirstFrame } from '../../app/firstFrame';
+import { onceSessionKnown } from '../../components/sessionWait';
 
 const background = require('../../images/bg_vellora.png');
 
@@ -93,10 +94,11 @@ function Home() {
     if (next) queueMicrotask(() => setHeader(next));
   };
 
-  const upload = () => {
-    const [route, params] = uploadTarget(userStore.user);
-    navigation.navigate(route, params as never);
-  };
+  const upload = () =>
+    onceSessionKnown(() => {
+      const [route, params] = uploadTarget(userStore.user);
+      navigation.navigate(route, params as never);
+    });
 
   if (!connected) return <NetworkError />;
 

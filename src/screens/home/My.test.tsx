@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { withLocalService } from '../../../test/localService';
 import { pass, renderApp, settleDrawing, signInAccount, topRoute } from '../../../test/appScreens';
-import { realSleep, until } from '../../../test/realIO';
+import { realSleep, settled, until } from '../../../test/realIO';
 import { recordConsole } from '../../../test/consoleLines';
 import { getRuntime } from '../../app/getRuntime';
 import { navigationRef } from '../../navigation/StackContainer';
@@ -126,6 +126,28 @@ describe('profile tab', () => {
     await user.press(screen.getByText(words, { exact: true }));
     await pass(50);
     expect(topRoute()?.name).toBe(route);
+  });
+});
+
+describe('while the kept session is still answering', () => {
+  it('the sign-in button waits for the answer, and the account that lands is counted at once', async () => {
+    const account = await signInAccount(service.current, { uName: 'Ada' });
+    account.following.push(2000);
+    // The record goes; the session stays in the cookies, as at a fresh start.
+    await runtime.store.user.onUserSignOut();
+    runtime.store.user.expectSession();
+    renderApp();
+    await showTab('My');
+    await press('my-sign-in');
+    expect(screen.getByTestId('app-loading')).toBeTruthy();
+    expect(topRoute()?.name).toBe('My');
+    await act(() => settled(runtime.store.user.restoreSession()));
+    await pass(10);
+    expect(topRoute()?.name).toBe('My');
+    expect(screen.getByTestId('my-name').props.children).toBe('Ada');
+    await act(() => until(() => runtime.store.user.user?.homeInfo !== undefined, 'the counters'));
+    await pass(10);
+    expect(counterTexts()).toEqual(['1 Follow', '0 Fans']);
   });
 });
 

@@ -15,6 +15,7 @@ import { useAppNavigation } from '../../navigation/navigation';
 import { setStatusBarStyle } from '../../platform/statusBar';
 import { userRequest } from '../../services/userRequest';
 import type { User } from '../../models/User';
+import { onceSessionKnown } from '../../components/sessionWait';
 import UpgradeLinearBtn from './UpgradeLinearBtn';
 import { throttle } from './throttle';
 
@@ -55,25 +56,31 @@ function My() {
     shownUser.current = user;
   }, [user]);
 
+  // Run again for a user who lands while the tab is shown (the kept session answering).
   useFocusEffect(
     useCallback(() => {
       setStatusBarStyle('dark-content');
       setReadings((n) => n + 1);
       const timer = setTimeout(async () => {
-        const current = userStore.user;
-        if (!current || current.homeInfo) return;
+        if (!user || user.homeInfo) return;
         const [error, info] = await to(userRequest.getUserHome());
-        if (error !== undefined || userStore.user !== current) return;
+        if (error !== undefined || userStore.user !== user) return;
         userStore.updateUser({ homeInfo: info });
         const loaded = (info ?? {}) as Counters;
         setCounters({ subCount: loaded.subCount, fansCount: loaded.fansCount });
       }, 0);
       return () => clearTimeout(timer);
-    }, [userStore]),
+    }, [userStore, user]),
   );
 
   const [upgrade] = useState(() => throttle(() => jumpUpgrade(), 500));
   useEffect(() => () => upgrade.cancel(), [upgrade]);
+
+  // While the kept session is still answering, the press waits for it: it may sign someone in.
+  const signIn = () =>
+    onceSessionKnown(() => {
+      if (!userStore.alreadySignIn) navigation.navigate('SignIn');
+    });
 
   const scan = async () => {
     if (await checkCameraPermission()) navigation.navigate('QrCodeScanner');
@@ -117,7 +124,7 @@ function My() {
             disabled={!!user}
             activeOpacity={0.9}
             testID="my-avatar"
-            onPress={click(() => navigation.navigate('SignIn'))}
+            onPress={click(signIn)}
           >
             <Image source={avatar} style={styles.avatar} />
           </TouchableOpacity>
@@ -135,7 +142,7 @@ function My() {
                 </Text>
               </>
             ) : (
-              <Button testID="my-sign-in" title={t(Lang.signIn)} width={d(200)} height={d(64)} borderRadius={d(32)} backgroundColor="#0076FE" color="#FFF" fontSize={d(28)} onPress={() => navigation.navigate('SignIn')} />
+              <Button testID="my-sign-in" title={t(Lang.signIn)} width={d(200)} height={d(64)} borderRadius={d(32)} backgroundColor="#0076FE" color="#FFF" fontSize={d(28)} onPress={signIn} />
             )}
           </View>
           <View style={styles.verticalLine} />

@@ -14,7 +14,7 @@ import { documentPickerControl } from '../../platform/documentPicker';
 import type { UploadItem } from '../../stores/UploadStore';
 import { uploadItem } from '../../../test/uploadItems';
 import { makePdf } from '../../../test/fixtures/files';
-import { FAKE_TIMERS, until } from '../../../test/realIO';
+import { FAKE_TIMERS, settled, until } from '../../../test/realIO';
 import { recordConsole } from '../../../test/consoleLines';
 import { ApiComponentsContainer } from '../../components/overlays/ApiComponentsContainer';
 import Upload from './Upload';
@@ -123,6 +123,22 @@ describe('limit guards when adding files', () => {
     await act(() => until(() => upgradeShown.length > 0, 'the upgrade drawer'));
     expect(upgradeShown).toEqual([['BOOK_FILE_NUM', FULL_LIMIT]]);
     expect(documentPickerControl.asked()).toHaveLength(0);
+  });
+});
+
+describe('a press while the kept session is still answering', () => {
+  it('waits for the account instead of asking to sign in, and opens the picker', async () => {
+    const runtime = getRuntime();
+    // The record goes; the session stays in the cookies, as at a fresh start.
+    await runtime.store.user.onUserSignOut();
+    runtime.store.user.expectSession();
+    documentPickerControl.script({ canceled: true });
+    const navigation = open();
+    await addFiles();
+    expect(overlays.getByTestId('app-loading')).toBeTruthy();
+    await act(() => settled(runtime.store.user.restoreSession()));
+    await act(() => until(() => documentPickerControl.asked().length === 1, 'the picker'));
+    expect(navigation.navigate).not.toHaveBeenCalled();
   });
 });
 

@@ -29,6 +29,7 @@ import { inOrder, UploadGrid } from './UploadGrid';
 import { FIXED_MAX_MB, FIXED_MAX_PAGES, NO_UPGRADE_BUTTON_PLANS, showPagePrompt, showSizePrompt } from './uploadLimits';
 import { FormatErrorDrawer, SnackbarMessage, UploadFooterBar, type FormatErrorDrawerRef, type SnackbarRef } from './UploadTips';
 import { stateProps } from '../../components/stateProps';
+import { onceSessionKnown } from '../../components/sessionWait';
 
 // The pickers keep their own chunk (the settings editor and the upload queue load them too).
 const loadPickers = () => import('../../device/pickers');
@@ -216,7 +217,10 @@ const Upload = observer(function Upload({ navigation, route }: ScreenProps<'Uplo
     }
   };
 
-  const addFiles = async () => {
+  // While the kept session is still answering, the press waits for it rather than asking to sign in.
+  const addFiles = () => onceSessionKnown(() => void addFilesNow());
+
+  const addFilesNow = async () => {
     const present = getRuntime().store.user.user;
     if (!present) {
       sendToSignIn();
