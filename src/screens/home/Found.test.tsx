@@ -182,10 +182,12 @@ describe('explore tab', () => {
     await answered(1);
     expect(cards()).toBeGreaterThan(0);
 
+    const lines = recordConsole('error');
     service.current.control.script(EXPLORE, { hangUp: true });
     await typeAndSubmit('');
     await answered(2);
     expect(cards()).toBe(0);
+    expect(lines).toEqual([expect.stringMatching(/^\[Ajax error\] ajax: .*"message":"fetch failed"/)]);
     act(() => reportConnection({ isConnected: false, type: 'none' }));
     act(() => reportConnection({ isConnected: true, type: 'wifi' }));
     await answered(3);

@@ -5,6 +5,7 @@ import { withLocalService } from '../../../test/localService';
 import { clearCookies } from '../../../test/cookieJar';
 import { pass, renderApp, signInAccount, topRoute } from '../../../test/appScreens';
 import { settled, until } from '../../../test/realIO';
+import { recordConsole } from '../../../test/consoleLines';
 import { getRuntime } from '../../app/getRuntime';
 import { navigationRef } from '../../navigation/StackContainer';
 import { d } from '../../device/helpers';
@@ -46,6 +47,7 @@ beforeEach(async () => {
 afterEach(() => {
   jest.clearAllTimers();
   jest.useRealTimers();
+  jest.restoreAllMocks();
   linkingControl.stop();
 });
 
@@ -77,6 +79,7 @@ describe('the upload card while the kept session is still answering', () => {
     // The record goes; the session stays in the cookies (unless none is kept), as at a fresh start.
     await runtime.store.user.onUserSignOut();
     if (!kept) clearCookies();
+    const lines = recordConsole('debug');
     runtime.store.user.expectSession();
     renderApp();
     await pass(50);
@@ -86,6 +89,8 @@ describe('the upload card while the kept session is still answering', () => {
     await act(() => settled(runtime.store.user.restoreSession()));
     await pass(50);
     expect(topRoute()?.name).toBe(route);
+    // Without a kept session the service answers that nobody is signed in.
+    expect(lines).toEqual(kept ? [] : [expect.stringMatching(/get-user \|\| LOGIN_TIMEOUT \|\| /)]);
   });
 });
 
