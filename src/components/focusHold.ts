@@ -2,7 +2,7 @@ import { useEffect, type RefObject } from 'react';
 import { Platform } from 'react-native';
 
 // The browser's focus, for sheets drawn in place (a modal of the web build holds the focus itself).
-type Element = { focus?: () => void; contains?: (node: unknown) => boolean; querySelector?: (selector: string) => Element | null; querySelectorAll?: (selector: string) => ArrayLike<Element> };
+type Element = { focus?: (options?: { preventScroll?: boolean }) => void; contains?: (node: unknown) => boolean; querySelector?: (selector: string) => Element | null; querySelectorAll?: (selector: string) => ArrayLike<Element> };
 const page = () => (Platform.OS === 'web' && typeof document !== 'undefined' ? document : undefined);
 const TABBABLE = 'a[href],button:not([disabled]),input:not([disabled]),textarea:not([disabled]),select:not([disabled]),[tabindex]:not([tabindex="-1"])';
 
@@ -63,7 +63,8 @@ export function useFocusHold(active: boolean, box: RefObject<unknown>, opener?: 
       doc.removeEventListener('keydown', goRound, true);
       if (before && doc.contains(before as unknown as Node)) {
         const done = quietFocusReturn();
-        before.focus?.();
+        // Where the page stands is the closing action's to say (a sheet that scrolled a list to a row).
+        before.focus?.({ preventScroll: true });
         done();
       }
     };

@@ -5,7 +5,7 @@ import { library } from '../../../local-service/library';
 import { Book, Folder } from '../../models/Document';
 import { getRuntime } from '../../app/getRuntime';
 import { withLocalService } from '../../../test/localService';
-import { mountApp, navigationRef, openDocuments, panelOffset, pass, press, settle, quietLibraryWarnings, until2 } from '../../../test/documents';
+import { mountApp, navigationRef, openDocuments, panelOffset, pass, press, scrollAsAsked, scrollToRow, settle, quietLibraryWarnings, until2 } from '../../../test/documents';
 
 const service = withLocalService();
 const LIST = '/api/folder/list-folder-data';
@@ -131,9 +131,11 @@ describe('rows through multi-selection', () => {
     const books = topList().filter((item) => item instanceof Book) as Book[];
     const published = books.filter((book) => book.documentStatus.status === 1);
     const [first, other] = published;
+    await scrollToRow('documents-list', `row-book-${first.bookId}`);
     fireEvent(screen.getByTestId(`book-${first.bookId}-open`), 'longPress');
     await pass(300);
-    // The rows stay mounted: their panels slid in with them.
+    // The rows drawn slid their panels in, and a row drawn later shows its own.
+    await scrollToRow('documents-list', `row-book-${other.bookId}`);
     expect(panelOffset(`book-${other.bookId}`)).toBe(0);
     fireEvent.press(within(screen.getByTestId(`row-book-${other.bookId}`)).getByText(other.title));
     expect((topList().find((item) => item instanceof Book && item.bookId === other.bookId) as Book).selected).toBe(true);
@@ -145,6 +147,7 @@ describe('rows through multi-selection', () => {
     await until2(() => topList().length > held, 'the next page');
     await settle();
     const later = topList()[topList().length - 1] as Book;
+    await scrollToRow('documents-list', `row-book-${later.bookId}`);
     expect(panelOffset(`book-${later.bookId}`)).toBe(0);
   });
 });
@@ -240,6 +243,8 @@ describe('the date filter', () => {
     await mountApp(service.current);
     await openDocuments();
     press('chip-zone-1');
+    await pass(10);
+    await scrollAsAsked('documents-list');
     await pass(600);
     expect(screen.getByTestId('pinned-filter-panel')).toBeTruthy();
     const now = new Date();
