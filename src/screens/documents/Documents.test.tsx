@@ -229,6 +229,23 @@ describe('crumbs of a folder screen opened on its own', () => {
   });
 });
 
+describe('the pinned filter bar', () => {
+  it('goes once a filter chosen on it has brought the list back to its top', async () => {
+    await mountApp(service.current);
+    await openDocuments();
+    press('chip-zone-4');
+    await pass(10);
+    await scrollAsAsked('documents-list');
+    await pass(600);
+    expect(screen.getByTestId('pinned-filter-chip-publish')).toBeTruthy();
+    press('pinned-filter-publish-option-1');
+    await until2(() => getRuntime().store.book.documentsMap.has(0), 'the narrowed list');
+    await pass(400);
+    expect(screen.queryByTestId('pinned-filter-chip-publish')).toBeNull();
+    expect(screen.getByTestId('list-filter-chip-publish')).toBeTruthy();
+  });
+});
+
 describe('the date filter', () => {
   const pickDay = async (field: 'startTime' | 'endTime', day: string) => {
     press(`pinned-filter-${field}`);
