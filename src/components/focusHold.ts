@@ -22,6 +22,16 @@ export function quietFocusReturn(): () => void {
   };
 }
 
+/**
+ * Gives the focus to `target` without scrolling to it: where the page stands is the closing action's
+ * to say (a sheet that scrolled a list to a row). A modal that then focuses it again finds it focused.
+ */
+export function focusInPlace(target: unknown): void {
+  const doc = page();
+  const node = target as Element | null;
+  if (doc && node && doc.contains(node as unknown as Node)) node.focus?.({ preventScroll: true });
+}
+
 /** What has the focus now (on the web), to give it back to later. */
 export function focusedNow(): unknown {
   return page()?.activeElement ?? null;
@@ -61,12 +71,9 @@ export function useFocusHold(active: boolean, box: RefObject<unknown>, opener?: 
     return () => {
       doc.removeEventListener('focusin', keepInside, true);
       doc.removeEventListener('keydown', goRound, true);
-      if (before && doc.contains(before as unknown as Node)) {
-        const done = quietFocusReturn();
-        // Where the page stands is the closing action's to say (a sheet that scrolled a list to a row).
-        before.focus?.({ preventScroll: true });
-        done();
-      }
+      const done = quietFocusReturn();
+      focusInPlace(before);
+      done();
     };
   }, [active, box, opener]);
 }
@@ -89,4 +96,21 @@ export function useInertWhereHidden(box: RefObject<unknown>): void {
     observer.observe(node, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-hidden'] });
     return () => observer.disconnect();
   }, [box]);
+}
+
+/**
+ * Focuses a field once the frame that shows it has been drawn: after whatever places the focus for
+ * its box on opening (a modal's own trap, a sheet's hold), so the field keeps it.
+ */
+export function useFocusWhenShown(field: RefObject<{ focus?: () => void } | null>): void {
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => field.current?.focus?.(), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [field]);
 }

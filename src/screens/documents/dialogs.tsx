@@ -1,22 +1,25 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 import { d, dynamicColor } from '../../device/helpers';
 import { showDialogDrawer } from '../../components/overlays/api';
+import { useFocusWhenShown } from '../../components/focusHold';
 import { t, Lang } from '../../localisation';
 import { recycleDays } from './shared';
 
 /** The one text input of a name dialog; every change goes to `onChange`. */
 export function NameInput({ initial, onChange, testID }: { initial: string; onChange: (text: string) => void; testID: string }) {
   const [text, setText] = useState(initial);
+  const field = useRef<TextInput>(null);
+  useFocusWhenShown(field);
   return (
     <TextInput
+      ref={field}
       testID={testID}
       accessibilityLabel={t(Lang.pleaseEnterFolderName)}
       style={styles.input}
       value={text}
       placeholder={t(Lang.pleaseEnterFolderName)}
       placeholderTextColor={dynamicColor('#999')}
-      autoFocus
       onChangeText={(next) => {
         setText(next);
         onChange(next);
