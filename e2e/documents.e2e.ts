@@ -72,4 +72,26 @@ describe('the Documents tab in the browser', () => {
       await phone.close();
     }
   });
+
+  it('gives the focus to the input of what opens for typing: the new-folder dialog and the search', async () => {
+    const phone = await openPhone();
+    const { page } = phone;
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+    try {
+      await openDocuments(page, phone.context);
+      await page.getByTestId('header-new-folder').first().click();
+      await page.getByTestId('new-folder-input').waitFor();
+      await eventually(async () => (await focused()) === 'new-folder-input');
+      await page.keyboard.type('Drafts');
+      expect(await page.getByTestId('new-folder-input').inputValue()).toBe('Drafts');
+      await page.getByTestId('dialog-drawer-cancel').click();
+      await page.getByTestId('new-folder-input').waitFor({ state: 'detached' });
+
+      await page.getByTestId('header-search').first().click();
+      await page.getByTestId('search-input').waitFor();
+      await eventually(async () => (await focused()) === 'search-input');
+    } finally {
+      await phone.close();
+    }
+  });
 });
