@@ -10,7 +10,6 @@ import { jumpUpgrade } from '../../components/overlays/api';
 import { Arrow } from '../../components/icons';
 import { CrownPicture } from './pictures';
 import { drawerMenuRef } from './BookButtons';
-import { userRevision } from './shared';
 
 const STRIP_TEXTS: Record<number, string> = { 2: Lang.ymhesyacu, 6: Lang.ubwbadad, 7: Lang.atryntcr };
 const VISIBLE_LABELS = 3;
@@ -24,8 +23,6 @@ export interface BookLabelOrWhyProps {
 /** The strip under a book's title: its labels, why it is held back, or its conversion progress. */
 export const BookLabelOrWhy = observer(function BookLabelOrWhy({ item, onPress, onLongPress }: BookLabelOrWhyProps) {
   const click = useClick();
-  // Labels come from the user's plug-in states, refreshed without a redraw of the user record.
-  userRevision();
   if (!(item instanceof Book)) return <View style={styles.area} />;
   const status = item.documentStatus.status;
   if (status === 0 || status === 1) {
