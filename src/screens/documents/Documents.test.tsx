@@ -5,7 +5,7 @@ import { library } from '../../../local-service/library';
 import { Book, Folder } from '../../models/Document';
 import { getRuntime } from '../../app/getRuntime';
 import { withLocalService } from '../../../test/localService';
-import { mountApp, navigationRef, openDocuments, panelOffset, pass, press, scrollAsAsked, scrollToRow, settle, quietLibraryWarnings, until2 } from '../../../test/documents';
+import { mountApp, navigationRef, openDocuments, panelOffset, pass, press, scrollAsAsked, scrollToRow, scrollViewOf, settle, quietLibraryWarnings, until2 } from '../../../test/documents';
 
 const service = withLocalService();
 const LIST = '/api/folder/list-folder-data';
@@ -52,6 +52,18 @@ describe('the Documents tab', () => {
     await settle();
     expect(pagesAsked()).toEqual([1, 2, 3]);
     expect(getRuntime().store.book.documentsMap.get(0)?.list.length).toBe(90);
+  });
+});
+
+describe('the first page of the tab', () => {
+  it('is drawn into the list the tab opened with, not into one built afresh', async () => {
+    await mountApp(service.current);
+    press('tab-Documents');
+    const opened = scrollViewOf('documents-list');
+    await until2(() => getRuntime().store.book.documentsMap.has(0), 'the first page');
+    await pass(200);
+    expect(screen.getByText('Catalogues')).toBeTruthy();
+    expect(scrollViewOf('documents-list')).toBe(opened);
   });
 });
 
