@@ -68,13 +68,22 @@ describe('the first page of the tab', () => {
 });
 
 describe('the parts of the account the tab lacks', () => {
-  it('are asked for once, after the frame that draws the tab', async () => {
+  it('are asked for once, after the frame that draws the tab\'s first rows', async () => {
     await mountApp(service.current);
     const parts = ['/api/user/get-user-overview', '/api/book/get-user-plugin-info', '/api/user/delete-check', '/api/user/get-upload-limit'];
     const asked = () => parts.map((path) => service.current.control.requestsTo(path).length);
+    service.current.control.script(LIST, { delayMs: 400, times: 1 });
     press('tab-Documents');
     await settle();
+    await pass(16);
+    await settle();
     expect(screen.getByTestId('documents')).toBeTruthy();
+    expect(asked()).toEqual([0, 0, 0, 0]);
+    // The first page is on its way for a while: the account waits for it.
+    await pass(300);
+    expect(asked()).toEqual([0, 0, 0, 0]);
+    await pass(100);
+    await until2(() => getRuntime().store.book.documentsMap.has(0), 'the first page');
     expect(asked()).toEqual([0, 0, 0, 0]);
     await pass(16);
     await until2(() => getRuntime().store.user.user?.uploadLimit.maxCount !== 0, 'the upload limit');

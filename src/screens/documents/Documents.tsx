@@ -21,8 +21,7 @@ import { HeaderBar, type HeaderBarHandle } from './HeaderBar';
 import { RecentEdits } from './RecentEdits';
 import { ScrollingText, type ScrollingTextHandle } from './ScrollingText';
 import { ActionBar, EmptyView, ListSpinner, SelectionBar, rowKey, rowLayout, useFolderList, useRenderRow } from './folderList';
-import { refreshUser, type ListScroller } from './shared';
-import { afterThisFrame } from '../../app/firstFrame';
+import { afterFirstRows, refreshUser, type ListScroller } from './shared';
 
 const TOP = 0;
 const HEADER_FADE = 446;
@@ -132,9 +131,9 @@ function Documents() {
       handles.flatListRef = scrollHandle;
       const account = user.user;
       // The parts of the account the tab lacks. Each answer redraws every screen that reads the user
-      // (Home stays mounted under the tab): they are asked for once the tab's frame has been drawn.
+      // (Home stays mounted under the tab): they are asked for once the tab's first rows are drawn.
       const stopAsking = account
-        ? afterThisFrame(() => {
+        ? afterFirstRows(TOP, () => {
             const present = user.user;
             if (!present) return;
             if (!present.pluginInfo) void refreshUser(user.updateUserPluginInfo());
