@@ -148,6 +148,8 @@ const FolderRows = observer(function FolderRows({ folderId, list, flatList, onRe
       }
       initialNumToRender={6}
       windowSize={5}
+      // Short turns keep a fling's frames coming.
+      maxToRenderPerBatch={5}
       onEndReachedThreshold={0.4}
       onEndReached={() => list.onEnd()}
       // Always there, only turned off: taking it away would draw every row afresh.

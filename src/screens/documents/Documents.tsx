@@ -30,6 +30,8 @@ const CHIP_SCROLL = 448;
 const FILTER_ROW = 88;
 /** Screens of rows kept mounted around the view (the view's own included). */
 const WINDOW_SIZE = 5;
+/** Rows mounted in one go as the view moves: short turns keep a fling's frames coming. */
+const ROWS_PER_BATCH = 5;
 /** Rows drawn before the list knows its size: a phone screen's worth. */
 const FIRST_ROWS = 8;
 const PANEL_DELAY_MS = 500;
@@ -344,6 +346,7 @@ const DocumentsList = observer(function DocumentsList({ list, scroller, rowsTop,
       getItemLayout={getItemLayout}
       windowSize={WINDOW_SIZE}
       initialNumToRender={FIRST_ROWS}
+      maxToRenderPerBatch={ROWS_PER_BATCH}
       scrollEnabled={scrollable !== false}
       onScroll={onScroll}
       onContentSizeChange={(_width, height) => onContentSize(height)}
