@@ -60,7 +60,6 @@ function Documents() {
   // The list's operations are stable; `list` itself changes with its loading flag.
   const { load, rebuildList, changeMultiplePanel, onEnd } = list;
   const scroller = useRef<FlatList<DocumentItem>>(null);
-  const rowsTop = useRef(0);
   // How much of the list's top the header group covers: a row scrolled to comes just under it.
   const covered = useRef(0);
   // What the book sheet scrolls: it reads the list drawn now, whichever key it was drawn under.
@@ -213,7 +212,6 @@ function Documents() {
         <DocumentsList
           list={list}
           scroller={scroller}
-          rowsTop={rowsTop}
           ticker={ticker}
           tickerKey={tickerKey}
           minHeight={minHeight}
@@ -275,7 +273,6 @@ const DocumentsHeader = observer(function DocumentsHeader({ header, pinned, list
 interface ListProps {
   list: ReturnType<typeof useFolderList>;
   scroller: React.RefObject<FlatList<DocumentItem> | null>;
-  rowsTop: React.RefObject<number>;
   ticker: React.RefObject<ScrollingTextHandle | null>;
   tickerKey: number;
   minHeight: number;
@@ -291,7 +288,7 @@ interface ListProps {
  * Rows have a known height, so the list places every loaded row without drawing it, and a jump to
  * any of them lands where it stands.
  */
-const DocumentsList = observer(function DocumentsList({ list, scroller, rowsTop, ticker, tickerKey, minHeight, bottom, onScroll, onContentSize, onRefresh, openZone }: ListProps) {
+const DocumentsList = observer(function DocumentsList({ list, scroller, ticker, tickerKey, minHeight, bottom, onScroll, onContentSize, onRefresh, openZone }: ListProps) {
   const click = useClick();
   const { book, page, user } = getRuntime().store;
   const entry = book.documentsMap.get(TOP);
@@ -354,13 +351,7 @@ const DocumentsList = observer(function DocumentsList({ list, scroller, rowsTop,
       // Always there, only turned off: taking it away would draw every row afresh.
       refreshControl={<RefreshControl refreshing={false} enabled={signedIn && !isMultipleSelect} onRefresh={onRefresh} />}
       ListHeaderComponent={
-        <View
-          onLayout={(event) => {
-            const height = event.nativeEvent.layout.height;
-            rowsTop.current = height;
-            setHeaderHeight(height);
-          }}
-        >
+        <View onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}>
           {listHeader}
         </View>
       }
