@@ -72,4 +72,70 @@ describe('the Documents tab in the browser', () => {
       await phone.close();
     }
   });
+
+  it('gives the focus to the input of what opens for typing: the new-folder dialog and the search', async () => {
+    const phone = await openPhone();
+    const { page } = phone;
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+    try {
+      await openDocuments(page, phone.context);
+      await page.getByTestId('header-new-folder').first().click();
+      await page.getByTestId('new-folder-input').waitFor();
+      await eventually(async () => (await focused()) === 'new-folder-input');
+      await page.keyboard.type('Drafts');
+      expect(await page.getByTestId('new-folder-input').inputValue()).toBe('Drafts');
+      await page.getByTestId('dialog-drawer-cancel').click();
+      await page.getByTestId('new-folder-input').waitFor({ state: 'detached' });
+
+      await page.getByTestId('header-search').first().click();
+      await page.getByTestId('search-input').waitFor();
+      await eventually(async () => (await focused()) === 'search-input');
+    } finally {
+      await phone.close();
+    }
+  });
+
+  it('draws every row of the tab on the way down after a move from a sheet reloaded it under the move screen', async () => {
+    const phone = await openPhone();
+    const { page } = phone;
+    // The records of the top level the app is given from the move on.
+    let counting = false;
+    const given = new Set<string>();
+    page.on('response', async (response) => {
+      if (!counting || !response.url().includes(LIST)) return;
+      if (Number(JSON.parse(response.request().postData() ?? '{}').folderId ?? 0) !== 0) return;
+      const answer = (await response.json().catch(() => ({}))) as { data?: { folders?: { id: number }[]; books?: { bookId: number }[] } };
+      for (const folder of answer.data?.folders ?? []) given.add(`row-folder-${folder.id}`);
+      for (const book of answer.data?.books ?? []) given.add(`row-book-${book.bookId}`);
+    });
+    try {
+      await openDocuments(page, phone.context);
+      const [moved] = await rowIds(page, 'book');
+      await page.getByTestId(`book-${moved}-more`).click();
+      await page.getByTestId('sheet-moveTo').click();
+      await page.locator('[data-testid^="move-folder-"]').first().click();
+      counting = true;
+      await page.getByTestId('move-confirm').click();
+      await page.getByTestId('move-confirm').waitFor({ state: 'detached' });
+      await eventually(() => given.size > 0);
+
+      const list = page.getByTestId('documents-list');
+      await list.hover();
+      const seen = new Set<string>();
+      for (let still = 0, round = 0; still < 5 && round < 300; round++) {
+        await page.mouse.wheel(0, 400);
+        await page.waitForTimeout(150);
+        const { ids, atEnd } = await list.evaluate((node) => ({
+          ids: Array.from(node.querySelectorAll('[data-testid^="row-"]')).map((row) => row.getAttribute('data-testid') ?? '').filter((id) => /^row-(book|folder)-\d+$/.test(id)),
+          atEnd: node.scrollTop + node.clientHeight >= node.scrollHeight - 2,
+        }));
+        ids.forEach((id) => seen.add(id));
+        still = atEnd ? still + 1 : 0;
+      }
+      expect([...given].filter((id) => !seen.has(id))).toEqual([]);
+      expect(seen.has(`row-book-${moved}`)).toBe(false);
+    } finally {
+      await phone.close();
+    }
+  });
 });

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { eventually, openPhone, receivedBy, resetService } from './browser';
+import { eventually, openPhone, receivedBy, resetService, scriptService } from './browser';
 import { openDocuments, sentTo } from './documentsHelpers';
 
 
@@ -127,6 +127,60 @@ describe('the sheets of a row in the browser', () => {
       await page.getByText('Created successfully').waitFor();
       await page.getByText('Brand Assets', { exact: true }).first().waitFor();
       expect((await sentTo('/api/folder/create-folder')).pop()).toEqual({ title: 'Brand Assets', parentId: 0 });
+    } finally {
+      await phone.close();
+    }
+  });
+});
+
+describe('"Show in folder" of a recently edited book in the browser', () => {
+  beforeEach(resetService);
+
+  it('brings the book\'s row to the top of the list, on the tab and in a folder, and leaves it there', async () => {
+    const phone = await openPhone();
+    const { page } = phone;
+    // The pages the app is given, as it reads them.
+    const pages: { folderId: number; books: { bookId: number; folderId: number }[] }[] = [];
+    page.on('response', async (response) => {
+      if (!response.url().includes('/api/folder/list-folder-data')) return;
+      const body = JSON.parse(response.request().postData() ?? '{}') as { folderId?: number };
+      const answer = (await response.json().catch(() => ({}))) as { data?: { books?: { bookId: number; folderId: number }[] } };
+      pages.push({ folderId: Number(body.folderId ?? 0), books: answer.data?.books ?? [] });
+    });
+    try {
+      await openDocuments(page, phone.context);
+      const samples = page.getByText('Status Samples', { exact: true }).first();
+      await samples.click();
+      await eventually(() => pages.some((p) => p.folderId !== 0 && p.books.length > 7));
+      await page.getByTestId('header-back').first().click();
+      const top = pages.find((p) => p.folderId === 0)!.books;
+      // Far below the rows drawn at first, with a screen of rows under it.
+      const deep = top[top.length - 8];
+      const inFolder = pages.find((p) => p.folderId !== 0)!.books[7];
+
+      // Set-up: these two are the ones edited last.
+      await scriptService('/api/user/get-user-overview', { body: { code: 'OK', bookCount: top.length, books: [deep, inFolder] } });
+      await page.reload();
+      await page.getByTestId('tab-bar').waitFor({ timeout: 20000 });
+      await page.getByTestId('tab-Documents').click();
+
+      await page.getByTestId(`recent-${deep.bookId}`).click();
+      await page.getByTestId('sheet-enterFolder').click();
+      const row = page.getByTestId(`row-book-${deep.bookId}`);
+      await restingInView(page, `row-book-${deep.bookId}`);
+      await page.waitForTimeout(1000);
+      const under = (await page.getByTestId('pinned-filter').boundingBox())!;
+      const box = (await row.boundingBox())!;
+      expect(Math.abs(box.y - (under.y + under.height))).toBeLessThan(4);
+
+      await page.getByTestId('documents-list').evaluate((node) => node.scrollTo({ top: 0 }));
+      await page.getByTestId(`recent-${inFolder.bookId}`).click();
+      await page.getByTestId('sheet-enterFolder').click();
+      const folderRow = page.getByTestId(`row-book-${inFolder.bookId}`);
+      await restingInView(page, `row-book-${inFolder.bookId}`);
+      await page.waitForTimeout(1000);
+      const list = (await page.getByTestId(`folder-rows-${inFolder.folderId}`).boundingBox())!;
+      expect(Math.abs((await folderRow.boundingBox())!.y - list.y)).toBeLessThan(4);
     } finally {
       await phone.close();
     }

@@ -3,7 +3,7 @@ import { Animated, Easing, Modal, Pressable, ScrollView, StyleSheet, View, type 
 import { getWindow, isIphoneX, UiMaxWidth } from '../device/helpers';
 import { nativeDriver } from '../platform/animation';
 import { t, Lang } from '../localisation';
-import { focusedNow, quietFocusReturn, useFocusHold } from './focusHold';
+import { focusInPlace, focusedNow, quietFocusReturn, useFocusHold } from './focusHold';
 
 export const Layout = { TOP: 'top', BOTTOM: 'bottom', LEFT: 'left', RIGHT: 'right' } as const;
 export type LayoutEdge = (typeof Layout)[keyof typeof Layout];
@@ -84,6 +84,7 @@ export const Drawer = forwardRef<DrawerRef, DrawerProps>(function Drawer(props, 
           // The closing modal gives the focus back to where it was when it opened: quietly.
           focusReturn.current?.();
           focusReturn.current = quietFocusReturn();
+          focusInPlace(opener.current);
           setShown(false);
         }
         runCallback(callback);

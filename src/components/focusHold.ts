@@ -2,7 +2,7 @@ import { useEffect, type RefObject } from 'react';
 import { Platform } from 'react-native';
 
 // The browser's focus, for sheets drawn in place (a modal of the web build holds the focus itself).
-type Element = { focus?: () => void; contains?: (node: unknown) => boolean; querySelector?: (selector: string) => Element | null; querySelectorAll?: (selector: string) => ArrayLike<Element> };
+type Element = { focus?: (options?: { preventScroll?: boolean }) => void; contains?: (node: unknown) => boolean; querySelector?: (selector: string) => Element | null; querySelectorAll?: (selector: string) => ArrayLike<Element> };
 const page = () => (Platform.OS === 'web' && typeof document !== 'undefined' ? document : undefined);
 const TABBABLE = 'a[href],button:not([disabled]),input:not([disabled]),textarea:not([disabled]),select:not([disabled]),[tabindex]:not([tabindex="-1"])';
 
@@ -20,6 +20,16 @@ export function quietFocusReturn(): () => void {
     window.removeEventListener('focusin', stop, true);
     window.removeEventListener('focus', stop, true);
   };
+}
+
+/**
+ * Gives the focus to `target` without scrolling to it: where the page stands is the closing action's
+ * to say (a sheet that scrolled a list to a row). A modal that then focuses it again finds it focused.
+ */
+export function focusInPlace(target: unknown): void {
+  const doc = page();
+  const node = target as Element | null;
+  if (doc && node && doc.contains(node as unknown as Node)) node.focus?.({ preventScroll: true });
 }
 
 /** What has the focus now (on the web), to give it back to later. */
@@ -61,11 +71,9 @@ export function useFocusHold(active: boolean, box: RefObject<unknown>, opener?: 
     return () => {
       doc.removeEventListener('focusin', keepInside, true);
       doc.removeEventListener('keydown', goRound, true);
-      if (before && doc.contains(before as unknown as Node)) {
-        const done = quietFocusReturn();
-        before.focus?.();
-        done();
-      }
+      const done = quietFocusReturn();
+      focusInPlace(before);
+      done();
     };
   }, [active, box, opener]);
 }
@@ -88,4 +96,21 @@ export function useInertWhereHidden(box: RefObject<unknown>): void {
     observer.observe(node, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-hidden'] });
     return () => observer.disconnect();
   }, [box]);
+}
+
+/**
+ * Focuses a field once the frame that shows it has been drawn: after whatever places the focus for
+ * its box on opening (a modal's own trap, a sheet's hold), so the field keeps it.
+ */
+export function useFocusWhenShown(field: RefObject<{ focus?: () => void } | null>): void {
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => field.current?.focus?.(), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [field]);
 }

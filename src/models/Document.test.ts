@@ -1,4 +1,4 @@
-import { runInAction } from 'mobx';
+import { autorun, runInAction } from 'mobx';
 import { getRuntime } from '../app/getRuntime';
 import { t } from '../localisation';
 import { Book, BookStatus, Document, Folder } from './Document';
@@ -125,5 +125,32 @@ describe('making records', () => {
     const book = new Book({ processInfo: { status: 1 }, extra: 'kept', title: 'Guide' });
     expect(book).toMatchObject({ processInfo: { status: 1 }, extra: 'kept', title: 'Guide', selected: false, templateId: -1, isDel: 1 });
     expect(new Folder({ id: 12, title: 'Sales' })).toMatchObject({ id: 12, title: 'Sales', parentCode: '|0|', isdefault: 0, newTime: '' });
+  });
+});
+
+describe('what a row reads of the account', () => {
+  // A row draws its book's status and labels: it is drawn again when they may have changed, not on
+  // every answer about the account.
+  it.each<[string, Record<string, unknown>, number]>([
+    ['the deletion check', { deleteCheckInfo: { status: 0 } }, 1],
+    ['the upload limit', { uploadLimit: { maxCount: 10 } }, 1],
+    ['the overview', { overview: { books: [] } }, 1],
+    ['plug-in states of other books', { pluginInfo: [{ book_id: 2, view_status: 1 }, { book_id: 1, card_status: 0 }] }, 1],
+    ['plug-in states of the book', { pluginInfo: [{ book_id: 2, view_status: 1 }, { book_id: 1, card_status: 1 }] }, 2],
+    ['the plan type', { uType: 4 }, 2],
+  ])('after %s', (_name, patch, runs) => {
+    runInAction(() => {
+      getRuntime().store.user.user = new User({ uType: 2, pluginInfo: [{ book_id: 2 }, { book_id: 1, card_status: 0 }] });
+    });
+    const book = new Book({ bookId: 1, bStatus: 1, auditStatus: 1, isPublic: 1 });
+    let drawn = 0;
+    const stop = autorun(() => {
+      void book.documentStatus;
+      void book.bookLabel;
+      drawn += 1;
+    });
+    runInAction(() => getRuntime().store.user.updateUser(patch));
+    stop();
+    expect(drawn).toBe(runs);
   });
 });

@@ -226,8 +226,8 @@ function asText(value: unknown): string {
 function bookStatusOf(book: Book): DocumentStatus {
   const bStatus = asText(book.bStatus);
   const audit = asText(book.auditStatus);
-  const user = getRuntime().store.user.user;
-  const plan = user ? asText(user.uType) : '';
+  // The plan type alone: a change elsewhere in the account redraws no row.
+  const plan = asText(getRuntime().store.user.planType);
   const row = (key: string, color: string, status: number): DocumentStatus => ({ text: t(key), color, status });
 
   switch (bStatus) {

@@ -163,10 +163,7 @@ export class BookStore {
   }
 
   getBookPluginInfo(book_id: number): PluginInfo | null | undefined {
-    const user = getRuntime().store.user.user;
-    if (!user) return null;
-    const list = Array.isArray(user.pluginInfo) ? user.pluginInfo : [];
-    return list.find((entry) => entry?.book_id === book_id);
+    return getRuntime().store.user.pluginInfoOf(book_id);
   }
 
   async searchExploreBooks(current: number, categoryId: number, searchWord: string): Promise<Result> {

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, observableRef, runInAction, when } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, reaction, runInAction, when, type ObservableMap } from 'mobx';
 import { getRuntime } from '../app/getRuntime';
 import { clearAccountDataOutsideStores } from '../app/accountData';
 import { rememberDeviceAccount } from './deviceAccount';
@@ -6,7 +6,7 @@ import { isRecord, to, validateEmail, dateFormat, mb2Byte } from '../device/help
 import { hasShape, isId, wrongShape, type AnswerShape } from './answerShape';
 import { getStorageItem, removeStorageItem, setStoragItem, StoreageKey } from '../device/storage';
 import { t, Lang } from '../localisation';
-import { mergeRecord } from '../models/Document';
+import { mergeRecord, type PluginInfo } from '../models/Document';
 import { User, findPlanEntry } from '../models/User';
 import { commonHandle, Result } from '../services/Result';
 import { DEV } from '../services/hosts';
@@ -94,8 +94,12 @@ export class UserStore {
     return this.signOuts;
   }
 
+  /** The plug-in states of the account's books by book id, each redrawing only the rows of its book. */
+  private readonly plugins: ObservableMap<number, PluginInfo> = observable.map(undefined, { deep: false });
+  private readonly pluginTexts = new Map<number, string>();
+
   constructor() {
-    makeObservable<UserStore, 'current' | 'edits' | 'setUser' | 'setFolderTree' | 'clearAccount' | 'noteEdit' | 'sessionAnswered'>(this, {
+    makeObservable<UserStore, 'current' | 'edits' | 'setUser' | 'setFolderTree' | 'clearAccount' | 'noteEdit' | 'sessionAnswered' | 'syncPlugins'>(this, {
       current: observableRef,
       restoring: observable,
       expectSession: action,
@@ -104,10 +108,46 @@ export class UserStore {
       noteEdit: action,
       demotionFolderTree: observable,
       alreadySignIn: computed,
+      planType: computed,
       setUser: action,
       setFolderTree: action,
       clearAccount: action,
+      syncPlugins: action,
     });
+    // Every change of the record: a new array each time, so that each one is looked at.
+    reaction(() => [this.current, this.edits], () => this.syncPlugins(), { fireImmediately: true });
+  }
+
+  /** The plan type (`uType`) of the signed-in account: readers redraw only when it changes. */
+  get planType(): unknown {
+    return this.user?.uType;
+  }
+
+  /** The plug-in state of one book of the account; null while nobody is signed in. */
+  pluginInfoOf(bookId: number): PluginInfo | null | undefined {
+    if (!this.alreadySignIn) return null;
+    return this.plugins.get(Number(bookId));
+  }
+
+  private syncPlugins(): void {
+    const list = Array.isArray(this.current?.pluginInfo) ? (this.current?.pluginInfo as PluginInfo[]) : [];
+    const seen = new Set<number>();
+    for (const entry of list) {
+      if (!entry || typeof entry !== 'object') continue;
+      const id = Number(entry.book_id);
+      // The first entry of a book is the one that counts.
+      if (seen.has(id)) continue;
+      seen.add(id);
+      const text = JSON.stringify(entry);
+      if (this.pluginTexts.get(id) === text) continue;
+      this.pluginTexts.set(id, text);
+      this.plugins.set(id, { ...entry });
+    }
+    for (const id of [...this.plugins.keys()]) {
+      if (seen.has(id)) continue;
+      this.plugins.delete(id);
+      this.pluginTexts.delete(id);
+    }
   }
 
   /** The signed-in account, or null. */

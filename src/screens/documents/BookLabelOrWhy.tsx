@@ -10,7 +10,6 @@ import { jumpUpgrade } from '../../components/overlays/api';
 import { Arrow } from '../../components/icons';
 import { CrownPicture } from './pictures';
 import { drawerMenuRef } from './BookButtons';
-import { userRevision } from './shared';
 
 const STRIP_TEXTS: Record<number, string> = { 2: Lang.ymhesyacu, 6: Lang.ubwbadad, 7: Lang.atryntcr };
 const VISIBLE_LABELS = 3;
@@ -24,8 +23,6 @@ export interface BookLabelOrWhyProps {
 /** The strip under a book's title: its labels, why it is held back, or its conversion progress. */
 export const BookLabelOrWhy = observer(function BookLabelOrWhy({ item, onPress, onLongPress }: BookLabelOrWhyProps) {
   const click = useClick();
-  // Labels come from the user's plug-in states, refreshed without a redraw of the user record.
-  userRevision();
   if (!(item instanceof Book)) return <View style={styles.area} />;
   const status = item.documentStatus.status;
   if (status === 0 || status === 1) {
@@ -80,10 +77,16 @@ export const BookLabelOrWhy = observer(function BookLabelOrWhy({ item, onPress, 
   return <View style={styles.area} />;
 });
 
+/** Whether a row carries the renew banner: a book whose plan has expired. */
+export const hasRenewBanner = (item: DocumentItem, status: DocumentStatus = item.documentStatus): boolean => item instanceof Book && status.status === 2;
+
+/** How far the renew banner reaches below the row's card. */
+export const RENEW_BANNER_EXTRA = 88;
+
 /** The renew banner under a book whose plan has expired. */
 export function BookUpgrade({ item, BookStatus }: { item: DocumentItem; BookStatus: DocumentStatus }) {
   const click = useClick();
-  if (!(item instanceof Book) || BookStatus.status !== 2) return null;
+  if (!hasRenewBanner(item, BookStatus)) return null;
   return (
     <LinearGradient colors={['#FFEFC9', '#F8DDA0']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.banner}>
       <View style={styles.bannerText}>
@@ -110,7 +113,7 @@ const styles = StyleSheet.create({
   track: { width: d(400), height: d(16), borderRadius: d(8), backgroundColor: '#E6E8EB', overflow: 'hidden' },
   fill: { height: d(16), borderRadius: d(8), backgroundColor: '#0076FE' },
   percent: { marginLeft: d(12), fontSize: d(22), color: '#0076FE' },
-  banner: { width: d(686), height: d(128), marginTop: -d(40), paddingTop: d(40), borderBottomLeftRadius: d(20), borderBottomRightRadius: d(20), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: d(24), alignSelf: 'center', zIndex: -1 },
+  banner: { width: d(686), height: d(RENEW_BANNER_EXTRA + 40), marginTop: -d(40), paddingTop: d(40), borderBottomLeftRadius: d(20), borderBottomRightRadius: d(20), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: d(24), alignSelf: 'center', zIndex: -1 },
   bannerText: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   renewText: { marginLeft: d(12), fontWeight: 'bold', fontSize: d(24), color: '#674A15', flexShrink: 1 },
   renew: { paddingHorizontal: d(28), height: d(56), borderRadius: d(28), alignItems: 'center', justifyContent: 'center' },

@@ -13,12 +13,11 @@ import { addBackKeyListener } from '../../platform/backKey';
 import { showMessage } from '../../components/overlays/api';
 import type { AppNavigation, ScreenProps } from '../../navigation/routes';
 import type { DocumentItem } from '../../stores/BookStore';
-import { BookCard } from './BookCard';
 import { BreadcrumbTreeView } from './BreadcrumbTreeView';
 import { FilterBar } from './FilterBar';
 import { folderJump, type StackFolders, type TreeFolder } from './folderRules';
 import { HeaderBar } from './HeaderBar';
-import { ActionBar, EmptyView, ListSpinner, SelectionBar, rowKey, useFolderList } from './folderList';
+import { ActionBar, EmptyView, ListSpinner, SelectionBar, rowKey, rowLayout, useFolderList, useRenderRow } from './folderList';
 import type { ListScroller } from './shared';
 
 /** What each screen of the stack shows, bottom first (see `StackFolders`). */
@@ -67,11 +66,14 @@ function BookList({ navigation, route }: ScreenProps<'BookList'>) {
   const flatList = useRef<FlatList<DocumentItem>>(null);
   // The book sheet scrolls the list drawn now: a refresh draws it afresh under a new key.
   const [scrollHandle] = useState<ListScroller>(() => ({
-    scrollToIndex: (params) => flatList.current?.scrollToIndex(params),
+    scrollToIndex: (params) => flatList.current?.scrollToIndex({ ...params, viewPosition: 0 }),
     scrollToOffset: (params) => flatList.current?.scrollToOffset(params),
   }));
   const [panelOpen, setPanelOpen] = useState(false);
 
+  // The first load fills a list that has drawn nothing yet: it is not drawn afresh, so a jump to a
+  // row made while it loads (the book sheet's "Show in folder") stays where it went.
+  const loadedOnce = useRef(false);
   const refresh = useCallback(async () => {
     try {
       await load(true);
@@ -79,7 +81,8 @@ function BookList({ navigation, route }: ScreenProps<'BookList'>) {
       console.log('[ERROR: BookList:refresh]', (error as Error)?.message);
       showMessage({ type: 'error', message: t(Lang.refreshFailed), duration: 4000 });
     }
-    rebuildList();
+    if (loadedOnce.current) rebuildList();
+    loadedOnce.current = true;
   }, [load, rebuildList]);
 
   useFocusEffect(
@@ -112,16 +115,16 @@ function BookList({ navigation, route }: ScreenProps<'BookList'>) {
   );
 }
 
+/** Space above the first row. */
+const ROWS_TOP = 48;
+
 const FolderRows = observer(function FolderRows({ folderId, list, flatList, onRefresh }: { folderId: number; list: ReturnType<typeof useFolderList>; flatList: React.RefObject<FlatList<DocumentItem> | null>; onRefresh: () => void; bottom: number }) {
   const { book, page, user } = getRuntime().store;
   const entry = book.documentsMap.get(folderId);
-  const data = user.alreadySignIn ? (entry?.list ?? []) : [];
+  const data = user.alreadySignIn ? (entry?.list ?? EMPTY) : EMPTY;
   const { isMultipleSelect, childListKey } = page.documentPageData;
   // A row drawn while multi-selection is on (a further page, a row scrolled into view) starts with its panel open.
-  const renderItem = useCallback(
-    ({ item }: { item: DocumentItem }) => <BookCard ref={list.refRow(rowKey(item))} item={item} selected={item.selected} selectMode={list.selecting} onLongPress={list.changeMultiplePanel} />,
-    [list],
-  );
+  const renderRow = useRenderRow(list);
   const footer = list.loading ? (data.length ? <ListSpinner height={d(160)} /> : null) : data.length === 0 ? <EmptyView folderId={folderId} /> : null;
   return (
     <FlatList
@@ -130,10 +133,13 @@ const FolderRows = observer(function FolderRows({ folderId, list, flatList, onRe
       testID={`folder-rows-${folderId}`}
       style={styles.list}
       data={data}
+      // Marks and replaced records come as a new entry, in the same list.
+      extraData={entry}
       keyExtractor={rowKey}
-      renderItem={renderItem}
-      ItemSeparatorComponent={Separator}
-      ListHeaderComponent={<View style={{ height: d(48) }} />}
+      renderItem={renderRow}
+      // Rows have a known height: a jump reaches any loaded row, drawn or not.
+      getItemLayout={folderRowLayout}
+      ListHeaderComponent={<View style={{ height: d(ROWS_TOP) }} />}
       ListFooterComponent={
         <View>
           {footer}
@@ -141,19 +147,19 @@ const FolderRows = observer(function FolderRows({ folderId, list, flatList, onRe
         </View>
       }
       initialNumToRender={6}
-      removeClippedSubviews
+      windowSize={5}
+      // Short turns keep a fling's frames coming.
+      maxToRenderPerBatch={5}
       onEndReachedThreshold={0.4}
       onEndReached={() => list.onEnd()}
       // Always there, only turned off: taking it away would draw every row afresh.
       refreshControl={<RefreshControl refreshing={list.loading && data.length === 0} enabled={user.alreadySignIn && !isMultipleSelect} onRefresh={onRefresh} progressViewOffset={100} />}
-      onScrollToIndexFailed={({ index }) => flatList.current?.scrollToOffset({ offset: index * d(292), animated: true })}
     />
   );
 });
 
-function Separator() {
-  return <View style={{ height: d(24) }} />;
-}
+const EMPTY: DocumentItem[] = [];
+const folderRowLayout = (rows: ArrayLike<DocumentItem> | null | undefined, index: number) => rowLayout(rows, index, d(ROWS_TOP));
 
 export default observer(BookList);
 

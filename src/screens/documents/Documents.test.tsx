@@ -6,7 +6,7 @@ import { Book, Folder } from '../../models/Document';
 import { getRuntime } from '../../app/getRuntime';
 import { withLocalService } from '../../../test/localService';
 import { settled } from '../../../test/realIO';
-import { mountApp, navigationRef, openDocuments, panelOffset, pass, press, settle, quietLibraryWarnings, until2 } from '../../../test/documents';
+import { mountApp, navigationRef, openDocuments, panelOffset, pass, press, scrollAsAsked, scrollToRow, scrollViewOf, settle, quietLibraryWarnings, until2 } from '../../../test/documents';
 
 const service = withLocalService();
 const LIST = '/api/folder/list-folder-data';
@@ -56,14 +56,35 @@ describe('the Documents tab', () => {
   });
 });
 
+describe('the first page of the tab', () => {
+  it('is drawn into the list the tab opened with, not into one built afresh', async () => {
+    await mountApp(service.current);
+    press('tab-Documents');
+    const opened = scrollViewOf('documents-list');
+    await until2(() => getRuntime().store.book.documentsMap.has(0), 'the first page');
+    await pass(200);
+    expect(screen.getByText('Catalogues')).toBeTruthy();
+    expect(scrollViewOf('documents-list')).toBe(opened);
+  });
+});
+
 describe('the parts of the account the tab lacks', () => {
-  it('are asked for once, after the frame that draws the tab', async () => {
+  it('are asked for once, after the frame that draws the tab\'s first rows', async () => {
     await mountApp(service.current);
     const parts = ['/api/user/get-user-overview', '/api/book/get-user-plugin-info', '/api/user/delete-check', '/api/user/get-upload-limit'];
     const asked = () => parts.map((path) => service.current.control.requestsTo(path).length);
+    service.current.control.script(LIST, { delayMs: 400, times: 1 });
     press('tab-Documents');
     await settle();
+    await pass(16);
+    await settle();
     expect(screen.getByTestId('documents')).toBeTruthy();
+    expect(asked()).toEqual([0, 0, 0, 0]);
+    // The first page is on its way for a while: the account waits for it.
+    await pass(300);
+    expect(asked()).toEqual([0, 0, 0, 0]);
+    await pass(100);
+    await until2(() => getRuntime().store.book.documentsMap.has(0), 'the first page');
     expect(asked()).toEqual([0, 0, 0, 0]);
     await pass(16);
     await until2(() => getRuntime().store.user.user?.uploadLimit.maxCount !== 0, 'the upload limit');
@@ -153,9 +174,11 @@ describe('rows through multi-selection', () => {
     const books = topList().filter((item) => item instanceof Book) as Book[];
     const published = books.filter((book) => book.documentStatus.status === 1);
     const [first, other] = published;
+    await scrollToRow('documents-list', `row-book-${first.bookId}`);
     fireEvent(screen.getByTestId(`book-${first.bookId}-open`), 'longPress');
     await pass(300);
-    // The rows stay mounted: their panels slid in with them.
+    // The rows drawn slid their panels in, and a row drawn later shows its own.
+    await scrollToRow('documents-list', `row-book-${other.bookId}`);
     expect(panelOffset(`book-${other.bookId}`)).toBe(0);
     fireEvent.press(within(screen.getByTestId(`row-book-${other.bookId}`)).getByText(other.title));
     expect((topList().find((item) => item instanceof Book && item.bookId === other.bookId) as Book).selected).toBe(true);
@@ -167,6 +190,7 @@ describe('rows through multi-selection', () => {
     await until2(() => topList().length > held, 'the next page');
     await settle();
     const later = topList()[topList().length - 1] as Book;
+    await scrollToRow('documents-list', `row-book-${later.bookId}`);
     expect(panelOffset(`book-${later.bookId}`)).toBe(0);
   });
 });
@@ -248,6 +272,23 @@ describe('crumbs of a folder screen opened on its own', () => {
   });
 });
 
+describe('the pinned filter bar', () => {
+  it('goes once a filter chosen on it has brought the list back to its top', async () => {
+    await mountApp(service.current);
+    await openDocuments();
+    press('chip-zone-4');
+    await pass(10);
+    await scrollAsAsked('documents-list');
+    await pass(600);
+    expect(screen.getByTestId('pinned-filter-chip-publish')).toBeTruthy();
+    press('pinned-filter-publish-option-1');
+    await until2(() => getRuntime().store.book.documentsMap.has(0), 'the narrowed list');
+    await pass(400);
+    expect(screen.queryByTestId('pinned-filter-chip-publish')).toBeNull();
+    expect(screen.getByTestId('list-filter-chip-publish')).toBeTruthy();
+  });
+});
+
 describe('the date filter', () => {
   const pickDay = async (field: 'startTime' | 'endTime', day: string) => {
     press(`pinned-filter-${field}`);
@@ -262,6 +303,8 @@ describe('the date filter', () => {
     await mountApp(service.current);
     await openDocuments();
     press('chip-zone-1');
+    await pass(10);
+    await scrollAsAsked('documents-list');
     await pass(600);
     expect(screen.getByTestId('pinned-filter-panel')).toBeTruthy();
     const now = new Date();

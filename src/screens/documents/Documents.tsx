@@ -1,5 +1,5 @@
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -14,22 +14,26 @@ import { addReachabilityListener, currentReachability } from '../../platform/rea
 import { onWindowChange } from '../../platform/window';
 import { NetworkError } from '../../components/webview/NetworkError';
 import { showMessage } from '../../components/overlays/api';
-import type { DocumentItem, FolderListEntry } from '../../stores/BookStore';
-import { BookCard } from './BookCard';
+import type { DocumentItem } from '../../stores/BookStore';
 import { FilterBar, type FilterBarHandle } from './FilterBar';
 import { FilterAction, chipLabel } from './filters';
 import { HeaderBar, type HeaderBarHandle } from './HeaderBar';
 import { RecentEdits } from './RecentEdits';
 import { ScrollingText, type ScrollingTextHandle } from './ScrollingText';
-import { ActionBar, EmptyView, ListSpinner, SelectionBar, rowKey, useFolderList, type FolderList } from './folderList';
-import { refreshUser, type ListScroller } from './shared';
-import { afterThisFrame } from '../../app/firstFrame';
+import { ActionBar, EmptyView, ListSpinner, SelectionBar, rowKey, rowLayout, useFolderList, useRenderRow } from './folderList';
+import { afterFirstRows, refreshUser, type ListScroller } from './shared';
 
 const TOP = 0;
 const HEADER_FADE = 446;
 const CHIP_SCROLL = 448;
-/** A row and the gap under it. */
-const ROW_PITCH = 292;
+/** The pinned filter bar's height. */
+const FILTER_ROW = 88;
+/** Screens of rows kept mounted around the view (the view's own included). */
+const WINDOW_SIZE = 5;
+/** Rows mounted in one go as the view moves: short turns keep a fling's frames coming. */
+const ROWS_PER_BATCH = 5;
+/** Rows drawn before the list knows its size: a phone screen's worth. */
+const FIRST_ROWS = 8;
 const PANEL_DELAY_MS = 500;
 const REBUILD_MS = 100;
 const LIMIT_TEST_MS = 200;
@@ -55,12 +59,13 @@ function Documents() {
   });
   // The list's operations are stable; `list` itself changes with its loading flag.
   const { load, rebuildList, changeMultiplePanel, onEnd } = list;
-  const scroller = useRef<ScrollView>(null);
-  const rowsTop = useRef(0);
+  const scroller = useRef<FlatList<DocumentItem>>(null);
+  // How much of the list's top the header group covers: a row scrolled to comes just under it.
+  const covered = useRef(0);
   // What the book sheet scrolls: it reads the list drawn now, whichever key it was drawn under.
   const [scrollHandle] = useState<ListScroller>(() => ({
-    scrollToIndex: ({ index, animated }: { index: number; animated?: boolean | null }) => scroller.current?.scrollTo({ y: rowsTop.current + index * d(ROW_PITCH), animated: animated ?? true }),
-    scrollToOffset: ({ offset, animated }: { offset: number; animated?: boolean | null }) => scroller.current?.scrollTo({ y: offset, animated: animated ?? true }),
+    scrollToIndex: ({ index, animated }) => scroller.current?.scrollToIndex({ index, animated: animated ?? true, viewOffset: covered.current }),
+    scrollToOffset: ({ offset, animated }) => scroller.current?.scrollToOffset({ offset, animated: animated ?? true }),
   }));
   const header = useRef<HeaderBarHandle>(null);
   const pinned = useRef<FilterBarHandle>(null);
@@ -72,7 +77,7 @@ function Documents() {
   useEffect(() => addReachabilityListener((state) => setConnected(state.isConnected !== false)), []);
   useEffect(() => onWindowChange((size) => setMinHeight(size.height * 0.81)), []);
 
-  const headerRule = useCallback((offset: number) => {
+  const headerRule = useCallback((offset: number, panelKeepsBar = true) => {
     const r = offset / d(HEADER_FADE);
     const h = Math.max(0, 1 - r);
     setTimeout(() => {
@@ -80,7 +85,7 @@ function Documents() {
       bar?.changeHeaderOpaciyt(h);
       bar?.changeHeaderColor(h, () => bar.setHeaderIconColor(bar.colorAnim.currentColor()));
       // An open panel keeps its bar, also where the list is too short to scroll that far.
-      pinned.current?.toggleShow(r >= 1 || pinned.current.getOpenStatus());
+      pinned.current?.toggleShow(r >= 1 || (panelKeepsBar && pinned.current.getOpenStatus()));
     }, 0);
   }, []);
 
@@ -97,6 +102,8 @@ function Documents() {
 
   const refresh = useCallback(async () => {
     if (page.documentPageData.isMultipleSelect) return;
+    // A list that held no rows has none to draw afresh: it is only brought back to its top.
+    const held = book.documentsMap.has(TOP);
     try {
       await load(true);
     } catch (error) {
@@ -104,8 +111,20 @@ function Documents() {
       showMessage({ type: 'error', message: t(Lang.refreshFailed), duration: 4000 });
       return;
     }
-    rebuild();
-  }, [load, page, rebuild]);
+    if (held) rebuild();
+    else {
+      headerRule(0);
+      metrics.current = { ...metrics.current, offset: 0 };
+      scroller.current?.scrollToOffset({ offset: 0, animated: false });
+    }
+  }, [book, headerRule, load, page, rebuild]);
+
+  /** A closed panel leaves the pinned bar only where the list stands below the list's own chips. */
+  const panelClosed = useCallback(() => {
+    // A filter chosen there dropped the list: it starts again at its top.
+    if (!book.documentsMap.has(TOP)) metrics.current = { ...metrics.current, offset: 0, content: 0 };
+    headerRule(metrics.current.offset, false);
+  }, [book, headerRule]);
 
   useEffect(() => registerHandle('refershDocumentList', rebuild), [rebuild]);
 
@@ -115,9 +134,9 @@ function Documents() {
       handles.flatListRef = scrollHandle;
       const account = signedIn ? user.user : null;
       // The parts of the account the tab lacks. Each answer redraws every screen that reads the user
-      // (Home stays mounted under the tab): they are asked for once the tab's frame has been drawn.
+      // (Home stays mounted under the tab): they are asked for once the tab's first rows are drawn.
       const stopAsking = account
-        ? afterThisFrame(() => {
+        ? afterFirstRows(TOP, () => {
             const present = user.user;
             if (!present) return;
             if (!present.pluginInfo) void refreshUser(user.updateUserPluginInfo());
@@ -182,7 +201,7 @@ function Documents() {
   );
 
   const openZone = (kind: FilterAction) => {
-    setTimeout(() => scroller.current?.scrollTo({ y: d(CHIP_SCROLL), animated: true }), 0);
+    setTimeout(() => scroller.current?.scrollToOffset({ offset: d(CHIP_SCROLL), animated: true }), 0);
     setTimeout(() => {
       pinned.current?.toggleShow(true);
       pinned.current?.openPanel(kind);
@@ -195,7 +214,6 @@ function Documents() {
         <DocumentsList
           list={list}
           scroller={scroller}
-          rowsTop={rowsTop}
           ticker={ticker}
           tickerKey={tickerKey}
           minHeight={minHeight}
@@ -210,7 +228,7 @@ function Documents() {
       )}
       {connected ? (
         <Animated.View style={[styles.headerGroup, { transform: [{ translateY: list.headerY }] }]}>
-          <DocumentsHeader header={header} pinned={pinned} list={list} top={insets.top} />
+          <DocumentsHeader header={header} pinned={pinned} list={list} top={insets.top} onPanelClosed={panelClosed} onBarHeight={(height) => (covered.current = height + d(FILTER_ROW))} />
         </Animated.View>
       ) : null}
       {connected ? <SelectionBar folderId={TOP} list={list} style={{ paddingTop: insets.top }} /> : null}
@@ -219,13 +237,24 @@ function Documents() {
   );
 }
 
-const DocumentsHeader = observer(function DocumentsHeader({ header, pinned, list, top }: { header: React.RefObject<HeaderBarHandle | null>; pinned: React.RefObject<FilterBarHandle | null>; list: ReturnType<typeof useFolderList>; top: number }) {
+interface HeaderProps {
+  header: React.RefObject<HeaderBarHandle | null>;
+  pinned: React.RefObject<FilterBarHandle | null>;
+  list: ReturnType<typeof useFolderList>;
+  top: number;
+  onPanelClosed: () => void;
+  onBarHeight: (height: number) => void;
+}
+
+const DocumentsHeader = observer(function DocumentsHeader({ header, pinned, list, top, onPanelClosed, onBarHeight }: HeaderProps) {
   const { page } = getRuntime().store;
   const [panelOpen, setPanelOpen] = useState(false);
   const disable = panelOpen || page.documentPageData.scrollable === false;
   return (
     <View>
-      <HeaderBar ref={header} folderId={TOP} changeMultiplePanel={list.changeMultiplePanel} disableButton={disable} style={{ paddingTop: isIOS() ? top : top + 10, paddingBottom: isIOS() ? 0 : 10 }} />
+      <View onLayout={(event) => onBarHeight(event.nativeEvent.layout.height)}>
+        <HeaderBar ref={header} folderId={TOP} changeMultiplePanel={list.changeMultiplePanel} disableButton={disable} style={{ paddingTop: isIOS() ? top : top + 10, paddingBottom: isIOS() ? 0 : 10 }} />
+      </View>
       <FilterBar
         ref={pinned}
         folderId={TOP}
@@ -236,6 +265,7 @@ const DocumentsHeader = observer(function DocumentsHeader({ header, pinned, list
         onChangeStatus={(open) => {
           setPanelOpen(open);
           page.setPageData('documentPageData', { scrollable: !open });
+          if (!open) onPanelClosed();
         }}
       />
     </View>
@@ -244,8 +274,7 @@ const DocumentsHeader = observer(function DocumentsHeader({ header, pinned, list
 
 interface ListProps {
   list: ReturnType<typeof useFolderList>;
-  scroller: React.RefObject<ScrollView | null>;
-  rowsTop: React.RefObject<number>;
+  scroller: React.RefObject<FlatList<DocumentItem> | null>;
   ticker: React.RefObject<ScrollingTextHandle | null>;
   tickerKey: number;
   minHeight: number;
@@ -257,16 +286,20 @@ interface ListProps {
 }
 
 /**
- * The tab's list draws every loaded row (no windowing: a list emptied and refilled while the tab is
- * hidden keeps all its rows). Rows are memoised, so a new page draws only its own rows.
+ * The tab's list, windowed: only the rows near the view are mounted, whatever the number loaded.
+ * Rows have a known height, so the list places every loaded row without drawing it, and a jump to
+ * any of them lands where it stands.
  */
-const DocumentsList = observer(function DocumentsList({ list, scroller, rowsTop, ticker, tickerKey, minHeight, bottom, onScroll, onContentSize, onRefresh, openZone }: ListProps) {
+const DocumentsList = observer(function DocumentsList({ list, scroller, ticker, tickerKey, minHeight, bottom, onScroll, onContentSize, onRefresh, openZone }: ListProps) {
   const click = useClick();
   const { book, page, user } = getRuntime().store;
   const entry = book.documentsMap.get(TOP);
   const signedIn = user.alreadySignIn;
-  const data = signedIn ? (entry?.list ?? []) : [];
+  const data = signedIn ? (entry?.list ?? EMPTY) : EMPTY;
   const { isMultipleSelect, scrollable, listKey } = page.documentPageData;
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const renderRow = useRenderRow(list);
+  const getItemLayout = useCallback((rows: ArrayLike<DocumentItem> | null | undefined, index: number) => rowLayout(rows, index, headerHeight), [headerHeight]);
   const headerTop = d(88) + d(20);
   const listHeader = isMultipleSelect ? (
     <View style={{ height: d(88) + headerTop + d(24) }} />
@@ -298,70 +331,43 @@ const DocumentsList = observer(function DocumentsList({ list, scroller, rowsTop,
   );
   const showEmpty = data.length === 0 && !list.loading;
   return (
-    <ScrollView
+    <FlatList
       key={listKey}
       ref={scroller}
       testID="documents-list"
       style={styles.list}
       contentContainerStyle={{ minHeight }}
+      data={data}
+      // Marks and replaced records come as a new entry, in the same list.
+      extraData={entry}
+      keyExtractor={rowKey}
+      renderItem={renderRow}
+      getItemLayout={getItemLayout}
+      windowSize={WINDOW_SIZE}
+      initialNumToRender={FIRST_ROWS}
+      maxToRenderPerBatch={ROWS_PER_BATCH}
       scrollEnabled={scrollable !== false}
       onScroll={onScroll}
       onContentSizeChange={(_width, height) => onContentSize(height)}
       scrollEventThrottle={16}
-      removeClippedSubviews
       // Always there, only turned off: taking it away would draw every row afresh.
       refreshControl={<RefreshControl refreshing={false} enabled={signedIn && !isMultipleSelect} onRefresh={onRefresh} />}
-    >
-      {listHeader}
-      <View
-        testID="documents-rows"
-        onLayout={(event) => {
-          rowsTop.current = event.nativeEvent.layout.y;
-        }}
-      >
-        <DocumentRows entry={signedIn ? entry : undefined} selectMode={list.selecting} refRow={list.refRow} onLongPress={list.changeMultiplePanel} />
-      </View>
-      {showEmpty ? <EmptyView folderId={TOP} /> : null}
-      <View style={{ height: d(156) + bottom }}>{list.loading ? <ListSpinner height={d(156)} /> : null}</View>
-    </ScrollView>
+      ListHeaderComponent={
+        <View onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}>
+          {listHeader}
+        </View>
+      }
+      ListFooterComponent={
+        <View>
+          {showEmpty ? <EmptyView folderId={TOP} /> : null}
+          <View style={{ height: d(156) + bottom }}>{list.loading ? <ListSpinner height={d(156)} /> : null}</View>
+        </View>
+      }
+    />
   );
 });
 
-interface RowsProps {
-  /** The entry drawn; a new entry object comes with every page and every change of marks. */
-  entry: FolderListEntry | undefined;
-  selectMode: boolean;
-  refRow: FolderList['refRow'];
-  onLongPress: FolderList['changeMultiplePanel'];
-}
-
-/** Every loaded row; drawn again only for a new entry, so the header's redraws pass it by. */
-const DocumentRows = memo(function DocumentRows({ entry, selectMode, refRow, onLongPress }: RowsProps) {
-  return (entry?.list ?? []).map((item, index) => <DocumentRow key={rowKey(item)} item={item} selected={item.selected} first={index === 0} selectMode={selectMode} refRow={refRow} onLongPress={onLongPress} />);
-});
-
-interface RowProps {
-  item: DocumentItem;
-  selected: boolean;
-  first: boolean;
-  selectMode: boolean;
-  refRow: FolderList['refRow'];
-  onLongPress: FolderList['changeMultiplePanel'];
-}
-
-/** One row of the tab, with the gap above it; redrawn only when its record or mark changes. */
-const DocumentRow = memo(function DocumentRow({ item, selected, first, selectMode, refRow, onLongPress }: RowProps) {
-  return (
-    <View style={first ? null : styles.gap}>
-      <BookCard ref={refRow(rowKey(item))} item={item} selected={selected} selectMode={selectMode} onLongPress={onLongPress} />
-    </View>
-  );
-}, sameRow);
-
-/** `selectMode` only sets up a row being mounted. */
-function sameRow(before: RowProps, after: RowProps): boolean {
-  return before.item === after.item && before.selected === after.selected && before.first === after.first && before.refRow === after.refRow && before.onLongPress === after.onLongPress;
-}
+const EMPTY: DocumentItem[] = [];
 
 export default observer(Documents);
 

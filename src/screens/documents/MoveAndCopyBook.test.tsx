@@ -5,7 +5,7 @@ import { library } from '../../../local-service/library';
 import { scriptImageSize, scriptImageSizes } from '../../platform/imageSize';
 import { COVER_MEASURE_LIMIT_MS } from './SearchBook';
 import { withLocalService } from '../../../test/localService';
-import { navigationRef, panelOffset, pass, press, settle, until2, onDocumentsEachTest } from '../../../test/documents';
+import { navigationRef, panelOffset, pass, press, rowsSeenDownTo, scrollToRow, settle, until2, onDocumentsEachTest } from '../../../test/documents';
 import { recordConsole } from '../../../test/consoleLines';
 
 const service = withLocalService();
@@ -76,9 +76,9 @@ describe('the tab under the move screen', () => {
   beforeEach(() => scriptImageSizes({}));
   afterEach(() => scriptImageSizes());
   it('draws every row of its list again after a move from a book sheet reloaded it', async () => {
-    const rows = () => screen.queryAllByTestId(/^row-(book|folder)-\d+$/).length;
     const books = getRuntime().store.book.documentsMap.get(0)!.list.filter((item) => item instanceof Book) as Book[];
     const moved = books[books.length - 1];
+    await scrollToRow('documents-list', `row-book-${moved.bookId}`);
     press(`book-${moved.bookId}-more`);
     await pass(400);
     press('sheet-moveTo');
@@ -87,15 +87,19 @@ describe('the tab under the move screen', () => {
     await until2(() => screen.queryByTestId('move-and-copy') === null, 'the tab again');
     await until2(() => (getRuntime().store.book.documentsMap.get(0)?.list.length ?? 0) > 0, 'the reloaded list');
     await settle();
-    const held = getRuntime().store.book.documentsMap.get(0)!.list.length;
-    expect(held).toBeGreaterThan(12);
-    expect(rows()).toBe(held);
-    expect(screen.queryByTestId(`row-book-${moved.bookId}`)).toBeNull();
+    const held = getRuntime().store.book.documentsMap.get(0)!.list;
+    expect(held.length).toBeGreaterThan(12);
+    // Every row of the reloaded list is drawn on the way down to its last.
+    const last = held[held.length - 1] as Book;
+    const seen = await rowsSeenDownTo('documents-list', `row-book-${last.bookId}`);
+    expect(seen.size).toBe(held.length);
+    expect(seen.has(`row-book-${moved.bookId}`)).toBe(false);
   });
 
   it('draws the reloaded rows without selection panels after a move of marked records', async () => {
     const books = getRuntime().store.book.documentsMap.get(0)!.list.filter((item) => item instanceof Book) as Book[];
     const marked = books[books.length - 1];
+    await scrollToRow('documents-list', `row-book-${marked.bookId}`);
     fireEvent(screen.getByTestId(`book-${marked.bookId}-open`), 'longPress');
     await pass(300);
     press('action-move');
@@ -110,8 +114,9 @@ describe('the tab under the move screen', () => {
     await until2(() => (getRuntime().store.book.documentsMap.get(0)?.list.length ?? 0) > 0, 'the reloaded list');
     await settle();
     await pass(300);
-    const shown = getRuntime().store.book.documentsMap.get(0)!.list.filter((item) => item instanceof Book) as Book[];
-    expect(shown.filter((book) => panelOffset(`book-${book.bookId}`) === 0)).toEqual([]);
+    const drawn = screen.queryAllByTestId(/^row-book-\d+$/).map((row) => String(row.props.testID).replace('row-', ''));
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.filter((id) => panelOffset(id) === 0)).toEqual([]);
   });
 });
 

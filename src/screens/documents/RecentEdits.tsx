@@ -11,8 +11,7 @@ import { Drawer, type DrawerRef } from '../../components/Drawer';
 import { stackNavigation } from '../../navigation/navigation';
 import { BookMoreMenu } from './BookMoreMenu';
 import { coverAddress } from './BookCard';
-import { refreshUser, userRevision } from './shared';
-import { afterThisFrame } from '../../app/firstFrame';
+import { afterFirstRows, refreshUser, userRevision } from './shared';
 
 const LOADING_TAIL_MS = 600;
 
@@ -38,7 +37,7 @@ export const RecentEdits = observer(function RecentEdits({ style, onLayout }: { 
     if (!user.user || user.user.overview) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     setLoading(true);
-    const stopAsking = afterThisFrame(() => {
+    const stopAsking = afterFirstRows(0, () => {
       void refreshUser(user.updateUserOverview()).finally(() => {
         timer = setTimeout(() => setLoading(false), LOADING_TAIL_MS);
       });

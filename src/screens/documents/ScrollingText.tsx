@@ -40,8 +40,10 @@ export const ScrollingText = observer(
       }
       // A cycle already running carries on.
       if (cycle.current) return;
-      const move = (toValue: number) => Animated.timing(offset, { toValue, duration: SLIDE_MS, useNativeDriver: nativeDriver() });
-      cycle.current = Animated.loop(Animated.sequence([move(-textHeight), Animated.delay(HOLD_MS), move(-2 * textHeight), Animated.delay(HOLD_MS), Animated.timing(offset, { toValue: 0, duration: 0, useNativeDriver: nativeDriver() })]));
+      // A ticker that never ends is no interaction: work waiting for the interactions to end (a
+      // windowed list drawing the rows scrolled into view) would wait for ever.
+      const step = (toValue: number, duration: number, delay: number) => Animated.timing(offset, { toValue, duration, delay, isInteraction: false, useNativeDriver: nativeDriver() });
+      cycle.current = Animated.loop(Animated.sequence([step(-textHeight, SLIDE_MS, 0), step(-2 * textHeight, SLIDE_MS, HOLD_MS), step(0, 0, HOLD_MS)]));
       cycle.current.start();
     }, [offset, textHeight]);
     useImperativeHandle(ref, () => ({ startAnimation }), [startAnimation]);

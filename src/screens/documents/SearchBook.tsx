@@ -1,6 +1,7 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
+import { useFocusWhenShown } from '../../components/focusHold';
 import { runInAction } from 'mobx';
 import { useFocusEffect } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -69,6 +70,9 @@ function SearchBook({ navigation, route }: ScreenProps<'SearchBook'>) {
   const folderId = Number(route.params?.folderId ?? 0) || 0;
   const { book } = getRuntime().store;
   const insets = useSafeAreaInsets();
+  // The screen is for typing: its input takes the focus as it opens.
+  const field = useRef<TextInput>(null);
+  useFocusWhenShown(field);
   const [resultsKey] = useState(() => Date.now());
   const [input, setInput] = useState('');
   const [history, setHistory] = useState<string[]>([]);
@@ -202,6 +206,7 @@ function SearchBook({ navigation, route }: ScreenProps<'SearchBook'>) {
         <View style={styles.box}>
           <Search width={d(32)} height={d(32)} fill="#b3b3b3" />
           <TextInput
+            ref={field}
             testID="search-input"
             accessibilityLabel={t(Lang.sfnofbt)}
             style={styles.input}

@@ -1,16 +1,20 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 import { d, dynamicColor } from '../../device/helpers';
 import { NAME_MAX } from '../../device/names';
 import { showDialogDrawer } from '../../components/overlays/api';
+import { useFocusWhenShown } from '../../components/focusHold';
 import { t, Lang } from '../../localisation';
 import { recycleDays } from './shared';
 
 /** The one text input of a name dialog; every change goes to `onChange`. */
 export function NameInput({ initial, onChange, testID }: { initial: string; onChange: (text: string) => void; testID: string }) {
   const [text, setText] = useState(initial);
+  const field = useRef<TextInput>(null);
+  useFocusWhenShown(field);
   return (
     <TextInput
+      ref={field}
       testID={testID}
       accessibilityLabel={t(Lang.pleaseEnterFolderName)}
       style={styles.input}
@@ -18,7 +22,6 @@ export function NameInput({ initial, onChange, testID }: { initial: string; onCh
       placeholder={t(Lang.pleaseEnterFolderName)}
       placeholderTextColor={dynamicColor('#999')}
       maxLength={NAME_MAX.folder}
-      autoFocus
       onChangeText={(next) => {
         setText(next);
         onChange(next);

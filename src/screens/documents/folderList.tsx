@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
@@ -10,7 +10,8 @@ import { Book, Folder } from '../../models/Document';
 import { showLoading, showMessage, stopLoading } from '../../components/overlays/api';
 import { stackNavigation } from '../../navigation/navigation';
 import type { DocumentItem } from '../../stores/BookStore';
-import type { BookCardHandle } from './BookCard';
+import { BookCard, type BookCardHandle } from './BookCard';
+import { RENEW_BANNER_EXTRA, hasRenewBanner } from './BookLabelOrWhy';
 import { confirmRemoval } from './dialogs';
 import { EmptyBooksPicture, NoMatchPicture } from './pictures';
 import { joinIds } from './shared';
@@ -20,6 +21,34 @@ export const PAGE_THROTTLE_MS = 500;
 export const SELECT_MOVE_MS = 250;
 
 export const rowKey = (item: DocumentItem): string => (item instanceof Folder ? `f${item.id}` : `b${(item as Book).bookId}`);
+
+const CARD_HEIGHT = 268;
+const ROW_GAP = 24;
+
+/** A row's height with the gap under it: the card's, and the renew banner's where it shows. */
+export const rowLength = (item: DocumentItem): number => d(CARD_HEIGHT + ROW_GAP + (hasRenewBanner(item) ? RENEW_BANNER_EXTRA : 0));
+
+// Where each row starts within a list's rows; worked out once per list and length.
+const starts = new WeakMap<readonly DocumentItem[], number[]>();
+
+function rowStarts(list: readonly DocumentItem[]): number[] {
+  let held = starts.get(list);
+  if (!held || held.length !== list.length + 1) {
+    held = [0];
+    for (const item of list) held.push(held[held.length - 1] + rowLength(item));
+    starts.set(list, held);
+  }
+  return held;
+}
+
+/**
+ * The place of a row in a windowed list whose rows stand `top` below its start: rows have a known
+ * height, so a jump to any loaded row needs no measuring.
+ */
+export function rowLayout(list: ArrayLike<DocumentItem> | null | undefined, index: number, top: number): { length: number; offset: number; index: number } {
+  const held = rowStarts((list ?? []) as readonly DocumentItem[]);
+  return { length: held[index + 1] - held[index], offset: top + held[index], index };
+}
 
 /**
  * Lets a list that can tell whether its end is still in view get its next page as soon as the
@@ -229,6 +258,37 @@ export function useFolderList({ folderId, headerShift, selectionHidden, actionHi
 }
 
 export type FolderList = ReturnType<typeof useFolderList>;
+
+interface RowProps {
+  item: DocumentItem;
+  selected: boolean;
+  selectMode: boolean;
+  refRow: FolderList['refRow'];
+  onLongPress: FolderList['changeMultiplePanel'];
+}
+
+/** One row of a folder's list at its fixed height; redrawn only when its record or mark changes. */
+export const DocumentRow = memo(function DocumentRow({ item, selected, selectMode, refRow, onLongPress }: RowProps) {
+  return (
+    <View style={{ height: rowLength(item) }}>
+      <BookCard ref={refRow(rowKey(item))} item={item} selected={selected} selectMode={selectMode} onLongPress={onLongPress} />
+    </View>
+  );
+}, sameRow);
+
+/** `selectMode` only sets up a row being mounted. */
+function sameRow(before: RowProps, after: RowProps): boolean {
+  return before.item === after.item && before.selected === after.selected && before.refRow === after.refRow && before.onLongPress === after.onLongPress;
+}
+
+/** The rows of a windowed folder list, drawn with the list's own operations. */
+export function useRenderRow(list: FolderList) {
+  const { refRow, changeMultiplePanel, selecting } = list;
+  return useCallback(
+    ({ item }: { item: DocumentItem }) => <DocumentRow item={item} selected={item.selected} selectMode={selecting} refRow={refRow} onLongPress={changeMultiplePanel} />,
+    [changeMultiplePanel, refRow, selecting],
+  );
+}
 
 /** The bar above the list while multi-selection is on. */
 export const SelectionBar = observer(function SelectionBar({ folderId, list, style }: { folderId: number; list: FolderList; style?: object }) {

@@ -1,4 +1,5 @@
-import { observable, runInAction } from 'mobx';
+import { observable, runInAction, when } from 'mobx';
+import { afterThisFrame } from '../../app/firstFrame';
 import { getRuntime } from '../../app/getRuntime';
 import { getImageSize } from '../../platform/imageSize';
 import type { Book, Folder } from '../../models/Document';
@@ -62,6 +63,25 @@ export async function refreshUser<T>(pending: Promise<T>): Promise<T> {
   } finally {
     runInAction(() => revision.set(revision.get() + 1));
   }
+}
+
+/** However long a first page takes, the account's parts are asked for after this. */
+const FIRST_ROWS_LATEST_MS = 3000;
+
+/**
+ * Runs `work` once the frame that draws the folder's first rows has been drawn (or the page has not
+ * come in time), so that the answers it brings never hold back the first rows.
+ */
+export function afterFirstRows(folderId: number, work: () => void): () => void {
+  let stopFrame: (() => void) | undefined;
+  const run = () => {
+    stopFrame = afterThisFrame(work);
+  };
+  const stopWaiting = when(() => getRuntime().store.book.documentsMap.has(folderId), run, { timeout: FIRST_ROWS_LATEST_MS, onError: run });
+  return () => {
+    stopWaiting();
+    stopFrame?.();
+  };
 }
 
 /** Ids joined by ";", the empty text for none. */
