@@ -102,6 +102,25 @@ describe('the sheets of a row in the browser', () => {
     }
   });
 
+  it('opens Book Info from a book\'s sheet at once, while the fresh book is still on its way', async () => {
+    const phone = await openPhone();
+    const { page } = phone;
+    try {
+      await openDocuments(page, phone.context);
+      const bookId = await firstId(page, 'book');
+      const title = (await page.getByTestId(`book-${bookId}-open`).getAttribute('aria-label')) ?? '';
+      await page.getByTestId(`book-${bookId}-more`).click();
+      await page.getByTestId('sheet-panel').waitFor();
+      // Longer than the wait below: the screen must not wait for this answer.
+      await scriptService('/api/book/get-book', { delayMs: 8000 });
+      await page.getByTestId('sheet-basicSetting').click();
+      await page.getByTestId('basic-settings').waitFor({ timeout: 4000 });
+      expect(await page.getByTestId('input-title').inputValue()).toBe(title);
+    } finally {
+      await phone.close();
+    }
+  });
+
   it('shows a folder sheet with its count, renames the folder from its row and creates a folder from the header', async () => {
     const phone = await openPhone();
     const { page } = phone;

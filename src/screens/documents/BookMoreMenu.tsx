@@ -239,11 +239,15 @@ export const BookMoreMenu = observer(function BookMoreMenu({ item, layout, recen
           id: 'basicSetting',
           title: t(Lang.basicSetting),
           mark: menuMarks.info,
-          run: async () => {
-            const fresh = await getRuntime().store.book.getBook(item.bookId);
+          run: () => {
             closeHandle();
-            getRuntime().store.editbook.setEditBook(fresh.isOK && fresh.data ? fresh.data : item, true);
+            // The screen opens on the row's record and takes the fresh book's fields when it comes.
+            const { book: books, editbook } = getRuntime().store;
+            editbook.setEditBook(item, true);
             stackNavigation()?.navigate('BasicSettings');
+            void books.getBook(item.bookId).then((fresh) => {
+              if (fresh.isOK && fresh.data && editbook.editBook.bookId === item.bookId) editbook.setEditBook(fresh.data, true);
+            });
           },
         },
         {
