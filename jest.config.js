@@ -54,7 +54,7 @@ module.exports = {
       testEnvironment: 'node',
       setupFiles: ['<rootDir>/test/setup/controls.js'],
       setupFilesAfterEnv: ['<rootDir>/test/setup/timeout.ts'],
-      testMatch: ['<rootDir>/local-service/**/*.test.ts', '<rootDir>/src/**/*.node.test.ts', '<rootDir>/bench/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      testMatch: ['<rootDir>/local-service/**/*.test.ts', '<rootDir>/src/**/*.node.test.ts', '<rootDir>/bench/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts', '<rootDir>/plugins/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join("|")}))`],
     },

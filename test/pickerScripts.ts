@@ -1,9 +1,10 @@
-import { documentPickerControl, type PickedDocument } from '../src/platform/documentPicker';
-import { imagePickerControl } from '../src/platform/imagePicker';
-import { imageToolsControl } from '../src/platform/imageTools.web';
+import type { PickedDocument } from '../src/platform/documentPicker';
 import { ENCRYPTED_MESSAGE } from '../src/platform/pdf';
+import { documentPickerControl } from './standIns/documentPicker';
+import { imagePickerControl } from './standIns/imagePicker';
+import { imageToolsControl } from './standIns/imageTools';
 import { scriptPdfPageCount, scriptPdfRender } from './standIns/pdf';
-import { resetPermissions } from '../src/platform/permissions.web';
+import { resetPermissions } from './standIns/permissions';
 
 /** A file as the phone's pickers and renderers see it. */
 export interface FakeFile {

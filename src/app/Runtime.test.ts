@@ -4,7 +4,7 @@ import { getRuntime } from './getRuntime';
 import { Runtime } from './Runtime';
 import { setNativeModules } from '../platform/nativeModules';
 import { setPlatformName } from '../platform/platformName';
-import { reportConnection, resetReachability } from '../platform/reachability.web';
+import { reportConnection, resetReachability } from '../../test/standIns/reachability';
 import { GoogleSignin } from '../../test/standIns/googleSignIn';
 import { runInAction } from 'mobx';
 import { withLocalService } from '../../test/localService';

@@ -1,7 +1,7 @@
 import { withLocalService } from '../../test/localService';
 import { signInAs } from '../../test/sessionSignIn';
 import { installFakeFiles, resetFakeFiles } from '../../test/pickerScripts';
-import { documentPickerControl } from '../platform/documentPicker';
+import { documentPickerControl } from '../../test/standIns/documentPicker';
 import { deviceMediaPickers, FileTypes } from './mediaPickers';
 
 const service = withLocalService();

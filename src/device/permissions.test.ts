@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { registerHandle } from '../app/handles';
 import type { DialogDrawerOptions } from '../components/overlays/api';
-import { ANDROID_PERMISSIONS, permissionLog, resetPermissions, RESULTS, scriptPermission, setAndroidApiLevel } from '../platform/permissions.web';
+import { ANDROID_PERMISSIONS, permissionLog, resetPermissions, RESULTS, scriptPermission, setAndroidApiLevel } from '../../test/standIns/permissions';
 import { setPlatformName } from '../platform/platformName';
 import type { DialogOptions } from './dialog';
 import { showDialog } from './dialog';

@@ -3,10 +3,11 @@ import { mountOverlays, wait } from '../../test/overlays';
 import { withLocalService } from '../../test/localService';
 import { signInAs } from '../../test/sessionSignIn';
 import { fakeUri, installFakeFiles, pickDocumentsNext, pickImagesNext, resetFakeFiles, thumbBase64, type FakeFile } from '../../test/pickerScripts';
-import { documentPickerControl, DocumentPickerError, DOCUMENT_PICKER_ERRORS } from '../platform/documentPicker';
-import { imagePickerControl } from '../platform/imagePicker';
-import { imageToolsControl } from '../platform/imageTools.web';
-import { ANDROID_PERMISSIONS, RESULTS, scriptPermission } from '../platform/permissions.web';
+import { documentPickerControl } from '../../test/standIns/documentPicker';
+import { DocumentPickerError, DOCUMENT_PICKER_ERRORS } from '../platform/documentPicker';
+import { imagePickerControl } from '../../test/standIns/imagePicker';
+import { imageToolsControl } from '../../test/standIns/imageTools';
+import { ANDROID_PERMISSIONS, RESULTS, scriptPermission } from '../../test/standIns/permissions';
 import { BookUploadFileTypes, cameraTake, filesSelector, photographSelector, toUploadFiles, tryPath, uploadFile } from './pickers';
 
 const service = withLocalService();

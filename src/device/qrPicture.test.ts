@@ -5,8 +5,8 @@ import { addBook, bookRecord } from '../../local-service/library';
 import { withLocalService } from '../../test/localService';
 import { createTemporaryFileSystem } from '../platform/diskFileSystem';
 import { setFileSystem, type FileSystem } from '../platform/fileSystem';
-import { ANDROID_PERMISSIONS, resetPermissions, RESULTS, scriptPermission, setAndroidApiLevel } from '../platform/permissions.web';
-import { albumSaves, recordAlbumSaves, resetPhotoAlbum } from '../platform/photoAlbum.web';
+import { ANDROID_PERMISSIONS, resetPermissions, RESULTS, scriptPermission, setAndroidApiLevel } from '../../test/standIns/permissions';
+import { albumSaves, recordAlbumSaves, resetPhotoAlbum } from '../../test/standIns/photoAlbum';
 import { setPlatformName } from '../platform/platformName';
 import { downloadImage, qrPng, safeFileName, saveQrCode, urlToBase64 } from './qrPicture';
 

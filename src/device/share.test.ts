@@ -1,4 +1,4 @@
-import { resetSystemShare, scriptShare, sharedContents } from '../platform/systemShare.web';
+import { resetSystemShare, scriptShare, sharedContents } from '../../test/standIns/systemShare';
 import { systemShare } from './share';
 
 afterEach(() => resetSystemShare());

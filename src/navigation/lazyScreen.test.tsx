@@ -2,7 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { lazyScreen, type ScreenModule } from './lazyScreen';
-import { reportConnection, resetReachability } from '../platform/reachability.web';
+import { reportConnection, resetReachability } from '../../test/standIns/reachability';
 
 const Loaded = () => <Text>Screen drawn</Text>;
 const offline = () => Promise.reject(new Error('Loading module /_expo/static/js/web/Found.js failed.'));

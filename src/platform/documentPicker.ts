@@ -1,6 +1,6 @@
 /**
- * The system's document picker. On the web it is the browser's file chooser (through
- * expo-document-picker, loaded on first use); tests script its answers.
+ * The system's document picker (expo-document-picker, loaded on first use); on the web it is the
+ * browser's file chooser.
  */
 
 /** One picked file as the picker describes it. */
@@ -35,10 +35,6 @@ export interface DocumentPickOptions {
   multiple: boolean;
 }
 
-type Scripted = DocumentPickResult | Error | ((options: DocumentPickOptions) => Promise<DocumentPickResult>);
-
-const scripted: Scripted[] = [];
-const asked: DocumentPickOptions[] = [];
 let opened = false;
 
 async function systemPicker(options: DocumentPickOptions): Promise<DocumentPickResult> {
@@ -51,36 +47,13 @@ async function systemPicker(options: DocumentPickOptions): Promise<DocumentPickR
   };
 }
 
-async function answerOf(options: DocumentPickOptions): Promise<DocumentPickResult> {
-  if (scripted.length === 0) return systemPicker(options);
-  const next = scripted.shift() as Scripted;
-  if (next instanceof Error) throw next;
-  return typeof next === 'function' ? next(options) : next;
-}
-
 /** Opens the picker; a second call while one is open fails with IN_PROGRESS. */
 export async function pickDocuments(options: DocumentPickOptions): Promise<DocumentPickResult> {
   if (opened) throw new DocumentPickerError('user attempted to present a picker, but a previous one was already presented', DOCUMENT_PICKER_ERRORS.IN_PROGRESS);
   opened = true;
-  asked.push(options);
   try {
-    return await answerOf(options);
+    return await systemPicker(options);
   } finally {
     opened = false;
   }
 }
-
-/** Test control: the next answers of the picker, oldest first, and what it was asked. */
-export const documentPickerControl = {
-  script(...answers: Scripted[]): void {
-    scripted.push(...answers);
-  },
-  asked(): DocumentPickOptions[] {
-    return asked;
-  },
-  reset(): void {
-    scripted.splice(0);
-    asked.splice(0);
-    opened = false;
-  },
-};

@@ -25,20 +25,12 @@ function inBrowser(): boolean {
   return typeof XMLHttpRequest !== 'undefined' && typeof document !== 'undefined';
 }
 
-let scriptedReports: [sent: number, total: number][] = [];
-
-/** Test control: the next upload sent whole reports these bytes first, in this order, as a phone's transport may. */
-export function scriptUploadProgress(reports: [sent: number, total: number][]): void {
-  scriptedReports = reports;
-}
-
 /** Elsewhere (Node, tests) fetch sends the form whole: progress is reported at start and end. */
 async function sendWhole(form: FormData, size: number, progress: UploadFileOptions['progress']): Promise<UploadAnswer> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), IDLE_TIMEOUT_MS);
   try {
     progress?.({ totalBytesSent: 0, totalBytesExpectedToSend: size });
-    for (const [sent, total] of scriptedReports.splice(0)) progress?.({ totalBytesSent: sent, totalBytesExpectedToSend: total });
     const response = await fetch(API_UPLOAD_FILE, {
       method: 'POST',
       body: form,

@@ -1,24 +1,10 @@
 /**
  * Picture tools in the browser: scaling a picture into a JPEG, reading a file as Base64 and
- * testing that a file exists. Tests script them.
+ * testing that a file exists.
  */
-import { scaleToJpeg as scaleImage, type ScaledImage, type ScaleTarget } from './imageScale';
-
 export type { ScaledImage, ScaleTarget } from './imageScale';
-
-export interface ImageToolsScript {
-  scale?: (uri: string, target: ScaleTarget, quality: number) => Promise<ScaledImage>;
-  readAsBase64?: (uri: string) => Promise<string>;
-  exists?: (uri: string) => Promise<boolean>;
-}
-
-let scripted: ImageToolsScript = {};
-
 /** Scales a picture into a JPEG of the given quality (0 to 1), without the original's metadata. */
-export async function scaleToJpeg(uri: string, target: ScaleTarget, quality: number): Promise<ScaledImage> {
-  if (scripted.scale) return scripted.scale(uri, target, quality);
-  return scaleImage(uri, target, quality);
-}
+export { scaleToJpeg } from './imageScale';
 
 function isReadable(uri: string): boolean {
   return /^(blob|data):/i.test(uri);
@@ -35,7 +21,6 @@ function blobToBase64(blob: Blob): Promise<string> {
 
 /** The whole file as Base64 (no data-address prefix). */
 export async function readAsBase64(uri: string): Promise<string> {
-  if (scripted.readAsBase64) return scripted.readAsBase64(uri);
   const base64 = /^data:[^,]*;base64,(.*)$/i.exec(uri);
   if (base64) return base64[1];
   if (!isReadable(uri)) throw new Error('The file cannot be read');
@@ -46,7 +31,6 @@ export async function readAsBase64(uri: string): Promise<string> {
 
 /** Whether a file exists at the address (the browser's own files only). */
 export async function fileExists(uri: string): Promise<boolean> {
-  if (scripted.exists) return scripted.exists(uri);
   if (!isReadable(uri)) return false;
   if (uri.startsWith('data:')) return true;
   try {
@@ -56,13 +40,3 @@ export async function fileExists(uri: string): Promise<boolean> {
     return false;
   }
 }
-
-/** Test control: replace some tools (the others stay real); reset restores all. */
-export const imageToolsControl = {
-  script(tools: ImageToolsScript): void {
-    scripted = { ...scripted, ...tools };
-  },
-  reset(): void {
-    scripted = {};
-  },
-};

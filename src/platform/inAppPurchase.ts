@@ -13,28 +13,11 @@ export type ApplePayCallback = (answer: string) => void;
 /** The store's "payment features not enabled": what a phone without in-app purchase answers. */
 export const UNAVAILABLE_ANSWER = JSON.stringify({ errCode: -6, message: 'In-app purchase is not available on this device' });
 
-const requests: ApplePayRequest[] = [];
-const scripted: string[] = [];
-
 /**
  * Runs a store purchase for an order. This build has no store to reach (the web and Android pay
- * through the web checkout), so it answers as a phone without the facility; tests script answers.
+ * through the web checkout), so it answers as a phone without the facility.
  */
-export function inApplePay(request: ApplePayRequest, callback: ApplePayCallback): void {
-  requests.push({ ...request });
-  const answer = scripted.length > 0 ? (scripted.shift() as string) : UNAVAILABLE_ANSWER;
+export function inApplePay(_request: ApplePayRequest, callback: ApplePayCallback): void {
   // The store answers later, never within the call.
-  setTimeout(() => callback(answer), 0);
+  setTimeout(() => callback(UNAVAILABLE_ANSWER), 0);
 }
-
-/** Test control: the answer texts of the next purchases, and the requests made. */
-export const inAppPurchaseControl = {
-  answerNext(...answers: string[]): void {
-    scripted.push(...answers);
-  },
-  requests: (): ApplePayRequest[] => [...requests],
-  reset(): void {
-    requests.length = 0;
-    scripted.length = 0;
-  },
-};

@@ -46,10 +46,3 @@ export function addKeyboardListener(change: KeyboardChange, listener: Listener):
     listeners[change].delete(listener);
   };
 }
-
-/** Test control: the keyboard shows with a height, or hides, as the phone would report it. */
-export const keyboardControl = {
-  show: (height: number) => emit('show', height),
-  hide: () => emit('hide', 0),
-  listenerCount: () => listeners.show.size + listeners.hide.size,
-};

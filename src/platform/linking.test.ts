@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 import { setPlatformName } from './platformName';
-import { linkingControl, openOutside, outsideAddress, telAddress, type OutsideKind } from './linking';
+import { linkingControl } from '../../test/standIns/linking';
+import { openOutside, outsideAddress, telAddress, type OutsideKind } from './linking';
 
 describe('outside addresses', () => {
   it.each<[string, unknown, OutsideKind[], string]>([

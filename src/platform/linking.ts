@@ -44,54 +44,15 @@ export function telAddress(number: unknown): string {
   return typeof number === 'string' ? outsideAddress(`tel:${number.trim()}`, ['tel']) : '';
 }
 
-// ---------- test control ----------
-
-type CanOpenAnswer = boolean | Error;
-
-interface Recorder {
-  opened: string[];
-  asked: string[];
-  answer: CanOpenAnswer;
-}
-
-let recorder: Recorder | undefined;
-
-/**
- * Test control: while recording, addresses are kept here instead of reaching the system, and the
- * can-open question gets the scripted answer (yes unless told otherwise; an Error makes it fail).
- */
-export const linkingControl = {
-  record(): void {
-    recorder = { opened: [], asked: [], answer: true };
-  },
-  stop(): void {
-    recorder = undefined;
-  },
-  answerCanOpen(answer: CanOpenAnswer): void {
-    if (recorder) recorder.answer = answer;
-  },
-  opened: (): string[] => [...(recorder?.opened ?? [])],
-  asked: (): string[] => [...(recorder?.asked ?? [])],
-};
-
 // ---------- the opener ----------
 
 /** Whether the system has an app for the address. */
 export function canOpenURL(address: string): Promise<boolean> {
-  if (recorder) {
-    recorder.asked.push(address);
-    const { answer } = recorder;
-    return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
-  }
   return Linking.canOpenURL(address);
 }
 
 /** Hands the address to the system: the browser, the mail app or the dialler (a new tab on the web). */
 export function openURL(address: string): Promise<void> {
-  if (recorder) {
-    recorder.opened.push(address);
-    return Promise.resolve();
-  }
   return Linking.openURL(address);
 }
 

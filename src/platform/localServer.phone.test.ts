@@ -5,7 +5,7 @@ import { fileSystem, joinPath } from './fileSystem';
 jest.mock('expo-file-system', () => require('../../test/standIns/expoFileSystem'));
 
 // The platform's server is native: here a record of what it is asked to serve and whether it runs.
-const servers: { params: { fileDir: string; hostname: string; port: number }; running: boolean }[] = [];
+const servers: { params: { fileDir: string; hostname: string; port: number; extraConfig?: string }; running: boolean }[] = [];
 jest.mock('@dr.pogodin/react-native-static-server', () => ({
   __esModule: true,
   default: class {
@@ -50,6 +50,29 @@ describe('the offline reader server on a phone', () => {
     ]);
     await server.stop();
     expect(servers.some((entry) => entry.running)).toBe(false);
+  });
+
+  describe('refuses the withheld files at the top of the folder, in any case of their letters', () => {
+    /** Whether the server's configuration denies a request path: a loaded access module and a denying URL condition. */
+    function denies(config: string, path: string): boolean {
+      if (!/server\.modules\s*\+=\s*\(\s*"mod_access"\s*\)/.test(config)) return false;
+      return [...config.matchAll(/\$HTTP\["url"\]\s*=~\s*"((?:[^"\\]|\\.)*)"\s*\{\s*url\.access-deny\s*=\s*\(\s*""\s*\)\s*\}/g)].some(([, pattern]) => {
+        const caseless = pattern.startsWith('(?i)');
+        return new RegExp(caseless ? pattern.slice(4) : pattern, caseless ? 'i' : '').test(path);
+      });
+    }
+
+    it.each<[string, boolean]>([
+      ['/book.json', true],
+      ['/BOOK.Json', true],
+      ['/index.html', false],
+      ['/book.json.html', false],
+      ['/bookxjson', false],
+      ['/pages/book.json', false],
+    ])('%s refused: %p', async (path, refused) => {
+      await createLocalServer().start(8999, book('12'), ['book.json']);
+      expect(denies(servers[0].params.extraConfig ?? '', path)).toBe(refused);
+    });
   });
 
   it('starts nothing for a folder without its book page', async () => {

@@ -2,41 +2,6 @@ import { ANDROID_PERMISSIONS, IOS_PERMISSIONS, RESULTS, type PermissionStatus } 
 
 export * from './permissionNames';
 
-// ---------- scripted answers (tests) ----------
-
-interface Scripted {
-  status: PermissionStatus;
-  /** What the next system prompt answers; the status becomes it. */
-  onRequest?: PermissionStatus;
-}
-
-let scripted: Map<string, Scripted> | undefined;
-let apiLevelOverride: number | undefined;
-const log = { requests: [] as string[], settingsOpened: 0 };
-
-/** Test control: the status of a permission and what its prompt answers (tests then answer only from scripts). */
-export function scriptPermission(permission: string, status: PermissionStatus, onRequest?: PermissionStatus): void {
-  scripted ??= new Map();
-  scripted.set(permission, { status, onRequest });
-}
-
-/** Test control: the Android API level the device reports. */
-export function setAndroidApiLevel(level: number | undefined): void {
-  apiLevelOverride = level;
-}
-
-/** Test control: the prompts shown and how often the settings page opened. */
-export function permissionLog(): { requests: string[]; settingsOpened: number } {
-  return log;
-}
-
-export function resetPermissions(): void {
-  scripted = undefined;
-  apiLevelOverride = undefined;
-  log.requests = [];
-  log.settingsOpened = 0;
-}
-
 // ---------- the browser ----------
 
 const CAMERA_IDS = new Set([ANDROID_PERMISSIONS.CAMERA, IOS_PERMISSIONS.CAMERA]);
@@ -70,29 +35,20 @@ async function browserRequest(permission: string): Promise<PermissionStatus> {
 // ---------- the interface ----------
 
 export async function check(permission: string): Promise<PermissionStatus> {
-  if (scripted) return scripted.get(permission)?.status ?? RESULTS.DENIED;
   return browserCheck(permission);
 }
 
 /** Shows the system prompt where the system still may ask. */
 export async function request(permission: string): Promise<PermissionStatus> {
-  log.requests.push(permission);
-  if (scripted) {
-    const entry = scripted.get(permission) ?? { status: RESULTS.DENIED };
-    const answer = entry.onRequest ?? entry.status;
-    scripted.set(permission, { status: answer });
-    return answer;
-  }
   return browserRequest(permission);
 }
 
 /** Opens the app's page in the system settings; false where there is none (the web). */
 export async function openSettings(): Promise<boolean> {
-  log.settingsOpened += 1;
   return false;
 }
 
 /** The Android API level; the web build behaves as a current phone. */
 export function androidApiLevel(): number {
-  return apiLevelOverride ?? 34;
+  return 34;
 }

@@ -4,21 +4,6 @@ export interface AlbumAnswer {
   uri: string;
 }
 
-let recording: { saved: string[]; nextError?: Error } | undefined;
-
-/** Test control: keep saved pictures in a list instead of the browser (and fail the next save if given). */
-export function recordAlbumSaves(nextError?: Error): void {
-  recording = { saved: recording?.saved ?? [], nextError };
-}
-
-export function albumSaves(): string[] {
-  return recording?.saved ?? [];
-}
-
-export function resetPhotoAlbum(): void {
-  recording = undefined;
-}
-
 const isRemote = (uri: string) => /^(https?|data|blob):/i.test(uri);
 
 /**
@@ -26,13 +11,6 @@ const isRemote = (uri: string) => /^(https?|data|blob):/i.test(uri);
  * library: the browser saves the picture as a download instead.
  */
 export async function saveToAlbum(uri: string, _options: { type: 'photo' } = { type: 'photo' }): Promise<AlbumAnswer> {
-  if (recording) {
-    const error = recording.nextError;
-    recording.nextError = undefined;
-    if (error) throw error;
-    recording.saved.push(uri);
-    return { uri };
-  }
   if (typeof document === 'undefined' || typeof URL === 'undefined' || !URL.createObjectURL) {
     throw new Error('The photo library is not available');
   }

@@ -27,14 +27,3 @@ export function addReachabilityListener(listener: Listener): () => void {
 export function currentReachability(): ReachabilityState {
   return current;
 }
-
-/** Test control: the device reports a connection change. */
-export function reportConnection(state: ReachabilityState): void {
-  report(state);
-}
-
-/** Test control: forget every listener. */
-export function resetReachability(): void {
-  listeners.clear();
-  current = { isConnected: true };
-}

@@ -9,7 +9,9 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 
 /* The app's tests run on this computer, not on a phone: each platform module is its browser side
    where Node has what that side needs, and a stand-in the tests drive where it has not (a web view,
-   a camera, the offline reader's server, a PDF renderer, the sign-in providers and analytics). */
+   a camera, the offline reader's server, a PDF renderer, the sign-in providers and analytics) or
+   where a test scripts the system's answer (pickers, picture tools, permissions, share sheet, photo
+   library, connection, keyboard, purchases, upload progress). */
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports */
 jest.mock('../../src/platform/webView', () => require('../standIns/webView'));
 jest.mock('../../src/platform/qrScanner', () => require('../standIns/qrScanner'));
@@ -20,14 +22,18 @@ jest.mock('../../src/platform/facebookLogin', () => require('../standIns/faceboo
 jest.mock('../../src/platform/appleSignIn', () => require('../standIns/appleSignIn'));
 jest.mock('../../src/platform/firebaseAuth', () => require('../standIns/firebaseAuth'));
 jest.mock('../../src/platform/analyticsSdk', () => require('../standIns/analyticsSdk'));
+jest.mock('../../src/platform/photoAlbum', () => require('../standIns/photoAlbum'));
+jest.mock('../../src/platform/reachability', () => require('../standIns/reachability'));
+jest.mock('../../src/platform/systemShare', () => require('../standIns/systemShare'));
+jest.mock('../../src/platform/fileModule', () => require('../standIns/fileModule'));
+jest.mock('../../src/platform/imageTools', () => require('../standIns/imageTools'));
+jest.mock('../../src/platform/permissions', () => require('../standIns/permissions'));
+jest.mock('../../src/platform/keyboard', () => require('../standIns/keyboard'));
+jest.mock('../../src/platform/inAppPurchase', () => require('../standIns/inAppPurchase'));
+jest.mock('../../src/platform/documentPicker', () => require('../standIns/documentPicker'));
+jest.mock('../../src/platform/imagePicker', () => require('../standIns/imagePicker'));
 jest.mock('../../src/platform/fileSystem', () => jest.requireActual('../../src/platform/fileSystem.web'));
 jest.mock('../../src/platform/downloader', () => jest.requireActual('../../src/platform/downloader.web'));
-jest.mock('../../src/platform/photoAlbum', () => jest.requireActual('../../src/platform/photoAlbum.web'));
-jest.mock('../../src/platform/reachability', () => jest.requireActual('../../src/platform/reachability.web'));
-jest.mock('../../src/platform/systemShare', () => jest.requireActual('../../src/platform/systemShare.web'));
-jest.mock('../../src/platform/fileModule', () => jest.requireActual('../../src/platform/fileModule.web'));
-jest.mock('../../src/platform/imageTools', () => jest.requireActual('../../src/platform/imageTools.web'));
-jest.mock('../../src/platform/permissions', () => jest.requireActual('../../src/platform/permissions.web'));
 jest.mock('../../src/platform/splash', () => jest.requireActual('../../src/platform/splash.web'));
 /* eslint-enable @typescript-eslint/no-require-imports */
 

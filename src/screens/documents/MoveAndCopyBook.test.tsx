@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getRuntime } from '../../app/getRuntime';
 import { Book } from '../../models/Document';
 import { library } from '../../../local-service/library';
-import { scriptImageSize, scriptImageSizes } from '../../platform/imageSize';
+import { scriptImageSize, scriptImageSizes } from '../../../test/standIns/imageSize';
 import { COVER_MEASURE_LIMIT_MS } from './SearchBook';
 import { withLocalService } from '../../../test/localService';
 import { navigationRef, panelOffset, pass, press, rowsSeenDownTo, scrollToRow, settle, until2, onDocumentsEachTest } from '../../../test/documents';

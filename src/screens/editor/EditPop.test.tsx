@@ -11,7 +11,7 @@ import { getRuntime } from '../../app/getRuntime';
 import { provideMediaPickers } from '../../app/mediaPickers';
 import { Result } from '../../services/Result';
 import { library } from '../../../local-service/library';
-import { keyboardControl } from '../../platform/keyboard';
+import { keyboardControl } from '../../../test/standIns/keyboard';
 import { EditPop, type EditPopRef } from './EditPop';
 import { historyLabel, searchSettings, withSearchText } from './editSearch';
 import settingsTemplate from './settingsTemplate';

@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { mountOverlays, press } from '../../../test/overlays';
 import { signInWithPowers, signOut } from '../../../test/plans';
 import * as overlays from '../../components/overlays/api';
-import { scriptImageSizes } from '../../platform/imageSize';
+import { scriptImageSizes } from '../../../test/standIns/imageSize';
 import { Result } from '../../services/Result';
 import { provideMediaPickers, type PickedFile } from '../../app/mediaPickers';
 import { UploadButton, type UploadButtonProps } from './UploadButton';

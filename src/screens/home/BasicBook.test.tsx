@@ -6,7 +6,7 @@ import { getRuntime } from '../../app/getRuntime';
 import { handles } from '../../app/handles';
 import { getWindow } from '../../device/helpers';
 import { navigationRef } from '../../navigation/StackContainer';
-import { linkingControl } from '../../platform/linking';
+import { linkingControl } from '../../../test/standIns/linking';
 import { webViewControl } from '../../../test/standIns/webView';
 import { copiedTexts, recordClipboard } from '../../platform/clipboard';
 import { HOST, READ_HOST } from '../../services/hosts';

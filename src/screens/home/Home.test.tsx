@@ -9,8 +9,8 @@ import { recordConsole } from '../../../test/consoleLines';
 import { getRuntime } from '../../app/getRuntime';
 import { navigationRef } from '../../navigation/StackContainer';
 import { d } from '../../device/helpers';
-import { linkingControl } from '../../platform/linking';
-import { reportConnection, resetReachability } from '../../platform/reachability.web';
+import { linkingControl } from '../../../test/standIns/linking';
+import { reportConnection, resetReachability } from '../../../test/standIns/reachability';
 import { brandAction, headerAt } from './homeRules';
 
 const service = withLocalService();

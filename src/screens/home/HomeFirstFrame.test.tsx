@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { withLocalService } from '../../../test/localService';
 import { pass, renderApp } from '../../../test/appScreens';
-import { resetReachability } from '../../platform/reachability.web';
+import { resetReachability } from '../../../test/standIns/reachability';
 
 withLocalService();
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { pass, renderApp, settleDrawing, topRoute } from '../../../test/appScreens';
 import { navigationRef } from '../../navigation/StackContainer';
 import { reportAppState } from '../../platform/appState';
-import { resetPermissions, RESULTS, scriptPermission } from '../../platform/permissions.web';
+import { resetPermissions, RESULTS, scriptPermission } from '../../../test/standIns/permissions';
 import { qrScannerControl } from '../../../test/standIns/qrScanner';
 import { HOST, READ_HOST } from '../../services/hosts';
 import { scannedAddress } from './scanRules';

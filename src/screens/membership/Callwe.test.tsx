@@ -4,7 +4,7 @@ import { getRuntime } from '../../app/getRuntime';
 import { buildConfig } from '../../app/buildConfig';
 import { HOST } from '../../services/hosts';
 import { webViewControl } from '../../../test/standIns/webView';
-import { linkingControl } from '../../platform/linking';
+import { linkingControl } from '../../../test/standIns/linking';
 import { renderScreen } from '../../../test/screen';
 import Callwe from './Callwe';
 

@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { getRuntime } from '../../app/getRuntime';
 import { HOST } from '../../services/hosts';
 import { webViewControl } from '../../../test/standIns/webView';
-import { linkingControl } from '../../platform/linking';
+import { linkingControl } from '../../../test/standIns/linking';
 import { copiedTexts, recordClipboard } from '../../platform/clipboard';
 import { mountOverlays, wait } from '../../../test/overlays';
 import { renderScreen } from '../../../test/screen';

@@ -4,7 +4,7 @@ import { withLocalService } from '../../../test/localService';
 import { signInAs } from '../../../test/sessionSignIn';
 import { until } from '../../../test/realIO';
 import { getRuntime } from '../../app/getRuntime';
-import { scriptUploadProgress, webFileModule } from '../../platform/fileModule.web';
+import { scriptUploadProgress, webFileModule } from '../../../test/standIns/fileModule';
 import { setNativeModules } from '../../platform/nativeModules';
 import type { UploadItem } from '../../stores/UploadStore';
 import { uploadItem } from '../../../test/uploadItems';

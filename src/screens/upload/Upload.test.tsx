@@ -10,7 +10,7 @@ import { getRuntime } from '../../app/getRuntime';
 import { handles } from '../../app/handles';
 import { User } from '../../models/User';
 import type { ScreenProps } from '../../navigation/routes';
-import { documentPickerControl } from '../../platform/documentPicker';
+import { documentPickerControl } from '../../../test/standIns/documentPicker';
 import type { UploadItem } from '../../stores/UploadStore';
 import { uploadItem } from '../../../test/uploadItems';
 import { makePdf } from '../../../test/fixtures/files';

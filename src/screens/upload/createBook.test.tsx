@@ -4,7 +4,7 @@ import { signInAs } from '../../../test/sessionSignIn';
 import { openStack, pass, quietConsole, stackNames, toastTexts, until } from '../../../test/screenStack';
 import { installFakeFiles, pickDocumentsNext, resetFakeFiles, type FakeFile } from '../../../test/pickerScripts';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { documentPickerControl } from '../../platform/documentPicker';
+import { documentPickerControl } from '../../../test/standIns/documentPicker';
 import { setPlatformName } from '../../platform/platformName';
 import { makePdf } from '../../../test/fixtures/files';
 import { findBook, library, type LibraryBook } from '../../../local-service/library';
