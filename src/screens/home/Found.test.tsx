@@ -9,7 +9,7 @@ import { d } from '../../device/helpers';
 import { addBook, COMMUNITY_OWNER } from '../../../local-service/library';
 import { placeItems } from '../../components/MasonryList';
 import { pictureHeight } from './exploreRules';
-import { reportConnection, resetReachability } from '../../platform/reachability.web';
+import { reportConnection, resetReachability } from '../../../test/standIns/reachability';
 
 const service = withLocalService();
 const traffic = trackRequests();
