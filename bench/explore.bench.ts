@@ -68,6 +68,8 @@ async function main() {
   // Its file must be there when the service starts; its contents are written once the records are read.
   const plainFile = path.join(outDir, 'bench-plain.html');
   fs.writeFileSync(plainFile, '');
+  // The bench counts the pages asked for in the service's log of received requests.
+  process.env.LOCAL_SERVICE_CONTROLS = '1';
   const service = await startLocalService({ ports, webRoot: outDir });
   const data = service.data;
   ensureExploreBooks(data);
