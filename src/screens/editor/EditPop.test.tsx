@@ -19,6 +19,7 @@ import { getSetting } from './settingsTree';
 
 // A journey of many presses over real HTTP: room for a loaded machine in a whole run.
 jest.setTimeout(90000);
+const ANSWER_MS = 10000;
 
 const service = withLocalService();
 const store = () => getRuntime().store.editbook;
@@ -33,8 +34,9 @@ async function openEditor() {
   store().registerPromptMessage(prompt);
   const ref = React.createRef<EditPopRef>();
   mountOverlays(<EditPop ref={ref} bookId={bookId()} bookRef={{ current: { reload } }} />, FAKE_TIMERS);
-  await waitFor(() => expect(screen.getByTestId('tab-FlipEffects')).toBeTruthy());
-  await waitFor(() => expect(store().readyConfig.owner_uLink).toBe('demo'));
+  // Answers over real HTTP: a loaded machine may take longer than waitFor's default second.
+  await waitFor(() => expect(screen.getByTestId('tab-FlipEffects')).toBeTruthy(), { timeout: ANSWER_MS });
+  await waitFor(() => expect(store().readyConfig.owner_uLink).toBe('demo'), { timeout: ANSWER_MS });
   return { reload, prompt, ref };
 }
 
@@ -74,7 +76,7 @@ describe('EditPop', () => {
     press(screen.getByTestId('tab-BasicSettings'));
     expect(navigate).toHaveBeenCalledWith('BasicSettings');
     expect(store().editBook.title).not.toBe('Retitled elsewhere');
-    await waitFor(() => expect(store().editBook.title).toBe('Retitled elsewhere'));
+    await waitFor(() => expect(store().editBook.title).toBe('Retitled elsewhere'), { timeout: ANSWER_MS });
     act(() => getRuntime().setNavigation(undefined));
   });
 
