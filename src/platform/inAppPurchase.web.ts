@@ -1,23 +1,11 @@
-/** What the purchase screen asks the store to charge: the service's order and the store product. */
-export interface ApplePayRequest {
-  orderId: string | number;
-  /** 0 a month, 1 a year. */
-  year: number;
-  /** The store product, "st_" and its number. */
-  payIndex: string;
-}
+import { answerUnavailable, type ApplePayCallback, type ApplePayRequest } from './inAppPurchaseTypes';
 
-/** Called once per request with a text holding a JSON object whose `errCode` gives the outcome. */
-export type ApplePayCallback = (answer: string) => void;
-
-/** The store's "payment features not enabled": what a phone without in-app purchase answers. */
-export const UNAVAILABLE_ANSWER = JSON.stringify({ errCode: -6, message: 'In-app purchase is not available on this device' });
+export { UNAVAILABLE_ANSWER, type ApplePayCallback, type ApplePayRequest } from './inAppPurchaseTypes';
 
 /**
  * Runs a store purchase for an order. This build has no store to reach (the web and Android pay
  * through the web checkout), so it answers as a phone without the facility.
  */
 export function inApplePay(_request: ApplePayRequest, callback: ApplePayCallback): void {
-  // The store answers later, never within the call.
-  setTimeout(() => callback(UNAVAILABLE_ANSWER), 0);
+  answerUnavailable(callback);
 }
