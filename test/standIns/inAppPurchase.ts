@@ -1,13 +1,8 @@
 /* The store's purchases as the app's tests drive them: the next purchases answer the scripted
-   texts (else as the build does), and the requests made are kept. */
-import type * as InAppPurchase from '../../src/platform/inAppPurchase';
+   texts (else as a phone without the store does), and the requests made are kept. */
+import { answerUnavailable, type ApplePayCallback, type ApplePayRequest } from '../../src/platform/inAppPurchaseTypes';
 
-const actual = jest.requireActual<typeof InAppPurchase>('../../src/platform/inAppPurchase');
-type ApplePayCallback = InAppPurchase.ApplePayCallback;
-type ApplePayRequest = InAppPurchase.ApplePayRequest;
-
-export const { UNAVAILABLE_ANSWER } = actual;
-export type { ApplePayCallback, ApplePayRequest } from '../../src/platform/inAppPurchase';
+export { UNAVAILABLE_ANSWER, type ApplePayCallback, type ApplePayRequest } from '../../src/platform/inAppPurchaseTypes';
 
 const requests: ApplePayRequest[] = [];
 const scripted: string[] = [];
@@ -15,7 +10,7 @@ const scripted: string[] = [];
 export function inApplePay(request: ApplePayRequest, callback: ApplePayCallback): void {
   requests.push({ ...request });
   const answer = scripted.shift();
-  if (answer === undefined) return actual.inApplePay(request, callback);
+  if (answer === undefined) return answerUnavailable(callback);
   // The store answers later, never within the call.
   setTimeout(() => callback(answer), 0);
 }
