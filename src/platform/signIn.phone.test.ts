@@ -4,6 +4,7 @@ import { getAuth, signInWithCredential } from '@react-native-firebase/auth';
 import { LoginManager as NativeLoginManager } from 'react-native-fbsdk-next';
 import { getAnalyticsService } from './analyticsSdk';
 import { auth, GoogleAuthProvider } from './firebaseAuth';
+import { GoogleSignin as LibraryGoogleSignin } from '@react-native-google-signin/google-signin';
 import { GOOGLE_ERROR, GoogleSignin } from './googleSignIn';
 
 // Firebase and the Facebook SDK ship no Jest mocks: here the calls the app makes of them.
@@ -29,9 +30,8 @@ jest.mock('react-native-fbsdk-next', () => ({
   Settings: { setAppID: jest.fn(), initializeSDK: jest.fn() },
 }));
 
-// The library's mock of its native module, by its file (the package exports no such path).
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const googleNative = require('../../node_modules/@react-native-google-signin/google-signin/lib/module/spec/NativeGoogleSignin').NativeModule as Record<'configure' | 'signIn', jest.Mock>;
+// The library's public object, watched; its calls go on to the library's own mock of the native module.
+const library = { configure: jest.spyOn(LibraryGoogleSignin, 'configure'), signIn: jest.spyOn(LibraryGoogleSignin, 'signIn') };
 
 const firebaseUser = { uid: 'u1', email: null, getIdToken: async () => 'firebase-token', getIdTokenResult: async () => ({ token: 'firebase-token', signInProvider: 'google.com' }) };
 
@@ -42,18 +42,19 @@ describe('Google Sign-In on a phone', () => {
     GoogleSignin.configure({ webClientId: '', iosClientId: '', offlineAccess: true });
     await expect(GoogleSignin.hasPlayServices()).rejects.toMatchObject({ code: GOOGLE_ERROR.PLAY_SERVICES_NOT_AVAILABLE });
     await expect(GoogleSignin.signIn()).rejects.toMatchObject({ code: GOOGLE_ERROR.PLAY_SERVICES_NOT_AVAILABLE });
-    expect(googleNative.signIn).not.toHaveBeenCalled();
+    expect(library.signIn).not.toHaveBeenCalled();
   });
 
   it('signs in through the platform module once configured, and gives its identity token', async () => {
     GoogleSignin.configure({ webClientId: 'web-id.apps.googleusercontent.com', iosClientId: '', offlineAccess: true });
-    expect(googleNative.configure).toHaveBeenCalledWith(expect.objectContaining({ webClientId: 'web-id.apps.googleusercontent.com', offlineAccess: true }));
+    expect(library.configure).toHaveBeenCalledWith(expect.objectContaining({ webClientId: 'web-id.apps.googleusercontent.com', offlineAccess: true }));
     await expect(GoogleSignin.signIn()).resolves.toEqual({ type: 'success', data: { idToken: 'mockIdToken', user: { id: 'mockId', email: 'mockEmail', name: 'mockFullName' } } });
   });
 
   it('answers a closed account picker as cancelled', async () => {
     GoogleSignin.configure({ webClientId: 'web-id', iosClientId: '', offlineAccess: true });
-    googleNative.signIn.mockRejectedValueOnce(Object.assign(new Error('cancelled'), { code: 'mock_SIGN_IN_CANCELLED' }));
+    // The library answers a closed picker with a cancelled response.
+    library.signIn.mockResolvedValueOnce({ type: 'cancelled', data: null });
     await expect(GoogleSignin.signIn()).resolves.toEqual({ type: 'cancelled', data: null });
   });
 });
