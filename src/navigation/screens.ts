@@ -89,12 +89,6 @@ export function preloadTabScreens(): Promise<void> {
   return Promise.all(ahead.map((screen) => screen.preload())).then(() => undefined);
 }
 
-/** The editor's screens (with the settings template) and the book info, fetched ahead when a book's sheet opens. */
-export function preloadBookEditor(): Promise<void> {
-  const ahead = [screens.BookSettings, screens.BasicSettings] as unknown as LazyScreen[];
-  return Promise.all(ahead.map((screen) => screen.preload())).then(() => undefined);
-}
-
 /** Routes and tabs whose screens are still placeholders. */
 export function placeholderScreens(): string[] {
   const all: Record<string, unknown> = { ...screens, ...tabScreens };

@@ -17,7 +17,7 @@ import { DraggablePanel, type DraggablePanelHandle, type DragHandlers } from '..
 import { setClipboardText } from '../../platform/clipboard';
 import { isIOS } from '../../platform/platformName';
 import { stackNavigation } from '../../navigation/navigation';
-import { preloadBookEditor } from '../../navigation/screens';
+import { preloadBookEditor } from '../editor/preloadBookEditor';
 import { refreshBook, removeBook, replaceBook, withCacheParameter } from './BookButtons';
 import { coverAddress } from './BookCard';
 import { notice } from './dialogs';

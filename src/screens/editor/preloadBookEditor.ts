@@ -1,0 +1,12 @@
+import { loadSettingsTemplate } from './loadSettingsTemplate';
+
+/**
+ * Fetches the editor's chunks (with its settings template) and Book Info's, ahead of a book's sheet
+ * leading to them. A chunk that cannot be had now is asked for again when its screen opens.
+ */
+export function preloadBookEditor(): Promise<void> {
+  return Promise.all([import('../upload/BookSettings'), loadSettingsTemplate(), import('./BasicSettings')]).then(
+    () => undefined,
+    () => undefined,
+  );
+}
