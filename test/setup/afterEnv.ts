@@ -1,9 +1,14 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import { configure } from '@testing-library/react-native';
 import { installCookieJar } from '../cookieJar';
 // The screen stack draws through the gesture library, whose native module Jest lacks.
 import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// Screens wait on answers over real HTTP: a whole run loading every core can hold one past the
+// library's default second.
+configure({ asyncUtilTimeout: 5000 });
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
