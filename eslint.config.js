@@ -17,7 +17,7 @@ module.exports = defineConfig([
     files: ['src/device/**', 'src/services/**', 'src/stores/**', 'src/models/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/components/**'], message: 'Reach overlays through src/app/outlets.ts.' }] }],
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/components/**'], message: 'Reach overlays through src/base/outlets.ts.' }] }],
     },
   },
 ]);

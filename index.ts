@@ -6,7 +6,7 @@ import './src/app/testHooks';
 import './src/platform/splash';
 import { AppRegistry } from 'react-native';
 import App from './src/app/App';
-import { appName } from './src/app/appName';
+import { appName } from './src/base/appName';
 
 // The chunk loader behind import(): without it a lazy screen's chunk is never fetched on the web.
 // Required, not imported: the package ships it as TypeScript source that our type check must not take in.

@@ -21,7 +21,7 @@ import { hideSplash } from '../platform/splash';
 import { setTranslucentDarkStatusBar } from '../platform/statusBar';
 import { loadSignIn } from '../platform/loaders';
 import { addReachabilityListener, type ReachabilityState } from '../platform/reachability';
-import { buildConfig } from './buildConfig';
+import { buildConfig } from '../base/buildConfig';
 
 export interface Stores {
   user: UserStore;

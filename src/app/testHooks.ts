@@ -1,4 +1,4 @@
-import { handles } from './handles';
+import { handles } from '../base/handles';
 
 // Web builds made for browser tests reach the overlays' handles from the page, as a screen would;
 // in other builds the constant test drops this.

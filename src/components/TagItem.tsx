@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Image, ScrollView, Text, TouchableOpacity, View, type KeyboardTypeOptions, type StyleProp, type ViewStyle } from 'react-native';
-import { handles } from '../app/handles';
+import { handles } from '../base/handles';
 import { useClick, d } from '../device/helpers';
 import { Lang, t } from '../localisation';
 import Button, { IconPosition } from './Button';

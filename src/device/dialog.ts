@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { handles } from '../app/handles';
+import { handles } from '../base/handles';
 import { t, Lang } from '../localisation';
 
 export interface DialogOptions {
@@ -14,7 +14,7 @@ export interface DialogOptions {
   onClose?: () => void;
 }
 
-declare module '../app/handles' {
+declare module '../base/handles' {
   interface Handles {
     dialog?: { show: (options: DialogOptions) => void; hide: () => void };
   }

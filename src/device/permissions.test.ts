@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { registerHandle } from '../app/handles';
+import { registerHandle } from '../base/handles';
 import type { DialogDrawerOptions } from '../components/overlays/api';
 import { ANDROID_PERMISSIONS, permissionLog, resetPermissions, RESULTS, scriptPermission, setAndroidApiLevel } from '../../test/standIns/permissions';
 import { setPlatformName } from '../platform/platformName';

@@ -1,5 +1,5 @@
-import { handles } from '../app/handles';
-import { showDialogDrawer } from '../app/outlets';
+import { handles } from '../base/handles';
+import { showDialogDrawer } from '../base/outlets';
 import { t, Lang } from '../localisation';
 import * as system from '../platform/permissions';
 import { isAndroid } from '../platform/platformName';

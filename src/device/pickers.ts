@@ -3,7 +3,7 @@
  * picked-file record with a small JPEG thumbnail and a page count, checked against the caller's
  * limits; upload items made of them; and the multipart upload of files.
  */
-import { showDialogDrawer } from '../app/outlets';
+import { showDialogDrawer } from '../base/outlets';
 import { en } from '../localisation/en';
 import { t, Lang } from '../localisation';
 import { DOCUMENT_PICKER_ERRORS, pickDocuments } from '../platform/documentPicker';

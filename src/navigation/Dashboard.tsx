@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { registerHandle } from '../app/handles';
+import { registerHandle } from '../base/handles';
 import { useRuntime } from '../app/StoreProvider';
 import { d } from '../device/helpers';
 import { publishStackNavigation } from './navigation';
@@ -16,7 +16,7 @@ export interface BottomBarHandle {
   hide: (duration?: number) => void;
 }
 
-declare module '../app/handles' {
+declare module '../base/handles' {
   interface Handles {
     bottomBar?: BottomBarHandle;
   }

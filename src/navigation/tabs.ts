@@ -3,7 +3,7 @@ import { Lang, t } from '../localisation';
 import { createRoute, type RouteEntry } from './createRoute';
 import type { TabName } from './routes';
 import { screens, tabScreens } from './screens';
-import { markedFirstScreen } from '../app/firstFrame';
+import { markedFirstScreen } from '../base/firstFrame';
 
 const icon = (active: number, inactive: number) => ({ icon: { active, inactive } });
 

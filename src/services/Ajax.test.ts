@@ -7,7 +7,7 @@ import { CustomError } from './CustomError';
 import { createRequestClient } from './requestClient';
 import { defineConfig, HOST } from './hosts';
 import { getRuntime } from '../app/getRuntime';
-import { registerHandle } from '../app/handles';
+import { registerHandle } from '../base/handles';
 import { setPlatformName } from '../platform/platformName';
 
 const service = withLocalService();

@@ -2,7 +2,7 @@ import { defineConfig } from './hosts';
 import { CustomError } from './CustomError';
 import { isRecord } from '../device/helpers';
 import { getRuntime } from '../app/getRuntime';
-import { showMessage } from '../app/outlets';
+import { showMessage } from '../base/outlets';
 import { t, Lang } from '../localisation';
 import {
   createRequestClient,

@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, reaction, runInAction, when, type ObservableMap } from 'mobx';
 import { getRuntime } from '../app/getRuntime';
-import { clearAccountDataOutsideStores } from '../app/accountData';
+import { clearAccountDataOutsideStores } from '../base/accountData';
 import { rememberDeviceAccount } from './deviceAccount';
 import { isRecord, to, validateEmail, dateFormat, mb2Byte } from '../device/helpers';
 import { hasShape, isId, wrongShape, type AnswerShape } from './answerShape';

@@ -2,7 +2,7 @@ import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { ApiComponentsContainer } from './ApiComponentsContainer';
 import { closeMessage, showMessage } from './api';
-import { handles } from '../../app/handles';
+import { handles } from '../../base/handles';
 import { scriptPdfPageCount } from '../../../test/standIns/pdf';
 
 // No overlay's code is primed here: each is loaded on its first use, as in the app.

@@ -1,6 +1,6 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { Animated, PanResponder, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
-import { registerHandle } from '../../app/handles';
+import { registerHandle } from '../../base/handles';
 import { d, getWindow } from '../../device/helpers';
 import { nativeDriver } from '../../platform/animation';
 import { ColorWheel } from '../../platform/loaders';
@@ -16,7 +16,7 @@ export interface ColorDrawerHandle {
   close: () => void;
 }
 
-declare module '../../app/handles' {
+declare module '../../base/handles' {
   interface Handles {
     colorDrawer?: ColorDrawerHandle;
   }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { mountOverlays, wait } from '../../../test/overlays';
-import { handles } from '../../app/handles';
+import { handles } from '../../base/handles';
 import { StyleSheet } from 'react-native';
 import { d } from '../../device/helpers';
 

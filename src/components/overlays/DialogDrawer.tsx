@@ -3,14 +3,14 @@ import { Animated, Keyboard, StyleSheet, Text, View, type StyleProp, type TextSt
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import merge from 'lodash/merge';
 import throttle from 'lodash/throttle';
-import { registerHandle } from '../../app/handles';
+import { registerHandle } from '../../base/handles';
 import { d } from '../../device/helpers';
 import { isIOS } from '../../platform/platformName';
 import { t, Lang } from '../../localisation';
 import { Drawer, Layout, type DrawerRef } from '../Drawer';
 import { OverlayButton } from './OverlayButton';
 import type { DialogDrawerOptions } from './api';
-import { onAccountSignOut } from '../../app/accountData';
+import { onAccountSignOut } from '../../base/accountData';
 
 export type FormData = Record<string, unknown>;
 export type SetFormData = (values: FormData, reset?: boolean) => FormData;

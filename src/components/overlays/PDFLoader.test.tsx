@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { mountOverlays } from '../../../test/overlays';
-import { handles } from '../../app/handles';
+import { handles } from '../../base/handles';
 import { type PdfSource } from '../../platform/pdf';
 import { scriptPdfPageCount } from '../../../test/standIns/pdf';
 import { showLoading } from './api';

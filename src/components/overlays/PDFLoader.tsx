@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { registerHandle } from '../../app/handles';
+import { registerHandle } from '../../base/handles';
 import { afterCompletion } from '../../device/helpers';
 import { countPdfPages } from '../../platform/pdf';
 import { stopLoading } from './api';

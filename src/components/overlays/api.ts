@@ -1,11 +1,11 @@
-import { handles } from '../../app/handles';
-import { guarded, type DialogDrawerOptions } from '../../app/outlets';
+import { handles } from '../../base/handles';
+import { guarded, type DialogDrawerOptions } from '../../base/outlets';
 
 // Open and close functions of the process-wide overlays. Each does nothing while the root view
 // has not mounted its overlays; after that an overlay's first call loads and mounts it.
 
-export type { MessageOptions, DialogDrawerOptions } from '../../app/outlets';
-export { showMessage, closeMessage, showDialogDrawer, closeDialogDrawer } from '../../app/outlets';
+export type { MessageOptions, DialogDrawerOptions } from '../../base/outlets';
+export { showMessage, closeMessage, showDialogDrawer, closeDialogDrawer } from '../../base/outlets';
 export { showLoading, stopLoading } from './loading';
 
 /** What a screen shares: a book, a folder or a bookcase. */
@@ -53,7 +53,7 @@ export interface UpgradeTexts {
   text3?: string | string[];
 }
 
-declare module '../../app/handles' {
+declare module '../../base/handles' {
   interface Handles {
     share?: { show: (target: ShareTarget, type?: ShareKind) => void; hide: (callback?: () => void) => void };
     imageZoomViewer?: { show: (options: ImageViewerOptions) => void; close: () => void };

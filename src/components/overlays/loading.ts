@@ -1,9 +1,9 @@
-import { handles } from '../../app/handles';
+import { handles } from '../../base/handles';
 
 // The loading veil's show and stop, apart from the other overlays' functions: the first frame's
 // screen reaches it without them.
 
-declare module '../../app/handles' {
+declare module '../../base/handles' {
   interface Handles {
     loading?: { showLoading: () => void; dismissLoading: () => void };
   }

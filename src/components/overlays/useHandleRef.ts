@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { registerHandle, type HandleName, type Handles } from '../../app/handles';
+import { registerHandle, type HandleName, type Handles } from '../../base/handles';
 
 /** A reference whose instance is registered under a process-wide handle while it is mounted. */
 export function useHandleRef<K extends HandleName>(name: K) {

@@ -2,7 +2,7 @@ import React, { createRef } from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getRuntime } from '../../app/getRuntime';
-import { handles } from '../../app/handles';
+import { handles } from '../../base/handles';
 import { resetDrawerMask } from '../../components/Drawer';
 import { setNativeDriver } from '../../platform/animation';
 import { setPlatformName } from '../../platform/platformName';

@@ -2,7 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { getRuntime } from '../../app/getRuntime';
-import { handles } from '../../app/handles';
+import { handles } from '../../base/handles';
 import { useClick, d } from '../../device/helpers';
 import { checkName, NAME_MAX } from '../../device/names';
 import { t, Lang } from '../../localisation';

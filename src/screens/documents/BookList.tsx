@@ -5,7 +5,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { runInAction } from 'mobx';
 import { getRuntime } from '../../app/getRuntime';
-import { handles } from '../../app/handles';
+import { handles } from '../../base/handles';
 import { d } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
 import { isIOS } from '../../platform/platformName';

@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { getRuntime } from '../../app/getRuntime';
-import { handles } from '../../app/handles';
+import { handles } from '../../base/handles';
 import { useClick, d, dateFormat, getWindow, isIphoneX } from '../../device/helpers';
 import { getStorageItem, setStoragItem } from '../../device/storage';
 import { showDialog } from '../../device/dialog';

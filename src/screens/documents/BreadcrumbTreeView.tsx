@@ -3,7 +3,7 @@ import { Animated, Easing, Modal, Pressable, ScrollView, StyleSheet, Text, View,
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getRuntime } from '../../app/getRuntime';
-import { handles } from '../../app/handles';
+import { handles } from '../../base/handles';
 import { useClick, d, formattingText, getWindow } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
 import { isIOS } from '../../platform/platformName';

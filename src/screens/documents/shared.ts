@@ -1,11 +1,11 @@
 import { observable, runInAction, when } from 'mobx';
-import { afterThisFrame } from '../../app/firstFrame';
+import { afterThisFrame } from '../../base/firstFrame';
 import { getRuntime } from '../../app/getRuntime';
 import { getImageSize } from '../../platform/imageSize';
 import type { Book, Folder } from '../../models/Document';
 import type { DocumentItem } from '../../stores/BookStore';
 
-declare module '../../app/handles' {
+declare module '../../base/handles' {
   interface Handles {
     documentDrawerMenu?: { show: (item: DocumentItem, layout?: CoverLayout | Record<string, never>, reconvert?: () => void) => void };
     flatListRef?: ListScroller;

@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { mountOverlays, press, wait } from '../../../test/overlays';
 import { signInWithPowers, signOut } from '../../../test/plans';
 import * as overlays from '../../components/overlays/api';
-import { handles } from '../../app/handles';
+import { handles } from '../../base/handles';
 import settingsTemplate from './settingsTemplate';
 import { getSetting, type SettingNode } from './settingsTree';
 import { TabCard } from './TabCard';

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { handles } from '../../app/handles';
+import { handles } from '../../base/handles';
 import { getWindow } from '../../device/helpers';
 
 const restoreWidth = () => handles.setContainerWidth?.(getWindow().width);

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { getRuntime } from '../../app/getRuntime';
-import { buildConfig } from '../../app/buildConfig';
+import { buildConfig } from '../../base/buildConfig';
 import { HOST } from '../../services/hosts';
 import { webViewControl } from '../../../test/standIns/webView';
 import { linkingControl } from '../../../test/standIns/linking';

@@ -5,7 +5,7 @@ import { Page } from '../../components/Page';
 import NavBar from '../../components/NavBar';
 import AppWebView, { type WebViewMessageEvent } from '../../components/webview/AppWebView';
 import { useRuntime } from '../../app/StoreProvider';
-import { buildConfig } from '../../app/buildConfig';
+import { buildConfig } from '../../base/buildConfig';
 import { getWindow } from '../../device/helpers';
 import { openOutside, telAddress } from '../../platform/linking';
 import { t, Lang } from '../../localisation';

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getRuntime } from '../../app/getRuntime';
-import { registerHandle } from '../../app/handles';
+import { registerHandle } from '../../base/handles';
 import { useStores } from '../../app/StoreProvider';
 import { ActionSheet, type ActionSheetRef } from '../../components/ActionSheet';
 import type { DrawerRef } from '../../components/Drawer';
@@ -34,7 +34,7 @@ import { onceSessionKnown } from '../../components/sessionWait';
 // The pickers keep their own chunk (the settings editor and the upload queue load them too).
 const loadPickers = () => import('../../device/pickers');
 
-declare module '../../app/handles' {
+declare module '../../base/handles' {
   interface Handles {
     /** Set by the upload screen before it sends a signed-out user to sign in. */
     signInSuccessCallback?: () => void;

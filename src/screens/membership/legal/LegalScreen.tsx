@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Page } from '../../../components/Page';
 import NavBar from '../../../components/NavBar';
 import ScrollView from '../../../components/ScrollView';
-import { handles } from '../../../app/handles';
+import { handles } from '../../../base/handles';
 import type { AppNavigation } from '../../../navigation/routes';
 
 /** Back from a page the consent drawer opened ("check") shows the drawer again over the screen below. */
