@@ -7,6 +7,7 @@ import vm from 'node:vm';
 import { performance } from 'node:perf_hooks';
 import { startLocalService, SESSION_COOKIE } from '../local-service/server';
 import { addBooks, addFolder, DEMO_OWNER } from '../local-service/library';
+import type { StoreRoot, Stores } from '../src/stores/root';
 
 const ITEMS = 5000;
 const SUBFOLDERS = 40;
@@ -58,11 +59,13 @@ async function main() {
     answers.push(answer);
   }
 
+  // The lists reach no other store: the book store is built without a runtime around it.
+  const alone: StoreRoot = { store: {} as Stores };
   // Merge time per page: each round builds the whole list again in a fresh store.
   const perPage: number[][] = Array.from({ length: pages }, () => []);
   let held = 0;
   for (let round = 0; round < ROUNDS; round++) {
-    const store = new BookStore();
+    const store = new BookStore(alone);
     const before = heap();
     for (let i = 0; i < pages; i++) {
       // Fresh copies: building records changes the answers they are made from.
@@ -77,7 +80,7 @@ async function main() {
   }
 
   // Through the store's own paging, request included.
-  const store = new BookStore();
+  const store = new BookStore(alone);
   const loadStart = performance.now();
   for (let current = 1; current <= pages; current++) {
     const result = await store.getDocumentList({ folderId: folder.id, current });

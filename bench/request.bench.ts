@@ -24,7 +24,7 @@ async function main() {
   // Loaded after the hosts are set: they are read once, when the modules load.
   /* eslint-disable @typescript-eslint/no-require-imports -- loaded after the resolver and hosts are in place */
   const { Ajax, ajax } = require('../src/services/Ajax') as typeof import('../src/services/Ajax');
-  const { commonHandle } = require('../src/services/Result') as typeof import('../src/services/Result');
+  const { commonHandle } = require('../src/device/Result') as typeof import('../src/device/Result');
   /* eslint-enable @typescript-eslint/no-require-imports */
   const url = service.urls.service + PATH;
   const headers = { 'Content-Type': 'application/json', 'user-agent': 'vellora-android-app', HTTP_USER_AGENT: 'vellora-android-app' };

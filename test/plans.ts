@@ -38,9 +38,9 @@ export const prices = [
 /** Puts the plan configuration on the runtime and signs in a user of plan `uType` (plan entry loaded unless told). */
 export function signInOnPlan(uType: number, fields: Record<string, unknown> = {}, loaded = true): User {
   const runtime = getRuntime();
-  runtime.powerConfigJSON = plans;
+  runtime.store.user.powerConfigJSON = plans;
   runInAction(() => {
-    runtime.priceConfigJSON = prices;
+    runtime.store.user.priceConfigJSON = prices;
   });
   const user = new User({ userId: 7, uType, ...fields });
   user.powerConfig = loaded ? plans[String(uType)] : undefined;
@@ -62,7 +62,7 @@ export function signInWithPowers(powers: Record<string, boolean>): User {
   const granted = Object.fromEntries(Object.entries(powers).map(([code, on]) => [code, power(on ? 1 : 0, 1, `Upgrade to [version] for ${code}`)]));
   const entry = { ...plans['0'], power: { ...plans['0'].power, ...granted } };
   // The user looks its plan up again while the configuration loads: the table holds the same entry.
-  getRuntime().powerConfigJSON = { ...plans, 0: entry };
+  getRuntime().store.user.powerConfigJSON = { ...plans, 0: entry };
   user.powerConfig = entry;
   return user;
 }

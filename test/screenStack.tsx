@@ -8,7 +8,7 @@ import { resetDrawerMask } from '../src/components/Drawer';
 import { resetFormData } from '../src/components/overlays/DialogDrawer';
 import { setNativeDriver } from '../src/platform/animation';
 import { getRuntime } from '../src/app/getRuntime';
-import { createAnalyticsPlaceholder, type AnalyticsHooks } from '../src/app/analytics';
+import { createAnalyticsPlaceholder, setAppAnalytics, type AnalyticsHooks } from '../src/device/analytics';
 import type { RouteName } from '../src/navigation/routes';
 
 // Taken before a test fakes the timers: waiting for the local service needs real time to pass.
@@ -80,14 +80,10 @@ export const toastTexts = (): string[] => screen.queryAllByTestId('message-text'
 /** Analytics that record what the screens send; put back with `restoreAnalytics`. */
 export function recordAnalytics(): { login: jest.Mock; appRegisterSuccess: jest.Mock } {
   const recorded = { ...createAnalyticsPlaceholder(), login: jest.fn(), appRegisterSuccess: jest.fn() };
-  runInAction(() => {
-    getRuntime().analytics = recorded as AnalyticsHooks;
-  });
+  setAppAnalytics(recorded as AnalyticsHooks);
   return recorded;
 }
 
 export function restoreAnalytics(): void {
-  runInAction(() => {
-    getRuntime().analytics = createAnalyticsPlaceholder();
-  });
+  setAppAnalytics(createAnalyticsPlaceholder());
 }

@@ -13,6 +13,7 @@ import { signInAs } from '../../test/sessionSignIn';
 import { recordConsole } from '../../test/consoleLines';
 import { API_GET_USER } from '../services/userRequest';
 import * as loaders from '../platform/loaders';
+import { appAnalytics } from '../device/analytics';
 
 const runtime = getRuntime();
 
@@ -20,7 +21,7 @@ function recordStartup() {
   const steps: string[] = [];
   setNativeModules({ ZqHideSplashModule: { hide: () => steps.push('splash') } });
   jest.spyOn(StatusBar, 'setBarStyle').mockImplementation(() => steps.push('statusBar'));
-  jest.spyOn(runtime, 'loadStaticData').mockImplementation(() => steps.push('loadStaticData'));
+  jest.spyOn(runtime.store.home, 'loadStaticData').mockImplementation(() => steps.push('loadStaticData'));
   jest.spyOn(GoogleSignin, 'configure').mockImplementation(() => steps.push('configureGoogle'));
   jest.spyOn(runtime, 'autoSignIn').mockImplementation(async () => {
     steps.push('autoSignIn');
@@ -30,7 +31,7 @@ function recordStartup() {
     steps.push(`read:${key}`);
     return '1';
   });
-  jest.spyOn(runtime, 'userAgreeAfter').mockImplementation(() => steps.push('userAgreeAfter'));
+  jest.spyOn(runtime.store.home, 'userAgreeAfter').mockImplementation(() => steps.push('userAgreeAfter'));
   return steps;
 }
 
@@ -100,9 +101,9 @@ describe('after consent', () => {
     jest.useFakeTimers();
     const changes: unknown[] = [];
     jest.spyOn(runtime, 'onNetworkChange').mockImplementation((state) => changes.push(state));
-    const before = runtime.analytics;
-    runtime.userAgreeAfter();
-    expect(runtime.analytics).not.toBe(before);
+    const before = appAnalytics();
+    runtime.store.home.userAgreeAfter();
+    expect(appAnalytics()).not.toBe(before);
 
     reportConnection({ isConnected: true, type: 'early' });
     jest.advanceTimersByTime(1999);
@@ -124,11 +125,11 @@ describe('after consent', () => {
     const fresh = new Runtime();
     const changes: unknown[] = [];
     jest.spyOn(fresh, 'onNetworkChange').mockImplementation((state) => changes.push(state));
-    fresh.userAgreeAfter();
-    const sender = fresh.analytics;
+    fresh.store.home.userAgreeAfter();
+    const sender = appAnalytics();
     // Agree pressed while the start-up sign-in still waits, then start-up reading the stored consent.
-    fresh.userAgreeAfter();
-    expect(fresh.analytics).toBe(sender);
+    fresh.store.home.userAgreeAfter();
+    expect(appAnalytics()).toBe(sender);
     jest.advanceTimersByTime(2000);
     reportConnection({ isConnected: true });
     jest.advanceTimersByTime(1000);
@@ -136,7 +137,7 @@ describe('after consent', () => {
   });
 
   it('loads static data again only on a connected report', () => {
-    const load = jest.spyOn(runtime, 'loadStaticData').mockImplementation(() => undefined);
+    const load = jest.spyOn(runtime.store.home, 'loadStaticData').mockImplementation(() => undefined);
     runtime.onNetworkChange({ isConnected: false });
     runtime.onNetworkChange({ isConnected: null });
     expect(load).not.toHaveBeenCalled();
@@ -153,7 +154,7 @@ describe('static data', () => {
   const requests = trackRequests();
 
   async function loadContact() {
-    runtime.loadStaticData();
+    runtime.store.home.loadStaticData();
     await requests.idle();
   }
 
@@ -181,14 +182,14 @@ describe('static data', () => {
     ['a body that is no object', { body: '[1,2]' }],
   ])('keeps the contact configuration missing after %s, and takes the file when it comes', async (_name, answer) => {
     runInAction(() => {
-      runtime.callWeJSON = {};
+      runtime.store.home.callWeJSON = {};
     });
     service.current.control.script(CONTACT, answer);
     await loadContact();
-    expect(runtime.callWeJSON).toEqual({});
+    expect(runtime.store.home.callWeJSON).toEqual({});
     service.current.control.reset();
     await loadContact();
-    expect((runtime.callWeJSON as { contact?: { phoneNum?: string } }).contact?.phoneNum).toBeTruthy();
+    expect((runtime.store.home.callWeJSON as { contact?: { phoneNum?: string } }).contact?.phoneNum).toBeTruthy();
   });
 });
 

@@ -1,16 +1,9 @@
-import type { Runtime } from './Runtime';
+import { createRuntime, type Runtime } from './Runtime';
 
 let instance: Runtime | undefined;
 
-/**
- * The one runtime. Loaded lazily so that stores, records and request objects can import this
- * module without an import cycle through the runtime's own imports of them.
- */
+/** The one runtime, made on first use: by the store provider in the app, by a test that reaches it. */
 export function getRuntime(): Runtime {
-  if (!instance) {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred to break the store ↔ runtime cycle
-    const { createRuntime } = require('./Runtime') as typeof import('./Runtime');
-    instance = createRuntime();
-  }
+  instance ??= createRuntime();
   return instance;
 }

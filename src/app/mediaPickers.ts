@@ -1,4 +1,5 @@
-import { Result } from '../services/Result';
+import { Result } from '../device/Result';
+import { lateModules } from './lateStart';
 
 // The pickers and the file upload the editor's media buttons call. Both sides reach them here: the
 // app puts the device's in place at start (`deviceMediaPickers`, which loads them on first use),
@@ -62,7 +63,7 @@ export const deviceMediaPickers: MediaPickers = {
     const sent = await (await load()).uploadFile({
       files: files.map((file) => ({ name: file.name, type: file.type, uri: String(file.uri ?? '') })),
       uploadProgress,
-    });
+    }, lateModules().postFiles);
     return new Result(sent.message, sent.data ? { data: sent.data.body, status: sent.data.statusCode } : null, sent.code);
   },
 };

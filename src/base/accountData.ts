@@ -1,20 +1,25 @@
-/**
- * Account data held outside the stores (module state such as the dialog drawer's shared form):
- * its owners register a clean-up that every sign-out runs, so the next account sees nothing of it.
- */
-const cleaners = new Set<() => void>();
+/** Whatever holds data of the signed-in account: a store, or module state such as the dialog drawer's shared form. */
+export interface AccountData {
+  clearAccountData(): void;
+}
 
-export function onAccountSignOut(cleaner: () => void): () => void {
-  cleaners.add(cleaner);
+/**
+ * The one way account data is cleared: each holder registers here (the runtime registers the stores
+ * it builds) and every sign-out clears them all, so the next account sees nothing of the last.
+ */
+const holders = new Set<AccountData>();
+
+export function onAccountSignOut(holder: AccountData): () => void {
+  holders.add(holder);
   return () => {
-    cleaners.delete(cleaner);
+    holders.delete(holder);
   };
 }
 
-export function clearAccountDataOutsideStores(): void {
-  for (const cleaner of cleaners) {
+export function clearAllAccountData(): void {
+  for (const holder of holders) {
     try {
-      cleaner();
+      holder.clearAccountData();
     } catch (error) {
       console.log('[ERROR: UserStore:onUserSignOut]', (error as Error)?.message ?? String(error));
     }

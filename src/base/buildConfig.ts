@@ -1,4 +1,14 @@
 // Deployment settings, read at build time.
+
+// Expo inlines EXPO_PUBLIC_* only when written out literally like this.
+const hostSetting = (value: string | undefined, fallback: string): string =>
+  (value && value.trim() ? value.trim() : fallback).replace(/\/+$/, '');
+
+/** The service's three hosts. */
+export const HOST = hostSetting(process.env.EXPO_PUBLIC_HOST, 'http://127.0.0.1:7001');
+export const RESOURCE_HOST = hostSetting(process.env.EXPO_PUBLIC_RESOURCE_HOST, 'http://127.0.0.1:7002');
+export const READ_HOST = hostSetting(process.env.EXPO_PUBLIC_READ_HOST, 'http://127.0.0.1:7003');
+
 export const buildConfig = {
   googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? '',
   googleIosClientId: process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID ?? '',

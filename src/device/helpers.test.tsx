@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { afterCompletion, click, curry, d, dateFormat, getFileNameSuffix, to, uuid, byte2Mb, mb2Byte, getUrlParam, useClick } from './helpers';
-import { CustomError } from '../services/CustomError';
+import { CustomError } from './CustomError';
 
 describe('layout scale', () => {
   it('fills the phone window with a 686 box between two 32 margins', () => {

@@ -3,7 +3,7 @@ import { showDialogDrawer } from '../base/outlets';
 import { t, Lang } from '../localisation';
 import * as system from '../platform/permissions';
 import { isAndroid } from '../platform/platformName';
-import { Result } from '../services/Result';
+import { Result } from './Result';
 import { showDialog } from './dialog';
 import { getStorageItem, setStoragItem } from './storage';
 

@@ -9,6 +9,7 @@ import { imagePickerControl } from '../../test/standIns/imagePicker';
 import { imageToolsControl } from '../../test/standIns/imageTools';
 import { ANDROID_PERMISSIONS, RESULTS, scriptPermission } from '../../test/standIns/permissions';
 import { BookUploadFileTypes, cameraTake, filesSelector, photographSelector, toUploadFiles, tryPath, uploadFile } from './pickers';
+import { postFiles } from '../platform/fileModule';
 
 const service = withLocalService();
 const jpeg = (name: string) => `data:image/jpeg;base64,${thumbBase64(name)}`;
@@ -183,7 +184,7 @@ describe('uploadFile', () => {
   it('posts one part named "file" and reports progress; the answer comes raw', async () => {
     await signInAs(service.current, 1001);
     const progress: number[][] = [];
-    const result = await uploadFile({ files: file('One.pdf'), uploadProgress: (sent, total) => progress.push([sent, total]) });
+    const result = await uploadFile({ files: file('One.pdf'), uploadProgress: (sent, total) => progress.push([sent, total]) }, postFiles);
     expect(result.code).toBe('OK');
     expect(result.data?.statusCode).toBe(200);
     expect(JSON.parse(result.data!.body)).toMatchObject({ status: 1, name: 'One', fileName: expect.stringMatching(/\.pdf$/) });
@@ -195,7 +196,7 @@ describe('uploadFile', () => {
   it('sends as many parts as files, every one named "file"', async () => {
     await signInAs(service.current, 1001);
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
-    const answer = await uploadFile({ files: [file('a.pdf'), file('b.pdf'), file('c.pdf')] });
+    const answer = await uploadFile({ files: [file('a.pdf'), file('b.pdf'), file('c.pdf')] }, postFiles);
     // The service takes one file at a time and says so.
     expect(JSON.parse(answer.data!.body)).toMatchObject({ status: 0, code: 'PAREMETER_ERROR' });
     const form = fetchSpy.mock.calls.map(([, init]) => init?.body).find((body) => body instanceof FormData) as FormData;
@@ -204,9 +205,9 @@ describe('uploadFile', () => {
 
   it('answers a refusal whatever its status, and fails only when the transport fails', async () => {
     service.current.control.script('/api/common/upload-file', { body: '<html>Bad gateway</html>', status: 502 });
-    const refused = await uploadFile({ files: file('a.pdf') });
+    const refused = await uploadFile({ files: file('a.pdf') }, postFiles);
     expect([refused.code, refused.data]).toEqual(['OK', { statusCode: 502, body: '<html>Bad gateway</html>' }]);
-    const unreadable = await uploadFile({ files: { name: 'x.pdf', uri: 'file:///nowhere/x.pdf' } });
+    const unreadable = await uploadFile({ files: { name: 'x.pdf', uri: 'file:///nowhere/x.pdf' } }, postFiles);
     expect(unreadable.isOK).toBe(false);
   });
 });

@@ -7,14 +7,12 @@ import { showDialogDrawer } from '../base/outlets';
 import { en } from '../localisation/en';
 import { t, Lang } from '../localisation';
 import { DOCUMENT_PICKER_ERRORS, pickDocuments } from '../platform/documentPicker';
-import type { UploadAnswer } from '../platform/fileModule';
-import { lateModules } from '../app/lateStart';
+import type { UploadAnswer, postFiles } from '../platform/fileModule';
 import { fileExists, readAsBase64, scaleToJpeg, type ScaleTarget } from '../platform/imageTools';
 import { pickFromLibrary, takePhoto, type PickedImage } from '../platform/imagePicker';
 import { countPdfPages, renderPdfPage } from '../platform/pdf';
-import { CustomError } from '../services/CustomError';
-import { commonHandle, Result } from '../services/Result';
-import type { UploadItem } from '../stores/UploadStore';
+import { CustomError } from './CustomError';
+import { commonHandle, Result } from './Result';
 import { getFileNameSuffix, getThumbnailBySuffix, uuid } from './helpers';
 import { checkCameraPermission, checkFileMangerPermission, checkPhotographPermission } from './permissions';
 
@@ -314,8 +312,27 @@ export async function cameraTake(): Promise<Result<PickedFile[]>> {
   }
 }
 
+/** The upload store's row of a freshly picked file. */
+export type PickedUpload = {
+  fmt: string;
+  fileId: string;
+  path: string;
+  thumbnail: string;
+  status: 0;
+  type: string;
+  process: number;
+  reUploadCount: number;
+  result: null;
+  pageSize: number;
+  widthAndHeight: unknown[];
+  fileName: string;
+  fileSize: number;
+  selected: boolean;
+  errMsg: string;
+};
+
 /** Upload items of picked files, in the same order. */
-export function toUploadFiles(files: PickedFile[]): UploadItem[] {
+export function toUploadFiles(files: PickedFile[]): PickedUpload[] {
   return files.map((file) => ({
     fmt: file.fmt,
     fileId: file.fileId,
@@ -340,12 +357,14 @@ export interface UploadFileRequest {
   uploadProgress?: (sent: number, total: number) => void;
 }
 
-/** Sends files to the service as one multipart form; the answer comes whatever its HTTP status. */
-export function uploadFile({ files, uploadProgress }: UploadFileRequest): Promise<Result<UploadAnswer>> {
+/**
+ * Sends files to the service as one multipart form through the file module's `post` (which comes
+ * with the late modules); the answer comes whatever its HTTP status.
+ */
+export function uploadFile({ files, uploadProgress }: UploadFileRequest, post: typeof postFiles): Promise<Result<UploadAnswer>> {
   const parts = Array.isArray(files) ? files : [files];
   return commonHandle(
-    // The file module comes with the late modules, which every chunk (this one too) waits for.
-    lateModules().postFiles(parts, uploadProgress ? ({ totalBytesSent, totalBytesExpectedToSend }) => uploadProgress(totalBytesSent, totalBytesExpectedToSend) : undefined),
+    post(parts, uploadProgress ? ({ totalBytesSent, totalBytesExpectedToSend }) => uploadProgress(totalBytesSent, totalBytesExpectedToSend) : undefined),
     '[ERROR: uploadFile]',
   );
 }

@@ -1,5 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
-import { d } from '../device/helpers';
+import { d } from '../platform/designUnits';
 import { t, Lang } from './index';
 import {
   VELLORA_AUTO_CUT_B64,

@@ -3,6 +3,7 @@ import { getRuntime } from '../app/getRuntime';
 import { t } from '../localisation';
 import { Book, BookStatus, Document, Folder } from './Document';
 import { User } from './User';
+import { rowLabels, rowStatus } from '../screens/documents/rowStatus';
 
 const RED = '#FF5556';
 const BLUE = '#0076FE';
@@ -50,19 +51,19 @@ describe('documentStatus', () => {
     ['unknown status awaiting audit on plan 2', { bStatus: 99, auditStatus: 0 }, 2, 'Unpublished', RED, -1],
   ])('%s', (_name, record, uType, text, color, status) => {
     signInAs(uType);
-    expect(new Book(record).documentStatus).toEqual({ text, color, status });
+    expect(rowStatus(new Book(record))).toEqual({ text, color, status });
   });
 
   it('gives a folder no status text', () => {
-    expect(new Folder({ id: 3 }).documentStatus).toEqual({ text: '', color: '#fff', status: 1 });
+    expect(rowStatus(new Folder({ id: 3 }))).toEqual({ text: '', color: '#fff', status: 1 });
   });
 
   it('follows who is signed in at each read', () => {
     const book = new Book({ bStatus: BookStatus.PROCESSING, auditStatus: 0 });
     signInAs(0);
-    expect(book.documentStatus.status).toBe(1);
+    expect(rowStatus(book).status).toBe(1);
     signInAs(2);
-    expect(book.documentStatus.status).toBe(-1);
+    expect(rowStatus(book).status).toBe(-1);
   });
 });
 
@@ -105,11 +106,11 @@ describe('bookLabel', () => {
     ],
   ])('%s', (_name, record, plugins, expected) => {
     withPlugins(plugins);
-    expect(new Book(record).bookLabel).toEqual(expected);
+    expect(rowLabels(new Book(record))).toEqual(expected);
   });
 
   it('labels the further access mode with its own key', () => {
-    expect(new Book({ isPublic: 4 }).bookLabel).toEqual(['Private', t('enterpriseWechatFans')]);
+    expect(rowLabels(new Book({ isPublic: 4 }))).toEqual(['Private', t('enterpriseWechatFans')]);
   });
 });
 
@@ -145,8 +146,8 @@ describe('what a row reads of the account', () => {
     const book = new Book({ bookId: 1, bStatus: 1, auditStatus: 1, isPublic: 1 });
     let drawn = 0;
     const stop = autorun(() => {
-      void book.documentStatus;
-      void book.bookLabel;
+      void rowStatus(book);
+      void rowLabels(book);
       drawn += 1;
     });
     runInAction(() => getRuntime().store.user.updateUser(patch));

@@ -1,5 +1,4 @@
 import merge from 'lodash/merge';
-import { getRuntime } from '../app/getRuntime';
 import { isRecord } from '../device/helpers';
 import { t, Lang } from '../localisation';
 
@@ -100,12 +99,6 @@ export class Document {
   selected = false;
   title = '';
 
-  /** The row's status text, colour and number; worked out at each read. */
-  get documentStatus(): DocumentStatus {
-    if (!(this instanceof Book)) return { text: '', color: '#fff', status: 1 };
-    return bookStatusOf(this);
-  }
-
   /** Id of the folder that holds the document. */
   get parentFolderId(): number {
     if (this instanceof Folder) {
@@ -172,25 +165,6 @@ export class Book extends Document {
     }
     mergeRecord(this, record);
   }
-
-  /** The chips of the book row: visibility first, then the book's plugin states. */
-  get bookLabel(): string[] {
-    const labels: string[] = [];
-    const visibility = this.isPublic as unknown;
-    if (visibility !== 0) labels.push(visibility === 1 ? t(Lang.makePublic) : t(Lang.private));
-    if (visibility === 0) labels.push(t(Lang.passwordAccess));
-    else if (visibility === 3) labels.push(t(Lang.mobileAccess));
-    else if (visibility === 4) labels.push(t('enterpriseWechatFans'));
-
-    const plugin = getRuntime().store.book.getBookPluginInfo(this.bookId);
-    if (!plugin) return labels;
-    if (plugin.card_status && plugin.card_status !== 0) labels.push(t(Lang.displayBusinessCard));
-    if (plugin.task_status && plugin.task_status !== 0) labels.push(t(Lang.infoCollection));
-    if (plugin.start_status === 1) labels.push(t(Lang.timingOpen));
-    if (plugin.stop_status === 1) labels.push(t(Lang.timedOutage));
-    if (plugin.view_status === 1) labels.push(t(Lang.limitReading));
-    return labels;
-  }
 }
 
 export const TOP_LEVEL_PARENT_CODE = '|0|';
@@ -223,11 +197,34 @@ function asText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-function bookStatusOf(book: Book): DocumentStatus {
+/** The chips of a book row: visibility first, then the book's plugin states (the account's, by book). */
+export function bookLabelsOf(book: Book, plugin: PluginInfo | null | undefined): string[] {
+  const labels: string[] = [];
+  const visibility = book.isPublic as unknown;
+  if (visibility !== 0) labels.push(visibility === 1 ? t(Lang.makePublic) : t(Lang.private));
+  if (visibility === 0) labels.push(t(Lang.passwordAccess));
+  else if (visibility === 3) labels.push(t(Lang.mobileAccess));
+  else if (visibility === 4) labels.push(t('enterpriseWechatFans'));
+
+  if (!plugin) return labels;
+  if (plugin.card_status && plugin.card_status !== 0) labels.push(t(Lang.displayBusinessCard));
+  if (plugin.task_status && plugin.task_status !== 0) labels.push(t(Lang.infoCollection));
+  if (plugin.start_status === 1) labels.push(t(Lang.timingOpen));
+  if (plugin.stop_status === 1) labels.push(t(Lang.timedOutage));
+  if (plugin.view_status === 1) labels.push(t(Lang.limitReading));
+  return labels;
+}
+
+/** A row's status text, colour and number, for the plan type (`uType`) of the signed-in account. */
+export function documentStatusOf(item: Document, planType: unknown): DocumentStatus {
+  if (!(item instanceof Book)) return { text: '', color: '#fff', status: 1 };
+  return bookStatusOf(item, planType);
+}
+
+function bookStatusOf(book: Book, planType: unknown): DocumentStatus {
   const bStatus = asText(book.bStatus);
   const audit = asText(book.auditStatus);
-  // The plan type alone: a change elsewhere in the account redraws no row.
-  const plan = asText(getRuntime().store.user.planType);
+  const plan = asText(planType);
   const row = (key: string, color: string, status: number): DocumentStatus => ({ text: t(key), color, status });
 
   switch (bStatus) {

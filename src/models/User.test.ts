@@ -1,21 +1,10 @@
-import { getRuntime } from '../app/getRuntime';
 import { Book } from './Document';
-import { User, type PlanEntry } from './User';
-
-const runtime = getRuntime();
+import { User, findPlanEntry, type PlanEntry } from './User';
 
 function plan(id: unknown, power: PlanEntry['power'] = {}): PlanEntry {
   return { id: id as number, levelId: 1, levelName: `Plan ${String(id)}`, name: 'plan', price: [], power };
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  runtime.powerConfigJSON = undefined;
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
 
 describe('construction', () => {
   it('takes the defaults for a record without any of them', () => {
@@ -126,41 +115,10 @@ describe('checkPower', () => {
   });
 });
 
-describe('plan wait', () => {
-  const entry = plan(2, { SHARE_FOLDER: { value: 1, limitId: 1 } });
-
-  it('attaches a configuration that arrives 3 s later at the next check', () => {
-    const user = new User({ uType: 2 });
-    jest.advanceTimersByTime(3000);
-    runtime.powerConfigJSON = { 2: entry };
-    jest.advanceTimersByTime(500);
-    expect(user.checkPower('SHARE_FOLDER')).toBe(true);
-    expect(user.powerConfig).toBe(entry);
-  });
-
-  it('puts the configuration’s own entry in place of the copy the record was made with', () => {
-    runtime.powerConfigJSON = { 2: entry };
-    const user = new User({ uType: 2, powerConfig: entry });
-    expect(user.powerConfig).not.toBe(entry);
-    jest.advanceTimersByTime(500);
-    expect(user.powerConfig).toBe(entry);
-  });
-
+describe('findPlanEntry', () => {
   it('matches plan ids by type and value', () => {
-    runtime.powerConfigJSON = { 2: plan('2', { SHARE_FOLDER: { value: 1, limitId: 1 } }), note: { text: 'not a plan' } };
-    const user = new User({ uType: 2 });
-    jest.advanceTimersByTime(15000);
-    expect(user.powerConfig).toBeUndefined();
-    expect(user.checkPower('SHARE_FOLDER')).toBe(false);
-  });
-
-  it('still attaches a configuration that arrives after the wait gave up', () => {
-    const user = new User({ uType: 2 });
-    jest.advanceTimersByTime(30 * 500);
-    expect(jest.getTimerCount()).toBe(0);
-    expect(user.powerConfig).toBeUndefined();
-    runtime.powerConfigJSON = { 2: entry };
-    expect(user.checkPower('SHARE_FOLDER')).toBe(true);
-    expect({ ...user }.powerConfig).toBe(entry);
+    const entry = plan(2, { SHARE_FOLDER: { value: 1, limitId: 1 } });
+    expect(findPlanEntry({ 2: entry }, 2)).toBe(entry);
+    expect(findPlanEntry({ 2: plan('2', { SHARE_FOLDER: { value: 1, limitId: 1 } }), note: { text: 'not a plan' } }, 2)).toBeUndefined();
   });
 });

@@ -1,6 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
-import { getRuntime } from '../app/getRuntime';
-import { afterCompletion, dateFormat, isRecord } from '../device/helpers';
+import { dateFormat, isRecord } from '../device/helpers';
 import { HOST } from '../services/hosts';
 import { Book, mergeRecord, type PluginInfo } from './Document';
 
@@ -66,8 +65,6 @@ export interface AttestInfo {
   [field: string]: unknown;
 }
 
-const PLAN_WAIT_INTERVAL = 500;
-const PLAN_WAIT_CHECKS = 30;
 const RECENT_BOOKS = 9;
 
 const GRADE_PICTURES: Record<number, ImageSourcePropType> = {
@@ -141,36 +138,8 @@ export class User {
   uploadLimit: UploadLimit = { bookCount: 0, maxCount: 0 };
 
   constructor(serviceRecord: object = {}) {
-    // A plan configuration that is still missing when the wait below gives up is looked up when
-    // the plan entry is next read, so a late configuration still reaches this record.
-    let planEntry: PlanEntry | undefined;
-    let checks = 0;
-    Object.defineProperty(this, 'powerConfig', {
-      enumerable: true,
-      configurable: true,
-      get: () => {
-        if (planEntry == null && checks >= PLAN_WAIT_CHECKS) {
-          const late = findPlanEntry(getRuntime().powerConfigJSON, this.uType);
-          if (late) planEntry = late;
-        }
-        return planEntry;
-      },
-      set: (value: PlanEntry | undefined) => {
-        planEntry = value;
-      },
-    });
+    // The user store attaches the plan entry when the plan configuration comes.
     mergeRecord(this, serviceRecord);
-    afterCompletion(
-      () => {
-        checks += 1;
-        const config = getRuntime().powerConfigJSON;
-        if (config == null) return false;
-        planEntry = findPlanEntry(config, this.uType);
-        return true;
-      },
-      PLAN_WAIT_INTERVAL,
-      PLAN_WAIT_CHECKS,
-    );
   }
 
   /** The plan's power table; empty without a plan entry. */

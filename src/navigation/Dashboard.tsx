@@ -3,7 +3,6 @@ import { Animated } from 'react-native';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { registerHandle } from '../base/handles';
-import { useRuntime } from '../app/StoreProvider';
 import { d } from '../device/helpers';
 import { publishStackNavigation } from './navigation';
 import type { ScreenProps } from './routes';
@@ -35,7 +34,6 @@ function tabOptions(options: (typeof tabs)[number]['options']): BottomTabNavigat
 
 /** The first card of the stack: the tab container with its own tab bar. */
 export function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
-  const runtime = useRuntime();
   const { bottom } = useSafeAreaInsets();
   const [tabBarHeight] = useState(() => d(156));
   const [Y] = useState(() => new Animated.Value(0));
@@ -50,7 +48,7 @@ export function Dashboard({ navigation }: ScreenProps<'Dashboard'>) {
     // At the end of the current turn, as the runtime's readers expect.
     const timer = setTimeout(() => publishStackNavigation(navigation), 0);
     return () => clearTimeout(timer);
-  }, [navigation, runtime]);
+  }, [navigation]);
 
   return (
     <Tab.Navigator

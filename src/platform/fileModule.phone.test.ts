@@ -1,4 +1,4 @@
-import { API_UPLOAD_FILE } from '../services/commonRequest';
+import { API_UPLOAD_FILE } from './uploadRequest';
 import { postFiles, phoneFileModule } from './fileModule';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports

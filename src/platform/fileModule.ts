@@ -3,7 +3,7 @@
  * through the platform's networking (which sends the session's cookie and reports the bytes as they
  * go out), and removes local files. Importing the module installs it.
  */
-import { appAgent } from '../services/hosts';
+import { appAgent } from './platformName';
 import { fileSystem, plainPath } from './fileSystem';
 import { setNativeModules, type FileModule } from './nativeModules';
 import { fileNameOf, localAddress, sendWithProgress, type UploadAnswer, type UploadPart } from './uploadRequest';

@@ -3,9 +3,8 @@
  * upload endpoint with progress reports, and removes local files. Importing the module installs it.
  */
 import { setNativeModules, type FileModule, type UploadFileOptions } from './nativeModules';
-import { fileNameOf, IDLE_TIMEOUT_MS, localAddress, sendWithProgress, type UploadAnswer, type UploadPart } from './uploadRequest';
-import { API_UPLOAD_FILE } from '../services/commonRequest';
-import { appAgent } from '../services/hosts';
+import { API_UPLOAD_FILE, fileNameOf, IDLE_TIMEOUT_MS, localAddress, sendWithProgress, type UploadAnswer, type UploadPart } from './uploadRequest';
+import { appAgent } from './platformName';
 
 export type { UploadAnswer, UploadPart } from './uploadRequest';
 

@@ -10,6 +10,9 @@ export function platformName(): PlatformName {
   return Platform.OS === 'ios' ? 'ios' : 'android';
 }
 
+/** The text the app names itself with to the service: "vellora-android-app" or "vellora-ios-app". */
+export const appAgent = (): string => `vellora-${platformName()}-app`;
+
 export const isAndroid = () => platformName() === 'android';
 export const isIOS = () => platformName() === 'ios';
 

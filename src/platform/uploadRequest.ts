@@ -1,7 +1,10 @@
 /** What both platforms' uploads share: the multipart request with its progress, and the names of its parts. */
-import { API_UPLOAD_FILE } from '../services/commonRequest';
-import { appAgent } from '../services/hosts';
+import { HOST } from '../base/buildConfig';
+import { appAgent } from './platformName';
 import type { UploadFileOptions } from './nativeModules';
+
+/** The service's upload address. */
+export const API_UPLOAD_FILE = `${HOST}/api/common/upload-file`;
 
 // An upload that sends and hears nothing for this long has been lost.
 export const IDLE_TIMEOUT_MS = 30000;

@@ -1,5 +1,5 @@
 import { defineConfig } from './hosts';
-import { CustomError } from './CustomError';
+import { CustomError } from '../device/CustomError';
 import { isRecord } from '../device/helpers';
 import { getRuntime } from '../app/getRuntime';
 import { showMessage } from '../base/outlets';

@@ -1,5 +1,5 @@
 import { ajax, interceptorAjax, Ajax, InterceptorAjax, refusedAnswer, type RawAnswer } from './Ajax';
-import { CustomError } from './CustomError';
+import { CustomError } from '../device/CustomError';
 import { api, res, online, DEV } from './hosts';
 import { getRuntime } from '../app/getRuntime';
 

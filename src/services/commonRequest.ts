@@ -1,9 +1,9 @@
 import { api, res } from './hosts';
 import { Ajax, InterceptorAjax, ajax, interceptorAjax, type RawAnswer } from './Ajax';
 import { FORM_CONTENT_TYPE } from './requestClient';
-import { getRuntime } from '../app/getRuntime';
+import { appAnalytics } from '../device/analytics';
 
-export { commonHandle } from './Result';
+export { commonHandle } from '../device/Result';
 
 export const API_GET_ALL_CATEGORY = api('/api/book/get-all-category');
 export const API_NOTICE_JSON = res('/resourceFiles/app/notice/images/app_notice.json');
@@ -12,7 +12,6 @@ export const API_CALL_WE_JSON = res('/resourceFiles/app/contactUs/contactUs.json
 export const API_PACKAGE_CONFIG_JSON = api('/api/new_pay/get-vip-price-config');
 export const API_POWER_CONFIG_JSON = res('/resourceFiles/manage/power/powerConfig.min.json');
 export const API_CHECK_CODE = api('/api/common/check-code');
-export const API_UPLOAD_FILE = api('/api/common/upload-file');
 export const API_GET_PUBLIC_SETTING = api('/api/common/get-public-setting');
 export const API_COLLECTIONS_JSON = res('/resourceFiles/plugins/collections.json');
 export const API_VERIFICATION_CODE = api('/userLoad/code.php');
@@ -57,7 +56,7 @@ export const commonRequest = {
   getPriceConfig: (): Promise<PriceConfigAnswer> => Ajax.req<PriceConfigAnswer>(ajax.get(API_PACKAGE_CONFIG_JSON), 'getPriceConfig', false),
   sendCode: (body: SendCodeBody): Promise<unknown> => {
     try {
-      getRuntime().analytics.getCode(codePurposeLabel(body?.operateId));
+      appAnalytics().getCode(codePurposeLabel(body?.operateId));
     } catch {
       // Analytics never stands in the way of the request.
     }

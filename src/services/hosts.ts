@@ -1,21 +1,14 @@
-import { platformName } from '../platform/platformName';
+import { appAgent } from '../platform/platformName';
+import { HOST, RESOURCE_HOST, READ_HOST } from '../base/buildConfig';
 
-// Build settings: Expo inlines EXPO_PUBLIC_* only when written out literally like this.
-const hostSetting = (value: string | undefined, fallback: string): string =>
-  (value && value.trim() ? value.trim() : fallback).replace(/\/+$/, '');
-
-export const HOST = hostSetting(process.env.EXPO_PUBLIC_HOST, 'http://127.0.0.1:7001');
-export const RESOURCE_HOST = hostSetting(process.env.EXPO_PUBLIC_RESOURCE_HOST, 'http://127.0.0.1:7002');
-export const READ_HOST = hostSetting(process.env.EXPO_PUBLIC_READ_HOST, 'http://127.0.0.1:7003');
+// Build settings, with the ground floor (the platform's upload reads them too).
+export { HOST, RESOURCE_HOST, READ_HOST, appAgent };
 
 export const DEV = false;
 
 export const api = (path: string): string => HOST + path;
 export const res = (path: string): string => RESOURCE_HOST + path;
 export const online = (path: string): string => READ_HOST + path;
-
-/** The text the app names itself with to the service: "vellora-android-app" or "vellora-ios-app". */
-export const appAgent = (): string => `vellora-${platformName()}-app`;
 
 export interface RequestDefaults {
   readonly headers: Record<string, string>;

@@ -4,7 +4,7 @@ import { commonRequest } from './commonRequest';
 import { orderRequest } from './orderRequest';
 import { userRequest } from './userRequest';
 import type { HostName } from '../../local-service/control';
-import { getRuntime } from '../app/getRuntime';
+import { appAnalytics } from '../device/analytics';
 
 const service = withLocalService();
 
@@ -145,7 +145,7 @@ describe('what each operation sends', () => {
     [6, '注销账号'],
     [9, '其他'],
   ])('labels a code request with operateId %s for analytics and still posts it', async (operateId, label) => {
-    const getCode = jest.spyOn(getRuntime().analytics, 'getCode');
+    const getCode = jest.spyOn(appAnalytics(), 'getCode');
     await commonRequest.sendCode({ operateId, mobilePhone: '', uEmail: 'demo@vellora.test', userId: '' }).catch(() => undefined);
     expect(getCode).toHaveBeenCalledWith(label);
     expect(service.current.control.last('/api/common/check-code')?.body).toMatchObject({ operateId });

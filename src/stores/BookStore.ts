@@ -3,14 +3,15 @@ import merge from 'lodash/merge';
 import cloneDeep from 'lodash/cloneDeep';
 import { Book, BookStatus, Folder, type PluginInfo } from '../models/Document';
 import { bookRequest, type DocumentsAnswer, type DocumentsQuery } from '../services/bookRequest';
-import { Result, commonHandle } from '../services/Result';
+import { Result, commonHandle } from '../device/Result';
 import { isRecord, to } from '../device/helpers';
 import { isEmptySuccess, isId, wrongShape } from './answerShape';
 import { getStorageItem, setStoragItem } from '../device/storage';
-import { getRuntime } from '../app/getRuntime';
 import { t, Lang } from '../localisation';
 import { collectFormDefault as collectFormTemplate } from '../localisation/options';
 import { FilterAction, type FilterEntry, type FilterInfo } from './filterAction';
+import { type StoreRoot } from './root';
+import { appAnalytics } from '../device/analytics';
 
 export { FilterAction, type FilterEntry, type FilterInfo };
 
@@ -125,10 +126,10 @@ export class BookStore {
   private readonly clones = new Set<CloneFollow>();
   private readonly booksOnTheirWay = new Map<string, Promise<Result<Book>>>();
 
-  constructor() {
-    makeAutoObservable<BookStore, 'loads' | 'latestFirstPage' | 'clones' | 'booksOnTheirWay'>(
+  constructor(private readonly root: StoreRoot) {
+    makeAutoObservable<BookStore, 'root' | 'loads' | 'latestFirstPage' | 'clones' | 'booksOnTheirWay'>(
       this,
-      { documentsMap: false, searchDocumentMap: false, filterMap: false, loads: false, latestFirstPage: false, clones: false, booksOnTheirWay: false },
+      { root: false, documentsMap: false, searchDocumentMap: false, filterMap: false, loads: false, latestFirstPage: false, clones: false, booksOnTheirWay: false },
       { autoBind: true },
     );
   }
@@ -163,7 +164,7 @@ export class BookStore {
   }
 
   getBookPluginInfo(book_id: number): PluginInfo | null | undefined {
-    return getRuntime().store.user.pluginInfoOf(book_id);
+    return this.root.store.user.pluginInfoOf(book_id);
   }
 
   async searchExploreBooks(current: number, categoryId: number, searchWord: string): Promise<Result> {
@@ -271,7 +272,7 @@ export class BookStore {
   }
 
   async createFolder(title: string, parentId: number = 0): Promise<Result> {
-    const user = getRuntime().store.user.user;
+    const user = this.root.store.user.user;
     if (!user) return new Result(t(Lang.pleaseSignIn));
     const result = await commonHandle(bookRequest.creatFolder({ title, parentId }));
     if (!result.isOK) return result;
@@ -291,7 +292,7 @@ export class BookStore {
       coverimg: '',
       selected: false,
     });
-    getRuntime().analytics.editCatalog('添加目录');
+    appAnalytics().editCatalog('添加目录');
     this.putFirst(keyOfFolder(parentId), folder);
     return result;
   }
@@ -431,7 +432,7 @@ export class BookStore {
       map.set(key, { ...entry, list: entry.list.map((other) => (identityOf(other) === id ? item : other)) });
     };
     for (const key of [...this.searchDocumentMap.keys()]) swap(this.searchDocumentMap, key);
-    const user = getRuntime().store.user;
+    const user = this.root.store.user;
     if (item instanceof Folder && user.user) {
       const node = (user.demotionFolderTree as { id?: unknown }[]).find((entry) => Number(entry?.id) === item.id);
       if (node) merge(node, cloneDeep({ ...item }));

@@ -1,11 +1,11 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { Bookcase, BookcaseBook, BookcaseFolder } from '../models/Bookcase';
 import { bookcaseRequest, type BookcaseItemBody } from '../services/bookcaseRequest';
-import { Result, commonHandle } from '../services/Result';
+import { Result, commonHandle } from '../device/Result';
 import { t, Lang } from '../localisation';
-import { getRuntime } from '../app/getRuntime';
 import { isRecord } from '../device/helpers';
 import { wrongShape } from './answerShape';
+import { type StoreRoot } from './root';
 
 export interface BookcasePathEntry {
   id: number;
@@ -30,23 +30,23 @@ export class BookcaseStore {
   /** Counts loads of contents: only the latest one may fill the lists. */
   private contentLoads = 0;
 
-  constructor() {
-    makeAutoObservable<BookcaseStore, 'contentLoads'>(
+  constructor(private readonly root: StoreRoot) {
+    makeAutoObservable<BookcaseStore, 'root' | 'contentLoads'>(
       this,
-      { bookcaseList: observableRef, bookcaseFolders: observableRef, bookcaseBooks: observableRef, currentFolder: observableRef, historyList: observableRef, contentLoads: false },
+      { root: false, bookcaseList: observableRef, bookcaseFolders: observableRef, bookcaseBooks: observableRef, currentFolder: observableRef, historyList: observableRef, contentLoads: false },
       { autoBind: true },
     );
   }
 
   async getBookcaseList(current: number = 1, size: number = 9999): Promise<Result> {
     // A list asked for by the account that left is not shown to the next.
-    const signOuts = getRuntime().store.user.signOutCount;
+    const signOuts = this.root.store.user.signOutCount;
     const result = await commonHandle(bookcaseRequest.getBookcaseList({ current, size }));
     if (!result.isOK) return result;
     if (!isRecord(result.data) || !Array.isArray(result.data.bookcases)) return wrongShape();
     const bookcases = records(result.data?.bookcases, (raw) => new Bookcase(raw));
     runInAction(() => {
-      if (signOuts !== getRuntime().store.user.signOutCount) return;
+      if (signOuts !== this.root.store.user.signOutCount) return;
       if (current === 1) {
         this.bookcaseList = bookcases;
         this.bookcaseMaxCount = Number(result.data?.count ?? 0) || 0;

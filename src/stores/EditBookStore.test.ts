@@ -15,7 +15,7 @@ let store: EditBookStore;
 let logged: unknown[][];
 
 beforeEach(async () => {
-  store = new EditBookStore();
+  store = new EditBookStore(getRuntime());
   logged = [];
   jest.spyOn(console, 'log').mockImplementation((...args) => void logged.push(args));
   await AsyncStorage.clear();

@@ -3,12 +3,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import merge from 'lodash/merge';
 import { EditBook, type HtmlConfig } from '../models/EditBook';
 import { mergeRecord } from '../models/Document';
-import { getRuntime } from '../app/getRuntime';
 import { bookRequest } from '../services/bookRequest';
-import { commonHandle, type Result } from '../services/Result';
+import { commonHandle, type Result } from '../device/Result';
 import { online } from '../services/hosts';
 import { changeOls, type CatalogEntry } from '../device/helpers';
 import { cutSetingsList, renderTypeList } from '../localisation/options';
+import { type StoreRoot } from './root';
+import { appAnalytics } from '../device/analytics';
 
 export interface ConvertSetting {
   convertMode: number;
@@ -93,12 +94,12 @@ export class EditBookStore {
   privacySettings: Record<string, unknown> = {};
   hasSearchItem = false;
 
-  constructor() {
-    makeAutoObservable(
+  constructor(private readonly root: StoreRoot) {
+    makeAutoObservable<EditBookStore, 'root'>(
       this,
       // The book is a plain record: replacing it redraws its readers, changes inside it do not.
       // The settings tree is plain data, replaced whole: its hundreds of nodes are not made observable one by one.
-      { editBook: observableRef, promptMessage: observableRef, yesNoKeys: observableRef, primarySetting: observableRef, secondarySetting: observableRef, searchSetting: observableRef },
+      { root: false, editBook: observableRef, promptMessage: observableRef, yesNoKeys: observableRef, primarySetting: observableRef, secondarySetting: observableRef, searchSetting: observableRef },
       { autoBind: true },
     );
   }
@@ -293,7 +294,7 @@ export class EditBookStore {
     const { convertMode, engineType, vectorType } = this.convertSetting;
     const cut = cutSetingsList.find((row) => row.value === convertMode);
     const render = renderTypeList.find((row) => row.value === engineType);
-    if (cut && render) getRuntime().analytics.republish(cut.text, render.text);
+    if (cut && render) appAnalytics().republish(cut.text, render.text);
     const sent = this.editBook as EditBook;
     const result = await commonHandle(
       bookRequest.reconvertBook({ bookId: sent.bookId, convertMode, engineType, vectorType }),
@@ -307,7 +308,7 @@ export class EditBookStore {
         ? this.setEditBook(converting)
         : // The page has moved on to another book: only the lists learn of this one.
           new EditBook(mergeRecord(mergeRecord({}, sent), converting));
-    getRuntime().store.book.updateListItem(book);
+    this.root.store.book.updateListItem(book);
     return result;
   }
 
@@ -323,7 +324,7 @@ export class EditBookStore {
         this.catalogInfo = catalog as CatalogNode[];
         this.currentCatalog = {};
       });
-      void getRuntime().store.user.updateUserOverview();
+      void this.root.store.user.updateUserOverview();
     }
     return result;
   }

@@ -1,6 +1,9 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { commonRequest } from '../services/commonRequest';
+import { commonHandle } from '../device/Result';
 import { DEV } from '../services/hosts';
+import { isRecord } from '../device/helpers';
+import { velloraBookCategory } from '../localisation/options';
 
 export interface ExampleBook {
   bookId: number;
@@ -26,6 +29,19 @@ export interface Brand {
 
 type NoticeJson = Record<string, unknown>;
 
+export interface Category {
+  id: number;
+  name: string;
+}
+
+/** Empty when absent, null, or a list or object without entries. */
+function isEmpty(value: unknown): boolean {
+  if (value === undefined || value === null) return true;
+  if (Array.isArray(value)) return value.length === 0;
+  if (typeof value === 'object') return Object.keys(value as object).length === 0;
+  return false;
+}
+
 /** The member of the notice file, or the default when the file or the member is missing (null stays null). */
 function member<T>(json: NoticeJson | null, name: string, fallback: T): T {
   if (!json || json[name] === undefined) return fallback;
@@ -35,9 +51,62 @@ function member<T>(json: NoticeJson | null, name: string, fallback: T): T {
 export class HomeStore {
   noticeJson: NoticeJson | null = null;
   currentFuncCard: unknown = null;
+  categoryList: Category[] = [];
+  callWeJSON: Record<string, unknown> = {};
+  // A plain field: readers take it when they run.
+  publicSetting: unknown = undefined;
+  isDecline = false;
+  /** Consent to collection, given once for the rest of the run: the runtime starts analytics on it. */
+  consented = false;
 
   constructor() {
-    makeAutoObservable(this, { noticeJson: observableRef, currentFuncCard: observableRef }, { autoBind: true });
+    makeAutoObservable(
+      this,
+      { noticeJson: observableRef, currentFuncCard: observableRef, categoryList: observableRef, callWeJSON: observableRef, publicSetting: false, loadStaticData: false, userAgreeAfter: false },
+      { autoBind: true },
+    );
+  }
+
+  setDecline(value: boolean): void {
+    this.isDecline = value;
+  }
+
+  /** Consent given (Agree pressed, or read from storage at start); a second time changes nothing. */
+  userAgreeAfter(): void {
+    runInAction(() => {
+      this.consented = true;
+    });
+  }
+
+  /** The category list, the notice file, the contact configuration and the public settings, each unless held. */
+  loadStaticData(force = false): void {
+    if (force || isEmpty(this.categoryList)) {
+      runInAction(() => {
+        this.categoryList = velloraBookCategory.map((row) => ({ id: row.id, name: row.name }));
+      });
+    }
+    if (force || this.noticeJson == null) {
+      void this.init();
+    }
+    if (force || isEmpty(this.callWeJSON)) {
+      commonRequest.getCallweJSON().then(
+        (answer) => {
+          if (DEV) console.log('[DEBUG: HomeStore] getCallweJSON: ', answer?.data);
+          // An error page is no configuration: keep waiting for the real file.
+          const body = answer?.data;
+          if (answer?.status !== 200 || !isRecord(body)) return;
+          runInAction(() => {
+            this.callWeJSON = body;
+          });
+        },
+        () => undefined,
+      );
+    }
+    if (force || this.publicSetting == null) {
+      void commonHandle(commonRequest.getPublicSetting(), '[Error: HomeStore:getPublicSetting]').then((result) => {
+        if (result.isOK) this.publicSetting = result.data ?? null;
+      });
+    }
   }
 
   get copyright(): Record<string, unknown> {

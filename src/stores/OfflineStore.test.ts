@@ -95,7 +95,7 @@ beforeEach(async () => {
   global.fetch = countedFetch as typeof fetch;
   fs = await createTemporaryFileSystem();
   setFileSystem(fs);
-  store = new OfflineStore();
+  store = new OfflineStore(getRuntime());
   await signInAs(service.current, 1001);
   expect((await getRuntime().store.user.initUserInfo()).isOK).toBe(true);
   served = addBook(service.current.data, { ownerId: 1001, title: 'Harbour <Guide>', pages: 3 });

@@ -1,16 +1,16 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { getRuntime } from '../app/getRuntime';
 import { t, Lang } from '../localisation';
 import { Book, BookDownloadType, OfflineReadUserType } from '../models/Document';
 import { downloadFile, fetchBytes, type DownloadResult } from '../platform/downloader';
 import { fileSystem, joinPath } from '../platform/fileSystem';
 import { unzip } from '../platform/zip';
 import { API_DOWNLOAD_FILE, bookRequest } from '../services/bookRequest';
-import { CustomError } from '../services/CustomError';
-import { Result } from '../services/Result';
+import { CustomError } from '../device/CustomError';
+import { Result } from '../device/Result';
 import { HOST } from '../services/hosts';
 import { deviceAccount } from './deviceAccount';
 import { BOOK_RECORD, COVER_FILE, OFFLINE_ROOT } from './offlineFolder';
+import { type StoreRoot } from './root';
 
 /** One downloaded book as the offline screens list it. */
 export interface OfflineEntry {
@@ -72,12 +72,6 @@ const isFinished = (record: { lastUpdateTime?: unknown }) => typeof record.lastU
 const STAGING = /^\.([1-9]\d*)\.download(\.old)?$/;
 const TEMP_ARCHIVE = /^offline-[1-9]\d*-\d+\.zip$/;
 
-/** The signed-in account's id; undefined while nobody is signed in. */
-const accountId = (): number | undefined => {
-  const id = Number(getRuntime().store.user.user?.userId);
-  return id > 0 ? id : undefined;
-};
-
 /** A cover address as a web address; "//host/…" takes the scheme of the service host. */
 export function coverAddress(img: unknown): string {
   const text = String(img ?? '');
@@ -115,8 +109,14 @@ export class OfflineStore {
   /** Running download tasks; a sign-out stops them. */
   private readonly tasks = new Set<AbortController>();
 
-  constructor() {
-    makeAutoObservable<OfflineStore, 'tasks'>(this, { tasks: false }, { autoBind: true });
+  constructor(private readonly root: StoreRoot) {
+    makeAutoObservable<OfflineStore, 'tasks' | 'root' | 'accountId'>(this, { tasks: false, root: false, accountId: false }, { autoBind: true });
+  }
+
+  /** The signed-in account's id; undefined while nobody is signed in. */
+  private accountId(): number | undefined {
+    const id = Number(this.root.store.user.user?.userId);
+    return id > 0 ? id : undefined;
   }
 
   /** Sign-out: running downloads stop and the list forgets the account's copies (they stay on the device). */
@@ -133,7 +133,7 @@ export class OfflineStore {
     const fs = fileSystem();
     const root = offlineRoot();
     // The device's account: the session's, or the last one signed in when none could be restored.
-    const owner = accountId() ?? (await deviceAccount());
+    const owner = this.accountId() ?? (await deviceAccount());
     if (owner === undefined || !(await fs.isDirectory(root))) return [];
     const entries = await fs.readDir(root);
     const list = await Promise.all(
@@ -175,7 +175,7 @@ export class OfflineStore {
   async addOfflineBook(rawBook: Book, type: OfflineReadUserType = OfflineReadUserType.AUTHOR): Promise<Result<boolean>> {
     if (type === OfflineReadUserType.AUTHOR && isDeleted(rawBook)) return new Result(t(Lang.bookBeenDeleted));
     if (type !== OfflineReadUserType.AUTHOR) return new Result('Not supported');
-    const userId = accountId();
+    const userId = this.accountId();
     if (userId === undefined) return new Result(t(Lang.pleaseSignIn));
     try {
       const fs = fileSystem();
@@ -214,7 +214,7 @@ export class OfflineStore {
       console.log(LOG_TASK, error);
       return new Result(t(Lang.exceptionError));
     }
-    const userId = accountId();
+    const userId = this.accountId();
     if (userId === undefined) return new Result(t(Lang.pleaseSignIn));
     const staging = joinPath(offlineRoot(), `.${bookId}.download`);
     const task = new AbortController();
@@ -421,7 +421,7 @@ export class OfflineStore {
     if (!old) return new Result(t(Lang.exceptionError));
     // One task per book: a second would write the same folder while the first still runs.
     if (this.downloadData.has(Number(bookId))) return new Result(t(Lang.tiaodt));
-    const fetched = await getRuntime().store.book.getBook(bookId);
+    const fetched = await this.root.store.book.getBook(bookId);
     if (!fetched.isOK || !fetched.data) return new Result(fetched.message);
     const book = fetched.data;
     const type = old.type ?? OfflineReadUserType.AUTHOR;

@@ -1,9 +1,9 @@
 import { extendObservable, makeAutoObservable, type ObservableMap } from 'mobx';
 import { Book, Folder } from '../models/Document';
 import { uuid } from '../device/helpers';
-import { getRuntime } from '../app/getRuntime';
 import type { DocumentItem, FolderListEntry, ListKey } from './BookStore';
 import { PageStoreKey, type PageStoreKeyValue } from './pageStoreKey';
+import { type StoreRoot } from './root';
 
 export { PageStoreKey, type PageStoreKeyValue };
 
@@ -37,10 +37,6 @@ export interface ConvertData {
 
 type Entries = ObservableMap<ListKey, FolderListEntry> | ObservableMap<number, FolderListEntry>;
 
-function bookStoreMap(): ObservableMap<number, FolderListEntry> {
-  return getRuntime().store.book.documentsMap;
-}
-
 /** Puts an entry back under its key so that the screens showing it redraw. */
 function putBack(map: Entries, key: ListKey, entry: FolderListEntry): void {
   const target = map as ObservableMap<ListKey, FolderListEntry>;
@@ -63,8 +59,8 @@ export class PageStore {
   identifyData = accountForms().identifyData;
   convertData = accountForms().convertData;
 
-  constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+  constructor(private readonly root: StoreRoot) {
+    makeAutoObservable<PageStore, 'root'>(this, { root: false }, { autoBind: true });
   }
 
   /** Sign-out: the identity, visibility and bookcase forms held the account's own files and passwords. */
@@ -82,7 +78,7 @@ export class PageStore {
   }
 
   setAllSelection(folderId: number, selected: boolean): void {
-    const map = bookStoreMap();
+    const map = this.root.store.book.documentsMap;
     const entry = map.get(folderId);
     if (!entry) return;
     for (const item of entry.list) item.selected = selected;
@@ -90,7 +86,7 @@ export class PageStore {
   }
 
   getSelectionList(folderId: number): DocumentItem[] {
-    const entry = bookStoreMap().get(folderId);
+    const entry = this.root.store.book.documentsMap.get(folderId);
     return entry ? entry.list.filter((item) => item.selected) : [];
   }
 

@@ -1,12 +1,14 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import merge from 'lodash/merge';
 import { Book, mergeRecord } from '../models/Document';
-import { getRuntime } from '../app/getRuntime';
 import { bookRequest } from '../services/bookRequest';
-import { commonHandle, type Result } from '../services/Result';
+import { commonHandle, type Result } from '../device/Result';
 import { fileTypeNameBySuffix, getZqModule, mb2Byte } from '../device/helpers';
 import { isAndroid } from '../platform/platformName';
 import { t, Lang } from '../localisation';
+import { type StoreRoot } from './root';
+import { appAnalytics } from '../device/analytics';
+import { postFiles } from '../platform/fileModule';
 
 /** 0 queued, 1 uploading, 2 failed, 3 uploaded. */
 export type UploadStatus = 0 | 1 | 2 | 3;
@@ -120,11 +122,11 @@ export class UploadStore {
   // Items whose upload is under way: an item is sent once, however often its tile is drawn.
   private readonly sending = new Set<UploadItem['fileId']>();
 
-  constructor() {
-    makeAutoObservable<this, 'sending'>(
+  constructor(private readonly root: StoreRoot) {
+    makeAutoObservable<this, 'root' | 'sending'>(
       this,
       // A plain record: replacing it redraws its readers.
-      { replaceBook: observableRef, sending: false },
+      { root: false, replaceBook: observableRef, sending: false },
       { autoBind: true },
     );
   }
@@ -155,7 +157,7 @@ export class UploadStore {
 
   /** True when the files together are larger than the plan allows (no user: nothing is allowed). */
   isExcedSize(files: UploadItem[] = this.list): boolean {
-    const user = getRuntime().store.user.user;
+    const user = this.root.store.user.user;
     const limit = user ? mb2Byte(Number(user.maxFileSize) || 0) : 0;
     const total = files.reduce((sum, item) => sum + sizeInBytes(item.fileSize), 0);
     return total > limit;
@@ -240,7 +242,7 @@ export class UploadStore {
       if (item.thumbnail) covers.push({ id: ids[index], cover: item.thumbnail });
     });
 
-    const { convertMode, engineType, vectorType } = getRuntime().store.editbook.convertSetting;
+    const { convertMode, engineType, vectorType } = this.root.store.editbook.convertSetting;
     const body: Record<string, unknown> = {};
     if (request.title !== undefined) body.title = request.title;
     Object.assign(body, {
@@ -254,7 +256,7 @@ export class UploadStore {
       coverSource: JSON.stringify(covers),
     });
 
-    const analytics = getRuntime().analytics;
+    const analytics = appAnalytics();
     if (!request.bookId) {
       analytics.republish(String(convertMode), String(engineType));
       return commonHandle(bookRequest.createBookMulti(body), '[ERROR: UploadStore:createBookMulti]');
@@ -282,7 +284,7 @@ export class UploadStore {
     const files = { type: item.type, name: item.fileName, uri: item.path };
     // The upload transport loads with the upload screens, not at start-up.
     void import('../device/pickers')
-      .then(({ uploadFile }) => uploadFile({ files, uploadProgress: progress }))
+      .then(({ uploadFile }) => uploadFile({ files, uploadProgress: progress }, postFiles))
       .then((result) => {
         const answer = result.isOK && result.data && result.data.statusCode >= 200 && result.data.statusCode < 300 ? parseUploadAnswer(result.data.body) : undefined;
         if (answer) this.setFileItem(fileId, { process: 100, status: 3, result: answer });

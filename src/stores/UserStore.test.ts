@@ -8,7 +8,7 @@ import { setGoogleSignInScript, type GoogleSignInScript } from '../../test/stand
 import { setFacebookLoginScript, type FacebookLoginScript } from '../../test/standIns/facebookLogin';
 import { setAppleSignInScript, type AppleSignInScript } from '../../test/standIns/appleSignIn';
 import { resetFirebaseAuth, setNextFirebaseSignInFailure } from '../../test/standIns/firebaseAuth';
-import { createAnalyticsPlaceholder, type AnalyticsHooks } from '../app/analytics';
+import { createAnalyticsPlaceholder, setAppAnalytics, type AnalyticsHooks } from '../device/analytics';
 import { User } from '../models/User';
 import { setFormData } from '../components/overlays/DialogDrawer';
 
@@ -42,9 +42,9 @@ async function signInDemo() {
 
 function resetPlanConfiguration() {
   runInAction(() => {
-    runtime.priceConfigJSON = [];
+    runtime.store.user.priceConfigJSON = [];
   });
-  runtime.powerConfigJSON = undefined;
+  runtime.store.user.powerConfigJSON = undefined;
 }
 
 /** The book store's folder maps, whatever kind of collection each is. */
@@ -89,6 +89,25 @@ describe('initUserInfo', () => {
     expect(store.user).toBeInstanceOf(User);
     expect(store.user).toMatchObject({ uEmail: DEMO_EMAIL, uType: 0, currencyOnlyEUR: false });
     expect(store.user?.powerConfig?.id).toBe(0);
+  });
+
+  it('attaches a plan configuration that comes after the sign-in to the held account', async () => {
+    await store.emailSignIn(DEMO_EMAIL, DEMO_PASSWORD);
+    service.current.control.script(PRICE_CONFIG, { status: 500, body: { code: 'ERROR', msg: 'down' } });
+    service.current.control.script(POWER_FILE, { status: 500, body: { code: 'ERROR', msg: 'down' } });
+    expect((await store.initUserInfo()).isOK).toBe(true);
+    expect(store.user?.powerConfig).toBeUndefined();
+    const planNames: string[] = [];
+    const stop = reaction(
+      () => store.user?.uTypeName,
+      (name) => planNames.push(String(name)),
+    );
+    service.current.control.reset();
+    await store.initPackageConfig();
+    stop();
+    expect(store.user?.powerConfig).toBe(store.powerConfigJSON?.['0']);
+    expect(planNames).toEqual([store.user?.uTypeName]);
+    expect(planNames[0]).not.toBe('');
   });
 
   it.each([
@@ -280,14 +299,10 @@ describe('facebookSignIn', () => {
   let analytics: { login: jest.Mock };
   beforeEach(() => {
     analytics = { login: jest.fn() };
-    runInAction(() => {
-      runtime.analytics = analytics as unknown as AnalyticsHooks;
-    });
+    setAppAnalytics(analytics as unknown as AnalyticsHooks);
   });
   afterEach(() => {
-    runInAction(() => {
-      runtime.analytics = createAnalyticsPlaceholder();
-    });
+    setAppAnalytics(createAnalyticsPlaceholder());
   });
 
   it('signs in with the access token and sends the login event with method "1"', async () => {

@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, reaction, runInAction, when, type ObservableMap } from 'mobx';
-import { getRuntime } from '../app/getRuntime';
-import { clearAccountDataOutsideStores } from '../base/accountData';
+import { clearAllAccountData } from '../base/accountData';
+import { appAnalytics } from '../device/analytics';
 import { rememberDeviceAccount } from './deviceAccount';
 import { isRecord, to, validateEmail, dateFormat, mb2Byte } from '../device/helpers';
 import { hasShape, isId, wrongShape, type AnswerShape } from './answerShape';
@@ -8,13 +8,14 @@ import { getStorageItem, removeStorageItem, setStoragItem, StoreageKey } from '.
 import { t, Lang } from '../localisation';
 import { mergeRecord, type PluginInfo } from '../models/Document';
 import { User, findPlanEntry } from '../models/User';
-import { commonHandle, Result } from '../services/Result';
+import { commonHandle, Result } from '../device/Result';
 import { DEV } from '../services/hosts';
 import { userRequest, API_GET_USER_FILE } from '../services/userRequest';
 import { orderRequest } from '../services/orderRequest';
 import { commonRequest } from '../services/commonRequest';
 import type { UserCredential } from '../platform/firebaseAuth';
 import { loadSignIn } from '../platform/loaders';
+import type { StoreRoot } from './root';
 
 /** A folder as the service lists it; the tree keeps the service's own fields. */
 export interface FolderEntry {
@@ -39,6 +40,14 @@ const EMAIL_SIGN_IN_TEXTS: Record<string, string> = {
 const FACEBOOK_PERMISSIONS = ['public_profile', 'email'];
 const FACEBOOK_METHOD = '1';
 const ATTEST_FILE_SIZE_MB = 4.9;
+
+/** Empty when absent, null, or a list or object without entries. */
+function isEmpty(value: unknown): boolean {
+  if (value === undefined || value === null) return true;
+  if (Array.isArray(value)) return value.length === 0;
+  if (typeof value === 'object') return Object.keys(value as object).length === 0;
+  return false;
+}
 
 function messageOf(error: unknown): string {
   return String((error as Failure | undefined)?.message ?? '');
@@ -97,9 +106,14 @@ export class UserStore {
   /** The plug-in states of the account's books by book id, each redrawing only the rows of its book. */
   private readonly plugins: ObservableMap<number, PluginInfo> = observable.map(undefined, { deep: false });
   private readonly pluginTexts = new Map<number, string>();
+  /** The plans' prices, as the service lists them. */
+  priceConfigJSON: unknown[] = [];
+  /** The plans' power tables by plan id. A plain field: readers take it when they run. */
+  powerConfigJSON: Record<string, unknown> | undefined = undefined;
 
-  constructor() {
+  constructor(private readonly root: StoreRoot) {
     makeObservable<UserStore, 'current' | 'edits' | 'setUser' | 'setFolderTree' | 'clearAccount' | 'noteEdit' | 'sessionAnswered' | 'syncPlugins'>(this, {
+      priceConfigJSON: observableRef,
       current: observableRef,
       restoring: observable,
       expectSession: action,
@@ -233,8 +247,7 @@ export class UserStore {
     // Only an account record signs in: null, a bare envelope or a list must not become an empty user.
     if (!isRecord(answer) || !isId(answer.userId)) return wrongShape<User>();
     if (signOuts !== this.signOuts) return this.dropped() as Result<User>;
-    const runtime = getRuntime();
-    const plans = runtime.initPriceConfig().then(() => runtime.initPackageConfig());
+    const plans = this.initPriceConfig().then(() => this.initPackageConfig());
     const currency = to(orderRequest.getOverseasOrderCurrency());
     this.initPowerConfig(answer);
     const user = new User(answer);
@@ -243,8 +256,9 @@ export class UserStore {
     if (DEV) console.log('[DEBUG: UserStore:initUserInfo]', user);
     await Promise.all([
       plans.then(() => {
-        const entry = findPlanEntry(runtime.powerConfigJSON, user.uType);
-        if (entry && !user.powerConfig) user.powerConfig = entry;
+        // The configuration's own entry, in place of the copy the record was made with.
+        const entry = findPlanEntry(this.powerConfigJSON, user.uType);
+        if (entry) user.powerConfig = entry;
         this.noteEditOf(user);
       }),
       currency.then(([, answered]) => {
@@ -264,8 +278,42 @@ export class UserStore {
 
   /** Attaches the plan entry of the record's `uType` when the plan configuration is loaded. */
   initPowerConfig(serviceRecord: Record<string, unknown>): void {
-    const entry = findPlanEntry(getRuntime().powerConfigJSON, serviceRecord?.uType);
+    const entry = findPlanEntry(this.powerConfigJSON, serviceRecord?.uType);
     if (entry) serviceRecord.powerConfig = entry;
+  }
+
+  async initPriceConfig(force = false): Promise<void> {
+    if (!force && !isEmpty(this.priceConfigJSON)) return;
+    try {
+      const answer = await commonRequest.getPriceConfig();
+      runInAction(() => {
+        this.priceConfigJSON = (answer?.values as unknown[]) ?? [];
+      });
+      this.setPowerConfig((answer?.typeData as Record<string, unknown>) ?? undefined);
+    } catch (error) {
+      console.log(error);
+    }
+  }
+
+  async initPackageConfig(force = false): Promise<void> {
+    if (!force && !isEmpty(this.powerConfigJSON)) return;
+    try {
+      const answer = await commonRequest.getPackageConfig();
+      if (answer) this.setPowerConfig(answer as Record<string, unknown>);
+      else console.log(new Error('empty power configuration'));
+    } catch (error) {
+      console.log(error);
+    }
+  }
+
+  /** Holds the plan configuration; the held account gets its plan's entry from it, however late it comes. */
+  private setPowerConfig(config: Record<string, unknown> | undefined): void {
+    this.powerConfigJSON = config;
+    const user = this.current;
+    const entry = user ? findPlanEntry(config, user.uType) : undefined;
+    if (!user || !entry || user.powerConfig === entry) return;
+    user.powerConfig = entry;
+    this.noteEditOf(user);
   }
 
   async emailSignIn(account: string, upass: string, remember = 1): Promise<Result> {
@@ -322,7 +370,7 @@ export class UserStore {
       const current = await AccessToken.getCurrentAccessToken();
       if (!current?.accessToken) return new Result('Something went wrong obtaining access token');
       await userRequest.facebookLogin({ accessToken: current.accessToken });
-      getRuntime().analytics.login(FACEBOOK_METHOD);
+      appAnalytics().login(FACEBOOK_METHOD);
     } catch (error) {
       // The error names the request and its code only; the token never reaches the log.
       console.log('[ERROR: UserStore:facebookSignIn]', error);
@@ -392,27 +440,12 @@ export class UserStore {
   /** Local sign-out: nothing of the account that left stays in any store. */
   async onUserSignOut(): Promise<void> {
     this.clearAccount();
-    this.clearOtherStores();
-    clearAccountDataOutsideStores();
+    clearAllAccountData();
     try {
       const form = await getStorageItem(StoreageKey.signInForm);
       await setStoragItem(StoreageKey.signInForm, form);
     } catch {
       await to(setStoragItem(StoreageKey.signInForm, null));
-    }
-  }
-
-  private clearOtherStores(): void {
-    for (const [name, other] of getRuntime().madeStores()) {
-      if (other === this) continue;
-      const cleaner = (other as { clearAccountData?: () => void }).clearAccountData;
-      if (typeof cleaner === 'function') {
-        try {
-          cleaner.call(other);
-        } catch (error) {
-          console.log(`[ERROR: UserStore:onUserSignOut] ${name}`, messageOf(error));
-        }
-      }
     }
   }
 
@@ -571,7 +604,7 @@ export class UserStore {
       fileSize: mb2Byte(ATTEST_FILE_SIZE_MB),
       extension: name.includes('.') ? name.slice(name.lastIndexOf('.') + 1) : '',
     });
-    const page = getRuntime().store.page;
+    const page = this.root.store.page;
     runInAction(() => {
       const form = (page.identifyData ??= {});
       const others = Array.isArray(info.attest_organ_other) ? (info.attest_organ_other as { name?: string; file?: string }[]) : [];

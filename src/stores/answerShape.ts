@@ -1,4 +1,4 @@
-import { Result } from '../services/Result';
+import { Result } from '../device/Result';
 import { isRecord } from '../device/helpers';
 import { t, Lang } from '../localisation';
 

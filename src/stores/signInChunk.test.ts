@@ -1,5 +1,6 @@
 import { UserStore } from './UserStore';
 import { t, Lang } from '../localisation';
+import { getRuntime } from '../app/getRuntime';
 
 // The sign-in facilities come through import(): a chunk that cannot be fetched (no network) is a
 // failed sign-in with its usual text, never a thrown error.
@@ -15,7 +16,7 @@ describe('sign-in whose facilities cannot be loaded', () => {
     ['Apple', (store: UserStore) => store.appleSignIn(), Lang.signInFailed],
   ])('%s answers a failed sign-in', async (_name, signIn, text) => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const result = await signIn(new UserStore());
+    const result = await signIn(new UserStore(getRuntime()));
     expect([result.isOK, result.message]).toEqual([false, t(text)]);
   });
 });

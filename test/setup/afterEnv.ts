@@ -3,6 +3,7 @@ import { configure } from '@testing-library/react-native';
 import { installCookieJar } from '../cookieJar';
 // The screen stack draws through the gesture library, whose native module Jest lacks.
 import 'react-native-gesture-handler/jestSetup';
+import { setStoresOutsideProvider } from '../../src/stores/StoreContext';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
@@ -57,3 +58,7 @@ beforeEach(() => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded after the test file's own mocks
   (require('../../src/device/helpers') as typeof import('../../src/device/helpers')).resetClickGuards();
 });
+
+// A component drawn alone, outside the app's StoreProvider, reaches the stores of the runtime the
+// test reaches. Required when first drawn, so that the test file's own mocks are in place by then.
+setStoresOutsideProvider(() => (require('../../src/app/getRuntime') as typeof import('../../src/app/getRuntime')).getRuntime().store);

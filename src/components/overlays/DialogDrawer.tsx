@@ -24,8 +24,10 @@ export interface DialogDrawerRef {
 let formData: FormData = {};
 
 // What was typed into it belongs to the account.
-onAccountSignOut(() => {
-  formData = {};
+onAccountSignOut({
+  clearAccountData: () => {
+    formData = {};
+  },
 });
 
 export const setFormData: SetFormData = (values, reset = false) => {

@@ -22,7 +22,7 @@ export function upgradeOrder(): readonly number[] {
 }
 
 function planEntryOf(id: number): PlanEntry | undefined {
-  const config = getRuntime().powerConfigJSON;
+  const config = getRuntime().store.user.powerConfigJSON;
   if (!isRecord(config)) return undefined;
   const entry = config[String(id)];
   return isRecord(entry) ? (entry as unknown as PlanEntry) : undefined;
@@ -49,7 +49,7 @@ export function findRequiredLevel(powerCode: string, needed?: number | null): Pl
 
 /** The yearly price of a plan: from the first price group listing it; 0 when none is configured. */
 export function computePriceByPackage(typeId: number): number {
-  const groups = getRuntime().priceConfigJSON as PriceGroup[];
+  const groups = getRuntime().store.user.priceConfigJSON as PriceGroup[];
   if (!Array.isArray(groups)) return 0;
   const group = groups.find((item) => isRecord(item) && Array.isArray(item.types) && item.types.includes(typeId));
   if (!group || !Array.isArray(group.children)) return 0;

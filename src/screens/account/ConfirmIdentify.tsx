@@ -1,14 +1,14 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useRuntime } from '../../app/StoreProvider';
+import { useStores } from '../../stores/StoreContext';
 import { useClick, d, dynamicColor, to } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
 import { Page } from '../../components/Page';
 import NavBar from '../../components/NavBar';
 import { showMessage } from '../../components/overlays/api';
 import { commonRequest } from '../../services/commonRequest';
-import { commonHandle } from '../../services/Result';
+import { commonHandle } from '../../device/Result';
 import { userRequest } from '../../services/userRequest';
 import type { User } from '../../models/User';
 import type { ScreenProps } from '../../navigation/routes';
@@ -59,9 +59,9 @@ function NextButton({ busy, onPress, testID }: { busy: boolean; onPress: () => v
 /** Proves twice that the owner deletes the account: a code to the phone or e-mail, then the password. */
 function ConfirmIdentify({ navigation }: ScreenProps<'ConfirmIdentify'>) {
   const click = useClick();
-  const runtime = useRuntime();
+  const stores = useStores();
   const alive = useScreenAlive(navigation);
-  const [contact] = useState(() => contactOf(runtime.store.user.user));
+  const [contact] = useState(() => contactOf(stores.user.user));
   const [step, setStep] = useState<Step>(1);
   const [sending, setSending] = useState(false);
   const [verifying, setVerifying] = useState(false);

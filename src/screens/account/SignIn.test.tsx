@@ -36,7 +36,7 @@ describe('sign-in screen', () => {
     analytics = recordAnalytics();
     await runtime.store.user.onUserSignOut();
     await AsyncStorage.clear();
-    runtime.setDecline(false);
+    runtime.store.home.setDecline(false);
     setGoogleSignInScript(undefined);
     setFacebookLoginScript(undefined);
     setAppleSignInScript(undefined);
@@ -127,7 +127,7 @@ describe('sign-in screen', () => {
   it('on iOS after Decline every entry asks for consent, the legal links still open, and Agree restores them', async () => {
     setPlatformName('ios');
     setGoogleSignInScript({ outcome: { email: 'gate@vellora.test' } });
-    runtime.setDecline(true);
+    runtime.store.home.setDecline(true);
     await openSignIn();
     for (const entry of ['sign-in-google', 'sign-in-facebook', 'sign-in-apple', 'sign-in-email', 'sign-in-register']) {
       fireEvent.press(screen.getByTestId(entry));
@@ -147,7 +147,7 @@ describe('sign-in screen', () => {
     fireEvent.press(screen.getByTestId('sign-in-register'));
     pass(400);
     fireEvent.press(screen.getByTestId('user-agreement-agree'));
-    await until(() => runtime.isDecline === false);
+    await until(() => runtime.store.home.isDecline === false);
     pass(400);
     fireEvent.press(screen.getByTestId('sign-in-register'));
     expect(stackNames().at(-1)).toBe('SignUp');
@@ -162,7 +162,7 @@ describe('sign-in screen', () => {
     fireEvent.press(screen.getByTestId('user-agreement-decline'));
     pass(400);
     expect(consentShown()).toBe(false);
-    expect(runtime.isDecline).toBe(false);
+    expect(runtime.store.home.isDecline).toBe(false);
     pass(2100);
     fireEvent.press(screen.getByTestId('sign-in-register'));
     pass(400);

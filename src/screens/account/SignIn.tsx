@@ -2,14 +2,14 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
-import { useRuntime } from '../../app/StoreProvider';
+import { useStores } from '../../stores/StoreContext';
 import { useClick, d, hitSlop10 } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
 import { AppleIcon, FaceBookIcon, GoogleIcon, VelloraLogo } from '../../components/icons';
 import { isIOS } from '../../platform/platformName';
 import { onWindowChange, windowSize, type WindowSize } from '../../platform/window';
 import { AppleAuthProvider, FacebookAuthProvider, GoogleAuthProvider } from '../../platform/firebaseAuth';
-import type { Result } from '../../services/Result';
+import type { Result } from '../../device/Result';
 import type { UserStore } from '../../stores/UserStore';
 import type { ScreenProps } from '../../navigation/routes';
 import { FILL } from './layout';
@@ -18,6 +18,7 @@ import { ConsentDrawer } from './consentDrawer';
 import { useScreenAlive } from './useScreenAlive';
 import { LegalLinks, TextLink } from './TextLink';
 import { stateProps } from '../../components/stateProps';
+import { appAnalytics } from '../../device/analytics';
 
 const closeArrow = require('../../images/left_fine.png');
 const background = require('../../images/sign-in-bg.png');
@@ -82,7 +83,7 @@ function columnSize(window: WindowSize, insets: EdgeInsets) {
 /** The entry for signing in: the providers, and the way to the e-mail screens. */
 function SignIn({ navigation }: ScreenProps<'SignIn'>) {
   const click = useClick();
-  const runtime = useRuntime();
+  const stores = useStores();
   const insets = useSafeAreaInsets();
   const alive = useScreenAlive(navigation);
   // The screen's own consent drawer, held as state so the handlers may read it.
@@ -97,7 +98,7 @@ function SignIn({ navigation }: ScreenProps<'SignIn'>) {
 
   /** While consent is declined (iOS), every sign-in entry asks for it again instead. */
   const gated = () => {
-    if (!runtime.isDecline) return false;
+    if (!stores.home.isDecline) return false;
     consent?.show();
     return true;
   };
@@ -108,12 +109,12 @@ function SignIn({ navigation }: ScreenProps<'SignIn'>) {
     setProviderBusy(row.provider, true);
     let result: Result;
     try {
-      result = await row.action(runtime.store.user);
+      result = await row.action(stores.user);
     } finally {
       setProviderBusy(row.provider, false);
     }
     if (result.isOK) {
-      if (!row.storeSendsLogin) runtime.analytics.login(row.method);
+      if (!row.storeSendsLogin) appAnalytics().login(row.method);
       if (alive()) navigation.goBack();
       return;
     }

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useRuntime } from '../../app/StoreProvider';
+import { useStores } from '../../stores/StoreContext';
 import { d } from '../../device/helpers';
 import { getStorageItem, StoreageKey } from '../../device/storage';
 import { t, Lang } from '../../localisation';
@@ -15,11 +15,12 @@ import { TextLink } from './TextLink';
 import { addressError, passwordError } from './checks';
 import { useScreenAlive } from './useScreenAlive';
 import { rememberSignIn, type SignInForm } from './signInForm';
+import { appAnalytics } from '../../device/analytics';
 
 
 /** Signs in with an e-mail address and a password. */
 function SignInByAccount({ navigation }: ScreenProps<'SignInByAccount'>) {
-  const runtime = useRuntime();
+  const stores = useStores();
   const alive = useScreenAlive(navigation);
   const [account, setAccount] = useState('');
   const [upass, setUpass] = useState('');
@@ -51,7 +52,7 @@ function SignInByAccount({ navigation }: ScreenProps<'SignInByAccount'>) {
 
   const submit = async () => {
     if (!checkAccount() || !checkUpass()) return;
-    const store = runtime.store.user;
+    const store = stores.user;
     showLoading();
     const signedIn = await store.emailSignIn(account, upass);
     if (!signedIn.isOK) {
@@ -67,7 +68,7 @@ function SignInByAccount({ navigation }: ScreenProps<'SignInByAccount'>) {
       return;
     }
     if (alive()) navigation.popToTop();
-    runtime.analytics.login('0');
+    appAnalytics().login('0');
   };
 
   return (

@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useRuntime } from '../../app/StoreProvider';
+import { useStores } from '../../stores/StoreContext';
 import { d, to } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
 import { Page } from '../../components/Page';
@@ -17,6 +17,7 @@ import { LegalLinks, TextLink } from './TextLink';
 import { addressError, passwordError } from './checks';
 import { rememberSignIn } from './signInForm';
 import { useScreenAlive } from './useScreenAlive';
+import { appAnalytics } from '../../device/analytics';
 
 type Field = 'email' | 'password' | 'repwd' | 'code';
 type Errors = Record<Field, string>;
@@ -42,7 +43,7 @@ function firstFailure(form: Errors): [Field, string] | undefined {
 
 /** Creates an account with an e-mail address, a password typed twice and a captcha. */
 function SignUp({ navigation }: ScreenProps<'SignUp'>) {
-  const runtime = useRuntime();
+  const stores = useStores();
   const alive = useScreenAlive(navigation);
   // Typing writes here without redrawing the screen.
   const form = useRef<Errors>({ email: '', password: '', repwd: '', code: '' });
@@ -81,7 +82,7 @@ function SignUp({ navigation }: ScreenProps<'SignUp'>) {
     }
     setErrors(NO_ERRORS);
     const { email, password, code } = form.current;
-    const store = runtime.store.user;
+    const store = stores.user;
     showLoading();
     const signedUp = await store.signUp(email, password, code);
     if (!signedUp.isOK) {
@@ -89,7 +90,7 @@ function SignUp({ navigation }: ScreenProps<'SignUp'>) {
       stopLoading();
       return;
     }
-    runtime.analytics.appRegisterSuccess('0', platformName());
+    appAnalytics().appRegisterSuccess('0', platformName());
     const signedIn = await store.emailSignIn(email, password);
     if (!signedIn.isOK) {
       signedIn.showMessage();
@@ -98,7 +99,7 @@ function SignUp({ navigation }: ScreenProps<'SignUp'>) {
     }
     rememberSignIn(email);
     await store.initUserInfo();
-    runtime.analytics.login('0');
+    appAnalytics().login('0');
     stopLoading();
     const answer = (signedIn.data ?? {}) as SignInAnswer;
     if (alive()) navigation.navigate('SignupVerificationCode', { email: answer.email, userId: answer.userId });

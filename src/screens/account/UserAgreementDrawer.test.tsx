@@ -31,8 +31,8 @@ describe('consent drawer', () => {
     setNativeDriver(false);
     resetDrawerMask();
     await AsyncStorage.clear();
-    jest.spyOn(getRuntime(), 'userAgreeAfter').mockImplementation(() => undefined);
-    getRuntime().setDecline(false);
+    jest.spyOn(getRuntime().store.home, 'userAgreeAfter').mockImplementation(() => undefined);
+    getRuntime().store.home.setDecline(false);
   });
   afterEach(() => {
     jest.restoreAllMocks();
@@ -48,7 +48,7 @@ describe('consent drawer', () => {
     setPlatformName(platform);
     mount();
     await press('Decline');
-    expect(getRuntime().isDecline).toBe(declined);
+    expect(getRuntime().store.home.isDecline).toBe(declined);
     expect(await AsyncStorage.getItem('userAgreement')).toBeNull();
     wait(300);
     expect(shown()).toBe(false);
@@ -57,8 +57,8 @@ describe('consent drawer', () => {
     wait(300);
     await press('Agree');
     expect(await AsyncStorage.getItem('userAgreement')).toBe('1');
-    expect(getRuntime().isDecline).toBe(false);
-    expect(getRuntime().userAgreeAfter).toHaveBeenCalledTimes(1);
+    expect(getRuntime().store.home.isDecline).toBe(false);
+    expect(getRuntime().store.home.userAgreeAfter).toHaveBeenCalledTimes(1);
     wait(300);
     expect(shown()).toBe(false);
   });
@@ -70,7 +70,7 @@ describe('consent drawer', () => {
     await press('Agree');
     wait(300);
     expect(shown()).toBe(true);
-    expect(getRuntime().userAgreeAfter).not.toHaveBeenCalled();
+    expect(getRuntime().store.home.userAgreeAfter).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -1,7 +1,6 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { getRuntime } from '../../app/getRuntime';
 import { registerHandle } from '../../base/handles';
 import { useClick, d, getWindow } from '../../device/helpers';
 import { setStoragItem, StoreageKey } from '../../device/storage';
@@ -10,6 +9,7 @@ import { t, Lang } from '../../localisation';
 import { Drawer, Layout, type DrawerRef } from '../../components/Drawer';
 import { stackNavigation } from '../../navigation/navigation';
 import TextLink from '../../components/TextLink';
+import { useStores } from '../../stores/StoreContext';
 
 export interface UserAgreementDrawerRef {
   show: () => void;
@@ -34,6 +34,7 @@ const PARAGRAPHS = [
 /** Asks for consent to the processing of personal data. */
 export const UserAgreementDrawer = forwardRef<UserAgreementDrawerRef>(function UserAgreementDrawer(_props, ref) {
   const click = useClick();
+  const { home } = useStores();
   const drawer = useRef<DrawerRef>(null);
   const open = useRef(false);
 
@@ -74,14 +75,13 @@ export const UserAgreementDrawer = forwardRef<UserAgreementDrawerRef>(function U
       // Logged by the storage; the drawer stays so Agree can be pressed again.
       return;
     }
-    const runtime = getRuntime();
-    runtime.setDecline(false);
-    runtime.userAgreeAfter();
+    home.setDecline(false);
+    home.userAgreeAfter();
     operations.close(SLIDE_MS);
   };
 
   const decline = () => {
-    if (isIOS()) getRuntime().setDecline(true);
+    if (isIOS()) home.setDecline(true);
     operations.close(SLIDE_MS);
   };
 

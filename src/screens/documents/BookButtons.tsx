@@ -8,7 +8,7 @@ import { checkName, NAME_MAX } from '../../device/names';
 import { t, Lang } from '../../localisation';
 import { Book, BookStatus, Folder } from '../../models/Document';
 import { bookRequest } from '../../services/bookRequest';
-import { commonHandle, type Result } from '../../services/Result';
+import { commonHandle, type Result } from '../../device/Result';
 import { HOST } from '../../services/hosts';
 import { showDialogDrawer, showLoading, showMessage, showShare, stopLoading } from '../../components/overlays/api';
 import { MoreDot } from '../../components/icons';
@@ -17,6 +17,7 @@ import type { DocumentItem } from '../../stores/BookStore';
 import { confirmRemoval, NameInput } from './dialogs';
 import { openReadLimit } from './ReadLimitDialogContent';
 import type { CoverLayout } from './shared';
+import { rowStatus } from './rowStatus';
 
 /**
  * Book id → the sheet openers of the rows showing that book, the latest last: removing one of two
@@ -50,7 +51,7 @@ type Action = 'edit' | 'rname' | 'share' | 'enable' | 'reset' | 'viewReason' | '
 /** The buttons of a row by its document status: [first slot, second slot, more button]. */
 export function buttonsFor(item: DocumentItem): { first?: Action; second?: Action; more: boolean } {
   if (item instanceof Folder) return { first: 'rname', more: true };
-  switch (item.documentStatus.status) {
+  switch (rowStatus(item).status) {
     case 0:
       return { first: 'edit', second: 'enable', more: true };
     case 2:

@@ -14,6 +14,7 @@ import { BookButtons } from './BookButtons';
 import { BookLabelOrWhy, BookUpgrade } from './BookLabelOrWhy';
 import { FailedBookPicture, FolderPicture } from './pictures';
 import { watchBook } from './rowPolls';
+import { rowStatus } from './rowStatus';
 
 const ROW_WIDTH = 686;
 const PANEL_MS = 250;
@@ -65,7 +66,7 @@ export function coverAddress(img: string): string {
 const Cover = observer(function Cover({ item }: { item: DocumentItem }) {
   if (item instanceof Folder) return <FolderPicture width={d(132)} />;
   const book = item as Book;
-  const status = book.documentStatus.status;
+  const status = rowStatus(book).status;
   if (FAILED.has(status)) {
     const polling = status === -2 && book.processInfo?.status === 0;
     return <View style={styles.failedBox}>{polling ? null : <FailedBookPicture width={d(100)} />}</View>;
@@ -83,7 +84,7 @@ const Cover = observer(function Cover({ item }: { item: DocumentItem }) {
 function timeLine(item: DocumentItem): string | undefined {
   if (item instanceof Folder) return `${dateFormat(Number(item.newTime), 'yyyy-MM-dd hh:mm')} ${t(Lang.create)}`;
   const book = item as Book;
-  if (NO_TIME.has(book.documentStatus.status)) return undefined;
+  if (NO_TIME.has(rowStatus(book).status)) return undefined;
   const same = Number(book.newTime) === Number(book.updateTime);
   return `${dateFormat(Number(book.updateTime), 'yyyy-MM-dd hh:mm:ss')} ${t(same ? Lang.create : Lang.update)}`;
 }
@@ -113,7 +114,7 @@ const BookCardBody = observer(
 
     const isBook = item instanceof Book;
     const bookId = isBook ? item.bookId : undefined;
-    const status = item.documentStatus.status;
+    const status = rowStatus(item).status;
     useEffect(() => {
       if (!(latest.current instanceof Book)) return undefined;
       return watchBook(latest.current);
@@ -130,7 +131,7 @@ const BookCardBody = observer(
         return;
       }
       const book = record as Book;
-      const shown = book.documentStatus.status;
+      const shown = rowStatus(book).status;
       if (shown === 1) stackNavigation()?.navigate('PreviewBook', book);
       else if (shown === 6) showAuditCause(book);
       else if (shown === 7) stackNavigation()?.push('Identify');
@@ -143,7 +144,7 @@ const BookCardBody = observer(
       getRuntime().store.page.selectionItem(getRuntime().store.book.documentsMap, latest.current, true);
     };
 
-    const documentStatus = item.documentStatus;
+    const documentStatus = rowStatus(item);
     const faded = isBook && ![0, 1, -2].includes(status);
     const time = timeLine(item);
     const id = isBook ? `book-${item.bookId}` : `folder-${(item as Folder).id}`;

@@ -10,6 +10,7 @@ import { jumpUpgrade } from '../../components/overlays/api';
 import { Arrow } from '../../components/icons';
 import { CrownPicture } from './pictures';
 import { drawerMenuRef } from './BookButtons';
+import { rowStatus, rowLabels } from './rowStatus';
 
 const STRIP_TEXTS: Record<number, string> = { 2: Lang.ymhesyacu, 6: Lang.ubwbadad, 7: Lang.atryntcr };
 const VISIBLE_LABELS = 3;
@@ -24,9 +25,9 @@ export interface BookLabelOrWhyProps {
 export const BookLabelOrWhy = observer(function BookLabelOrWhy({ item, onPress, onLongPress }: BookLabelOrWhyProps) {
   const click = useClick();
   if (!(item instanceof Book)) return <View style={styles.area} />;
-  const status = item.documentStatus.status;
+  const status = rowStatus(item).status;
   if (status === 0 || status === 1) {
-    const labels = item.bookLabel;
+    const labels = rowLabels(item);
     return (
       <Pressable style={[styles.area, styles.labels]} onPress={onPress} onLongPress={onLongPress} testID={`book-labels-${item.bookId}`} accessibilityRole="button" accessibilityLabel={labels.join(', ') || item.title}>
         {labels.slice(0, VISIBLE_LABELS).map((label) => {
@@ -78,7 +79,7 @@ export const BookLabelOrWhy = observer(function BookLabelOrWhy({ item, onPress, 
 });
 
 /** Whether a row carries the renew banner: a book whose plan has expired. */
-export const hasRenewBanner = (item: DocumentItem, status: DocumentStatus = item.documentStatus): boolean => item instanceof Book && status.status === 2;
+export const hasRenewBanner = (item: DocumentItem, status: DocumentStatus = rowStatus(item)): boolean => item instanceof Book && status.status === 2;
 
 /** How far the renew banner reaches below the row's card. */
 export const RENEW_BANNER_EXTRA = 88;

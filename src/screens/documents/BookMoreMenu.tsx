@@ -10,7 +10,7 @@ import { showDialog } from '../../device/dialog';
 import { t, Lang } from '../../localisation';
 import { Book } from '../../models/Document';
 import { bookRequest } from '../../services/bookRequest';
-import { commonHandle, Result } from '../../services/Result';
+import { commonHandle, Result } from '../../device/Result';
 import { showDialogDrawer, showMessage, showShare } from '../../components/overlays/api';
 import { Again, Download } from '../../components/icons';
 import { DraggablePanel, type DraggablePanelHandle, type DragHandlers } from '../../components/DraggablePanel';
@@ -23,6 +23,7 @@ import { coverAddress } from './BookCard';
 import { notice } from './dialogs';
 import { FailedBookPicture, MenuPicture, menuMarks } from './pictures';
 import { coverSize, refreshUser, userRevision, type CoverLayout } from './shared';
+import { rowStatus, rowLabels } from './rowStatus';
 
 export const SHEET_MAX = 600;
 const CLOSE_AFTER_DRAG_MS = 260;
@@ -52,7 +53,7 @@ export type SheetEntry = 'topBar' | 'publish' | 'unpublish' | 'reconvert' | 'cop
 
 /** The entries a book's sheet offers, in their order. */
 export function sheetEntries(book: Book): SheetEntry[] {
-  const status = book.documentStatus.status;
+  const status = rowStatus(book).status;
   const template = (book.templateId as unknown) === -1;
   const entries: SheetEntry[] = [];
   const full = status === 1 || status === 0 || status === 7;
@@ -190,7 +191,7 @@ function EntryRow({ id, title, icon, onPress, red }: { id: string; title: string
 export const BookMoreMenu = observer(function BookMoreMenu({ item, layout, recentEditsMenu = false, reconvert, closeHandle }: BookMoreMenuProps) {
   const click = useClick();
   userRevision();
-  const status = item.documentStatus.status;
+  const status = rowStatus(item).status;
   const [height] = useState(() => sheetHeight(status));
   const [measured, setMeasured] = useState<CoverLayout>({ width: 0, height: 0 });
   const panel = useRef<DraggablePanelHandle>(null);
@@ -379,7 +380,7 @@ export const BookMoreMenu = observer(function BookMoreMenu({ item, layout, recen
       {failed ? null : (
         <>
           <View style={styles.labels}>
-            {item.bookLabel.map((label) => (
+            {rowLabels(item).map((label) => (
               <Text key={label} style={[styles.label, label === t(Lang.infoCollection) ? styles.green : null]} numberOfLines={1}>
                 {label}
               </Text>

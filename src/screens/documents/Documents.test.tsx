@@ -7,6 +7,7 @@ import { getRuntime } from '../../app/getRuntime';
 import { withLocalService } from '../../../test/localService';
 import { settled } from '../../../test/realIO';
 import { mountApp, navigationRef, openDocuments, panelOffset, pass, press, scrollAsAsked, scrollToRow, scrollViewOf, settle, quietLibraryWarnings, until2 } from '../../../test/documents';
+import { rowStatus } from './rowStatus';
 
 const service = withLocalService();
 const LIST = '/api/folder/list-folder-data';
@@ -172,7 +173,7 @@ describe('rows through multi-selection', () => {
     await openDocuments();
     await pass(1000);
     const books = topList().filter((item) => item instanceof Book) as Book[];
-    const published = books.filter((book) => book.documentStatus.status === 1);
+    const published = books.filter((book) => rowStatus(book).status === 1);
     const [first, other] = published;
     await scrollToRow('documents-list', `row-book-${first.bookId}`);
     fireEvent(screen.getByTestId(`book-${first.bookId}-open`), 'longPress');

@@ -2,7 +2,8 @@ import { runInAction } from 'mobx';
 import { getRuntime } from '../../app/getRuntime';
 import { Book, BookStatus, type ProcessInfo } from '../../models/Document';
 import { bookRequest } from '../../services/bookRequest';
-import { commonHandle } from '../../services/Result';
+import { commonHandle } from '../../device/Result';
+import { rowStatus } from './rowStatus';
 
 export const ROW_POLL_MS = 1000;
 /** A row follows a book at most this many ticks (30 minutes); failed requests count too. */
@@ -155,7 +156,7 @@ function followCopy(key: string, poll: Poll, start: Book): void {
  * leaves it again. The poll ends with its state, or when no row of the book is mounted.
  */
 export function watchBook(book: Book): () => void {
-  const status = book.documentStatus.status;
+  const status = rowStatus(book).status;
   const kind: Kind | undefined = status === BookStatus.CONVERTING ? 'convert' : status === BookStatus.CLONING ? 'copy' : undefined;
   if (!kind) return () => undefined;
   const key = `${kind}:${book.bookId}`;

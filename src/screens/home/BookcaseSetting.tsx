@@ -5,9 +5,9 @@ import NavBar from '../../components/NavBar';
 import WithArrow from '../../components/WithArrow';
 import { useClick, d } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
-import { useRuntime } from '../../app/StoreProvider';
+import { useStores } from '../../stores/StoreContext';
 import { bookcaseRequest } from '../../services/bookcaseRequest';
-import { commonHandle } from '../../services/Result';
+import { commonHandle } from '../../device/Result';
 import { showMessage } from '../../components/overlays/api';
 import { PageStoreKey } from '../../stores/pageStoreKey';
 import type { ScreenProps } from '../../navigation/routes';
@@ -19,7 +19,7 @@ const BASIC = '基本设置';
 /** Switches a bookcase on or off. */
 export default function BookcaseSetting({ navigation, route }: ScreenProps<'BookcaseSetting'>) {
   const click = useClick();
-  const { store } = useRuntime();
+  const store = useStores();
   const bookcaseId = Number(route.params?.bookcaseId ?? 0) || 0;
   // Unknown until the read answers; a failed read leaves the first position (on).
   const [enabled, setEnabled] = useState<boolean | null>(null);

@@ -6,17 +6,19 @@ import NavBar from '../../components/NavBar';
 import { Drawer, type DrawerRef } from '../../components/Drawer';
 import { d } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
-import { useRuntime } from '../../app/StoreProvider';
+import { useStores } from '../../stores/StoreContext';
 import { Bookcase, BookcaseBook } from '../../models/Bookcase';
 import type { ScreenProps } from '../../navigation/routes';
 import { FolderList, type BookcaseRow } from './bookcase/FolderList';
 import { RowMenu } from './bookcase/BookcaseMenus';
+import { appAnalytics } from '../../device/analytics';
 
 const UNNAMED = '未命名';
 
 /** The user's bookcases (level 1) and, inside one, the folders and books of one folder (level 2). */
 function Bookcases({ navigation }: ScreenProps<'Bookcases'>) {
-  const { store, analytics } = useRuntime();
+  const store = useStores();
+  const analytics = appAnalytics();
   const { bookcase, user } = store;
   const [loading, setLoading] = useState(false);
   const [target, setTarget] = useState<BookcaseRow | object>({});

@@ -1,7 +1,7 @@
 import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { Animated, Easing, Image, Keyboard, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useRuntime } from '../../app/StoreProvider';
+import { useStores } from '../../stores/StoreContext';
 import { handles } from '../../base/handles';
 import { MoreMenu } from '../../components/icons';
 import { useClick, d, getWindow } from '../../device/helpers';
@@ -36,7 +36,7 @@ const PANEL_MS = 250;
 /** The strip of book categories and the panel that shows them all. */
 const CategoryBar = forwardRef<CategoryBarRef, Props>(function CategoryBar({ activeItem, setActiveItem, selectCategory, moreMenuPress, panelTop }, ref) {
   const click = useClick();
-  const { categoryList } = useRuntime();
+  const { categoryList } = useStores().home;
   const strip = useRef<ScrollView>(null);
   // Chips differ in width: their measured places let the strip centre any of them.
   const chips = useRef(new Map<number, { x: number; width: number }>());

@@ -58,7 +58,7 @@ async function typeAndSubmit(text: string) {
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await act(async () => {
-    runtime.loadStaticData();
+    runtime.store.home.loadStaticData();
     await until(() => runtime.store.home.noticeJson !== null, 'the notice');
   });
   runtime.store.book.setExploreBooks([]);

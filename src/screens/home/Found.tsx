@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, RefreshControl, StyleSheet, Text, TouchableOpacity, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useRuntime } from '../../app/StoreProvider';
+import { useStores } from '../../stores/StoreContext';
 import { handles } from '../../base/handles';
 import { Page } from '../../components/Page';
 import MasonryList, { type MasonryListRef } from '../../components/MasonryList';
@@ -38,8 +38,8 @@ const isCategory = (value: unknown): value is Category => !!value && typeof valu
 
 /** The public books of the service, by category and search word, two columns that grow as one scrolls. */
 function Found({ route }: FoundProps) {
-  const runtime = useRuntime();
-  const { book } = runtime.store;
+  const stores = useStores();
+  const { book } = stores;
   const navigation = useAppNavigation();
   const connected = useConnected();
   const list = useRef<MasonryListRef>(null);
@@ -137,12 +137,12 @@ function Found({ route }: FoundProps) {
     handledParams.current = route.params;
     const category = isCategory(route.params?.category) ? route.params.category : undefined;
     if (!category) return;
-    const index = runtime.categoryList.findIndex((entry) => entry.id === category.id);
+    const index = stores.home.categoryList.findIndex((entry) => entry.id === category.id);
     queueMicrotask(() => chooseCategory(category, Math.max(index, 0)));
-  }, [route.params, chooseCategory, runtime]);
+  }, [route.params, chooseCategory, stores]);
   useEffect(() => {
     if (!routeCategory) return;
-    const index = runtime.categoryList.findIndex((entry) => entry.id === routeCategory.id);
+    const index = stores.home.categoryList.findIndex((entry) => entry.id === routeCategory.id);
     if (index >= 0) setTimeout(() => categoryBar.current?._scrollToIndex({ index, viewPosition: 0.5, animated: true }), 0);
     // Only once, for the category of the first showing.
     // eslint-disable-next-line react-hooks/exhaustive-deps

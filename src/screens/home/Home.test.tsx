@@ -39,7 +39,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   resetReachability();
   await act(async () => {
-    runtime.loadStaticData();
+    runtime.store.home.loadStaticData();
     await until(() => runtime.store.home.noticeJson !== null, 'the notice');
   });
   await runtime.store.user.onUserSignOut();

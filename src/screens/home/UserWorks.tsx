@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useRuntime } from '../../app/StoreProvider';
+import { useStores } from '../../stores/StoreContext';
 import Button from '../../components/Button';
 import { TinyArrow } from '../../components/icons';
 import { useClick, d } from '../../device/helpers';
@@ -38,9 +38,9 @@ function ExampleCover({ book }: { book: ExampleBook }) {
 
 function Group({ group, index }: { group: ExampleGroup; index: number }) {
   const click = useClick();
-  const runtime = useRuntime();
+  const stores = useStores();
   const navigation = useAppNavigation();
-  const more = () => navigation.navigate('Dashboard', { screen: 'Found', params: { category: exampleCategory(runtime.categoryList, group.typeId) } });
+  const more = () => navigation.navigate('Dashboard', { screen: 'Found', params: { category: exampleCategory(stores.home.categoryList, group.typeId) } });
   return (
     <View style={styles.group} testID={`example-group-${index}`}>
       <View style={styles.groupHeading}>
@@ -65,7 +65,7 @@ function Group({ group, index }: { group: ExampleGroup; index: number }) {
 
 /** The example flipbooks of the notice file, grouped by category. */
 function UserWorks() {
-  const { home } = useRuntime().store;
+  const { home } = useStores();
   const navigation = useAppNavigation();
   const groups = Array.isArray(home.examples) ? home.examples : [];
   return (

@@ -12,7 +12,7 @@ const WHY = "I'm a reader. Why can't I print/download Vellora e-books?";
 
 function configure(contact: Record<string, unknown> | undefined) {
   runInAction(() => {
-    getRuntime().callWeJSON = contact ? { contact } : {};
+    getRuntime().store.home.callWeJSON = contact ? { contact } : {};
   });
 }
 

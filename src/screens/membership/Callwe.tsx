@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { Page } from '../../components/Page';
 import NavBar from '../../components/NavBar';
 import AppWebView, { type WebViewMessageEvent } from '../../components/webview/AppWebView';
-import { useRuntime } from '../../app/StoreProvider';
+import { useStores } from '../../stores/StoreContext';
 import { buildConfig } from '../../base/buildConfig';
 import { getWindow } from '../../device/helpers';
 import { openOutside, telAddress } from '../../platform/linking';
@@ -14,8 +14,8 @@ import { contactOf, filled, readPageMessage, webAddress, withAppType } from './p
 
 /** The service's contact page: customer service, the dialler with the support number, help pages. */
 function Callwe({ navigation }: ScreenProps<'Callwe'>) {
-  const runtime = useRuntime();
-  const contact = contactOf(runtime.callWeJSON);
+  const stores = useStores();
+  const contact = contactOf(stores.home.callWeJSON);
 
   const onMessage = (event: WebViewMessageEvent) => {
     const message = readPageMessage(event.nativeEvent.data);

@@ -22,7 +22,7 @@ describe('privacy page', () => {
     linkingControl.record();
     recordClipboard();
     runInAction(() => {
-      getRuntime().callWeJSON = { contact: { privacyLink: policy } };
+      getRuntime().store.home.callWeJSON = { contact: { privacyLink: policy } };
     });
     renderScreen(Privacy, 'Privacy');
   });

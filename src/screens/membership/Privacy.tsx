@@ -5,7 +5,7 @@ import { Page } from '../../components/Page';
 import NavBar from '../../components/NavBar';
 import AppWebView, { type WebViewMessageEvent } from '../../components/webview/AppWebView';
 import { showMessage } from '../../components/overlays/api';
-import { useRuntime } from '../../app/StoreProvider';
+import { useStores } from '../../stores/StoreContext';
 import { getWindow } from '../../device/helpers';
 import { setClipboardText } from '../../platform/clipboard';
 import { openOutside } from '../../platform/linking';
@@ -25,8 +25,8 @@ async function copy(text: string): Promise<void> {
 
 /** The service's privacy policy; opened from the consent drawer, back shows the drawer again. */
 function Privacy({ navigation, route }: ScreenProps<'Privacy'>) {
-  const runtime = useRuntime();
-  const address = webAddress(contactOf(runtime.callWeJSON).privacyLink);
+  const stores = useStores();
+  const address = webAddress(contactOf(stores.home.callWeJSON).privacyLink);
 
   const onMessage = (event: WebViewMessageEvent) => {
     const message = readPageMessage(event.nativeEvent.data);

@@ -10,6 +10,7 @@ import { signInAs } from '../../../test/sessionSignIn';
 import { mountOverlays, wait } from '../../../test/overlays';
 import { screenElement } from '../../../test/screen';
 import Upgrade, { PRICE_PAGE } from './Upgrade';
+import { appAnalytics } from '../../device/analytics';
 
 const service = withLocalService();
 const ORDER = '/api/pay/create-overseas-order';
@@ -35,7 +36,7 @@ const yearsAhead = (years: number) => new Date(new Date().getFullYear() + years,
 
 function signIn(uType: number, fields: Record<string, unknown> = {}) {
   const runtime = getRuntime();
-  runtime.powerConfigJSON = plans;
+  runtime.store.user.powerConfigJSON = plans;
   const user = new User({ userId: 1001, uType, uName: 'Demo User', currency: 'USD', ...fields });
   user.powerConfig = plans[String(uType)];
   runInAction(() => {
@@ -184,7 +185,7 @@ describe('upgrade on iOS', () => {
     await signInAs(service.current, 1001);
     signIn(0);
     const initUserInfo = jest.spyOn(getRuntime().store.user, 'initUserInfo').mockResolvedValue(undefined as never);
-    const appUpgradeSuccess = jest.spyOn(getRuntime().analytics, 'appUpgradeSuccess');
+    const appUpgradeSuccess = jest.spyOn(appAnalytics(), 'appUpgradeSuccess');
     inAppPurchaseControl.answerNext(answer);
     const { navigation } = open();
     fireEvent.press(screen.getByTestId(`upgrade-period-${period}`));

@@ -6,7 +6,7 @@ import NavBar from '../../components/NavBar';
 import ScrollView from '../../components/ScrollView';
 import { showLoading, showMessage, stopLoading } from '../../components/overlays/api';
 import { showDialog } from '../../device/dialog';
-import { useRuntime } from '../../app/StoreProvider';
+import { useStores } from '../../stores/StoreContext';
 import { useClick, d, firstCharUppercase } from '../../device/helpers';
 import { api, DEV } from '../../services/hosts';
 import { orderRequest } from '../../services/orderRequest';
@@ -34,10 +34,10 @@ const failureText = (error: unknown): string => {
 function Upgrade({ navigation }: ScreenProps<'Upgrade'>) {
   const click = useClick();
   useStatusBarStyle(navigation, 'light-content');
-  const runtime = useRuntime();
-  const user = runtime.store.user.user;
+  const stores = useStores();
+  const user = stores.user.user;
   const ios = isIOS();
-  const config = runtime.powerConfigJSON;
+  const config = stores.user.powerConfigJSON;
   const plans = useMemo(() => listedPlans(user, config, ios), [user, config, ios]);
   const offered = buyingOffered(user, plans, DEV);
   const level = userLevel(user);

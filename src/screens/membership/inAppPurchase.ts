@@ -5,6 +5,7 @@ import { t, Lang } from '../../localisation';
 import type { AppNavigation } from '../../navigation/routes';
 import { readPageMessage } from './pageMessages';
 import { productIndex, type CurrentPack } from './upgradePlans';
+import { appAnalytics } from '../../device/analytics';
 
 /** The store's failure codes and what the person is told. */
 const FAILURES: Readonly<Record<number, keyof typeof Lang>> = {
@@ -40,7 +41,7 @@ export function purchaseInApp(orderId: string | number, pack: CurrentPack, navig
       if (code === 0) {
         const runtime = getRuntime();
         void runtime.store.user.initUserInfo();
-        runtime.analytics.appUpgradeSuccess();
+        appAnalytics().appUpgradeSuccess();
         navigation.navigate('Dashboard', { screen: 'My' });
       } else if (FAILURES[code]) {
         failure(FAILURES[code]);

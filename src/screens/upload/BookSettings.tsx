@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { getRuntime } from '../../app/getRuntime';
-import { useStores } from '../../app/StoreProvider';
+import { useStores } from '../../stores/StoreContext';
 import { MoreColumn, TinyArrow } from '../../components/icons';
 import { colorDrawer, showShare } from '../../components/overlays/api';
 import NavBar from '../../components/NavBar';
@@ -22,6 +22,7 @@ import { EditPop, type EditPopRef } from './editPopSlot';
 import { ConversionFailedPicture, ConvertingPicture, ReloadPicture, SharePicture, ShortcutPicture } from './pictures';
 import { Tap } from './Tap';
 import { stateProps } from '../../components/stateProps';
+import { appAnalytics } from '../../device/analytics';
 
 export const POLL_MS = 800;
 /** Polls in a row that bring no change before the page gives up on a conversion that stalled. */
@@ -253,7 +254,7 @@ const BookSettings = observer(function BookSettings({ navigation, route }: Scree
 
   const share = () => {
     const id = String(current.bookId ?? '');
-    getRuntime().analytics.shareBookButtonClick(id, String(current.title ?? ''));
+    appAnalytics().shareBookButtonClick(id, String(current.title ?? ''));
     showShare({
       id,
       imageUrl: current.img,

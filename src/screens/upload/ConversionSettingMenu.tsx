@@ -2,7 +2,7 @@ import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react'
 import { Image, Modal, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { getRuntime } from '../../app/getRuntime';
-import { useStores } from '../../app/StoreProvider';
+import { useStores } from '../../stores/StoreContext';
 import { Drawer, type DrawerRef } from '../../components/Drawer';
 import { Arrow, Hook } from '../../components/icons';
 import { showDialogDrawer, showMessage } from '../../components/overlays/api';
@@ -14,6 +14,7 @@ import { setClipboardText } from '../../platform/clipboard';
 import { isIOS } from '../../platform/platformName';
 import { ReplacePicture, SettingsPicture } from './pictures';
 import { Tap } from './Tap';
+import { appAnalytics } from '../../device/analytics';
 
 const closeIcon = require('../../images/cancel.png');
 
@@ -50,7 +51,7 @@ export const ConversionSettingMenu = forwardRef<MenuRef, { isEdit: boolean; navi
       cancel_text: t(Lang.cancel),
       confirmHandle: () => {
         const book = getRuntime().store.editbook.editBook as EditBook;
-        getRuntime().analytics.changeDocument(isEdit ? t(Lang.editBook) : t(Lang.createNewBook));
+        appAnalytics().changeDocument(isEdit ? t(Lang.editBook) : t(Lang.createNewBook));
         navigation.navigate('Upload', { showBackBtn: true, folderId: Number(book.folderId ?? 0), replaceBook: book });
       },
     });

@@ -1,8 +1,7 @@
 import React, { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { getRuntime } from '../../app/getRuntime';
-import { useStores } from '../../app/StoreProvider';
+import { useStores } from '../../stores/StoreContext';
 import { showLoading, showMessage, stopLoading } from '../../components/overlays/api';
 import { TinyArrow } from '../../components/icons';
 import NavBar from '../../components/NavBar';
@@ -16,6 +15,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { userRequest } from '../../services/userRequest';
 import { Tap } from './Tap';
 import { stateProps } from '../../components/stateProps';
+import { appAnalytics } from '../../device/analytics';
 
 const VECTOR = 5;
 const BLUE = '#2878FF';
@@ -59,7 +59,7 @@ const ConvertSettings = observer(function ConvertSettings({ navigation }: Screen
     const mode = cutSetingsList.find((row) => row.value === convertMode);
     const engine = renderTypeList.find((row) => row.value === engineType);
     const vector = vectorOptions.find((row) => row.value === vectorType);
-    const analytics = getRuntime().analytics;
+    const analytics = appAnalytics();
     if (mode && engine && vector) {
       analytics.setTranslateEngine(engine.text, vector.text);
       analytics.setCutType(mode.text);

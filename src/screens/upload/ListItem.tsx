@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useStores } from '../../app/StoreProvider';
+import { useStores } from '../../stores/StoreContext';
 import { showMessage } from '../../components/overlays/api';
 import { Hook } from '../../components/icons';
 import { d, isShouldCut } from '../../device/helpers';

@@ -1,12 +1,12 @@
 import React, { forwardRef, useImperativeHandle, useRef } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { getRuntime } from '../../app/getRuntime';
-import { useStores } from '../../app/StoreProvider';
+import { useStores } from '../../stores/StoreContext';
 import { Drawer, type DrawerRef } from '../../components/Drawer';
 import { d, isShouldCut } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
 import { Tap } from './Tap';
+import { appAnalytics } from '../../device/analytics';
 
 const MARKED = '#1967f9';
 
@@ -36,7 +36,7 @@ export const ShoulCutDrawer = observer(
     const close = () => drawer.current?.slideOut();
     const confirm = () => {
       const first = (sample?.widthAndHeight[0] ?? {}) as Partial<PageSize>;
-      getRuntime().analytics.selectSuggestedCutType(String(first.w ?? 0), String(first.h ?? 0), String(upload.adviceCutType));
+      appAnalytics().selectSuggestedCutType(String(first.w ?? 0), String(first.h ?? 0), String(upload.adviceCutType));
       editbook.setConvertSetting({ convertMode: upload.adviceCutType });
       close();
     };

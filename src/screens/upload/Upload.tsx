@@ -5,7 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getRuntime } from '../../app/getRuntime';
 import { registerHandle } from '../../base/handles';
-import { useStores } from '../../app/StoreProvider';
+import { useStores } from '../../stores/StoreContext';
 import { ActionSheet, type ActionSheetRef } from '../../components/ActionSheet';
 import type { DrawerRef } from '../../components/Drawer';
 import NavBar from '../../components/NavBar';
@@ -19,7 +19,7 @@ import { getStorageItem } from '../../device/storage';
 import { t, Lang } from '../../localisation';
 import type { ScreenProps } from '../../navigation/routes';
 import { isIOS } from '../../platform/platformName';
-import type { Result } from '../../services/Result';
+import type { Result } from '../../device/Result';
 import type { UploadItem } from '../../stores/UploadStore';
 import { convertPress, setUpRemerge } from './createBook';
 import { FormatPicture, MultiSelectPicture, SettingsPicture, UploadPicture } from './pictures';
@@ -30,6 +30,7 @@ import { FIXED_MAX_MB, FIXED_MAX_PAGES, NO_UPGRADE_BUTTON_PLANS, showPagePrompt,
 import { FormatErrorDrawer, SnackbarMessage, UploadFooterBar, type FormatErrorDrawerRef, type SnackbarRef } from './UploadTips';
 import { stateProps } from '../../components/stateProps';
 import { onceSessionKnown } from '../../components/sessionWait';
+import { appAnalytics } from '../../device/analytics';
 
 // The pickers keep their own chunk (the settings editor and the upload queue load them too).
 const loadPickers = () => import('../../device/pickers');
@@ -242,7 +243,7 @@ const Upload = observer(function Upload({ navigation, route }: ScreenProps<'Uplo
       showPagePrompt(upload.pageCount);
       return;
     }
-    getRuntime().analytics.uploadPDFClick();
+    appAnalytics().uploadPDFClick();
     if (!isIOS()) {
       await pick('documents');
       return;

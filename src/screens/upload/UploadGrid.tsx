@@ -1,7 +1,7 @@
 import React, { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useStores } from '../../app/StoreProvider';
+import { useStores } from '../../stores/StoreContext';
 import { showImageViewer, showMessage } from '../../components/overlays/api';
 import type { ImageViewerEntry } from '../../components/overlays/api';
 import { d, getImageZoomViewList } from '../../device/helpers';

@@ -13,9 +13,10 @@ import type { AppNavigation } from '../../navigation/routes';
 import { isIOS } from '../../platform/platformName';
 import { bookRequest, convertSourcePath } from '../../services/bookRequest';
 import { online } from '../../services/hosts';
-import type { Result } from '../../services/Result';
+import type { Result } from '../../device/Result';
 import type { UploadItem } from '../../stores/UploadStore';
 import { showPagePrompt, showSizePrompt } from './uploadLimits';
+import { appAnalytics } from '../../device/analytics';
 
 export const BOOK_AUTO_ID = 'book_auto_id';
 
@@ -46,7 +47,7 @@ function answeredBookId(result: Result<unknown>): unknown {
 
 async function create(ctx: ConvertContext, list: UploadItem[]): Promise<void> {
   const { upload, user, book: books } = getRuntime().store;
-  const analytics = getRuntime().analytics;
+  const analytics = appAnalytics();
   analytics.selectCreateMode('create');
   showLoading();
   // New files for a failed book: it keeps its title and its folder, and its configuration.
@@ -82,7 +83,7 @@ async function create(ctx: ConvertContext, list: UploadItem[]): Promise<void> {
 function replace(ctx: ConvertContext, list: UploadItem[], replaceBook: Record<string, unknown>): void {
   const { upload } = getRuntime().store;
   const send = async (replaceEditor: 0 | 1) => {
-    getRuntime().analytics.selectCreateMode('replace');
+    appAnalytics().selectCreateMode('replace');
     showLoading();
     const result = await upload.createBookMulti({
       fileList: list,

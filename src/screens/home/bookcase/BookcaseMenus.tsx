@@ -6,10 +6,11 @@ import { useClick, d, dateFormat, dynamicColor } from '../../../device/helpers';
 import { checkName, NAME_MAX } from '../../../device/names';
 import { t, Lang } from '../../../localisation';
 import { showDialogDrawer, showMessage, showShare } from '../../../components/overlays/api';
-import { useRuntime } from '../../../app/StoreProvider';
-import type { Result } from '../../../services/Result';
+import { useStores } from '../../../stores/StoreContext';
+import type { Result } from '../../../device/Result';
 import type { AppNavigation } from '../../../navigation/routes';
 import type { BookcaseRow } from './FolderList';
+import { appAnalytics } from '../../../device/analytics';
 
 const pictures = {
   share: require('../../../images/bookcase/share_blue.png'),
@@ -83,7 +84,8 @@ function confirmRemoval(title: string, confirmText: string, remove: () => Promis
 }
 
 export function BookcaseMenu({ target, closeHandle, navigation }: SheetProps<Bookcase>) {
-  const { analytics, store } = useRuntime();
+  const store = useStores();
+  const analytics = appAnalytics();
   const menus: MenuEntry[] = [
     {
       title: t(Lang.share),
@@ -146,7 +148,7 @@ function RenameField({ initial, onChange }: { initial: string; onChange: (text: 
 }
 
 export function BookcaseFolderMenu({ target, closeHandle }: SheetProps<BookcaseFolder>) {
-  const { store } = useRuntime();
+  const store = useStores();
   const menus: MenuEntry[] = [
     {
       title: t(Lang.editFolder),
@@ -227,7 +229,8 @@ export function BookInfo({ target }: { target: BookcaseBook }) {
 }
 
 export function BookcaseBookMenu({ target, closeHandle }: SheetProps<BookcaseBook>) {
-  const { analytics, store } = useRuntime();
+  const store = useStores();
+  const analytics = appAnalytics();
   const menus: MenuEntry[] = [
     {
       title: t(Lang.remove),

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { Bookcase, BookcaseBook, BookcaseFolder } from '../../../models/Bookcase';
 import { useClick, d, dateFormat } from '../../../device/helpers';
 import { t, Lang } from '../../../localisation';
-import { useStores } from '../../../app/StoreProvider';
+import { useStores } from '../../../stores/StoreContext';
 import { bookcaseTag, isPressable } from './bookcaseTag';
 
 export type BookcaseRow = Bookcase | BookcaseFolder | BookcaseBook;

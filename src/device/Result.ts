@@ -1,5 +1,5 @@
 import { showMessage, showDialogDrawer } from '../base/outlets';
-import { d } from '../device/helpers';
+import { d } from './helpers';
 
 /** The outcome of a store action: screens read it, nothing raises. */
 export class Result<T = unknown> {

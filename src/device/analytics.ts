@@ -1,5 +1,5 @@
 import { getAnalyticsService, type AnalyticsService } from '../platform/analyticsSdk';
-import { getStorageItem, StoreageKey } from '../device/storage';
+import { getStorageItem, StoreageKey } from './storage';
 
 type Hook = (...args: unknown[]) => void;
 
@@ -107,4 +107,16 @@ export class GoogleAnalytics implements Pick<AnalyticsHooks, (typeof senderOpera
 /** A new sender with every named hook. */
 export function createAnalytics(): AnalyticsHooks & GoogleAnalytics {
   return Object.assign(new GoogleAnalytics(), noopHooks());
+}
+
+let current: AnalyticsHooks = createAnalyticsPlaceholder();
+
+/** The hooks every layer calls: the placeholder until consent starts the sender. */
+export function appAnalytics(): AnalyticsHooks {
+  return current;
+}
+
+/** Puts the hooks in use (the runtime once consent is given; tests their recorders). */
+export function setAppAnalytics(hooks: AnalyticsHooks): void {
+  current = hooks;
 }

@@ -1,7 +1,7 @@
 import { Result, commonHandle } from './Result';
 import { CustomError } from './CustomError';
 import { registerHandle } from '../base/handles';
-import { d } from '../device/helpers';
+import { d } from './helpers';
 import { StyleSheet } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
 import { mountOverlays, wait } from '../../test/overlays';
