@@ -1,5 +1,4 @@
 import React from 'react';
-import { runInAction } from 'mobx';
 import { act, render, screen } from '@testing-library/react-native';
 import { StackContainer, navigationRef } from '../src/navigation/StackContainer';
 import { ApiComponentsContainer } from '../src/components/overlays/ApiComponentsContainer';
@@ -7,7 +6,6 @@ import { primeAllOverlays } from './overlays';
 import { resetDrawerMask } from '../src/components/Drawer';
 import { resetFormData } from '../src/components/overlays/DialogDrawer';
 import { setNativeDriver } from '../src/platform/animation';
-import { getRuntime } from '../src/app/getRuntime';
 import { createAnalyticsPlaceholder, setAppAnalytics, type AnalyticsHooks } from '../src/device/analytics';
 import type { RouteName } from '../src/navigation/routes';
 

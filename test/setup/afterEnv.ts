@@ -61,4 +61,5 @@ beforeEach(() => {
 
 // A component drawn alone, outside the app's StoreProvider, reaches the stores of the runtime the
 // test reaches. Required when first drawn, so that the test file's own mocks are in place by then.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded after the test file's own mocks
 setStoresOutsideProvider(() => (require('../../src/app/getRuntime') as typeof import('../../src/app/getRuntime')).getRuntime().store);
