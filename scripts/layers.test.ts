@@ -42,8 +42,6 @@ const LEFTOVERS: { from: string; to: string; why: string }[] = [
   { from: 'navigation/screens.ts', to: 'screens/', why: 'route table (routes)' },
   // One loader: the icons wait for their chunk through it.
   { from: 'components/icons/index.tsx', to: 'app/lateStart.ts', why: 'late chunk wait (loader)' },
-  // The editor's media pickers registry.
-  { from: 'screens/editor/UploadButton.tsx', to: 'app/mediaPickers.ts', why: 'media pickers registry (loader)' },
 ];
 
 interface Import {

@@ -15,7 +15,8 @@ import type { UserAgreementDrawerRef } from '../screens/account/UserAgreementDra
 import { ConsentDrawer } from '../screens/account/consentDrawer';
 import { DocumentDrawerMenu } from '../screens/documents/DocumentDrawerMenu';
 import { ApiComponentsContainer } from '../components/overlays/ApiComponentsContainer';
-import { deviceMediaPickers, provideMediaPickers } from './mediaPickers';
+import { deviceMediaPickers } from './mediaPickers';
+import { provideMediaPickers } from '../device/mediaPickers';
 
 export type ContainerWidth = number | '100%';
 

@@ -2,7 +2,8 @@ import { withLocalService } from '../../test/localService';
 import { signInAs } from '../../test/sessionSignIn';
 import { installFakeFiles, resetFakeFiles } from '../../test/pickerScripts';
 import { documentPickerControl } from '../../test/standIns/documentPicker';
-import { deviceMediaPickers, FileTypes } from './mediaPickers';
+import { deviceMediaPickers } from './mediaPickers';
+import { FileTypes } from '../device/mediaPickers';
 
 const service = withLocalService();
 

@@ -8,7 +8,7 @@ import { mountOverlays, press, wait } from '../../../test/overlays';
 import { FAKE_TIMERS } from '../../../test/realIO';
 import { signInWithPowers, signOut } from '../../../test/plans';
 import { getRuntime } from '../../app/getRuntime';
-import { provideMediaPickers } from '../../app/mediaPickers';
+import { provideMediaPickers } from '../../device/mediaPickers';
 import { Result } from '../../device/Result';
 import { library } from '../../../local-service/library';
 import { keyboardControl } from '../../../test/standIns/keyboard';

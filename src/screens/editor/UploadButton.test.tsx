@@ -5,7 +5,7 @@ import { signInWithPowers, signOut } from '../../../test/plans';
 import * as overlays from '../../components/overlays/api';
 import { scriptImageSizes } from '../../../test/standIns/imageSize';
 import { Result } from '../../device/Result';
-import { provideMediaPickers, type PickedFile } from '../../app/mediaPickers';
+import { provideMediaPickers, type PickedFile } from '../../device/mediaPickers';
 import { UploadButton, type UploadButtonProps } from './UploadButton';
 
 const picked = (name: string): PickedFile => ({ name, fmt: name.split('.').pop() as string, size: 10, type: 'application/octet-stream', uri: `blob:${name}` });
