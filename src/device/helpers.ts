@@ -124,6 +124,14 @@ export function afterCompletion(check: () => boolean, intervalMs = 500, times = 
 
 // ---------- records ----------
 
+/** Empty when absent, null, or a list or object without entries. */
+export function isEmpty(value: unknown): boolean {
+  if (value === undefined || value === null) return true;
+  if (Array.isArray(value)) return value.length === 0;
+  if (typeof value === 'object') return Object.keys(value as object).length === 0;
+  return false;
+}
+
 /** True for a JSON object: not null, not a list. */
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { commonRequest } from '../services/commonRequest';
 import { commonHandle } from '../device/Result';
 import { DEV } from '../services/hosts';
-import { isRecord } from '../device/helpers';
+import { isEmpty, isRecord } from '../device/helpers';
 import { velloraBookCategory } from '../localisation/options';
 
 export interface ExampleBook {
@@ -32,14 +32,6 @@ type NoticeJson = Record<string, unknown>;
 export interface Category {
   id: number;
   name: string;
-}
-
-/** Empty when absent, null, or a list or object without entries. */
-function isEmpty(value: unknown): boolean {
-  if (value === undefined || value === null) return true;
-  if (Array.isArray(value)) return value.length === 0;
-  if (typeof value === 'object') return Object.keys(value as object).length === 0;
-  return false;
 }
 
 /** The member of the notice file, or the default when the file or the member is missing (null stays null). */

@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, observableRef, reaction, 
 import { clearAllAccountData } from '../base/accountData';
 import { appAnalytics } from '../device/analytics';
 import { rememberDeviceAccount } from './deviceAccount';
-import { isRecord, to, validateEmail, dateFormat, mb2Byte } from '../device/helpers';
+import { isEmpty, isRecord, to, validateEmail, dateFormat, mb2Byte } from '../device/helpers';
 import { hasShape, isId, wrongShape, type AnswerShape } from './answerShape';
 import { getStorageItem, removeStorageItem, setStoragItem, StoreageKey } from '../device/storage';
 import { t, Lang } from '../localisation';
@@ -40,14 +40,6 @@ const EMAIL_SIGN_IN_TEXTS: Record<string, string> = {
 const FACEBOOK_PERMISSIONS = ['public_profile', 'email'];
 const FACEBOOK_METHOD = '1';
 const ATTEST_FILE_SIZE_MB = 4.9;
-
-/** Empty when absent, null, or a list or object without entries. */
-function isEmpty(value: unknown): boolean {
-  if (value === undefined || value === null) return true;
-  if (Array.isArray(value)) return value.length === 0;
-  if (typeof value === 'object') return Object.keys(value as object).length === 0;
-  return false;
-}
 
 function messageOf(error: unknown): string {
   return String((error as Failure | undefined)?.message ?? '');
