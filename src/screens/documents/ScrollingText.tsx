@@ -68,7 +68,7 @@ export const ScrollingText = observer(
         // Named by its lines as they roll past, so that the name always holds the words in view.
         accessibilityRole="button"
         onPress={click(() => {
-          if (limit.current < UNLIMITED) jumpUpgrade();
+          if (limit.current < UNLIMITED) jumpUpgrade(users);
         })}
         style={styles.ticker}
       >

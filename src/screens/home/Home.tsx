@@ -95,7 +95,7 @@ function Home() {
   };
 
   const upload = () =>
-    onceSessionKnown(() => {
+    onceSessionKnown(userStore, () => {
       const [route, params] = uploadTarget(userStore.user);
       navigation.navigate(route, params as never);
     });

@@ -73,12 +73,12 @@ function My() {
     }, [userStore, user]),
   );
 
-  const [upgrade] = useState(() => throttle(() => jumpUpgrade(), 500));
+  const [upgrade] = useState(() => throttle(() => jumpUpgrade(userStore), 500));
   useEffect(() => () => upgrade.cancel(), [upgrade]);
 
   // While the kept session is still answering, the press waits for it: it may sign someone in.
   const signIn = () =>
-    onceSessionKnown(() => {
+    onceSessionKnown(userStore, () => {
       if (!userStore.alreadySignIn) navigation.navigate('SignIn');
     });
 
@@ -150,7 +150,7 @@ function My() {
           <Counter value={counters.fansCount} label={t(Lang.fans)} testID="my-fans" />
         </View>
 
-        {canUpgrade() ? <UpgradeLinearBtn uType={user?.uType} onPress={upgrade.call} /> : <View style={styles.spacer} testID="membership-spacer" />}
+        {canUpgrade(userStore) ? <UpgradeLinearBtn uType={user?.uType} onPress={upgrade.call} /> : <View style={styles.spacer} testID="membership-spacer" />}
 
         <View style={styles.block}>
           <TouchableOpacity role="button" testID="my-offline" style={styles.offline} onPress={click(() => navigation.navigate('OfflineReading'))}>
