@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useRuntime } from '../../app/StoreProvider';
+import { useStores } from '../../app/StoreProvider';
 import { d, dynamicColor } from '../../device/helpers';
 import { showDialog } from '../../device/dialog';
 import { t, Lang } from '../../localisation';
@@ -22,8 +22,8 @@ const BOX_LINES = 4;
 
 /** The reason for leaving, a last warning, and the deletion itself. */
 function ConfirmCancellation({ navigation }: ScreenProps<'ConfirmCancellation'>) {
-  const runtime = useRuntime();
-  const user = runtime.store.user.user;
+  const { user: users } = useStores();
+  const user = users.user;
   // The identity screen's proof, from memory; it goes when this screen closes.
   const [proof] = useState(() => deletionProof.read() ?? { token: '', upass: '' });
   const [reason, setReason] = useState('');
@@ -38,7 +38,7 @@ function ConfirmCancellation({ navigation }: ScreenProps<'ConfirmCancellation'>)
   const deleteAccount = async () => {
     if (!proof.token || !proof.upass || !reason || deleting) return;
     setDeleting(true);
-    const result = await runtime.store.user.deleteAccount({ token: proof.token, upass: proof.upass, message: reason }, () => {
+    const result = await users.deleteAccount({ token: proof.token, upass: proof.upass, message: reason }, () => {
       deletionProof.clear();
       // The account is gone whichever screen is in front: the app shows the signed-out profile tab.
       stackNavigation()?.navigate('Dashboard', { screen: 'My' });

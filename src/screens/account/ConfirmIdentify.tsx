@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useRuntime } from '../../app/StoreProvider';
+import { useStores } from '../../app/StoreProvider';
 import { useClick, d, dynamicColor, to } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
 import { Page } from '../../components/Page';
@@ -59,9 +59,9 @@ function NextButton({ busy, onPress, testID }: { busy: boolean; onPress: () => v
 /** Proves twice that the owner deletes the account: a code to the phone or e-mail, then the password. */
 function ConfirmIdentify({ navigation }: ScreenProps<'ConfirmIdentify'>) {
   const click = useClick();
-  const runtime = useRuntime();
+  const { user } = useStores();
   const alive = useScreenAlive(navigation);
-  const [contact] = useState(() => contactOf(runtime.store.user.user));
+  const [contact] = useState(() => contactOf(user.user));
   const [step, setStep] = useState<Step>(1);
   const [sending, setSending] = useState(false);
   const [verifying, setVerifying] = useState(false);

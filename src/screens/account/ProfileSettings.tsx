@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View, type TextInputProps } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useRuntime } from '../../app/StoreProvider';
+import { useStores } from '../../app/StoreProvider';
 import { buildConfig } from '../../app/buildConfig';
 import { d, dynamicColor, to } from '../../device/helpers';
 import { checkName, NAME_MAX } from '../../device/names';
@@ -72,8 +72,8 @@ const Separator = () => <View style={styles.separator} />;
 
 /** The signed-in user's public and personal details, and the way to deleting the account. */
 function ProfileSettings({ navigation }: ScreenProps<'ProfileSettings'>) {
-  const runtime = useRuntime();
-  const [profile, setProfile] = useState<Profile>(() => copyOf(runtime.store.user.user));
+  const { user } = useStores();
+  const [profile, setProfile] = useState<Profile>(() => copyOf(user.user));
   const [country, setCountry] = useState<ValueText>(() => CountryList.find((entry) => entry.value === profile.countryId) ?? NO_COUNTRY);
   const [deletable] = useState(canCancellation);
 
@@ -95,7 +95,7 @@ function ProfileSettings({ navigation }: ScreenProps<'ProfileSettings'>) {
       return;
     }
     showMessage(t(Lang.savingSucceeded));
-    runtime.store.user.updateUser(body);
+    user.updateUser(body);
   };
 
   const rowProps = { profile, onChange: change };

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useRuntime } from '../../app/StoreProvider';
+import { useRuntime, useStores } from '../../app/StoreProvider';
 import { d } from '../../device/helpers';
 import { getStorageItem, StoreageKey } from '../../device/storage';
 import { t, Lang } from '../../localisation';
@@ -19,6 +19,7 @@ import { rememberSignIn, type SignInForm } from './signInForm';
 
 /** Signs in with an e-mail address and a password. */
 function SignInByAccount({ navigation }: ScreenProps<'SignInByAccount'>) {
+  const { user: store } = useStores();
   const runtime = useRuntime();
   const alive = useScreenAlive(navigation);
   const [account, setAccount] = useState('');
@@ -51,7 +52,6 @@ function SignInByAccount({ navigation }: ScreenProps<'SignInByAccount'>) {
 
   const submit = async () => {
     if (!checkAccount() || !checkUpass()) return;
-    const store = runtime.store.user;
     showLoading();
     const signedIn = await store.emailSignIn(account, upass);
     if (!signedIn.isOK) {

@@ -5,7 +5,7 @@ import { Page } from '../../components/Page';
 import NavBar from '../../components/NavBar';
 import AppWebView, { type WebViewMessageEvent } from '../../components/webview/AppWebView';
 import { showLoading, showMessage, stopLoading } from '../../components/overlays/api';
-import { useRuntime } from '../../app/StoreProvider';
+import { useStores } from '../../app/StoreProvider';
 import { getUrlParam, getWindow } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
 import type { ScreenProps } from '../../navigation/routes';
@@ -14,7 +14,7 @@ import { pollOrderStatus } from './orderPoll';
 
 /** The service's checkout page for an order; once the page reports it finished, the order's status decides. */
 function Payment({ navigation, route }: ScreenProps<'Payment'>) {
-  const runtime = useRuntime();
+  const { user } = useStores();
   const address = withAppType(route.params?.url);
   const orderNo = getUrlParam('orderNo', address) ?? '';
   const polls = useRef<(() => void)[]>([]);
@@ -31,7 +31,7 @@ function Payment({ navigation, route }: ScreenProps<'Payment'>) {
   );
 
   const paid = () => {
-    void runtime.store.user.initUserInfo();
+    void user.initUserInfo();
     stopLoading();
     showMessage(t(Lang.upgradeSuccess_yhotmb));
     navigation.navigate('Dashboard', { screen: 'My' });
