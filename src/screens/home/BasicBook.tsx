@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useRuntime } from '../../app/StoreProvider';
+import { useStores } from '../../app/StoreProvider';
 import { Page } from '../../components/Page';
 import NavBar from '../../components/NavBar';
 import AppWebView, { type AppWebViewRef, type WebViewMessageEvent } from '../../components/webview/AppWebView';
@@ -18,7 +18,7 @@ const BACK_DELAY_MS = 200;
 
 /** A book's public landing page, with the page's requests to share, favour, follow and open acted on. */
 export default function BasicBook({ navigation, route }: ScreenProps<'BasicBook'>) {
-  const { user: userStore } = useRuntime().store;
+  const { user: userStore } = useStores();
   const insets = useSafeAreaInsets();
   // The id of a record that carries only `id` is its book id from the first drawing on.
   const [record] = useState<BookRecord>(() => {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useRuntime } from '../../app/StoreProvider';
+import { useStores } from '../../app/StoreProvider';
 import { AutoCarousel } from '../../components/carousel';
 import { useClick, d } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
@@ -13,7 +13,7 @@ import { brandAction } from './homeRules';
 /** The partner brands of the notice file; absent while there are none. */
 function Brand({ playing }: { playing: boolean }) {
   const click = useClick();
-  const { home } = useRuntime().store;
+  const { home } = useStores();
   const navigation = useAppNavigation();
   const brands = Array.isArray(home.brands) ? home.brands : [];
   if (brands.length === 0) return null;

@@ -2,7 +2,7 @@ import React, { useEffect, useState, type ComponentType } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { observer } from 'mobx-react-lite';
-import { useRuntime } from '../../app/StoreProvider';
+import { useStores } from '../../app/StoreProvider';
 import Button from '../../components/Button';
 import Card from '../../components/Card';
 import { VelloraLogo } from '../../components/icons';
@@ -81,8 +81,7 @@ function Header({ header, avatar, top }: { header: HeaderState; avatar?: string;
 
 /** The start page of the app: what the service does, how to begin, and examples to look at. */
 function Home() {
-  const runtime = useRuntime();
-  const { user: userStore } = runtime.store;
+  const { user: userStore } = useStores();
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
   const connected = useConnected();

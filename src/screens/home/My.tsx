@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import { useFocusEffect } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { observer } from 'mobx-react-lite';
-import { useRuntime } from '../../app/StoreProvider';
+import { useStores } from '../../app/StoreProvider';
 import Button from '../../components/Button';
 import WithArrow from '../../components/WithArrow';
 import { ContactCustomer, ScanQrCode } from '../../components/icons';
@@ -40,8 +40,7 @@ function Counter({ value, label, testID }: { value: unknown; label: string; test
 /** The user's own page: who is signed in, their counters, the membership card and the ways on. */
 function My() {
   const click = useClick();
-  const runtime = useRuntime();
-  const userStore = runtime.store.user;
+  const { user: userStore } = useStores();
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
   const user = userStore.user;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useRuntime } from '../../app/StoreProvider';
+import { useRuntime, useStores } from '../../app/StoreProvider';
 import Button from '../../components/Button';
 import { TinyArrow } from '../../components/icons';
 import { useClick, d } from '../../device/helpers';
@@ -65,7 +65,7 @@ function Group({ group, index }: { group: ExampleGroup; index: number }) {
 
 /** The example flipbooks of the notice file, grouped by category. */
 function UserWorks() {
-  const { home } = useRuntime().store;
+  const { home } = useStores();
   const navigation = useAppNavigation();
   const groups = Array.isArray(home.examples) ? home.examples : [];
   return (
