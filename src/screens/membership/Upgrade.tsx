@@ -36,7 +36,7 @@ function Upgrade({ navigation }: ScreenProps<'Upgrade'>) {
   useStatusBarStyle(navigation, 'light-content');
   const runtime = useRuntime();
   const { user: users } = useStores();
-  const user = runtime.store.user.user;
+  const user = users.user;
   const ios = isIOS();
   const config = runtime.powerConfigJSON;
   const plans = useMemo(() => listedPlans(user, config, ios), [user, config, ios]);
