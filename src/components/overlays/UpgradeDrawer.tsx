@@ -1,8 +1,8 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useStores } from '../../app/StoreProvider';
-import { handles, registerHandle } from '../../app/handles';
+import { useStores } from '../../stores/StoreContext';
+import { handles, registerHandle } from '../../base/handles';
 import { d, isIphoneX } from '../../device/helpers';
 import { GuardedTouchable } from './OverlayButton';
 import { isAndroid, isIOS } from '../../platform/platformName';

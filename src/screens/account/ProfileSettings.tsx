@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View, type TextInputProps } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useStores } from '../../app/StoreProvider';
-import { buildConfig } from '../../app/buildConfig';
+import { useStores } from '../../stores/StoreContext';
+import { buildConfig } from '../../base/buildConfig';
 import { d, dynamicColor, to } from '../../device/helpers';
 import { checkName, NAME_MAX } from '../../device/names';
 import { t, Lang } from '../../localisation';

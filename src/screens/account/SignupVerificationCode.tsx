@@ -1,14 +1,14 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useStores } from '../../app/StoreProvider';
+import { useStores } from '../../stores/StoreContext';
 import { useClick, d, to } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
 import { Page } from '../../components/Page';
 import Button from '../../components/Button';
 import { TinyArrow } from '../../components/icons';
 import { showLoading, showMessage, stopLoading } from '../../components/overlays/api';
-import { commonHandle } from '../../services/Result';
+import { commonHandle } from '../../device/Result';
 import { userRequest } from '../../services/userRequest';
 import type { ScreenProps } from '../../navigation/routes';
 import { BackTitle } from './BackTitle';

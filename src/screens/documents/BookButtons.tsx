@@ -1,14 +1,14 @@
 import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useStores } from '../../app/StoreProvider';
-import { handles } from '../../app/handles';
+import { useStores } from '../../stores/StoreContext';
+import { handles } from '../../base/handles';
 import { useClick, d } from '../../device/helpers';
 import { checkName, NAME_MAX } from '../../device/names';
 import { t, Lang } from '../../localisation';
 import { Book, BookStatus, Folder } from '../../models/Document';
 import { bookRequest } from '../../services/bookRequest';
-import { commonHandle, type Result } from '../../services/Result';
+import { commonHandle, type Result } from '../../device/Result';
 import { HOST } from '../../services/hosts';
 import { showDialogDrawer, showLoading, showMessage, showShare, stopLoading } from '../../components/overlays/api';
 import { MoreDot } from '../../components/icons';

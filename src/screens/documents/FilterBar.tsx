@@ -2,8 +2,8 @@ import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } f
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
-import { useStores } from '../../app/StoreProvider';
-import { handles } from '../../app/handles';
+import { useStores } from '../../stores/StoreContext';
+import { handles } from '../../base/handles';
 import { useClick, d, dateFormat, getWindow } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
 import { showMessage } from '../../components/overlays/api';

@@ -2,8 +2,8 @@ import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react'
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
-import { useStores } from '../../app/StoreProvider';
-import { handles } from '../../app/handles';
+import { useStores } from '../../stores/StoreContext';
+import { handles } from '../../base/handles';
 import { useClick, d } from '../../device/helpers';
 import { checkName, NAME_MAX } from '../../device/names';
 import { t, Lang } from '../../localisation';

@@ -4,7 +4,7 @@ import { d, dateFormat, dynamicColor } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
 import type { Book } from '../../models/Document';
 import { bookRequest } from '../../services/bookRequest';
-import { commonHandle } from '../../services/Result';
+import { commonHandle } from '../../device/Result';
 import { showDialogDrawer, showLoading, showMessage, showUpgradeDrawer, stopLoading } from '../../components/overlays/api';
 import type { SetFormData } from '../../components/overlays/DialogDrawer';
 import Switch from '../../components/Switch';

@@ -5,7 +5,7 @@ import { useFocusWhenShown } from '../../components/focusHold';
 import { runInAction } from 'mobx';
 import { useFocusEffect } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useStores } from '../../app/StoreProvider';
+import { useStores } from '../../stores/StoreContext';
 import { useClick, d, dynamicColor, getWindow } from '../../device/helpers';
 import { getStorageItem, setStoragItem } from '../../device/storage';
 import { t, Lang } from '../../localisation';

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { Book, BookStatus, type ProcessInfo } from '../../models/Document';
 import { bookRequest } from '../../services/bookRequest';
-import { commonHandle } from '../../services/Result';
+import { commonHandle } from '../../device/Result';
 import type { BookStore } from '../../stores/BookStore';
 
 export const ROW_POLL_MS = 1000;

@@ -1,11 +1,11 @@
 import { observable, runInAction, when } from 'mobx';
-import { afterThisFrame } from '../../app/firstFrame';
+import { afterThisFrame } from '../../base/firstFrame';
 import { getImageSize } from '../../platform/imageSize';
 import type { Book, Folder } from '../../models/Document';
 import type { BookStore, DocumentItem } from '../../stores/BookStore';
 import type { UserStore } from '../../stores/UserStore';
 
-declare module '../../app/handles' {
+declare module '../../base/handles' {
   interface Handles {
     documentDrawerMenu?: { show: (item: DocumentItem, layout?: CoverLayout | Record<string, never>, reconvert?: () => void) => void };
     flatListRef?: ListScroller;

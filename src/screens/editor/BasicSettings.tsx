@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useStores } from '../../app/StoreProvider';
+import { useStores } from '../../stores/StoreContext';
 import { d } from '../../device/helpers';
 import { checkName, NAME_MAX } from '../../device/names';
 import { Lang, t } from '../../localisation';
@@ -10,7 +10,7 @@ import type { EditBook } from '../../models/EditBook';
 import type { ScreenProps } from '../../navigation/routes';
 import { bookRequest } from '../../services/bookRequest';
 import { READ_HOST } from '../../services/hosts';
-import { commonHandle } from '../../services/Result';
+import { commonHandle } from '../../device/Result';
 import { isIOS } from '../../platform/platformName';
 import { Page } from '../../components/Page';
 import NavBar from '../../components/NavBar';

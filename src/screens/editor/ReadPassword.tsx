@@ -1,12 +1,12 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useStores } from '../../app/StoreProvider';
+import { useStores } from '../../stores/StoreContext';
 import { d } from '../../device/helpers';
 import { Lang, t } from '../../localisation';
 import type { ScreenProps } from '../../navigation/routes';
 import { bookRequest } from '../../services/bookRequest';
-import { commonHandle } from '../../services/Result';
+import { commonHandle } from '../../device/Result';
 import { Page } from '../../components/Page';
 import NavBar from '../../components/NavBar';
 import Switch from '../../components/Switch';

@@ -2,7 +2,7 @@ import { GuardedTouchable } from '../../components/overlays/OverlayButton';
 import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useStores } from '../../app/StoreProvider';
+import { useStores } from '../../stores/StoreContext';
 import { d, mb2Byte } from '../../device/helpers';
 import { Lang, t } from '../../localisation';
 import { ActionSheet, type ActionSheetRef } from '../../components/ActionSheet';
@@ -10,7 +10,7 @@ import { Delete } from '../../components/icons';
 import { closeImageViewer, showDialogDrawer, showImageViewer, showMessage, showUpgradeDrawer } from '../../components/overlays/api';
 import { storedFileAddress } from '../../components/webview/address';
 import { getImageSize } from '../../platform/imageSize';
-import type { Result } from '../../services/Result';
+import type { Result } from '../../device/Result';
 import { FileTypes, mediaPickers, type PickedFile, type PickedFiles } from '../../app/mediaPickers';
 import { lacksPower, signedIn } from './powers';
 

@@ -3,8 +3,8 @@ import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react'
 import { StyleSheet, Text, View, type KeyboardTypeOptions, type LayoutChangeEvent, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import Slider from '@react-native-community/slider';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useStores } from '../../app/StoreProvider';
-import { handles } from '../../app/handles';
+import { useStores } from '../../stores/StoreContext';
+import { handles } from '../../base/handles';
 import { d } from '../../device/helpers';
 import { Lang, t } from '../../localisation';
 import { Drawer, type DrawerRef } from '../../components/Drawer';

@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useStores } from '../../app/StoreProvider';
+import { useStores } from '../../stores/StoreContext';
 import { Page } from '../../components/Page';
 import NavBar from '../../components/NavBar';
 import AppWebView, { type AppWebViewRef, type WebViewMessageEvent } from '../../components/webview/AppWebView';

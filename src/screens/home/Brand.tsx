@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useStores } from '../../app/StoreProvider';
+import { useStores } from '../../stores/StoreContext';
 import { AutoCarousel } from '../../components/carousel';
 import { useClick, d } from '../../device/helpers';
 import { t, Lang } from '../../localisation';

@@ -2,7 +2,7 @@ import React, { useEffect, useState, type ComponentType } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { observer } from 'mobx-react-lite';
-import { useStores } from '../../app/StoreProvider';
+import { useStores } from '../../stores/StoreContext';
 import Button from '../../components/Button';
 import Card from '../../components/Card';
 import { VelloraLogo } from '../../components/icons';
@@ -12,7 +12,7 @@ import { d } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
 import { useAppNavigation } from '../../navigation/navigation';
 import { headerAt, INITIAL_HEADER, uploadTarget, type HeaderState } from './homeRules';
-import { afterFirstFrame } from '../../app/firstFrame';
+import { afterFirstFrame } from '../../base/firstFrame';
 import { onceSessionKnown } from '../../components/sessionWait';
 
 const background = require('../../images/bg_vellora.png');

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useStores } from '../../app/StoreProvider';
+import { useStores } from '../../stores/StoreContext';
 import Button from '../../components/Button';
 import { AutoCarousel } from '../../components/carousel';
 import { ContactCustomer, VelloraHomeUpgradeIcon } from '../../components/icons';

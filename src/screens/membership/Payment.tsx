@@ -5,7 +5,7 @@ import { Page } from '../../components/Page';
 import NavBar from '../../components/NavBar';
 import AppWebView, { type WebViewMessageEvent } from '../../components/webview/AppWebView';
 import { showLoading, showMessage, stopLoading } from '../../components/overlays/api';
-import { useStores } from '../../app/StoreProvider';
+import { useStores } from '../../stores/StoreContext';
 import { getUrlParam, getWindow } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
 import type { ScreenProps } from '../../navigation/routes';

@@ -13,7 +13,7 @@ import type { AppNavigation } from '../../navigation/routes';
 import { isIOS } from '../../platform/platformName';
 import { bookRequest, convertSourcePath } from '../../services/bookRequest';
 import { online } from '../../services/hosts';
-import type { Result } from '../../services/Result';
+import type { Result } from '../../device/Result';
 import type { BookStore } from '../../stores/BookStore';
 import type { EditBookStore } from '../../stores/EditBookStore';
 import type { UploadItem, UploadStore } from '../../stores/UploadStore';
