@@ -1,4 +1,4 @@
-import { getRuntime } from '../app/getRuntime';
+import type { UserStore } from '../stores/UserStore';
 import { showLoading, stopLoading } from './overlays/loading';
 
 /**
@@ -6,8 +6,7 @@ import { showLoading, stopLoading } from './overlays/loading';
  * still asks for it, the press waits behind the loading veil instead of taking "nobody yet" for
  * signed out.
  */
-export function onceSessionKnown(work: () => void): void {
-  const user = getRuntime().store.user;
+export function onceSessionKnown(user: UserStore, work: () => void): void {
   if (!user.restoring) {
     work();
     return;

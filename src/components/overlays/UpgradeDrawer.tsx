@@ -1,12 +1,14 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
+import { useStores } from '../../stores/StoreContext';
 import { handles, registerHandle } from '../../base/handles';
 import { d, isIphoneX } from '../../device/helpers';
 import { GuardedTouchable } from './OverlayButton';
 import { isAndroid, isIOS } from '../../platform/platformName';
 import { t, Lang } from '../../localisation';
 import { POWER_THRESHOLD, type PowerEntry } from '../../models/User';
+import type { UserStore } from '../../stores/UserStore';
 import { Drawer, Layout, type DrawerRef } from '../Drawer';
 import { closeDialogDrawer, closeImageViewer, showDialogDrawer, type UpgradeTexts } from './api';
 import { computePriceByPackage, findRequiredLevel, jumpUpgrade, pricePerDay, signedInUser } from './upgrade';
@@ -35,15 +37,15 @@ function showUnsupported(): void {
  * threshold, the user's current limit) filled in. Null when the description names a plan but no
  * higher plan qualifies.
  */
-export function upgradeTitle(powerCode: string, entry: PowerEntry, needed: number | undefined): string | null {
+export function upgradeTitle(users: UserStore, powerCode: string, entry: PowerEntry, needed: number | undefined): string | null {
   const description = powerCode === 'DOWNLOAD_HTML' ? 'Upgrade to [version]' : String(entry.description ?? '');
   if (needed === undefined) {
-    const level = findRequiredLevel(powerCode);
+    const level = findRequiredLevel(users, powerCode);
     if (!level) return '';
     return replaceFirst(description, ['[version]', '{version}'], String(level.levelName));
   }
   const current = entry.value;
-  const level = findRequiredLevel(powerCode, current);
+  const level = findRequiredLevel(users, powerCode, current);
   const layered = replaceFirst(description, ['[layer]', '{layer}'], String(current));
   if (!hasVersion(layered)) return layered;
   if (!level) return null;
@@ -52,6 +54,7 @@ export function upgradeTitle(powerCode: string, entry: PowerEntry, needed: numbe
 
 /** The sheet that names the plan granting a power and leads to the upgrade screen. */
 export function UpgradeDrawer() {
+  const { user: users } = useStores();
   const drawer = useRef<DrawerRef>(null);
   const [title, setTitle] = useState('');
   const [subtext, setSubtext] = useState<string | string[]>('');
@@ -60,7 +63,7 @@ export function UpgradeDrawer() {
   const operations = useMemo(() => ({
     show: (powerCode: string, needed?: number | null, texts?: UpgradeTexts, onUpgrade?: () => void) => {
       upgradeCallback = typeof onUpgrade === 'function' ? onUpgrade : nothing;
-      const user = signedInUser();
+      const user = signedInUser(users);
       if (!user) return;
       const entry = user.power[powerCode];
       if (!entry || !entry.description) {
@@ -70,7 +73,7 @@ export function UpgradeDrawer() {
       let settled: number | undefined;
       if (needed !== undefined && needed !== null) settled = needed;
       else if (entry.limitId === POWER_THRESHOLD) settled = Number(entry.value) + 1;
-      const built = upgradeTitle(powerCode, entry, settled);
+      const built = upgradeTitle(users, powerCode, entry, settled);
       if (built === null) {
         // The top plan already: no plan can be named, so say why instead of opening nothing.
         console.log('UpgradeDrawer Error：', new Error(`No plan above the current one grants ${powerCode}`));
@@ -79,12 +82,12 @@ export function UpgradeDrawer() {
       }
       setTitle(texts?.text2 ? texts.text2 : built);
       setSubtext(texts?.text3 ?? '');
-      const level = findRequiredLevel(powerCode, settled);
+      const level = findRequiredLevel(users, powerCode, settled);
       setPrice(level ? computePriceByPackage(level.id) : 0);
       drawer.current?.slideIn(SLIDE_MS);
     },
     close: () => drawer.current?.slideOut(SLIDE_MS),
-  }), []);
+  }), [users]);
 
   useEffect(() => registerHandle('upgradeDrawer', operations), [operations]);
 
@@ -93,7 +96,7 @@ export function UpgradeDrawer() {
     upgradeCallback();
     if (handles.imageZoomViewer) closeImageViewer();
     operations.close();
-    jumpUpgrade();
+    jumpUpgrade(users);
   };
 
   const homeIndicator = isIphoneX();

@@ -24,11 +24,11 @@ describe('plan functions', () => {
     ['a middle plan', 2, 'BOOK_FILE_NUM', 20, 'Business'],
   ])('findRequiredLevel with %s', (_case, uType, code, needed, levelName) => {
     signInOnPlan(uType);
-    expect(findRequiredLevel(code, needed)?.levelName ?? null).toBe(levelName);
+    expect(findRequiredLevel(getRuntime().store.user, code, needed)?.levelName ?? null).toBe(levelName);
   });
 
   it('findRequiredLevel gives null when signed out', () => {
-    expect(findRequiredLevel('OFFLINE_READ')).toBeNull();
+    expect(findRequiredLevel(getRuntime().store.user, 'OFFLINE_READ')).toBeNull();
   });
 
   it.each([
@@ -51,20 +51,20 @@ describe('plan functions', () => {
   ] as const)('canUpgrade on %s for %j (plan loaded %s) is %s', (platform, fields, loaded, expected) => {
     setPlatformName(platform);
     signInOnPlan(2, fields, loaded);
-    expect(canUpgrade()).toBe(expected);
+    expect(canUpgrade(getRuntime().store.user)).toBe(expected);
   });
 
   it('canUpgrade is false when signed out', () => {
-    expect(canUpgrade()).toBe(false);
+    expect(canUpgrade(getRuntime().store.user)).toBe(false);
   });
 
   it('jumpUpgrade goes to Upgrade when signed in, to SignIn otherwise, and waits for the navigation', () => {
-    expect(() => jumpUpgrade()).not.toThrow();
+    expect(() => jumpUpgrade(getRuntime().store.user)).not.toThrow();
     const navigate = jest.fn();
     getRuntime().setNavigation({ navigate });
-    jumpUpgrade();
+    jumpUpgrade(getRuntime().store.user);
     signInOnPlan(0);
-    jumpUpgrade();
+    jumpUpgrade(getRuntime().store.user);
     expect(navigate.mock.calls).toEqual([['SignIn'], ['Upgrade']]);
   });
 });

@@ -2,6 +2,7 @@ import { getRuntime } from '../../app/getRuntime';
 import { isRecord } from '../../device/helpers';
 import { isIOS } from '../../platform/platformName';
 import type { PlanEntry, PriceGroup, User } from '../../models/User';
+import type { UserStore } from '../../stores/UserStore';
 
 export const relationMap = {
   _vellora: [0, 2, 3, 4, 5, 48],
@@ -12,8 +13,8 @@ export const relationMap = {
 const IOS_UPGRADABLE_TYPES = [0, 1, 2, 6, 28, 30, 31, 33];
 
 /** The signed-in user, or undefined. */
-export function signedInUser(): User | undefined {
-  return getRuntime().store.user.user ?? undefined;
+export function signedInUser(users: UserStore): User | undefined {
+  return users.user ?? undefined;
 }
 
 /** The plans in the order they upgrade to one another. Callers only read it. */
@@ -32,8 +33,8 @@ function planEntryOf(id: number): PlanEntry | undefined {
  * The first plan above the user's level, in upgrade order, that grants the power (with `needed`:
  * whose value of it is at least that much). Null without a signed-in user or such a plan.
  */
-export function findRequiredLevel(powerCode: string, needed?: number | null): PlanEntry | null {
-  const user = signedInUser();
+export function findRequiredLevel(users: UserStore, powerCode: string, needed?: number | null): PlanEntry | null {
+  const user = signedInUser(users);
   if (!user) return null;
   const userLevel = Number(user.powerConfig?.levelId);
   for (const id of upgradeOrder()) {
@@ -59,8 +60,8 @@ export function computePriceByPackage(typeId: number): number {
 }
 
 /** Whether upgrading may be offered to the signed-in user. */
-export function canUpgrade(): boolean {
-  const user = signedInUser();
+export function canUpgrade(users: UserStore): boolean {
+  const user = signedInUser(users);
   if (!user) return false;
   if (!user.powerConfig) return true;
   if (!isIOS()) return true;
@@ -68,10 +69,10 @@ export function canUpgrade(): boolean {
 }
 
 /** To the plan purchase screen, or to sign-in first. */
-export function jumpUpgrade(): void {
+export function jumpUpgrade(users: UserStore): void {
   const navigation = getRuntime().navigation;
   if (!navigation) return;
-  navigation.navigate(getRuntime().store.user.alreadySignIn ? 'Upgrade' : 'SignIn');
+  navigation.navigate(users.alreadySignIn ? 'Upgrade' : 'SignIn');
 }
 
 /** The per-day label amount of a yearly price, with exactly two decimals. */

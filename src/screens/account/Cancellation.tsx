@@ -61,13 +61,13 @@ function Dotted({ keys }: { keys: string[] }) {
 /** What deleting means, and whether the account meets the deletion conditions now. */
 function Cancellation({ navigation }: ScreenProps<'Cancellation'>) {
   const click = useClick();
-  const stores = useStores();
+  const { user } = useStores();
   const [step, setStep] = useState<Step>(0);
   const [answer, setAnswer] = useState<DeleteCheckAnswer>(undefined);
 
   useEffect(() => {
     let open = true;
-    stores.user.updateDeleteCheck().then((result) => {
+    user.updateDeleteCheck().then((result) => {
       if (!open || !result.isOK) return;
       const held = result.data as DeleteCheckAnswer;
       setAnswer(held);
@@ -76,7 +76,7 @@ function Cancellation({ navigation }: ScreenProps<'Cancellation'>) {
     return () => {
       open = false;
     };
-  }, [stores]);
+  }, [user]);
 
   const press = () => {
     if (step === 0) setStep(checkPassed(answer) ? 1 : -1);

@@ -22,8 +22,8 @@ const BOX_LINES = 4;
 
 /** The reason for leaving, a last warning, and the deletion itself. */
 function ConfirmCancellation({ navigation }: ScreenProps<'ConfirmCancellation'>) {
-  const stores = useStores();
-  const user = stores.user.user;
+  const { user: users } = useStores();
+  const user = users.user;
   // The identity screen's proof, from memory; it goes when this screen closes.
   const [proof] = useState(() => deletionProof.read() ?? { token: '', upass: '' });
   const [reason, setReason] = useState('');
@@ -38,7 +38,7 @@ function ConfirmCancellation({ navigation }: ScreenProps<'ConfirmCancellation'>)
   const deleteAccount = async () => {
     if (!proof.token || !proof.upass || !reason || deleting) return;
     setDeleting(true);
-    const result = await stores.user.deleteAccount({ token: proof.token, upass: proof.upass, message: reason }, () => {
+    const result = await users.deleteAccount({ token: proof.token, upass: proof.upass, message: reason }, () => {
       deletionProof.clear();
       // The account is gone whichever screen is in front: the app shows the signed-out profile tab.
       stackNavigation()?.navigate('Dashboard', { screen: 'My' });

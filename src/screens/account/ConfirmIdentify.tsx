@@ -59,9 +59,9 @@ function NextButton({ busy, onPress, testID }: { busy: boolean; onPress: () => v
 /** Proves twice that the owner deletes the account: a code to the phone or e-mail, then the password. */
 function ConfirmIdentify({ navigation }: ScreenProps<'ConfirmIdentify'>) {
   const click = useClick();
-  const stores = useStores();
+  const { user } = useStores();
   const alive = useScreenAlive(navigation);
-  const [contact] = useState(() => contactOf(stores.user.user));
+  const [contact] = useState(() => contactOf(user.user));
   const [step, setStep] = useState<Step>(1);
   const [sending, setSending] = useState(false);
   const [verifying, setVerifying] = useState(false);

@@ -72,8 +72,8 @@ const Separator = () => <View style={styles.separator} />;
 
 /** The signed-in user's public and personal details, and the way to deleting the account. */
 function ProfileSettings({ navigation }: ScreenProps<'ProfileSettings'>) {
-  const stores = useStores();
-  const [profile, setProfile] = useState<Profile>(() => copyOf(stores.user.user));
+  const { user } = useStores();
+  const [profile, setProfile] = useState<Profile>(() => copyOf(user.user));
   const [country, setCountry] = useState<ValueText>(() => CountryList.find((entry) => entry.value === profile.countryId) ?? NO_COUNTRY);
   const [deletable] = useState(canCancellation);
 
@@ -95,7 +95,7 @@ function ProfileSettings({ navigation }: ScreenProps<'ProfileSettings'>) {
       return;
     }
     showMessage(t(Lang.savingSucceeded));
-    stores.user.updateUser(body);
+    user.updateUser(body);
   };
 
   const rowProps = { profile, onChange: change };

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
-import { useStores } from '../../stores/StoreContext';
+import { useRuntime, useStores } from '../../app/StoreProvider';
 import { useClick, d, hitSlop10 } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
 import { AppleIcon, FaceBookIcon, GoogleIcon, VelloraLogo } from '../../components/icons';
@@ -82,6 +82,7 @@ function columnSize(window: WindowSize, insets: EdgeInsets) {
 
 /** The entry for signing in: the providers, and the way to the e-mail screens. */
 function SignIn({ navigation }: ScreenProps<'SignIn'>) {
+  const { user } = useStores();
   const click = useClick();
   const stores = useStores();
   const insets = useSafeAreaInsets();
@@ -109,7 +110,7 @@ function SignIn({ navigation }: ScreenProps<'SignIn'>) {
     setProviderBusy(row.provider, true);
     let result: Result;
     try {
-      result = await row.action(stores.user);
+      result = await row.action(user);
     } finally {
       setProviderBusy(row.provider, false);
     }

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useStores } from '../../stores/StoreContext';
+import { useRuntime, useStores } from '../../app/StoreProvider';
 import { d } from '../../device/helpers';
 import { getStorageItem, StoreageKey } from '../../device/storage';
 import { t, Lang } from '../../localisation';
@@ -20,7 +20,8 @@ import { appAnalytics } from '../../device/analytics';
 
 /** Signs in with an e-mail address and a password. */
 function SignInByAccount({ navigation }: ScreenProps<'SignInByAccount'>) {
-  const stores = useStores();
+  const { user: store } = useStores();
+  const runtime = useRuntime();
   const alive = useScreenAlive(navigation);
   const [account, setAccount] = useState('');
   const [upass, setUpass] = useState('');
@@ -52,7 +53,6 @@ function SignInByAccount({ navigation }: ScreenProps<'SignInByAccount'>) {
 
   const submit = async () => {
     if (!checkAccount() || !checkUpass()) return;
-    const store = stores.user;
     showLoading();
     const signedIn = await store.emailSignIn(account, upass);
     if (!signedIn.isOK) {

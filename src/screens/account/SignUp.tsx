@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useStores } from '../../stores/StoreContext';
+import { useRuntime, useStores } from '../../app/StoreProvider';
 import { d, to } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
 import { Page } from '../../components/Page';
@@ -43,7 +43,8 @@ function firstFailure(form: Errors): [Field, string] | undefined {
 
 /** Creates an account with an e-mail address, a password typed twice and a captcha. */
 function SignUp({ navigation }: ScreenProps<'SignUp'>) {
-  const stores = useStores();
+  const { user: store } = useStores();
+  const runtime = useRuntime();
   const alive = useScreenAlive(navigation);
   // Typing writes here without redrawing the screen.
   const form = useRef<Errors>({ email: '', password: '', repwd: '', code: '' });
@@ -82,7 +83,6 @@ function SignUp({ navigation }: ScreenProps<'SignUp'>) {
     }
     setErrors(NO_ERRORS);
     const { email, password, code } = form.current;
-    const store = stores.user;
     showLoading();
     const signedUp = await store.signUp(email, password, code);
     if (!signedUp.isOK) {

@@ -32,7 +32,7 @@ function boxLook(index: number, typed: number, focused: boolean, failed: boolean
 /** Takes the 6-digit activation code the service e-mailed, and can ask for a new one. */
 function SignupVerificationCode({ navigation, route }: ScreenProps<'SignupVerificationCode'>) {
   const click = useClick();
-  const stores = useStores();
+  const { user } = useStores();
   const alive = useScreenAlive(navigation);
   const [code, setCode] = useState('');
   const [error, setError] = useState('');
@@ -41,7 +41,7 @@ function SignupVerificationCode({ navigation, route }: ScreenProps<'SignupVerifi
   const countdown = useCountdown();
 
   const routeId = route.params?.userId;
-  const userId = routeId !== undefined && routeId !== null && routeId !== 0 && routeId !== '0' && routeId !== '' ? routeId : stores.user.user?.userId;
+  const userId = routeId !== undefined && routeId !== null && routeId !== 0 && routeId !== '0' && routeId !== '' ? routeId : user.user?.userId;
   const email = route.params?.email ?? '';
   // The first second of a countdown shows no suffix, yet a resend is already blocked.
   const suffix = countdown.running && countdown.remaining <= RESEND_SECONDS ? ` (${countdown.remaining}s)` : '';
@@ -73,7 +73,7 @@ function SignupVerificationCode({ navigation, route }: ScreenProps<'SignupVerifi
     }
     const status = String((answer as { status?: unknown } | undefined)?.status ?? '');
     if (status === '1') {
-      await stores.user.initUserInfo();
+      await user.initUserInfo();
       if (alive()) navigation.navigate('Registersuccessfully');
       stopLoading();
       return;

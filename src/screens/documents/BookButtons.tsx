@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { getRuntime } from '../../app/getRuntime';
+import { useStores } from '../../stores/StoreContext';
 import { handles } from '../../base/handles';
 import { useClick, d } from '../../device/helpers';
 import { checkName, NAME_MAX } from '../../device/names';
@@ -13,7 +13,8 @@ import { HOST } from '../../services/hosts';
 import { showDialogDrawer, showLoading, showMessage, showShare, stopLoading } from '../../components/overlays/api';
 import { MoreDot } from '../../components/icons';
 import { stackNavigation } from '../../navigation/navigation';
-import type { DocumentItem } from '../../stores/BookStore';
+import type { BookStore, DocumentItem } from '../../stores/BookStore';
+import type { UserStore } from '../../stores/UserStore';
 import { confirmRemoval, NameInput } from './dialogs';
 import { openReadLimit } from './ReadLimitDialogContent';
 import type { CoverLayout } from './shared';
@@ -117,21 +118,21 @@ export function shareBook(book: Book): void {
 }
 
 /** The book as the service now lists it, into every list; its row fields stay. */
-export async function refreshBook(book: Book): Promise<Result<Book>> {
-  const result = await getRuntime().store.book.getBook(book.bookId);
+export async function refreshBook(books: BookStore, book: Book): Promise<Result<Book>> {
+  const result = await books.getBook(book.bookId);
   if (result.isOK && result.data) {
-    getRuntime().store.book.updateListItem(new Book({ ...result.data, selected: book.selected, layout: book.layout }));
+    books.updateListItem(new Book({ ...result.data, selected: book.selected, layout: book.layout }));
   }
   return result;
 }
 
 /** Starts a reconversion of the book; the row's poll follows it. */
-export async function reconvertBook(book: Book): Promise<void> {
+export async function reconvertBook(books: BookStore, book: Book): Promise<void> {
   const result = await commonHandle(bookRequest.reconvertBook({ bookId: book.bookId }));
   if (failed(result)) return;
   const next = new Book({ ...book, processInfo: {} });
   next.bStatus = BookStatus.CONVERTING;
-  getRuntime().store.book.updateListItem(next);
+  books.updateListItem(next);
 }
 
 /** The replace flow: the fresh book goes to the upload screen. */
@@ -144,18 +145,18 @@ export async function replaceBook(book: Book, fetch: () => Promise<Result<unknow
   stackNavigation()?.navigate('Upload', { showBackBtn: true, folderId: fresh.folderId, replaceBook: fresh });
 }
 
-export function removeBook(book: Book, onDone?: () => void): void {
-  if (!getRuntime().store.user.alreadySignIn) return;
-  confirmRemoval(t(Lang.confirmRemoveCurrentFile_text), async () => {
-    const result = await getRuntime().store.book.deleteDocumentData({ books: String(book.bookId) });
+export function removeBook(stores: { book: BookStore; user: UserStore }, book: Book, onDone?: () => void): void {
+  if (!stores.user.alreadySignIn) return;
+  confirmRemoval(stores.user, t(Lang.confirmRemoveCurrentFile_text), async () => {
+    const result = await stores.book.deleteDocumentData({ books: String(book.bookId) });
     if (failed(result)) return;
     onDone?.();
-    getRuntime().store.book.removeListItem(book);
+    stores.book.removeListItem(book);
     showMessage(t(Lang.bookDeleted));
   });
 }
 
-function renameFolder(folder: Folder, name: { current: string }): void {
+function renameFolder(books: BookStore, folder: Folder, name: { current: string }): void {
   const opening = name.current;
   showDialogDrawer({
     title: t(Lang.editFolder),
@@ -175,10 +176,10 @@ function renameFolder(folder: Folder, name: { current: string }): void {
         showMessage({ type: 'error', message: t(Lang.nameTooLong, { count: NAME_MAX.folder }), duration: 4000 });
         return;
       }
-      const result = await getRuntime().store.book.updateFolder(folder, cleaned);
+      const result = await books.updateFolder(folder, cleaned);
       if (failed(result)) return;
       // A new record, so the rows showing the folder draw its new name.
-      getRuntime().store.book.updateListItem(new Folder({ ...folder }));
+      books.updateListItem(new Folder({ ...folder }));
       showMessage(t(Lang.savingSucceeded));
     },
     cancelHandle: () => (name.current = opening),
@@ -194,13 +195,15 @@ export interface BookButtonsProps {
 
 /** The buttons at the bottom right of a row. */
 export const BookButtons = observer(function BookButtons({ item, layout, auditCause, toBindingPhone }: BookButtonsProps) {
+  const stores = useStores();
+  const { book: books, user } = stores;
   const click = useClick();
   const name = useRef(item instanceof Folder ? item.title : '');
   const latest = useRef(item);
   latest.current = item;
   const bookId = item instanceof Book ? item.bookId : undefined;
   const reconvert = useRef(() => {
-    if (latest.current instanceof Book) void reconvertBook(latest.current);
+    if (latest.current instanceof Book) void reconvertBook(books, latest.current);
   }).current;
   const openMenu = useRef(() => handles.documentDrawerMenu?.show(latest.current, layout ?? {}, latest.current instanceof Book ? reconvert : undefined));
   openMenu.current = () => handles.documentDrawerMenu?.show(latest.current, layout ?? {}, latest.current instanceof Book ? reconvert : undefined);
@@ -213,7 +216,7 @@ export const BookButtons = observer(function BookButtons({ item, layout, auditCa
   const { first, second, more } = buttonsFor(item);
   const run = (action: Action) => {
     const record = latest.current;
-    if (record instanceof Folder) return renameFolder(record, name);
+    if (record instanceof Folder) return renameFolder(books, record, name);
     const book = record as Book;
     switch (action) {
       case 'edit':
@@ -224,10 +227,10 @@ export const BookButtons = observer(function BookButtons({ item, layout, auditCa
         return void commonHandle(bookRequest.operateBook({ operateId: 3, bookId: book.bookId })).then((result) => {
           if (failed(result)) return;
           showMessage(t(Lang.enabled));
-          return refreshBook(book);
+          return refreshBook(books, book);
         });
       case 'reset':
-        return openReadLimit(book);
+        return openReadLimit(user, book);
       case 'viewReason':
         return auditCause();
       case 'certifyNow':
@@ -237,14 +240,14 @@ export const BookButtons = observer(function BookButtons({ item, layout, auditCa
           if (failed(result)) return;
           const next = new Book({ ...book });
           next.bStatus = BookStatus.CONVERT_FAILED;
-          getRuntime().store.book.updateListItem(next);
+          books.updateListItem(next);
         });
       case 'reconvert':
         return reconvert();
       case 'replace':
-        return void replaceBook(book, () => getRuntime().store.book.getBook(book.bookId));
+        return void replaceBook(book, () => books.getBook(book.bookId));
       case 'remove':
-        return removeBook(book);
+        return removeBook(stores, book);
     }
   };
 

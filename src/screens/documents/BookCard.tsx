@@ -1,7 +1,7 @@
 import React, { forwardRef, memo, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { getRuntime } from '../../app/getRuntime';
+import { useStores } from '../../stores/StoreContext';
 import { useClick, d, dateFormat } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
 import { Book, Folder } from '../../models/Document';
@@ -92,6 +92,7 @@ function timeLine(item: DocumentItem): string | undefined {
 const BookCardBody = observer(
   forwardRef<BookCardHandle, BookCardProps>(function BookCard({ item, selected = item.selected, isSearchResult, selectMode, onLongPress }, ref) {
     const click = useClick();
+    const { page, book: books } = useStores();
     const [panel] = useState(() => new Animated.Value(selectMode ? 0 : d(ROW_WIDTH)));
     // While the selection panel is over the row, a tap on any of its parts marks the record.
     const panelOpen = useRef(Boolean(selectMode));
@@ -117,8 +118,8 @@ const BookCardBody = observer(
     const status = rowStatus(item).status;
     useEffect(() => {
       if (!(latest.current instanceof Book)) return undefined;
-      return watchBook(latest.current);
-    }, [bookId, status]);
+      return watchBook(books, latest.current);
+    }, [books, bookId, status]);
 
     const open = click(() => {
       const record = latest.current;
@@ -136,12 +137,12 @@ const BookCardBody = observer(
       else if (shown === 6) showAuditCause(book);
       else if (shown === 7) stackNavigation()?.push('Identify');
     }, 500, 'open');
-    const toggle = click(() => getRuntime().store.page.selectionItem(getRuntime().store.book.documentsMap, latest.current, !latest.current.selected), undefined, 'mark');
+    const toggle = click(() => page.selectionItem(books.documentsMap, latest.current, !latest.current.selected), undefined, 'mark');
     const press = () => (panelOpen.current ? toggle() : open());
     const longPress = () => {
       if (swipeout.current || !onLongPress || panelOpen.current) return;
       onLongPress(true);
-      getRuntime().store.page.selectionItem(getRuntime().store.book.documentsMap, latest.current, true);
+      page.selectionItem(books.documentsMap, latest.current, true);
     };
 
     const documentStatus = rowStatus(item);

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useFocusEffect } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { runInAction } from 'mobx';
-import { getRuntime } from '../../app/getRuntime';
+import { useStores } from '../../stores/StoreContext';
 import { handles } from '../../base/handles';
 import { d } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
@@ -12,7 +12,7 @@ import { isIOS } from '../../platform/platformName';
 import { addBackKeyListener } from '../../platform/backKey';
 import { showMessage } from '../../components/overlays/api';
 import type { AppNavigation, ScreenProps } from '../../navigation/routes';
-import type { DocumentItem } from '../../stores/BookStore';
+import type { BookStore, DocumentItem } from '../../stores/BookStore';
 import { BreadcrumbTreeView } from './BreadcrumbTreeView';
 import { FilterBar } from './FilterBar';
 import { folderJump, type StackFolders, type TreeFolder } from './folderRules';
@@ -31,7 +31,7 @@ function stackFolders(navigation: AppNavigation): StackFolders {
 }
 
 /** Carries out a jump of the folder screens' stack (see `folderJump`). */
-export function jumpTo(navigation: AppNavigation, target: TreeFolder, current: TreeFolder | undefined, folderId: number): void {
+export function jumpTo(books: BookStore, navigation: AppNavigation, target: TreeFolder, current: TreeFolder | undefined, folderId: number): void {
   const jump = folderJump(target, current, folderId, stackFolders(navigation));
   switch (jump.kind) {
     case 'pop':
@@ -39,7 +39,7 @@ export function jumpTo(navigation: AppNavigation, target: TreeFolder, current: T
     case 'push':
       return jump.ids.forEach((id) => navigation.push('BookList', { folderId: id }));
     case 'replace':
-      runInAction(() => getRuntime().store.book.documentsMap.delete(jump.id));
+      runInAction(() => books.documentsMap.delete(jump.id));
       return navigation.replace('BookList', { folderId: jump.id });
     case 'fromTop':
       navigation.navigate('Dashboard', { screen: 'Documents' });
@@ -51,7 +51,7 @@ export function jumpTo(navigation: AppNavigation, target: TreeFolder, current: T
 function BookList({ navigation, route }: ScreenProps<'BookList'>) {
   const folderId = Number(route.params?.folderId ?? 0) || 0;
   const isSearchResult = route.params?.isSearchResult || undefined;
-  const { page } = getRuntime().store;
+  const { page, book: books } = useStores();
   const insets = useSafeAreaInsets();
   const actionHeight = d(152) + (isIOS() ? 30 : 0) + insets.bottom;
   const list = useFolderList({
@@ -99,7 +99,7 @@ function BookList({ navigation, route }: ScreenProps<'BookList'>) {
     }, [changeMultiplePanel, folderId, navigation, page, refresh, scrollHandle]),
   );
 
-  const onJump = (target: TreeFolder, current: TreeFolder | undefined) => jumpTo(navigation, target, current, folderId);
+  const onJump = (target: TreeFolder, current: TreeFolder | undefined) => jumpTo(books, navigation, target, current, folderId);
 
   return (
     <View style={styles.screen} testID={`book-list-${folderId}`}>
@@ -119,7 +119,7 @@ function BookList({ navigation, route }: ScreenProps<'BookList'>) {
 const ROWS_TOP = 48;
 
 const FolderRows = observer(function FolderRows({ folderId, list, flatList, onRefresh }: { folderId: number; list: ReturnType<typeof useFolderList>; flatList: React.RefObject<FlatList<DocumentItem> | null>; onRefresh: () => void; bottom: number }) {
-  const { book, page, user } = getRuntime().store;
+  const { book, page, user } = useStores();
   const entry = book.documentsMap.get(folderId);
   const data = user.alreadySignIn ? (entry?.list ?? EMPTY) : EMPTY;
   const { isMultipleSelect, childListKey } = page.documentPageData;

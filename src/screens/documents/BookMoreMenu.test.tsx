@@ -86,7 +86,7 @@ describe('offline reading from the sheet', () => {
   ])('%s: a dialog, the sheet closed', async (_name, outputs, limit, title, closed) => {
     withPlan(outputs, limit);
     const close = jest.fn();
-    await act(() => downloadOffline(new Book({ bookId: 9, title: 'Any' }), close));
+    await act(() => downloadOffline(getRuntime().store, new Book({ bookId: 9, title: 'Any' }), close));
     await pass(300);
     expect(screen.getByText(title)).toBeTruthy();
     expect(close).toHaveBeenCalledTimes(closed ? 1 : 0);
@@ -108,7 +108,7 @@ describe('offline reading from the sheet', () => {
       }
       service.current.control.script('/api/download/get-pack-progress', { code: 'PACK_ERROR' });
       let finished = false;
-      void downloadOffline(new Book(bookRecord(served, service.current.urls)), jest.fn()).then(() => (finished = true));
+      void downloadOffline(getRuntime().store, new Book(bookRecord(served, service.current.urls)), jest.fn()).then(() => (finished = true));
       // The packing is polled a second after it was asked for.
       for (let second = 0; second < 10 && !finished; second++) {
         await until2(() => finished || jest.getTimerCount() > 0, 'the next poll');
@@ -132,7 +132,7 @@ describe('offline reading from the sheet', () => {
     withPlan(0, 100);
     getRuntime().store.offline.downloadData.set(9, { complete: false, progress: 10, packbook: false });
     const close = jest.fn();
-    await act(() => downloadOffline(new Book({ bookId: 9, title: 'Any' }), close));
+    await act(() => downloadOffline(getRuntime().store, new Book({ bookId: 9, title: 'Any' }), close));
     await pass(300);
     expect(screen.getByText('There is already a download task in progress')).toBeTruthy();
     expect(close).not.toHaveBeenCalled();

@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
-import { getRuntime } from '../../app/getRuntime';
+import { useStores } from '../../stores/StoreContext';
 import { handles } from '../../base/handles';
 import { useClick, d, dateFormat, getWindow, isIphoneX } from '../../device/helpers';
 import { getStorageItem, setStoragItem } from '../../device/storage';
@@ -17,6 +17,9 @@ import { DraggablePanel, type DraggablePanelHandle, type DragHandlers } from '..
 import { setClipboardText } from '../../platform/clipboard';
 import { isIOS } from '../../platform/platformName';
 import { stackNavigation } from '../../navigation/navigation';
+import type { BookStore } from '../../stores/BookStore';
+import type { OfflineStore } from '../../stores/OfflineStore';
+import type { UserStore } from '../../stores/UserStore';
 import { preloadBookEditor } from '../editor/preloadBookEditor';
 import { refreshBook, removeBook, replaceBook, withCacheParameter } from './BookButtons';
 import { coverAddress } from './BookCard';
@@ -68,8 +71,8 @@ export function sheetEntries(book: Book): SheetEntry[] {
 }
 
 /** Offline reading of a book, with the plan's monthly limit and one download per book at a time. */
-export async function downloadOffline(item: Book, close: () => void): Promise<void> {
-  const { user, offline } = getRuntime().store;
+export async function downloadOffline(stores: { user: UserStore; offline: OfflineStore }, item: Book, close: () => void): Promise<void> {
+  const { user, offline } = stores;
   const used = Number(user.user?.outputs ?? 0) || 0;
   const limit = Number(user.user?.power?.BOOK_DOWNLOAD_SIZE?.value ?? 0) || 0;
   if (limit > 0 && used >= limit) {
@@ -103,20 +106,20 @@ export async function downloadOffline(item: Book, close: () => void): Promise<vo
   showDialogDrawer({ title: t(Lang.prompt), text: t(Lang.ycmldns), confirm_text: t(Lang.confirm) });
 }
 
-async function operate(book: Book, operateId: 2 | 3, success: string): Promise<void> {
+async function operate(books: BookStore, book: Book, operateId: 2 | 3, success: string): Promise<void> {
   const result = await commonHandle(bookRequest.operateBook({ operateId, bookId: book.bookId }));
   if (!result.isOK) {
     result.showMessage();
     return;
   }
   showMessage(t(success));
-  const fresh = await refreshBook(book);
+  const fresh = await refreshBook(books, book);
   if (!fresh.isOK) fresh.showMessage();
 }
 
 /** Scrolls the list on screen to a book of a folder's loaded list (index 0 when it is not there). */
-function scrollToBook(folderId: number, bookId: number): void {
-  const list = getRuntime().store.book.documentsMap.get(folderId)?.list ?? [];
+function scrollToBook(books: BookStore, folderId: number, bookId: number): void {
+  const list = books.documentsMap.get(folderId)?.list ?? [];
   const index = Math.max(0, list.findIndex((entry) => entry instanceof Book && entry.bookId === bookId));
   try {
     handles.flatListRef?.scrollToIndex({ index, animated: true });
@@ -125,15 +128,14 @@ function scrollToBook(folderId: number, bookId: number): void {
   }
 }
 
-async function showInFolder(book: Book, close: () => void): Promise<void> {
+async function showInFolder(store: BookStore, book: Book, close: () => void): Promise<void> {
   const folderId = Number(book.folderId) || 0;
   if (!folderId) {
-    scrollToBook(0, book.bookId);
+    scrollToBook(store, 0, book.bookId);
     close();
     return;
   }
   stackNavigation()?.push('BookList', { folderId });
-  const { book: store } = getRuntime().store;
   const result = await store.getDocumentData({ folderId });
   close();
   if (!result.isOK) {
@@ -141,7 +143,7 @@ async function showInFolder(book: Book, close: () => void): Promise<void> {
     return;
   }
   runInAction(() => store.setDocumnetMap(store.documentsMap, folderId, result.data, 1));
-  setTimeout(() => scrollToBook(folderId, book.bookId), SCROLL_DELAY_MS);
+  setTimeout(() => scrollToBook(store, folderId, book.bookId), SCROLL_DELAY_MS);
 }
 
 async function reMerge(book: Book, close: () => void): Promise<void> {
@@ -189,6 +191,8 @@ function EntryRow({ id, title, icon, onPress, red }: { id: string; title: string
 
 /** The action sheet of one book. */
 export const BookMoreMenu = observer(function BookMoreMenu({ item, layout, recentEditsMenu = false, reconvert, closeHandle }: BookMoreMenuProps) {
+  const stores = useStores();
+  const { book: books, editbook, user } = stores;
   const click = useClick();
   userRevision();
   const status = rowStatus(item).status;
@@ -212,7 +216,7 @@ export const BookMoreMenu = observer(function BookMoreMenu({ item, layout, recen
   const coverHeight = cover.width ? Math.min(d(222), (d(132) * cover.height) / cover.width) : d(132);
   const failed = status === -3;
   const link = recentEditsMenu ? item.url : item.book_url;
-  const editBook = () => getRuntime().store.editbook.setEditBook(item, true);
+  const editBook = () => editbook.setEditBook(item, true);
   const go = (action: () => void, interval?: number, key?: string) => click(action, interval, key);
 
   const copyLink = async () => {
@@ -223,7 +227,7 @@ export const BookMoreMenu = observer(function BookMoreMenu({ item, layout, recen
 
   const topBar: { id: string; title: string; mark: string; run: () => unknown }[] = recentEditsMenu
     ? [
-        { id: 'enterFolder', title: t(Lang.enterFolder), mark: menuMarks.folder, run: () => void showInFolder(item, closeHandle) },
+        { id: 'enterFolder', title: t(Lang.enterFolder), mark: menuMarks.folder, run: () => void showInFolder(books, item, closeHandle) },
         {
           id: 'editBook',
           title: t(Lang.editBook),
@@ -243,7 +247,6 @@ export const BookMoreMenu = observer(function BookMoreMenu({ item, layout, recen
           run: () => {
             closeHandle();
             // The screen opens on the row's record and takes the fresh book's fields when it comes.
-            const { book: books, editbook } = getRuntime().store;
             editbook.setEditBook(item, true);
             stackNavigation()?.navigate('BasicSettings');
             void books.getBook(item.bookId).then((fresh) => {
@@ -300,7 +303,7 @@ export const BookMoreMenu = observer(function BookMoreMenu({ item, layout, recen
   const rows: Record<Exclude<SheetEntry, 'topBar'>, () => React.ReactNode> = {
     publish: () => <EntryRow key="publish" id="publish" title={t(Lang.enableBook)} icon={icon(menuMarks.enable)} onPress={go(() => {
       closeHandle();
-      void operate(item, 3, Lang.bookEnabled);
+      void operate(books, item, 3, Lang.bookEnabled);
     })} />,
     unpublish: () => <EntryRow key="unpublish" id="unpublish" title={t(Lang.deactivatedBook)} icon={icon(menuMarks.disable)} onPress={go(() => {
       showDialogDrawer({
@@ -308,7 +311,7 @@ export const BookMoreMenu = observer(function BookMoreMenu({ item, layout, recen
         text: t(Lang.stopEbookDialog_text),
         confirm_color: '#FF5556',
         cancel_text: t(Lang.cancel),
-        confirmHandle: () => void operate(item, 2, Lang.successfully),
+        confirmHandle: () => void operate(books, item, 2, Lang.successfully),
       });
       closeHandle();
     })} />,
@@ -325,7 +328,7 @@ export const BookMoreMenu = observer(function BookMoreMenu({ item, layout, recen
       closeHandle();
     })} />,
     reMerge: () => <EntryRow key="reMerge" id="reMerge" title={t(Lang.reMerge)} icon={icon(menuMarks.replace)} onPress={go(() => void reMerge(item, closeHandle))} />,
-    offlineReading: () => <EntryRow key="offlineReading" id="offlineReading" title={t(Lang.offlineReading)} icon={<Download width={d(44)} height={d(44)} fill="#020713" />} onPress={go(() => void downloadOffline(item, closeHandle), 1000)} />,
+    offlineReading: () => <EntryRow key="offlineReading" id="offlineReading" title={t(Lang.offlineReading)} icon={<Download width={d(44)} height={d(44)} fill="#020713" />} onPress={go(() => void downloadOffline(stores, item, closeHandle), 1000)} />,
     delete: () => (
       <EntryRow
         key="delete"
@@ -334,8 +337,8 @@ export const BookMoreMenu = observer(function BookMoreMenu({ item, layout, recen
         red
         icon={icon(menuMarks.remove, true)}
         onPress={() => {
-          if (!getRuntime().store.user.alreadySignIn) return;
-          removeBook(item, () => void refreshUser(getRuntime().store.user.updateUserOverview()));
+          if (!user.alreadySignIn) return;
+          removeBook(stores, item, () => void refreshUser(user.updateUserOverview()));
           closeHandle();
         }}
       />

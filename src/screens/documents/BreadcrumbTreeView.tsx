@@ -2,7 +2,7 @@ import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef,
 import { Animated, Easing, Modal, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { getRuntime } from '../../app/getRuntime';
+import { useStores } from '../../stores/StoreContext';
 import { handles } from '../../base/handles';
 import { useClick, d, formattingText, getWindow } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
@@ -31,7 +31,7 @@ export interface BreadcrumbTreeViewProps {
 export const BreadcrumbTreeView = observer(
   forwardRef<BreadcrumbTreeViewHandle, BreadcrumbTreeViewProps>(function BreadcrumbTreeView({ currentId = 0, onPreeItem, style, children }, ref) {
     const click = useClick();
-    const { user } = getRuntime().store;
+    const { user } = useStores();
     const insets = useSafeAreaInsets();
     const tree = user.demotionFolderTree as TreeFolder[];
     const [panelShown, setPanelShown] = useState(false);

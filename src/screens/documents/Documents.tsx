@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { getRuntime } from '../../app/getRuntime';
+import { useStores } from '../../stores/StoreContext';
 import { handles, registerHandle } from '../../base/handles';
 import { useClick, d, getWindow } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
@@ -44,7 +44,7 @@ const ZONES = [FilterAction.ORDER, FilterAction.DATE, FilterAction.PUBLISH, Filt
 
 /** The "Documents" tab: the top level of the user's folders and books. */
 function Documents() {
-  const { book, user, page } = getRuntime().store;
+  const { book, user, page } = useStores();
   const insets = useSafeAreaInsets();
   const [connected, setConnected] = useState(() => currentReachability().isConnected !== false);
   const [tickerKey, setTickerKey] = useState(0);
@@ -136,7 +136,7 @@ function Documents() {
       // The parts of the account the tab lacks. Each answer redraws every screen that reads the user
       // (Home stays mounted under the tab): they are asked for once the tab's first rows are drawn.
       const stopAsking = account
-        ? afterFirstRows(TOP, () => {
+        ? afterFirstRows(book, TOP, () => {
             const present = user.user;
             if (!present) return;
             if (!present.pluginInfo) void refreshUser(user.updateUserPluginInfo());
@@ -247,7 +247,7 @@ interface HeaderProps {
 }
 
 const DocumentsHeader = observer(function DocumentsHeader({ header, pinned, list, top, onPanelClosed, onBarHeight }: HeaderProps) {
-  const { page } = getRuntime().store;
+  const { page } = useStores();
   const [panelOpen, setPanelOpen] = useState(false);
   const disable = panelOpen || page.documentPageData.scrollable === false;
   return (
@@ -292,7 +292,7 @@ interface ListProps {
  */
 const DocumentsList = observer(function DocumentsList({ list, scroller, ticker, tickerKey, minHeight, bottom, onScroll, onContentSize, onRefresh, openZone }: ListProps) {
   const click = useClick();
-  const { book, page, user } = getRuntime().store;
+  const { book, page, user } = useStores();
   const entry = book.documentsMap.get(TOP);
   const signedIn = user.alreadySignIn;
   const data = signedIn ? (entry?.list ?? EMPTY) : EMPTY;

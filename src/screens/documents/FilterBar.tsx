@@ -2,7 +2,7 @@ import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } f
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
-import { getRuntime } from '../../app/getRuntime';
+import { useStores } from '../../stores/StoreContext';
 import { handles } from '../../base/handles';
 import { useClick, d, dateFormat, getWindow } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
@@ -54,7 +54,7 @@ function dateOf(info: FilterInfo | undefined): { startTime?: number | null; endT
 export const FilterBar = observer(
   forwardRef<FilterBarHandle, FilterBarProps>(function FilterBar({ folderId, show = false, defaultShow = true, backColor = '#f5f5f5', itemBackColor = '#fff', onChangeStatus, testID = 'filter-bar' }, ref) {
     const click = useClick();
-    const { book, user } = getRuntime().store;
+    const { book, user } = useStores();
     const [visible, setVisible] = useState(defaultShow);
     const [openKind, setOpenKind] = useState<FilterAction | undefined>(undefined);
     const [preset, setPreset] = useState(true);

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { getRuntime } from '../../app/getRuntime';
+import { useStores } from '../../stores/StoreContext';
 import { d, dateFormat } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
 import type { Folder } from '../../models/Document';
@@ -23,7 +23,7 @@ export function folderPathText(parentCode: unknown, tree: { id: unknown; title?:
 
 /** The sheet of one folder: its name, path, creation time, number of files, and deleting it. */
 export const FolderMoreMenu = observer(function FolderMoreMenu({ item, closeHandle }: { item: Folder; closeHandle: () => void }) {
-  const { book, user } = getRuntime().store;
+  const { book, user } = useStores();
   const [count, setCount] = useState(0);
 
   useEffect(() => {
@@ -44,6 +44,7 @@ export const FolderMoreMenu = observer(function FolderMoreMenu({ item, closeHand
     if (!user.alreadySignIn || isDefault) return;
     closeHandle();
     confirmRemoval(
+      user,
       t(Lang.confirmRemoveFolder_text),
       async () => {
         const result = await book.deleteDocumentData({ folders: String(item.id) });

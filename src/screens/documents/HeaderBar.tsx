@@ -2,7 +2,7 @@ import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react'
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
-import { getRuntime } from '../../app/getRuntime';
+import { useStores } from '../../stores/StoreContext';
 import { handles } from '../../base/handles';
 import { useClick, d } from '../../device/helpers';
 import { checkName, NAME_MAX } from '../../device/names';
@@ -12,6 +12,8 @@ import { Drawer, type DrawerRef } from '../../components/Drawer';
 import { MoreMenu, NewFolder, Search, TinyArrow } from '../../components/icons';
 import { stackNavigation } from '../../navigation/navigation';
 import { Book, Folder } from '../../models/Document';
+import type { BookStore } from '../../stores/BookStore';
+import type { UserStore } from '../../stores/UserStore';
 import { confirmRemoval, NameInput } from './dialogs';
 import { MenuPicture, menuMarks } from './pictures';
 import { depthOf, refreshUser } from './shared';
@@ -39,8 +41,8 @@ export const titleColorAt = (value: number) => mix([0, 0, 0], [255, 255, 255], v
 export const backgroundAt = (value: number) => mix([255, 255, 255], [42, 125, 250], value);
 
 /** Empties a folder on the service after asking; the loaded list becomes empty. */
-export function emptyFolder(folderId: number): void {
-  const { book, user } = getRuntime().store;
+export function emptyFolder(stores: { book: BookStore; user: UserStore }, folderId: number): void {
+  const { book, user } = stores;
   const entry = book.documentsMap.get(folderId);
   const folders = entry?.list.filter((item) => item instanceof Folder) ?? [];
   const books = entry?.list.filter((item) => item instanceof Book) ?? [];
@@ -48,7 +50,7 @@ export function emptyFolder(folderId: number): void {
     showMessage({ type: 'error', message: t(Lang.noFilesCurrentDirectory), duration: 4000 });
     return;
   }
-  confirmRemoval(t(Lang.confirmRemoveAllFiles_text), async () => {
+  confirmRemoval(user, t(Lang.confirmRemoveAllFiles_text), async () => {
     const result = await book.clearFolderData(folderId);
     if (!result.isOK) {
       result.showMessage();
@@ -72,6 +74,7 @@ export interface HeaderMoreMenuHandle {
 /** The folder's menu: select files, create a book here, empty the folder. */
 export const HeaderMoreMenu = forwardRef<HeaderMoreMenuHandle, { folderId: number; changeMultiplePanel?: (on: boolean) => void }>(function HeaderMoreMenu({ folderId, changeMultiplePanel }, ref) {
   const click = useClick();
+  const stores = useStores();
   const drawer = useRef<DrawerRef>(null);
   const close = () => drawer.current?.slideOut();
   useImperativeHandle(ref, () => ({ show: () => drawer.current?.slideIn(), close }), []);
@@ -83,7 +86,7 @@ export const HeaderMoreMenu = forwardRef<HeaderMoreMenuHandle, { folderId: numbe
       run: () => {
         close();
         changeMultiplePanel?.(true);
-        setTimeout(() => getRuntime().store.page.setAllSelection(folderId, false), 0);
+        setTimeout(() => stores.page.setAllSelection(folderId, false), 0);
       },
     },
     {
@@ -102,7 +105,7 @@ export const HeaderMoreMenu = forwardRef<HeaderMoreMenuHandle, { folderId: numbe
       red: true,
       run: () => {
         close();
-        emptyFolder(folderId);
+        emptyFolder(stores, folderId);
       },
     },
   ];
@@ -130,7 +133,7 @@ export const HeaderMoreMenu = forwardRef<HeaderMoreMenuHandle, { folderId: numbe
 export const HeaderBar = observer(
   forwardRef<HeaderBarHandle, HeaderBarProps>(function HeaderBar({ folderId = 0, changeMultiplePanel, disableButton, isSearchResult, style }, ref) {
     const click = useClick();
-    const { user } = getRuntime().store;
+    const { user, book } = useStores();
     const [currentId, setCurrentId] = useState(Number(folderId) || 0);
     const [background] = useState(() => new Animated.Value(1));
     const [titleValue] = useState(() => new Animated.Value(1));
@@ -203,7 +206,7 @@ export const HeaderBar = observer(
             return;
           }
           (closeDialog ?? closeDialogDrawer)();
-          const result = await getRuntime().store.book.createFolder(name, currentId);
+          const result = await book.createFolder(name, currentId);
           if (result.isOK) {
             remembered.current = '';
             showMessage(t(Lang.createSucceeded));

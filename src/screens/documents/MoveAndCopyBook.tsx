@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { useFocusEffect } from '@react-navigation/native';
-import { getRuntime } from '../../app/getRuntime';
+import { useStores } from '../../stores/StoreContext';
 import { handles, registerHandle } from '../../base/handles';
 import { useClick, d, dateFormat, uuid } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
@@ -14,7 +14,8 @@ import FooterButtonBar from '../../components/FooterButtonBar';
 import { Page } from '../../components/Page';
 import { addBackKeyListener } from '../../platform/backKey';
 import type { ScreenProps } from '../../navigation/routes';
-import type { DocumentItem } from '../../stores/BookStore';
+import type { BookStore, DocumentItem } from '../../stores/BookStore';
+import type { UserStore } from '../../stores/UserStore';
 import { BreadcrumbTreeView } from './BreadcrumbTreeView';
 import { checkMove, copyBlocked, type TreeFolder } from './folderRules';
 import { notice } from './dialogs';
@@ -39,8 +40,8 @@ function refuse(check: ReturnType<typeof checkMove>): boolean {
 }
 
 /** After a copy has begun: the upload count, then the copy into the destination's list before its source. */
-async function placeCopy(copyId: unknown, source: Book, destinationId: number): Promise<void> {
-  const { book, user } = getRuntime().store;
+async function placeCopy(stores: { book: BookStore; user: UserStore }, copyId: unknown, source: Book, destinationId: number): Promise<void> {
+  const { book, user } = stores;
   await refreshUser(user.updateUploadLimit());
   const fetched = await book.getBook(copyId as number);
   if (!fetched.isOK || !fetched.data) {
@@ -66,7 +67,8 @@ function MoveAndCopyBook({ navigation, route }: ScreenProps<'MoveAndCopyBook'>) 
   const [moveList] = useState(() => (Array.isArray(route.params?.moveList) ? route.params.moveList.map(asRecord).filter((item): item is DocumentItem => item !== undefined) : undefined));
   const [viewId, setViewId] = useState(0);
   const [screenKey, setScreenKey] = useState('0');
-  const { book, user } = getRuntime().store;
+  const stores = useStores();
+  const { book, user } = stores;
 
   useEffect(() => registerHandle('refershMoveAndCopyPage', () => setScreenKey(uuid())), []);
 
@@ -118,7 +120,7 @@ function MoveAndCopyBook({ navigation, route }: ScreenProps<'MoveAndCopyBook'>) 
     }
     // A failed progress request ends the copy's flow without a word.
     if (result.code === 'CLONE_FAILED' || result.code === 'CLONE_STOPPED') return;
-    await placeCopy((result.data as { bookId?: unknown } | undefined)?.bookId, target, Number(destination.id));
+    await placeCopy(stores, (result.data as { bookId?: unknown } | undefined)?.bookId, target, Number(destination.id));
   };
 
   const afterMove = (movedFolders: boolean) => {

@@ -1,6 +1,5 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { getRuntime } from '../../app/getRuntime';
 import { d, dateFormat, dynamicColor } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
 import type { Book } from '../../models/Document';
@@ -12,6 +11,7 @@ import Switch from '../../components/Switch';
 import WithArrow from '../../components/WithArrow';
 import Card from '../../components/Card';
 import { DatePicker } from '../../platform/datePicker';
+import type { UserStore } from '../../stores/UserStore';
 import { refreshUser } from './shared';
 
 interface LimitForm {
@@ -117,19 +117,19 @@ export function ReadLimitDialogContent({ book, setFormData }: { book: Book; setF
   );
 }
 
-async function sendLimit(bookId: number, visits: number | string, time: number): Promise<void> {
+async function sendLimit(users: UserStore, bookId: number, visits: number | string, time: number): Promise<void> {
   const result = await commonHandle(bookRequest.setBookViewLimit({ bookId, visits, time }));
   if (!result.isOK) {
     result.showMessage();
     return;
   }
   showMessage(t(Lang.settingSucceeded));
-  await refreshUser(getRuntime().store.user.updateUserPluginInfo());
+  await refreshUser(users.updateUserPluginInfo());
 }
 
 /** The "reset" button of a row: the reading-limit setting of the book. */
-export function openReadLimit(book: Book): void {
-  const user = getRuntime().store.user.user;
+export function openReadLimit(users: UserStore, book: Book): void {
+  const user = users.user;
   if (!user) return;
   if (!user.checkPower('SET_BOOK_VISIT_COUNT')) {
     showUpgradeDrawer('SET_BOOK_VISIT_COUNT');
@@ -145,7 +145,7 @@ export function openReadLimit(book: Book): void {
     confirmHandle: (form: LimitForm) => {
       const { enable, visits, visitsTime } = form;
       if (!enable) {
-        if (visits !== 0) void sendLimit(book.bookId, '0', Date.now());
+        if (visits !== 0) void sendLimit(users, book.bookId, '0', Date.now());
         return;
       }
       if (typeof visitsTime !== 'number' || !Number.isFinite(visitsTime)) {
@@ -156,7 +156,7 @@ export function openReadLimit(book: Book): void {
         showMessage({ type: 'error', message: t(Lang.pleaseEnterReadinglimit), duration: 4000 });
         return;
       }
-      void sendLimit(book.bookId, visits, visitsTime);
+      void sendLimit(users, book.bookId, visits, visitsTime);
     },
   });
 }

@@ -2,10 +2,11 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { getRuntime } from '../../app/getRuntime';
+import { useStores } from '../../stores/StoreContext';
 import { useClick, d } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
 import { Book } from '../../models/Document';
+import type { HomeStore } from '../../stores/HomeStore';
 import Card from '../../components/Card';
 import { Drawer, type DrawerRef } from '../../components/Drawer';
 import { stackNavigation } from '../../navigation/navigation';
@@ -16,8 +17,8 @@ import { afterFirstRows, refreshUser, userRevision } from './shared';
 const LOADING_TAIL_MS = 600;
 
 /** The service's example books, as book records. */
-function exampleBooks(): Book[] {
-  const groups = getRuntime().store.home.examples as { books?: { bookId?: unknown; title?: unknown; cover?: unknown; link?: unknown; number?: unknown }[] }[];
+function exampleBooks(home: HomeStore): Book[] {
+  const groups = home.examples as { books?: { bookId?: unknown; title?: unknown; cover?: unknown; link?: unknown; number?: unknown }[] }[];
   return (Array.isArray(groups) ? groups : []).flatMap((group) =>
     (Array.isArray(group?.books) ? group.books : []).map((entry) => new Book({ bookId: entry.bookId, title: entry.title, img: entry.cover, url: entry.link, link: entry.link, number: entry.number })),
   );
@@ -27,7 +28,7 @@ function exampleBooks(): Book[] {
 export const RecentEdits = observer(function RecentEdits({ style, onLayout }: { style?: StyleProp<ViewStyle>; onLayout?: (event: LayoutChangeEvent) => void }) {
   const click = useClick();
   userRevision();
-  const { user } = getRuntime().store;
+  const { user, home, book: bookStore } = useStores();
   const insets = useSafeAreaInsets();
   const [loading, setLoading] = useState(false);
   const [current, setCurrent] = useState<Book | undefined>(undefined);
@@ -37,7 +38,7 @@ export const RecentEdits = observer(function RecentEdits({ style, onLayout }: { 
     if (!user.user || user.user.overview) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     setLoading(true);
-    const stopAsking = afterFirstRows(0, () => {
+    const stopAsking = afterFirstRows(bookStore, 0, () => {
       void refreshUser(user.updateUserOverview()).finally(() => {
         timer = setTimeout(() => setLoading(false), LOADING_TAIL_MS);
       });
@@ -52,7 +53,7 @@ export const RecentEdits = observer(function RecentEdits({ style, onLayout }: { 
 
   const recent = user.user ? user.user.recentEditBooks : [];
   const empty = recent.length === 0;
-  const books = empty ? exampleBooks() : recent;
+  const books = empty ? exampleBooks(home) : recent;
   const close = () => drawer.current?.slideOut();
   const open = (book: Book) => {
     if (empty) {

@@ -1,7 +1,7 @@
 import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { getRuntime } from '../../app/getRuntime';
+import { useStores } from '../../stores/StoreContext';
 import { useClick, d } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
 import { jumpUpgrade } from '../../components/overlays/api';
@@ -22,8 +22,9 @@ export interface ScrollingTextHandle {
 export const ScrollingText = observer(
   forwardRef<ScrollingTextHandle, { textHeight?: number }>(function ScrollingText({ textHeight = 20 }, ref) {
     const click = useClick();
+    const { user: users } = useStores();
     userRevision();
-    const user = getRuntime().store.user.user;
+    const user = users.user;
     const { bookCount = 0, maxCount = 0 } = user?.uploadLimit ?? {};
     const [offset] = useState(() => new Animated.Value(0));
     const [width, setWidth] = useState(0);
@@ -67,7 +68,7 @@ export const ScrollingText = observer(
         // Named by its lines as they roll past, so that the name always holds the words in view.
         accessibilityRole="button"
         onPress={click(() => {
-          if (limit.current < UNLIMITED) jumpUpgrade();
+          if (limit.current < UNLIMITED) jumpUpgrade(users);
         })}
         style={styles.ticker}
       >

@@ -5,7 +5,7 @@ import { useFocusWhenShown } from '../../components/focusHold';
 import { runInAction } from 'mobx';
 import { useFocusEffect } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { getRuntime } from '../../app/getRuntime';
+import { useStores } from '../../stores/StoreContext';
 import { useClick, d, dynamicColor, getWindow } from '../../device/helpers';
 import { getStorageItem, setStoragItem } from '../../device/storage';
 import { t, Lang } from '../../localisation';
@@ -68,7 +68,7 @@ class Presence {
 function SearchBook({ navigation, route }: ScreenProps<'SearchBook'>) {
   const click = useClick();
   const folderId = Number(route.params?.folderId ?? 0) || 0;
-  const { book } = getRuntime().store;
+  const { book } = useStores();
   const insets = useSafeAreaInsets();
   // The screen is for typing: its input takes the focus as it opens.
   const field = useRef<TextInput>(null);
@@ -292,7 +292,8 @@ interface ResultsProps {
 
 const Results = observer(function Results({ resultsKey, listKey, loading, keyword, sort, panelShown, onSortPress, onEnd }: ResultsProps) {
   const click = useClick();
-  const entry = getRuntime().store.book.searchDocumentMap.get(resultsKey);
+  const { book } = useStores();
+  const entry = book.searchDocumentMap.get(resultsKey);
   const data = entry?.list ?? [];
   const isSearchResult = { keyword };
   const renderItem = ({ item }: { item: DocumentItem }) => <BookCard item={item} selected={item.selected} isSearchResult={isSearchResult} />;

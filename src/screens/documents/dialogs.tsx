@@ -5,6 +5,7 @@ import { NAME_MAX } from '../../device/names';
 import { showDialogDrawer } from '../../components/overlays/api';
 import { useFocusWhenShown } from '../../components/focusHold';
 import { t, Lang } from '../../localisation';
+import type { UserStore } from '../../stores/UserStore';
 import { recycleDays } from './shared';
 
 /** The one text input of a name dialog; every change goes to `onChange`. */
@@ -31,10 +32,10 @@ export function NameInput({ initial, onChange, testID }: { initial: string; onCh
 }
 
 /** The red confirmation of sending files to the recycle bin. */
-export function confirmRemoval(title: string, confirmHandle: () => void, textKey: string = Lang.removeFiles_prompt): void {
+export function confirmRemoval(users: UserStore, title: string, confirmHandle: () => void, textKey: string = Lang.removeFiles_prompt): void {
   showDialogDrawer({
     title,
-    text: t(textKey, { day: recycleDays() }),
+    text: t(textKey, { day: recycleDays(users) }),
     confirm_color: '#FF5556',
     cancel_text: t(Lang.cancel),
     confirmHandle,

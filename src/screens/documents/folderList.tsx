@@ -2,7 +2,7 @@ import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
-import { getRuntime } from '../../app/getRuntime';
+import { useStores } from '../../stores/StoreContext';
 import { handles } from '../../base/handles';
 import { useClick, d, uuid } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
@@ -104,7 +104,7 @@ export interface FolderListOptions {
  * multi-selection with its bars, removal and moving of the marked records.
  */
 export function useFolderList({ folderId, headerShift, selectionHidden, actionHidden, listKeyField, tabBar = false }: FolderListOptions) {
-  const { book, page, user } = getRuntime().store;
+  const { book, page, user } = useStores();
   const [loading, setLoading] = useState(false);
   const busy = useRef(false);
   const armed = useRef(false);
@@ -228,7 +228,7 @@ export function useFolderList({ folderId, headerShift, selectionHidden, actionHi
     }
     const folders = marked.filter((item): item is Folder => item instanceof Folder);
     const books = marked.filter((item): item is Book => item instanceof Book);
-    confirmRemoval(t(Lang.confirmRemoveFiles_text, { count: marked.length }), async () => {
+    confirmRemoval(user, t(Lang.confirmRemoveFiles_text, { count: marked.length }), async () => {
       showLoading();
       const result = await book.deleteDocumentData({ folders: joinIds(folders.map((f) => f.id)), books: joinIds(books.map((b) => b.bookId)) });
       stopLoading();
@@ -293,7 +293,7 @@ export function useRenderRow(list: FolderList) {
 /** The bar above the list while multi-selection is on. */
 export const SelectionBar = observer(function SelectionBar({ folderId, list, style }: { folderId: number; list: FolderList; style?: object }) {
   const click = useClick();
-  const { book, page } = getRuntime().store;
+  const { book, page } = useStores();
   const entry = book.documentsMap.get(folderId);
   const marked = entry ? entry.list.filter((item) => item.selected).length : 0;
   const all = !entry || marked === entry.list.length;
@@ -308,7 +308,7 @@ export const SelectionBar = observer(function SelectionBar({ folderId, list, sty
           accessibilityRole="button"
           hitSlop={10}
           onPress={click(() => {
-            const current = getRuntime().store.book.documentsMap.get(folderId);
+            const current = book.documentsMap.get(folderId);
             if (!current) return;
             const everyMarked = current.list.every((item) => item.selected);
             page.setAllSelection(folderId, !everyMarked);
@@ -342,7 +342,7 @@ export function ActionBar({ list, removeText, moveText, style }: { list: FolderL
 /** What a list shows when it holds nothing: a hint to change the filters, or to create a book. */
 export const EmptyView = observer(function EmptyView({ folderId }: { folderId: number }) {
   const click = useClick();
-  const { book } = getRuntime().store;
+  const { book } = useStores();
   if (!book.isDefaultFilterInfo(folderId)) {
     return (
       <View style={styles.empty} testID="empty-no-match">

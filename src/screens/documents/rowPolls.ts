@@ -1,9 +1,8 @@
 import { runInAction } from 'mobx';
-import { getRuntime } from '../../app/getRuntime';
 import { Book, BookStatus, type ProcessInfo } from '../../models/Document';
 import { bookRequest } from '../../services/bookRequest';
 import { commonHandle } from '../../device/Result';
-import { rowStatus } from './rowStatus';
+import type { BookStore } from '../../stores/BookStore';
 
 export const ROW_POLL_MS = 1000;
 /** A row follows a book at most this many ticks (30 minutes); failed requests count too. */
@@ -23,8 +22,8 @@ interface Poll {
 const polls = new Map<string, Poll>();
 
 /** The book as the lists hold it now (any list: every list holds the same record). */
-function listed(bookId: number): Book | undefined {
-  const { documentsMap, searchDocumentMap } = getRuntime().store.book;
+function listed(books: BookStore, bookId: number): Book | undefined {
+  const { documentsMap, searchDocumentMap } = books;
   for (const map of [documentsMap, searchDocumentMap] as const) {
     for (const entry of map.values()) {
       const found = entry.list.find((item) => item instanceof Book && item.bookId === bookId);
@@ -35,10 +34,10 @@ function listed(bookId: number): Book | undefined {
 }
 
 /** A new record of the book with the given fields, put into every list that holds it. */
-function write(record: Book, patch: Partial<Book> & { processInfo?: ProcessInfo }): Book {
+function write(books: BookStore, record: Book, patch: Partial<Book> & { processInfo?: ProcessInfo }): Book {
   const next = new Book({ ...record });
   Object.assign(next, patch);
-  runInAction(() => getRuntime().store.book.updateListItem(next));
+  runInAction(() => books.updateListItem(next));
   return next;
 }
 
@@ -78,25 +77,25 @@ function schedule(key: string, poll: Poll, tick: () => Promise<void>): void {
 }
 
 /** The book fetched afresh, its row fields kept; undefined when the fetch failed. */
-async function refetch(record: Book): Promise<Book | undefined> {
-  const result = await getRuntime().store.book.getBook(record.bookId);
+async function refetch(books: BookStore, record: Book): Promise<Book | undefined> {
+  const result = await books.getBook(record.bookId);
   if (!result.isOK || !result.data) return undefined;
   const fresh = new Book({ ...record, ...result.data, selected: record.selected, layout: record.layout });
-  runInAction(() => getRuntime().store.book.updateListItem(fresh));
+  runInAction(() => books.updateListItem(fresh));
   return fresh;
 }
 
-function followConversion(key: string, poll: Poll, start: Book): void {
+function followConversion(books: BookStore, key: string, poll: Poll, start: Book): void {
   const bookId = start.bookId;
-  const current = () => listed(bookId) ?? start;
+  const current = () => listed(books, bookId) ?? start;
   const settle = async (reading: ProcessInfo, record: Book) => {
     if (reading.status === 0) return schedule(key, poll, tick);
     if (reading.status === -1) {
-      write(record, { bStatus: BookStatus.CONVERT_FAILED, processInfo: reading });
+      write(books, record, { bStatus: BookStatus.CONVERT_FAILED, processInfo: reading });
       return stop(key, poll);
     }
     // Finished, or the request failed: the service's record tells.
-    const fresh = await refetch(record);
+    const fresh = await refetch(books, record);
     if (poll.stopped) return;
     if (fresh && fresh.bStatus !== BookStatus.CONVERTING) return stop(key, poll);
     schedule(key, poll, tick);
@@ -109,7 +108,7 @@ function followConversion(key: string, poll: Poll, start: Book): void {
     const latest = current();
     if (latest.bStatus !== BookStatus.CONVERTING) return stop(key, poll);
     const reading = readProgress(answer, latest.processInfo);
-    const written = write(latest, { processInfo: reading });
+    const written = write(books, latest, { processInfo: reading });
     await settle(reading, written);
   };
   const first = async () => {
@@ -119,7 +118,7 @@ function followConversion(key: string, poll: Poll, start: Book): void {
     if (!answer) return schedule(key, poll, tick);
     const record = current();
     if (RUNNING.has(String(answer.convertStatus))) {
-      write(record, { processInfo: { status: 0, process: 0 } });
+      write(books, record, { processInfo: { status: 0, process: 0 } });
       return schedule(key, poll, tick);
     }
     // Any other first answer ends the poll. One that says the book is done (book status 0 or 1, as
@@ -130,9 +129,9 @@ function followConversion(key: string, poll: Poll, start: Book): void {
   void first();
 }
 
-function followCopy(key: string, poll: Poll, start: Book): void {
+function followCopy(books: BookStore, key: string, poll: Poll, start: Book): void {
   const bookId = start.bookId;
-  const current = () => listed(bookId) ?? start;
+  const current = () => listed(books, bookId) ?? start;
   const ended = (status: number) => status === BookStatus.CONVERT_FAILED || status === BookStatus.GENERATE_CONFIG_FAILED || status === BookStatus.CLONE_FAILED;
   const tick = async () => {
     if (ended(current().bStatus)) return stop(key, poll);
@@ -143,11 +142,11 @@ function followCopy(key: string, poll: Poll, start: Book): void {
     if (!result.isOK || !result.data) return schedule(key, poll, tick);
     const answer = new Book({ ...(result.data as object) });
     if (answer.bStatus === BookStatus.CLONING) return schedule(key, poll, tick);
-    if (answer.bStatus === BookStatus.CLONE_FAILED) write(record, { bStatus: BookStatus.CLONE_FAILED, processInfo: { status: -1 } });
-    else write(record, { ...answer, selected: record.selected, layout: record.layout, processInfo: { status: 1 } } as Partial<Book>);
+    if (answer.bStatus === BookStatus.CLONE_FAILED) write(books, record, { bStatus: BookStatus.CLONE_FAILED, processInfo: { status: -1 } });
+    else write(books, record, { ...answer, selected: record.selected, layout: record.layout, processInfo: { status: 1 } } as Partial<Book>);
     stop(key, poll);
   };
-  write(start, { processInfo: { status: 0, process: 0 } });
+  write(books, start, { processInfo: { status: 0, process: 0 } });
   schedule(key, poll, tick);
 }
 
@@ -155,8 +154,8 @@ function followCopy(key: string, poll: Poll, start: Book): void {
  * A mounted row of a converting or copying book joins that book's one poll; the function it gets
  * leaves it again. The poll ends with its state, or when no row of the book is mounted.
  */
-export function watchBook(book: Book): () => void {
-  const status = rowStatus(book).status;
+export function watchBook(books: BookStore, book: Book): () => void {
+  const status = book.documentStatus.status;
   const kind: Kind | undefined = status === BookStatus.CONVERTING ? 'convert' : status === BookStatus.CLONING ? 'copy' : undefined;
   if (!kind) return () => undefined;
   const key = `${kind}:${book.bookId}`;
@@ -164,8 +163,8 @@ export function watchBook(book: Book): () => void {
   if (!poll) {
     poll = { rows: 0, ticks: 0, stopped: false };
     polls.set(key, poll);
-    if (kind === 'convert') followConversion(key, poll, book);
-    else followCopy(key, poll, book);
+    if (kind === 'convert') followConversion(books, key, poll, book);
+    else followCopy(books, key, poll, book);
   }
   const joined = poll;
   joined.rows += 1;

@@ -1,9 +1,9 @@
 import { observable, runInAction, when } from 'mobx';
 import { afterThisFrame } from '../../base/firstFrame';
-import { getRuntime } from '../../app/getRuntime';
 import { getImageSize } from '../../platform/imageSize';
 import type { Book, Folder } from '../../models/Document';
-import type { DocumentItem } from '../../stores/BookStore';
+import type { BookStore, DocumentItem } from '../../stores/BookStore';
+import type { UserStore } from '../../stores/UserStore';
 
 declare module '../../base/handles' {
   interface Handles {
@@ -27,8 +27,8 @@ export interface CoverLayout {
 }
 
 /** Days a deleted file stays in the recycle bin on the user's plan; 7 when the plan does not say. */
-export function recycleDays(): number {
-  const value = getRuntime().store.user.user?.power?.RETENTION_RECYCLE_FILE?.value;
+export function recycleDays(users: UserStore): number {
+  const value = users.user?.power?.RETENTION_RECYCLE_FILE?.value;
   return value === undefined || value === null ? 7 : Number(value);
 }
 
@@ -72,12 +72,12 @@ const FIRST_ROWS_LATEST_MS = 3000;
  * Runs `work` once the frame that draws the folder's first rows has been drawn (or the page has not
  * come in time), so that the answers it brings never hold back the first rows.
  */
-export function afterFirstRows(folderId: number, work: () => void): () => void {
+export function afterFirstRows(books: BookStore, folderId: number, work: () => void): () => void {
   let stopFrame: (() => void) | undefined;
   const run = () => {
     stopFrame = afterThisFrame(work);
   };
-  const stopWaiting = when(() => getRuntime().store.book.documentsMap.has(folderId), run, { timeout: FIRST_ROWS_LATEST_MS, onError: run });
+  const stopWaiting = when(() => books.documentsMap.has(folderId), run, { timeout: FIRST_ROWS_LATEST_MS, onError: run });
   return () => {
     stopWaiting();
     stopFrame?.();

@@ -289,7 +289,7 @@ describe('visibility and reading passwords', () => {
   /** The visibility screen loads the book's state; the password screen opens over it. */
   async function passwordScreen(title: string, powers: string[]) {
     await privacyScreen(title, powers);
-    await waitFor(() => expect(privacyOf(bookId(title))).toBeDefined());
+    await waitFor(() => expect(privacyOf(getRuntime().store.page, bookId(title))).toBeDefined());
     screen.unmount();
     return open(ReadPassword, 'ReadPassword', { bookId: bookId(title) }, powers);
   }
@@ -348,7 +348,7 @@ describe('visibility and reading passwords', () => {
     [['SET_BOOK_PRIVATE', 'ADD_PASSWORD', 'VERIFY_PHONE_READ'], 0],
   ])('with %j marks the reading restriction with %i VIP pictures and no VIP text', async (powers, pictures) => {
     await privacyScreen('Product Brochure', powers);
-    await waitFor(() => expect(privacyOf(bookId('Product Brochure'))).toBeDefined());
+    await waitFor(() => expect(privacyOf(getRuntime().store.page, bookId('Product Brochure'))).toBeDefined());
     expect(screen.queryAllByTestId('title-vip')).toHaveLength(pictures);
     expect(screen.queryByText(/VIP/)).toBeNull();
   });
@@ -364,7 +364,7 @@ describe('visibility and reading passwords', () => {
   it('shows and saves the passwords of the book opened, never those of the book before', async () => {
     const id = bookId('Event Programme');
     await privacyScreen('Event Programme', ['ADD_PASSWORD']);
-    await waitFor(() => expect(privacyOf(id)).toBeDefined());
+    await waitFor(() => expect(privacyOf(getRuntime().store.page, id)).toBeDefined());
     expect(screen.getByText('On')).toBeTruthy();
     screen.unmount();
     let navigation = await open(ReadPassword, 'ReadPassword', { bookId: id }, ['ADD_PASSWORD']);

@@ -2,7 +2,6 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useStores } from '../../stores/StoreContext';
-import { getRuntime } from '../../app/getRuntime';
 import { d } from '../../device/helpers';
 import { checkName, NAME_MAX } from '../../device/names';
 import { Lang, t } from '../../localisation';
@@ -121,9 +120,8 @@ function BasicSettings({ navigation }: ScreenProps<'BasicSettings'>) {
     const { bookConfig, ...fieldsSaved } = body;
     const patch: Body = { ...fieldsSaved };
     if (typeof bookConfig === 'string') patch.htmlConfig = JSON.parse(bookConfig);
-    const store = getRuntime().store;
-    store.editbook.setEditBook(patch);
-    void store.user.updateUserOverview();
+    editbook.setEditBook(patch);
+    void userStore.updateUserOverview();
     const row = bookStore.documentsMap.get(Number(book.folderId ?? 0))?.list.find((item) => item instanceof Book && item.bookId === bookId);
     if (row) bookStore.updateListItem(new Book(mergeRecord(mergeRecord({}, row), patch)));
     return true;
@@ -147,7 +145,7 @@ function BasicSettings({ navigation }: ScreenProps<'BasicSettings'>) {
     if (!powers.desc) return;
     const text = form.current.desc;
     void save({ description: text, desc: text }).then((ok) => {
-      if (ok) getRuntime().store.editbook.setEditBook({ desc: text });
+      if (ok) editbook.setEditBook({ desc: text });
     });
   };
 
@@ -190,7 +188,7 @@ function BasicSettings({ navigation }: ScreenProps<'BasicSettings'>) {
 
   const logoPicked = (picked: UploadedFile | UploadedFile[]) => {
     const record = Array.isArray(picked) ? picked[0] : picked;
-    if (!record || !getRuntime().store.user.user) return;
+    if (!record || !userStore.user) return;
     if ((logo ?? '').includes('booklogo.png') && !powers.logo) {
       showUpgradeDrawer('SET_PUBLIC_BOOK_LOGO');
       return;

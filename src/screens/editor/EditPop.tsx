@@ -43,7 +43,6 @@ const SECOND_LENGTH = d(185);
 const TIPS_CLOSED = d(54);
 const TIPS_OPEN = d(694);
 
-const store = () => getRuntime().store.editbook;
 const nodes = (list: unknown): SettingNode[] => (Array.isArray(list) ? (list as SettingNode[]) : []);
 const slide = (value: Animated.Value, toValue: number, duration: number, after?: () => void) =>
   Animated.timing(value, { toValue, duration, easing: Easing.out(Easing.cubic), useNativeDriver: nativeDriver() }).start(({ finished }) => {
@@ -57,7 +56,7 @@ function tabIcon(key: string, colour: string) {
 /** The editor of a book's reader settings: the bar of tabs at the bottom, the settings drawer and the search. */
 export const EditPop = observer(
   forwardRef<EditPopRef, EditPopProps>(function EditPop({ bookId, bookRef }, ref) {
-    const { editbook } = useStores();
+    const { editbook, book: books, user } = useStores();
     const insets = useSafeAreaInsets();
     const [drawerShown, setDrawerShown] = useState(false);
     const [drawerOffset] = useState(() => new Animated.Value(getWindow().height));
@@ -81,32 +80,32 @@ export const EditPop = observer(
       let live = true;
       const runtime = getRuntime();
       void (async () => {
-        const result = await runtime.store.book.getBook(bookId);
+        const result = await books.getBook(bookId);
         if (!live) return;
-        if (result.isOK && result.data) store().setEditBook(result.data);
+        if (result.isOK && result.data) editbook.setEditBook(result.data);
         else {
           result.showMessage();
           (runtime.navigation as { goBack?: () => void } | undefined)?.goBack?.();
         }
-        const book = store().editBook as EditBook;
+        const book = editbook.editBook as EditBook;
         const ready = await commonHandle(bookRequest.getReadyConfig({ folderId: (book.folderId as number) ?? 0, number: (book.number as number) ?? 0 }), '[ERROR: EditPop:getReadyConfig]');
-        if (live && ready.isOK && ready.data) store().setReadyConfig(ready.data);
+        if (live && ready.isOK && ready.data) editbook.setReadyConfig(ready.data);
       })();
-      void store().getEditTipsFromStorage();
-      if (store().primarySetting.length === 0) {
+      void editbook.getEditTipsFromStorage();
+      if (editbook.primarySetting.length === 0) {
         void loadSettingsTemplate().then((template) => {
-          if (store().primarySetting.length > 0) return;
+          if (editbook.primarySetting.length > 0) return;
           const tree = getSetting(template);
-          store().setPrimary(tree.primarySetting);
-          store().setSecondary(tree.secondarySetting);
-          store().setSearchList(tree.searchSetting);
-          store().setYesNoKeys(yesNoKeysOf(tree.searchSetting));
+          editbook.setPrimary(tree.primarySetting);
+          editbook.setSecondary(tree.secondarySetting);
+          editbook.setSearchList(tree.searchSetting);
+          editbook.setYesNoKeys(yesNoKeysOf(tree.searchSetting));
         });
       }
       return () => {
         live = false;
       };
-    }, [bookId]);
+    }, [bookId, books, editbook]);
 
     // The keyboard moves the bar and the drawers out of its way.
     useEffect(() => {
@@ -123,11 +122,11 @@ export const EditPop = observer(
     }, [barOffset, contentOffset, searchOffset]);
 
     const centreTab = (key: string) => {
-      const index = store().primarySetting.findIndex((node) => node.key === key);
+      const index = editbook.primarySetting.findIndex((node) => node.key === key);
       if (index >= 0) bar.current?.scrollToIndex({ index, viewPosition: 0.5, animated: true });
     };
     const centreSecond = (key: string) => {
-      const index = nodes(store().secondaryList).findIndex((node) => node.key === key);
+      const index = nodes(editbook.secondaryList).findIndex((node) => node.key === key);
       if (index >= 0) secondRow.current?.scrollToIndex({ index, viewPosition: 0.5, animated: true });
     };
 
@@ -136,21 +135,21 @@ export const EditPop = observer(
       slide(drawerOffset, 0, SHOW_MS, after);
     };
     const closeTips = () => {
-      store().setIsShowTips(false);
+      editbook.setIsShowTips(false);
       slide(tipsWidth, TIPS_CLOSED, TIPS_MS);
     };
     const close = () => {
       slide(drawerOffset, getWindow().height, CLOSE_MS, () => {
         setDrawerShown(false);
-        store().setSecondaryTab('');
-        store().setPrimaryTab('');
+        editbook.setSecondaryTab('');
+        editbook.setPrimaryTab('');
         closeTips();
       });
     };
     const closeSearch = () => {
       slide(searchOffset, getWindow().height, CLOSE_MS, () => {
-        store().setSearching(false);
-        store().setClearHistory(false);
+        editbook.setSearching(false);
+        editbook.setClearHistory(false);
       });
     };
     useImperativeHandle(ref, () => ({ show, close }));
@@ -158,15 +157,15 @@ export const EditPop = observer(
     // The book info opens at once with the book the editor holds; the fresh one fills it when it comes.
     const openBasicSettings = async () => {
       const runtime = getRuntime();
-      const asked = runtime.store.book.getBook((store().editBook as EditBook).bookId ?? bookId);
+      const asked = books.getBook((editbook.editBook as EditBook).bookId ?? bookId);
       runtime.navigation?.navigate('BasicSettings');
       const result = await asked;
       // An editor left meanwhile holds no book to fill.
-      if (result.isOK && result.data && String((store().editBook as EditBook).bookId) === String(result.data.bookId)) store().setEditBook(result.data);
+      if (result.isOK && result.data && String((editbook.editBook as EditBook).bookId) === String(result.data.bookId)) editbook.setEditBook(result.data);
     };
 
     const openTab = (key: string) => {
-      const s = store();
+      const s = editbook;
       if (s.searching) closeSearch();
       s.setPrimaryTab(key);
       s.setSecondaryTab(nodes(s.secondarySetting[key])[0]?.key ?? '');
@@ -178,12 +177,12 @@ export const EditPop = observer(
 
     const pressTab = (key: string) => {
       if (key === 'BasicSettings') void openBasicSettings();
-      else if (key === store().primaryTab) close();
+      else if (key === editbook.primaryTab) close();
       else openTab(key);
     };
 
     const pressSearch = () => {
-      const s = store();
+      const s = editbook;
       if (s.primaryTab) close();
       // Closing clears the flag once the drawer has slid out, so the slide is seen.
       if (s.searching) closeSearch();
@@ -194,10 +193,10 @@ export const EditPop = observer(
       }
     };
 
-    const runSearch = (text: string) => store().setSearchList(searchSettings(nodes(store().searchSetting), text));
+    const runSearch = (text: string) => editbook.setSearchList(searchSettings(nodes(editbook.searchSetting), text));
 
     const saveSetting = async (key: string, value: unknown) => {
-      const s = store();
+      const s = editbook;
       const tracker = saves.current;
       const book = s.editBook as EditBook;
       if (!tracker.confirmed.has(key)) {
@@ -212,21 +211,21 @@ export const EditPop = observer(
       if (result.isOK) {
         if (newest) tracker.confirmed.set(key, { held: true, value });
         bookRef?.current?.reload?.();
-        store().promptMessage();
-        void getRuntime().store.user.updateUserOverview();
+        editbook.promptMessage();
+        void user.updateUserOverview();
         return;
       }
       // A failed save puts the row back to what the service holds, unless a newer save of the key is under way.
       if (!newest) return;
       const confirmed = tracker.confirmed.get(key);
-      if (confirmed?.held) store().setEditBook({ htmlConfig: { [key]: confirmed.value } });
-      else store().unsetSetting(key);
+      if (confirmed?.held) editbook.setEditBook({ htmlConfig: { [key]: confirmed.value } });
+      else editbook.unsetSetting(key);
       setUndone((count) => count + 1);
       result.showMessage();
     };
 
     const titlePress = (node: SettingNode) => {
-      const s = store();
+      const s = editbook;
       s.setCurrentItem({ title: node.title, desc: node.desc });
       s.currentItem.title = node.title;
       s.currentItem.desc = node.desc;
@@ -234,9 +233,9 @@ export const EditPop = observer(
         if (s.show_edit_tips === 'true') openTips();
       } else if (s.isShowTips) closeTips();
     };
-    const openTips = () => slide(tipsWidth, TIPS_OPEN, TIPS_MS, () => store().setIsShowTips(true));
+    const openTips = () => slide(tipsWidth, TIPS_OPEN, TIPS_MS, () => editbook.setIsShowTips(true));
     const pressTips = () => {
-      const s = store();
+      const s = editbook;
       const { title, desc } = s.currentItem;
       if (!title || typeof desc !== 'string' || desc.trim() === '') return;
       const next = s.isShowTips ? 'false' : 'true';
@@ -247,12 +246,12 @@ export const EditPop = observer(
     };
 
     const recordPosition = (layout: LayoutRectangle, key: string) => {
-      const s = store();
+      const s = editbook;
       if (!s.elementList.some((entry) => entry.key === key)) s.setElementList([...s.elementList, { key, y: layout.y }]);
     };
 
     const jumpToSetting = (node: { key: string; keyPatch: readonly string[] }) => {
-      const s = store();
+      const s = editbook;
       const depth = node.keyPatch.length + 1;
       const history = withSearchText(s.searchTextHistory, s.searchText);
       if (history !== s.searchTextHistory) {
@@ -271,12 +270,12 @@ export const EditPop = observer(
       else {
         s.setSecondaryTab(node.keyPatch[1]);
         s.setSearchTarget(node.key);
-        setTimeout(() => store().setSearchTarget(''), HIGHLIGHT_MS);
+        setTimeout(() => editbook.setSearchTarget(''), HIGHLIGHT_MS);
       }
       centreTab(primary);
       show(() => {
         centreSecond(depth >= 3 ? node.keyPatch[1] : node.key);
-        if (depth >= 3) area.current?.scrollTo({ y: store().elementList.find((entry) => entry.key === node.key)?.y ?? 0, animated: true });
+        if (depth >= 3) area.current?.scrollTo({ y: editbook.elementList.find((entry) => entry.key === node.key)?.y ?? 0, animated: true });
       });
     };
 
@@ -345,7 +344,7 @@ export const EditPop = observer(
                   accessibilityLabel={t(Lang.clearHistory)}
                   style={styles.row}
                   onPress={() => {
-                    const s = store();
+                    const s = editbook;
                     if (!s.clearHistroy) s.setClearHistory(true);
                     else {
                       s.setSearchTextHistory([]);
@@ -367,7 +366,7 @@ export const EditPop = observer(
                     accessibilityLabel={text}
                     style={styles.chip}
                     onPress={() => {
-                      store().setSearchText(text);
+                      editbook.setSearchText(text);
                       runSearch(text);
                       setBoxDrawn((count) => count + 1);
                     }}
@@ -425,7 +424,7 @@ export const EditPop = observer(
                           style={[styles.secondTab, chosen ? styles.secondChosen : null]}
                           onPress={() => {
                             if (chosen) return;
-                            store().setSecondaryTab(item.key);
+                            editbook.setSecondaryTab(item.key);
                             centreSecond(item.key);
                           }}
                         >
@@ -477,22 +476,22 @@ export const EditPop = observer(
                   onChangeText={(text) => {
                     const trimmed = text.trim();
                     if (!trimmed) return;
-                    store().setSearchText(trimmed);
+                    editbook.setSearchText(trimmed);
                     runSearch(trimmed);
                   }}
                   onSubmitEditing={(event) => {
-                    if (store().searchText) runSearch(event.nativeEvent.text);
+                    if (editbook.searchText) runSearch(event.nativeEvent.text);
                   }}
-                  cleanCallback={() => store().setSearchText('')}
+                  cleanCallback={() => editbook.setSearchText('')}
                 />
                 <GuardedTouchable
                   testID="edit-search-button"
                   accessibilityRole="button"
                   style={styles.searchButton}
                   onPress={() => {
-                    if (!store().searchText) return;
+                    if (!editbook.searchText) return;
                     Keyboard.dismiss();
-                    runSearch(store().searchText);
+                    runSearch(editbook.searchText);
                   }}
                 >
                   <Text style={styles.searchButtonText}>{t(Lang.search)}</Text>

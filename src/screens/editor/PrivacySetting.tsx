@@ -24,20 +24,20 @@ function PrivacySetting({ navigation, route }: ScreenProps<'PrivacySetting'>) {
 
   useEffect(() => {
     // Another book's state is never shown or sent for this one.
-    if (!privacyOf(bookId)) setPrivacy(privacyDefaults(), true);
+    if (!privacyOf(page, bookId)) setPrivacy(page, privacyDefaults(), true);
     let live = true;
     void commonHandle(bookRequest.getBookPrivacy({ bookId: bookId as number }), '[ERROR: PrivacySetting:getBookPrivacy]').then((result) => {
       if (!live || !result.isOK || !result.data) return;
       confirmed.current = Number(result.data.isPublic);
-      setPrivacy({ ...privacyDefaults(), ...result.data, bookId }, true);
+      setPrivacy(page, { ...privacyDefaults(), ...result.data, bookId }, true);
     });
     return () => {
       live = false;
     };
-  }, [bookId]);
+  }, [bookId, page]);
 
-  const data = privacyOf(bookId) ?? page.privacyData;
-  const loaded = privacyOf(bookId) !== undefined;
+  const data = privacyOf(page, bookId) ?? page.privacyData;
+  const loaded = privacyOf(page, bookId) !== undefined;
   const lacks = (code: string) => !user.user?.checkPower(code);
 
   const turn = (on: boolean) => {
@@ -47,10 +47,10 @@ function PrivacySetting({ navigation, route }: ScreenProps<'PrivacySetting'>) {
       return;
     }
     const isPublic = on ? 1 : 2;
-    setPrivacy({ isPublic });
+    setPrivacy(page, { isPublic });
     void commonHandle(bookRequest.setBookPrivacy({ bookId, isPublic }), '[ERROR: PrivacySetting:setBookPrivacy]').then((result) => {
       if (result.isOK) confirmed.current = isPublic;
-      else if (privacyOf(bookId) && confirmed.current !== undefined) setPrivacy({ isPublic: confirmed.current });
+      else if (privacyOf(page, bookId) && confirmed.current !== undefined) setPrivacy(page, { isPublic: confirmed.current });
     });
   };
 

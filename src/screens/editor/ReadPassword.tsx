@@ -16,10 +16,10 @@ import { privacyOf, setPrivacy } from './privacy';
 
 /** Reading by password on or off, and the list of reading passwords; saved when the screen is left. */
 function ReadPassword({ navigation, route }: ScreenProps<'ReadPassword'>) {
-  const { user } = useStores();
+  const { user, page } = useStores();
   const bookId = route.params?.bookId;
   // Taken once, and only from this book's loaded state: nothing shows or saves before it has loaded.
-  const [opening] = useState(() => privacyOf(bookId));
+  const [opening] = useState(() => privacyOf(page, bookId));
   const [on, setOn] = useState(opening?.isPublic === 0);
   const [passwords, setPasswords] = useState<string[]>(() => [...(opening?.purviewList?.password ?? [])]);
   const changed = useRef(false);
@@ -50,7 +50,7 @@ function ReadPassword({ navigation, route }: ScreenProps<'ReadPassword'>) {
       '[ERROR: ReadPassword:setBookPrivacy]',
     );
     stopLoading();
-    if (result.isOK) setPrivacy({ isPublic, purviewList, purviewDesc: opening.purviewDesc });
+    if (result.isOK) setPrivacy(page, { isPublic, purviewList, purviewDesc: opening.purviewDesc });
     if (result.isOK || leaveAnyway) navigation.goBack();
   };
 

@@ -2,7 +2,6 @@ import React, { useEffect } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useStores } from '../../stores/StoreContext';
-import { getRuntime } from '../../app/getRuntime';
 import { d } from '../../device/helpers';
 import { t } from '../../localisation';
 import type { EditBook } from '../../models/EditBook';
@@ -74,7 +73,7 @@ function StyleSetting({ bookRef }: { bookRef?: React.RefObject<BookPageRef | nul
   const currentTemplate = book.htmlTemplate;
 
   useEffect(() => {
-    const store = getRuntime().store.editbook;
+    const store = editbook;
     const scene = (store.editBook as EditBook).htmlConfig?.backgroundScene;
     const template = (store.editBook as EditBook).htmlTemplate;
     const order = {
@@ -89,7 +88,7 @@ function StyleSetting({ bookRef }: { bookRef?: React.RefObject<BookPageRef | nul
       if (present.length > 0) setters[kind](order[kind](present));
       else void loadList(kind).then((list) => list && setters[kind](order[kind](list)));
     }
-  }, []);
+  }, [editbook]);
 
   const free = !user.user || Number(user.user.uType ?? 0) === 0;
   const tab = editbook.secondaryTab as string | undefined;
@@ -99,7 +98,7 @@ function StyleSetting({ bookRef }: { bookRef?: React.RefObject<BookPageRef | nul
   const current = kind === 'theme' ? editbook.themeName : kind === 'scene' ? currentScene : currentTemplate;
 
   const choose = async (item: PickerItem) => {
-    const store = getRuntime().store.editbook;
+    const store = editbook;
     const bookId = (store.editBook as EditBook).bookId;
     let body: Record<string, unknown>;
     const previousTheme = store.themeName;
@@ -125,7 +124,7 @@ function StyleSetting({ bookRef }: { bookRef?: React.RefObject<BookPageRef | nul
     else store.setEditBook({ htmlConfig: (result.data as { htmlConfig?: unknown } | null)?.htmlConfig ?? {} });
     bookRef?.current?.reload?.();
     store.promptMessage();
-    void getRuntime().store.user.updateUserOverview();
+    void user.updateUserOverview();
   };
 
   return (

@@ -2,6 +2,7 @@ import { GuardedTouchable } from '../../components/overlays/OverlayButton';
 import React from 'react';
 import { StyleSheet, Text, View, type LayoutRectangle } from 'react-native';
 import { observer } from 'mobx-react-lite';
+import { useStores } from '../../stores/StoreContext';
 import { handles } from '../../base/handles';
 import { d } from '../../device/helpers';
 import { Lang, t } from '../../localisation';
@@ -55,8 +56,9 @@ const textOf = (value: unknown): string => (value === undefined || value === nul
 
 /** One level of setting rows, each with the editor its type asks for. */
 export const TabCard = observer(function TabCard({ data, bookConfig, backgroundColor = '#fff', titlePress, onChange, prefix = '', searchTarget = '', handleElementList }: TabCardProps) {
+  const { user } = useStores();
   const rowColor = backgroundColor === '#fff' ? '#F7F7F8' : '#fff';
-  const locked = (key: string) => lacksPower(powerCodeOf(key));
+  const locked = (key: string) => lacksPower(user, powerCodeOf(key));
   const gated = (key: string, value: unknown) => {
     if (locked(key)) {
       showUpgradeDrawer(powerCodeOf(key));

@@ -2,6 +2,7 @@ import { GuardedTouchable } from '../../components/overlays/OverlayButton';
 import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
+import { useStores } from '../../stores/StoreContext';
 import { d, mb2Byte } from '../../device/helpers';
 import { Lang, t } from '../../localisation';
 import { ActionSheet, type ActionSheetRef } from '../../components/ActionSheet';
@@ -10,7 +11,7 @@ import { closeImageViewer, showDialogDrawer, showImageViewer, showMessage, showU
 import { storedFileAddress } from '../../components/webview/address';
 import { getImageSize } from '../../platform/imageSize';
 import type { Result } from '../../device/Result';
-import { FileTypes, mediaPickers, type PickedFile, type PickedFiles } from '../../device/mediaPickers';
+import { FileTypes, mediaPickers, type PickedFile, type PickedFiles } from '../../app/mediaPickers';
 import { lacksPower, signedIn } from './powers';
 
 export type UploadAccept = 'img' | 'audio' | 'video';
@@ -82,12 +83,13 @@ export const UploadButton = forwardRef<UploadButtonRef, UploadButtonProps>(funct
   const [current, setCurrent] = useState<CurrentFile | null>(() => fromAddress(defaultValue));
   const [loading, setLoading] = useState(false);
   const sheet = useRef<ActionSheetRef>(null);
+  const { user } = useStores();
   useImperativeHandle(ref, () => ({ setInfo: setCurrent }));
 
   /** Runs an action that the power guards: nothing while signed out, the upgrade drawer when the power is missing. */
   const guarded = (action: () => void) => () => {
-    if (!signedIn()) return;
-    if (lacksPower(checkPowerCode)) {
+    if (!signedIn(user)) return;
+    if (lacksPower(user, checkPowerCode)) {
       showUpgradeDrawer(checkPowerCode as string);
       return;
     }
@@ -200,7 +202,7 @@ export const UploadButton = forwardRef<UploadButtonRef, UploadButtonProps>(funct
   const previewUri = (value: string) => (resultType === 'base64' ? value : `${value}?${new Date().getMinutes()}`);
   const viewPicture = (value: string) => {
     // Signed out, no press of the button opens anything.
-    if (!signedIn()) return;
+    if (!signedIn(user)) return;
     showImageViewer({
       imageUrls: [{ title: current?.title ?? '', url: previewUri(value) }],
       showHeadInfo: true,

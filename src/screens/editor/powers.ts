@@ -1,13 +1,13 @@
-import { getRuntime } from '../../app/getRuntime';
+import type { UserStore } from '../../stores/UserStore';
 
 /** Whether somebody is signed in: while nobody is, the editor gates nothing and edits nothing. */
-export function signedIn(): boolean {
-  return getRuntime().store.user.alreadySignIn;
+export function signedIn(users: UserStore): boolean {
+  return users.alreadySignIn;
 }
 
 /** Whether a signed-in user lacks the power a code names (no code, or nobody signed in: false). */
-export function lacksPower(code: string | null | undefined): boolean {
+export function lacksPower(users: UserStore, code: string | null | undefined): boolean {
   if (!code) return false;
-  const user = getRuntime().store.user.user;
+  const user = users.user;
   return !!user && !user.checkPower(code);
 }

@@ -3,6 +3,7 @@ import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react'
 import { StyleSheet, Text, View, type KeyboardTypeOptions, type LayoutChangeEvent, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import Slider from '@react-native-community/slider';
 import { LinearGradient } from 'expo-linear-gradient';
+import { useStores } from '../../stores/StoreContext';
 import { handles } from '../../base/handles';
 import { d } from '../../device/helpers';
 import { Lang, t } from '../../localisation';
@@ -43,10 +44,11 @@ export interface DrawerInputProps {
 
 /** A row showing a value that is typed in the shared input drawer. */
 export function DrawerInput({ title, value, unit, keyboardType, placeholder, checkPowerCode, onChangeValue, rightIcon = 'hide', titleProps, textStyle, style, testID }: DrawerInputProps) {
+  const { user } = useStores();
   const shown = value === undefined || value === null ? '' : String(value);
   const open = () => {
-    if (!signedIn()) return;
-    if (lacksPower(checkPowerCode)) {
+    if (!signedIn(user)) return;
+    if (lacksPower(user, checkPowerCode)) {
       showUpgradeDrawer(checkPowerCode as string);
       return;
     }
@@ -183,6 +185,7 @@ function initialOption(options: SettingOption[], value: unknown): SettingOption 
 
 /** A row whose value is picked from a list of options in a bottom sheet. */
 export const SelectDrawer = forwardRef<SelectDrawerRef, SelectDrawerProps>(function SelectDrawer({ title, options, defaultValue, onChangeValue, checkPowerCode, titleProps, onLayout, style, testID = 'select' }, ref) {
+  const { user } = useStores();
   const [current, setCurrent] = useState(() => initialOption(options, defaultValue));
   const drawer = useRef<DrawerRef>(null);
   useImperativeHandle(ref, () => ({
@@ -194,8 +197,8 @@ export const SelectDrawer = forwardRef<SelectDrawerRef, SelectDrawerProps>(funct
   const slideIn = () => drawer.current?.slideIn();
   const slideOut = () => drawer.current?.slideOut();
   const choose = (option: SettingOption) => {
-    if (!signedIn()) return;
-    if (lacksPower(checkPowerCode)) {
+    if (!signedIn(user)) return;
+    if (lacksPower(user, checkPowerCode)) {
       drawer.current?.slideOut();
       setTimeout(() => showUpgradeDrawer(checkPowerCode as string), UPGRADE_AFTER_CLOSE_MS);
       return;

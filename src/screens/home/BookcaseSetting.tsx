@@ -19,7 +19,7 @@ const BASIC = '基本设置';
 /** Switches a bookcase on or off. */
 export default function BookcaseSetting({ navigation, route }: ScreenProps<'BookcaseSetting'>) {
   const click = useClick();
-  const store = useStores();
+  const { page } = useStores();
   const bookcaseId = Number(route.params?.bookcaseId ?? 0) || 0;
   // Unknown until the read answers; a failed read leaves the first position (on).
   const [enabled, setEnabled] = useState<boolean | null>(null);
@@ -37,12 +37,12 @@ export default function BookcaseSetting({ navigation, route }: ScreenProps<'Book
       }
       const status = Number(result.data?.values?.status);
       setEnabled(Number.isNaN(status) ? false : status !== 0);
-      if (result.data && typeof result.data === 'object') store.page.setPageData(PageStoreKey.BOOKCASE_SETTINGS, result.data as Record<string, unknown>);
+      if (result.data && typeof result.data === 'object') page.setPageData(PageStoreKey.BOOKCASE_SETTINGS, result.data as Record<string, unknown>);
     });
     return () => {
       gone = true;
     };
-  }, [bookcaseId, store]);
+  }, [bookcaseId, page]);
 
   const toggle = async (next: boolean) => {
     const before = !next;

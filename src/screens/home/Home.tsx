@@ -81,8 +81,7 @@ function Header({ header, avatar, top }: { header: HeaderState; avatar?: string;
 
 /** The start page of the app: what the service does, how to begin, and examples to look at. */
 function Home() {
-  const stores = useStores();
-  const { user: userStore } = stores;
+  const { user: userStore } = useStores();
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
   const connected = useConnected();
@@ -95,7 +94,7 @@ function Home() {
   };
 
   const upload = () =>
-    onceSessionKnown(() => {
+    onceSessionKnown(userStore, () => {
       const [route, params] = uploadTarget(userStore.user);
       navigation.navigate(route, params as never);
     });

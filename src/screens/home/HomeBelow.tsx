@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { LinearGradient } from 'expo-linear-gradient';
+import { useStores } from '../../stores/StoreContext';
 import Button from '../../components/Button';
 import { AutoCarousel } from '../../components/carousel';
 import { ContactCustomer, VelloraHomeUpgradeIcon } from '../../components/icons';
@@ -39,6 +40,7 @@ function FeatureCard({ item }: { item: Feature }) {
 /** The part of "Home" below its first card: drawn right after the first frame. */
 function HomeBelow() {
   const click = useClick();
+  const { user } = useStores();
   const navigation = useAppNavigation();
   // The carousels advance only while the tab is in view.
   const focused = useIsFocused();
@@ -55,7 +57,7 @@ function HomeBelow() {
         <AutoCarousel testID="home-features-carousel" data={velloraFeaturesList} width={d(686)} height={d(296)} interval={4000} playing={focused} renderItem={(item) => <FeatureCard item={item} />} />
       </View>
 
-      {canUpgrade() ? (
+      {canUpgrade(user) ? (
         <LinearGradient colors={['#EAF3FF', '#F8FBFF']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.upgrade} testID="home-upgrade-banner">
           <VelloraHomeUpgradeIcon width={d(96)} height={d(96)} />
           <View style={styles.upgradeTexts}>
@@ -89,6 +91,7 @@ function HomeBelow() {
 // A second tap within 500 ms is ignored.
 function UpgradeButton() {
   const click = useClick();
+  const { user } = useStores();
   return (
     <Button
       testID="home-upgrade"
@@ -100,7 +103,7 @@ function UpgradeButton() {
       linearType="horizontal"
       color="#FFF"
       fontSize={d(26)}
-      onPress={click(() => jumpUpgrade(), 500)}
+      onPress={click(() => jumpUpgrade(user), 500)}
     />
   );
 }

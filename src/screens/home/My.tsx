@@ -40,8 +40,7 @@ function Counter({ value, label, testID }: { value: unknown; label: string; test
 /** The user's own page: who is signed in, their counters, the membership card and the ways on. */
 function My() {
   const click = useClick();
-  const stores = useStores();
-  const userStore = stores.user;
+  const { user: userStore } = useStores();
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
   const user = userStore.user;
@@ -73,12 +72,12 @@ function My() {
     }, [userStore, user]),
   );
 
-  const [upgrade] = useState(() => throttle(() => jumpUpgrade(), 500));
+  const [upgrade] = useState(() => throttle(() => jumpUpgrade(userStore), 500));
   useEffect(() => () => upgrade.cancel(), [upgrade]);
 
   // While the kept session is still answering, the press waits for it: it may sign someone in.
   const signIn = () =>
-    onceSessionKnown(() => {
+    onceSessionKnown(userStore, () => {
       if (!userStore.alreadySignIn) navigation.navigate('SignIn');
     });
 
@@ -150,7 +149,7 @@ function My() {
           <Counter value={counters.fansCount} label={t(Lang.fans)} testID="my-fans" />
         </View>
 
-        {canUpgrade() ? <UpgradeLinearBtn uType={user?.uType} onPress={upgrade.call} /> : <View style={styles.spacer} testID="membership-spacer" />}
+        {canUpgrade(userStore) ? <UpgradeLinearBtn uType={user?.uType} onPress={upgrade.call} /> : <View style={styles.spacer} testID="membership-spacer" />}
 
         <View style={styles.block}>
           <TouchableOpacity role="button" testID="my-offline" style={styles.offline} onPress={click(() => navigation.navigate('OfflineReading'))}>

@@ -14,7 +14,7 @@ import { pollOrderStatus } from './orderPoll';
 
 /** The service's checkout page for an order; once the page reports it finished, the order's status decides. */
 function Payment({ navigation, route }: ScreenProps<'Payment'>) {
-  const stores = useStores();
+  const { user } = useStores();
   const address = withAppType(route.params?.url);
   const orderNo = getUrlParam('orderNo', address) ?? '';
   const polls = useRef<(() => void)[]>([]);
@@ -31,7 +31,7 @@ function Payment({ navigation, route }: ScreenProps<'Payment'>) {
   );
 
   const paid = () => {
-    void stores.user.initUserInfo();
+    void user.initUserInfo();
     stopLoading();
     showMessage(t(Lang.upgradeSuccess_yhotmb));
     navigation.navigate('Dashboard', { screen: 'My' });

@@ -6,7 +6,7 @@ import NavBar from '../../components/NavBar';
 import ScrollView from '../../components/ScrollView';
 import { showLoading, showMessage, stopLoading } from '../../components/overlays/api';
 import { showDialog } from '../../device/dialog';
-import { useStores } from '../../stores/StoreContext';
+import { useRuntime, useStores } from '../../app/StoreProvider';
 import { useClick, d, firstCharUppercase } from '../../device/helpers';
 import { api, DEV } from '../../services/hosts';
 import { orderRequest } from '../../services/orderRequest';
@@ -34,8 +34,9 @@ const failureText = (error: unknown): string => {
 function Upgrade({ navigation }: ScreenProps<'Upgrade'>) {
   const click = useClick();
   useStatusBarStyle(navigation, 'light-content');
-  const stores = useStores();
-  const user = stores.user.user;
+  const runtime = useRuntime();
+  const { user: users } = useStores();
+  const user = users.user;
   const ios = isIOS();
   const config = stores.user.powerConfigJSON;
   const plans = useMemo(() => listedPlans(user, config, ios), [user, config, ios]);
@@ -78,7 +79,7 @@ function Upgrade({ navigation }: ScreenProps<'Upgrade'>) {
         return;
       }
       handedOn = true;
-      purchaseInApp(answer.orderId ?? '', current, navigation, () => {
+      purchaseInApp(users, answer.orderId ?? '', current, navigation, () => {
         ordering.current = false;
       });
     } catch (error) {

@@ -3,6 +3,7 @@ import { showLoading, showMessage, stopLoading } from '../../components/overlays
 import { inApplePay } from '../../platform/inAppPurchase';
 import { t, Lang } from '../../localisation';
 import type { AppNavigation } from '../../navigation/routes';
+import type { UserStore } from '../../stores/UserStore';
 import { readPageMessage } from './pageMessages';
 import { productIndex, type CurrentPack } from './upgradePlans';
 import { appAnalytics } from '../../device/analytics';
@@ -27,7 +28,7 @@ export const sellsProductFor = (pack: CurrentPack): boolean => productIndex(pack
  * Pays an order through the store: a success reloads the account and opens the profile tab;
  * each failure code has its toast. `done` runs once the store has answered.
  */
-export function purchaseInApp(orderId: string | number, pack: CurrentPack, navigation: Pick<AppNavigation, 'navigate'>, done: () => void): void {
+export function purchaseInApp(users: UserStore, orderId: string | number, pack: CurrentPack, navigation: Pick<AppNavigation, 'navigate'>, done: () => void): void {
   const payIndex = productIndex(pack.price) as string;
   showLoading();
   inApplePay({ orderId, year: pack.time, payIndex }, (answer) => {
@@ -39,9 +40,8 @@ export function purchaseInApp(orderId: string | number, pack: CurrentPack, navig
       }
       const code = parseInt(String(result.errCode), 10);
       if (code === 0) {
-        const runtime = getRuntime();
-        void runtime.store.user.initUserInfo();
-        appAnalytics().appUpgradeSuccess();
+        void users.initUserInfo();
+        getRuntime().analytics.appUpgradeSuccess();
         navigation.navigate('Dashboard', { screen: 'My' });
       } else if (FAILURES[code]) {
         failure(FAILURES[code]);

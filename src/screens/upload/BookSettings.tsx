@@ -70,7 +70,7 @@ export function editorAddress(linkName: string, bLink: string): string {
 
 /** The conversion page: follows a new book's conversion, then shows the service's online editor of the book. */
 const BookSettings = observer(function BookSettings({ navigation, route }: ScreenProps<'BookSettings'>) {
-  const { editbook, page, user, upload } = useStores();
+  const { editbook, page, user, upload, book: books } = useStores();
   const routeBook = useMemo(() => (route.params?.book ?? {}) as Record<string, unknown>, [route.params?.book]);
   const setItem = route.params?.setItem;
   const [isEdit, setIsEdit] = useState(false);
@@ -97,27 +97,27 @@ const BookSettings = observer(function BookSettings({ navigation, route }: Scree
 
   const convertData = page.convertData;
   const setConvertData = useCallback((value: ConvertReading) => {
-    if (alive.current) getRuntime().store.page.setPageData(PageStoreKey.CONVERT, { ...value }, true);
-  }, []);
+    if (alive.current) page.setPageData(PageStoreKey.CONVERT, { ...value }, true);
+  }, [page]);
 
   const openThemes = useCallback(() => {
-    const store = getRuntime().store.editbook;
+    const store = editbook;
     store.setPrimaryTab('StyleSheet');
     // The settings tree may still be loading: the pickers open on the themes all the same.
     store.setSecondaryTab(String(store.secondaryList[0]?.key ?? '') || 'theme');
     editPop.current?.show();
-  }, []);
+  }, [editbook]);
 
   const loadBook = useCallback(
     async (record: Record<string, unknown>, updateLists: boolean) => {
       if (!record.bookId) return;
-      const result = await getRuntime().store.book.getBook(record.bookId as number);
+      const result = await books.getBook(record.bookId as number);
       // A page left meanwhile touches nothing: the store may hold a newer page's book.
       if (!alive.current || !result.isOK || !result.data) return;
       const merged = { ...record, ...result.data };
-      const store = getRuntime().store.editbook;
+      const store = editbook;
       store.setEditBook(merged, true);
-      if (updateLists) later(LIST_UPDATE_MS, () => getRuntime().store.book.updateListItem(new Book(merged)));
+      if (updateLists) later(LIST_UPDATE_MS, () => books.updateListItem(new Book(merged)));
       const number = (value: unknown) => (value === undefined || value === null || value === '' || !Number.isFinite(Number(value)) ? undefined : Number(value));
       store.setConvertSetting({ convertMode: number(merged.convertMode), engineType: number(merged.engineType), vectorType: number(merged.renderMode) });
       setEditorHidden(false);
@@ -131,21 +131,20 @@ const BookSettings = observer(function BookSettings({ navigation, route }: Scree
         });
       }
     },
-    [later, openThemes, routeBook, setItem],
+    [books, editbook, later, openThemes, routeBook, setItem],
   );
 
   const startPoll = useCallback(() => {
-    const bookId = (getRuntime().store.editbook.editBook as EditBook).bookId;
+    const bookId = (editbook.editBook as EditBook).bookId;
     let stalled = 0;
     let last = '';
     const step = async () => {
-      const store = getRuntime().store;
       // The poll follows its own book; a store that moved on, or was cleared, ends it.
-      if (!alive.current || !bookId || (store.editbook.editBook as EditBook).bookId !== bookId) return;
+      if (!alive.current || !bookId || (editbook.editBook as EditBook).bookId !== bookId) return;
       const [error, answer] = await to(bookRequest.getBookConvertProgress({ bookId }));
       if (!alive.current) return;
       const record = !error && isRecord(answer?.data) ? answer.data : undefined;
-      const reading = record ? readProgress(record, store.page.convertData) : undefined;
+      const reading = record ? readProgress(record, page.convertData) : undefined;
       if (!record || !reading) {
         setConvertData({ text: t(Lang.serverError), status: 2, process: 0 });
         return;
@@ -155,8 +154,8 @@ const BookSettings = observer(function BookSettings({ navigation, route }: Scree
           finishDialogShown = true;
           finish.current?.show();
         }
-        void loadBook(store.editbook.editBook as Record<string, unknown>, true);
-        store.upload.cleanUploadList();
+        void loadBook(editbook.editBook as Record<string, unknown>, true);
+        upload.cleanUploadList();
       }
       const signature = `${String(record.convertStatus)}:${reading.process}`;
       stalled = signature === last ? stalled + 1 : 0;
@@ -169,7 +168,7 @@ const BookSettings = observer(function BookSettings({ navigation, route }: Scree
       if (GOING_ON.includes(String(record.convertStatus))) later(POLL_MS, () => void step());
     };
     later(0, () => void step());
-  }, [later, loadBook, navigation, setConvertData]);
+  }, [editbook, later, loadBook, navigation, page, setConvertData, upload]);
 
   const showNotice = useCallback(
     (text?: unknown) => {
@@ -185,10 +184,10 @@ const BookSettings = observer(function BookSettings({ navigation, route }: Scree
     alive.current = true;
     const pageTimers = timers.current;
     finishDialogShown = false;
-    getRuntime().store.editbook.registerPromptMessage(showNotice);
+    editbook.registerPromptMessage(showNotice);
     if (Number(routeBook.bStatus) === -2) {
       setConvertData({ process: 0, status: 0, text: '' });
-      getRuntime().store.editbook.setEditBook(routeBook);
+      editbook.setEditBook(routeBook);
       setEditorHidden(false);
       startPoll();
     } else {
@@ -241,9 +240,9 @@ const BookSettings = observer(function BookSettings({ navigation, route }: Scree
     // After the page has gone; a conversion page opened since keeps its own state.
     setTimeout(() => {
       if (openings !== generation) return;
-      getRuntime().store.upload.cleanUploadList();
-      getRuntime().store.page.setPageData(PageStoreKey.CONVERT, { process: 0, status: 0, text: '' }, true);
-      getRuntime().store.editbook.clean();
+      upload.cleanUploadList();
+      page.setPageData(PageStoreKey.CONVERT, { process: 0, status: 0, text: '' }, true);
+      editbook.clean();
     }, CLEAN_UP_MS);
   };
 
@@ -274,7 +273,7 @@ const BookSettings = observer(function BookSettings({ navigation, route }: Scree
   };
 
   const reconvert = async () => {
-    const result = await getRuntime().store.editbook.reconvertBook();
+    const result = await editbook.reconvertBook();
     if (!alive.current) return;
     if (!result.isOK) {
       result.showMessage();

@@ -27,11 +27,12 @@ const waitForConversion = () => showDialogDrawer({ title: t(Lang.waitForConversi
 
 /** The conversion page's "more" sheet: conversion settings and re-merge, each allowed only in some states. */
 export const ConversionSettingMenu = forwardRef<MenuRef, { isEdit: boolean; navigation: AppNavigation }>(function ConversionSettingMenu({ isEdit, navigation }, ref) {
+  const { page, editbook } = useStores();
   const drawer = useRef<DrawerRef>(null);
   useImperativeHandle(ref, () => ({ show: () => drawer.current?.slideIn(), close: () => drawer.current?.slideOut() }));
   const close = () => drawer.current?.slideOut();
   // The state is read at the press: a page that followed a conversion to its end acts at once.
-  const status = () => getRuntime().store.page.convertData.status;
+  const status = () => page.convertData.status;
 
   const settings = () => {
     close();
@@ -50,8 +51,8 @@ export const ConversionSettingMenu = forwardRef<MenuRef, { isEdit: boolean; navi
       confirm_text: t(Lang.confirm),
       cancel_text: t(Lang.cancel),
       confirmHandle: () => {
-        const book = getRuntime().store.editbook.editBook as EditBook;
-        appAnalytics().changeDocument(isEdit ? t(Lang.editBook) : t(Lang.createNewBook));
+        const book = editbook.editBook as EditBook;
+        getRuntime().analytics.changeDocument(isEdit ? t(Lang.editBook) : t(Lang.createNewBook));
         navigation.navigate('Upload', { showBackBtn: true, folderId: Number(book.folderId ?? 0), replaceBook: book });
       },
     });

@@ -54,7 +54,8 @@ type FileId = UploadItem['fileId'];
 
 /** Where the user gathers the files of a book: intro, grid of uploading tiles, create or replace. */
 const Upload = observer(function Upload({ navigation, route }: ScreenProps<'Upload'>) {
-  const { upload, user: userStore } = useStores();
+  const stores = useStores();
+  const { upload, user: userStore } = stores;
   const user = userStore.user;
   const insets = useSafeAreaInsets();
   const params = route?.params;
@@ -97,15 +98,14 @@ const Upload = observer(function Upload({ navigation, route }: ScreenProps<'Uplo
   const userDetails = useRef<Promise<unknown> | undefined>(undefined);
   const askUserDetails = useCallback(() => {
     if (!userDetails.current) {
-      const { user: store } = getRuntime().store;
-      const present = store.user;
+      const present = userStore.user;
       userDetails.current = Promise.all([
-        present && !present.meta ? store.updateUserMeta() : undefined,
-        present && !present.uploadLimit.maxCount ? store.updateUploadLimit() : undefined,
+        present && !present.meta ? userStore.updateUserMeta() : undefined,
+        present && !present.uploadLimit.maxCount ? userStore.updateUploadLimit() : undefined,
       ]);
     }
     return userDetails.current;
-  }, []);
+  }, [userStore]);
   useEffect(
     () =>
       navigation.addListener('transitionEnd', (event) => {
@@ -122,7 +122,7 @@ const Upload = observer(function Upload({ navigation, route }: ScreenProps<'Uplo
     setRemerge(true);
     setIntro(false);
     coverSourceCount.current = 0;
-    void setUpRemerge(replaceBook).then((count) => {
+    void setUpRemerge(stores, replaceBook).then((count) => {
       if (!current) return;
       coverSourceCount.current = count;
       rebuild();
@@ -130,7 +130,7 @@ const Upload = observer(function Upload({ navigation, route }: ScreenProps<'Uplo
     return () => {
       current = false;
     };
-  }, [upload, folderId, replaceBook, rebuild]);
+  }, [stores, upload, folderId, replaceBook, rebuild]);
 
   const dragTipOnGrid = useRef(false);
   useEffect(() => {
@@ -149,7 +149,7 @@ const Upload = observer(function Upload({ navigation, route }: ScreenProps<'Uplo
     registerHandle('signInSuccessCallback', () => {
       setContentVisible(false);
       stopWaitingForSignIn.current = afterCompletion(() => {
-        const signedIn = getRuntime().store.user.user;
+        const signedIn = userStore.user;
         if (!signedIn || !(signedIn.maxFileSize > 0) || !(signedIn.maxPage > 0)) return false;
         setContentVisible(true);
         registerHandle('signInSuccessCallback', () => undefined);
@@ -179,10 +179,10 @@ const Upload = observer(function Upload({ navigation, route }: ScreenProps<'Uplo
         result.showMessage();
         break;
       case 'fileExceedSize':
-        showSizePrompt(undefined, result.data?.sumSize);
+        showSizePrompt(stores, undefined, result.data?.sumSize);
         break;
       case 'fileExceedPage':
-        showPagePrompt(maxPage + 1);
+        showPagePrompt(stores, maxPage + 1);
         break;
       case 'ENCRYPTED_DOCUMENT':
       case 'FILE_PARSE_ERROR':
@@ -194,7 +194,7 @@ const Upload = observer(function Upload({ navigation, route }: ScreenProps<'Uplo
   };
 
   const pick = async (source: 'documents' | 'photos') => {
-    const present = getRuntime().store.user.user;
+    const present = userStore.user;
     if (!present) return;
     const fileMaxSize = mb2Byte(present.maxFileSize);
     try {
@@ -219,10 +219,10 @@ const Upload = observer(function Upload({ navigation, route }: ScreenProps<'Uplo
   };
 
   // While the kept session is still answering, the press waits for it rather than asking to sign in.
-  const addFiles = () => onceSessionKnown(() => void addFilesNow());
+  const addFiles = () => onceSessionKnown(userStore, () => void addFilesNow());
 
   const addFilesNow = async () => {
-    const present = getRuntime().store.user.user;
+    const present = userStore.user;
     if (!present) {
       sendToSignIn();
       return;
@@ -236,11 +236,11 @@ const Upload = observer(function Upload({ navigation, route }: ScreenProps<'Uplo
       return;
     }
     if (upload.isExcedSize()) {
-      showSizePrompt();
+      showSizePrompt(stores);
       return;
     }
     if (upload.pageCount > present.maxPage) {
-      showPagePrompt(upload.pageCount);
+      showPagePrompt(stores, upload.pageCount);
       return;
     }
     appAnalytics().uploadPDFClick();
@@ -255,7 +255,7 @@ const Upload = observer(function Upload({ navigation, route }: ScreenProps<'Uplo
   };
 
   const openSettings = () => {
-    if (getRuntime().store.user.user) navigation.navigate('ConvertSettings');
+    if (userStore.user) navigation.navigate('ConvertSettings');
     else navigation.navigate('SignIn');
     applyPendingOrder();
   };
@@ -320,7 +320,7 @@ const Upload = observer(function Upload({ navigation, route }: ScreenProps<'Uplo
   };
 
   const convert = () =>
-    void convertPress({ navigation, folderId, replaceBook: remerge ? replaceBook : undefined, reUploadId, applyPendingOrder, addFiles: () => void addFiles() });
+    void convertPress({ stores, navigation, folderId, replaceBook: remerge ? replaceBook : undefined, reUploadId, applyPendingOrder, addFiles: () => void addFiles() });
 
   const signedInLimits = user ? { size: user.maxFileSize, page: user.maxPage } : { size: SIGNED_OUT_SIZE_MB, page: SIGNED_OUT_PAGES };
   const gridView = !intro;
@@ -383,7 +383,7 @@ const Upload = observer(function Upload({ navigation, route }: ScreenProps<'Uplo
         <View style={styles.rowLine}>
           <Text style={styles.row}>{t(Lang.max_size_page, { size: FIXED_MAX_MB, page: FIXED_MAX_PAGES })}</Text>
           {NO_UPGRADE_BUTTON_PLANS.includes(Number(user?.uType)) ? null : (
-            <Tap testID="upload-upgrade" onPress={() => (getRuntime().store.user.user ? jumpUpgrade() : navigation.navigate('SignIn'))} style={styles.goldButton}>
+            <Tap testID="upload-upgrade" onPress={() => (userStore.user ? jumpUpgrade(userStore) : navigation.navigate('SignIn'))} style={styles.goldButton}>
               <Text style={styles.goldText}>{t(Lang.upgrade)}</Text>
             </Tap>
           )}

@@ -1,13 +1,14 @@
 import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { getRuntime } from '../../app/getRuntime';
+import { useStores } from '../../stores/StoreContext';
 import { Drawer, type DrawerRef } from '../../components/Drawer';
 import { Fork } from '../../components/icons';
 import { d } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
 import { isAndroid } from '../../platform/platformName';
 import { userRequest } from '../../services/userRequest';
+import type { UserStore } from '../../stores/UserStore';
 import { Tap } from './Tap';
 
 /** After this many closings a tip never shows again for the account. */
@@ -34,21 +35,22 @@ export interface SnackbarMessageProps {
   testID?: string;
 }
 
-function closings(soleKey: string): number {
-  const value = Number(getRuntime().store.user.user?.meta?.[soleKey]);
+function closings(users: UserStore, soleKey: string): number {
+  const value = Number(users.user?.meta?.[soleKey]);
   return Number.isFinite(value) ? value : Number.NaN;
 }
 
 /** A tip bar at the bottom of the screen; closed three times, it stays away for good. */
 export const SnackbarMessage = forwardRef<SnackbarRef, SnackbarMessageProps>(function SnackbarMessage(props, ref) {
   const { text, color = '#999', bgColor = '#F9F9F9', soleKey = '', visible = false, closeable = false, onPress, renderRightItem, bottom = d(144), testID = 'snackbar' } = props;
+  const { user } = useStores();
   const [shown, setShown] = useState(visible);
   const counted = useRef(0);
 
   useImperativeHandle(ref, () => ({
     show: () => {
-      if (!getRuntime().store.user.user) return;
-      const count = closings(soleKey);
+      if (!user.user) return;
+      const count = closings(user, soleKey);
       if (Number.isNaN(count) || count < CLOSINGS_FOR_GOOD) {
         counted.current = Number.isNaN(count) ? 0 : count;
         setShown(true);
@@ -61,7 +63,7 @@ export const SnackbarMessage = forwardRef<SnackbarRef, SnackbarMessageProps>(fun
     if (!closeable) return;
     try {
       await userRequest.setUserMeta({ [soleKey]: counted.current + 1 });
-      await getRuntime().store.user.updateUserMeta();
+      await user.updateUserMeta();
     } catch (error) {
       // The counter stays as it was: the tip comes back next time.
       console.log('[Upload tip]', error instanceof Error ? error.message : error);

@@ -14,13 +14,17 @@ import { isIOS } from '../../platform/platformName';
 import { bookRequest, convertSourcePath } from '../../services/bookRequest';
 import { online } from '../../services/hosts';
 import type { Result } from '../../device/Result';
-import type { UploadItem } from '../../stores/UploadStore';
+import type { BookStore } from '../../stores/BookStore';
+import type { EditBookStore } from '../../stores/EditBookStore';
+import type { UploadItem, UploadStore } from '../../stores/UploadStore';
+import type { UserStore } from '../../stores/UserStore';
 import { showPagePrompt, showSizePrompt } from './uploadLimits';
 import { appAnalytics } from '../../device/analytics';
 
 export const BOOK_AUTO_ID = 'book_auto_id';
 
 export interface ConvertContext {
+  stores: { upload: UploadStore; user: UserStore; book: BookStore };
   navigation: AppNavigation;
   folderId: number;
   /** The book whose documents are replaced (re-merge mode). */
@@ -46,8 +50,8 @@ function answeredBookId(result: Result<unknown>): unknown {
 }
 
 async function create(ctx: ConvertContext, list: UploadItem[]): Promise<void> {
-  const { upload, user, book: books } = getRuntime().store;
-  const analytics = appAnalytics();
+  const { upload, user, book: books } = ctx.stores;
+  const analytics = getRuntime().analytics;
   analytics.selectCreateMode('create');
   showLoading();
   // New files for a failed book: it keeps its title and its folder, and its configuration.
@@ -81,7 +85,7 @@ async function create(ctx: ConvertContext, list: UploadItem[]): Promise<void> {
 }
 
 function replace(ctx: ConvertContext, list: UploadItem[], replaceBook: Record<string, unknown>): void {
-  const { upload } = getRuntime().store;
+  const { upload } = ctx.stores;
   const send = async (replaceEditor: 0 | 1) => {
     appAnalytics().selectCreateMode('replace');
     showLoading();
@@ -113,7 +117,7 @@ function replace(ctx: ConvertContext, list: UploadItem[], replaceBook: Record<st
 
 /** The convert press (tap guard 1000 ms in the screen). */
 export async function convertPress(ctx: ConvertContext): Promise<void> {
-  const { upload, user } = getRuntime().store;
+  const { upload, user } = ctx.stores;
   if (!user.user) return;
   if (upload.listSize === 0) {
     showDialogDrawer({
@@ -131,11 +135,11 @@ export async function convertPress(ctx: ConvertContext): Promise<void> {
     return;
   }
   if (upload.isExcedSize(list)) {
-    showSizePrompt(list);
+    showSizePrompt(ctx.stores, list);
     return;
   }
   if (upload.pageCount > user.user.maxPage) {
-    showPagePrompt();
+    showPagePrompt(ctx.stores);
     return;
   }
   if (ctx.replaceBook) replace(ctx, list, ctx.replaceBook);
@@ -156,8 +160,8 @@ interface SourceFile {
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** Fills the queue with a book's present files, already uploaded, their covers from the book's cover-source list. Gives the list's length. */
-export async function setUpRemerge(book: Record<string, unknown>): Promise<number> {
-  const { upload, editbook } = getRuntime().store;
+export async function setUpRemerge(stores: { upload: UploadStore; editbook: EditBookStore }, book: Record<string, unknown>): Promise<number> {
+  const { upload, editbook } = stores;
   upload.cleanUploadList();
   const covers = new Map<string, string>();
   let coverCount = 0;

@@ -1,8 +1,14 @@
-import { getRuntime } from '../../app/getRuntime';
 import { showDialogDrawer, showUpgradeDrawer } from '../../components/overlays/api';
 import { byte2Mb } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
-import type { UploadItem } from '../../stores/UploadStore';
+import type { UploadItem, UploadStore } from '../../stores/UploadStore';
+import type { UserStore } from '../../stores/UserStore';
+
+/** The stores the prompts read: the plan's limits and the queue. */
+export interface LimitStores {
+  user: UserStore;
+  upload: UploadStore;
+}
 
 /** Plans whose size and page limits are fixed: an excess shows the fixed maxima, not an upgrade. */
 export const FIXED_LIMIT_PLANS = [3, 6, 7, 8, 9, 10, 11, 13, 15, 16, 17, 18, 19, 20];
@@ -18,10 +24,10 @@ function sizeOf(items: UploadItem[]): number {
 }
 
 /** The prompt for files too large together: the fixed maximum, or the upgrade for a larger size. */
-export function showSizePrompt(files?: UploadItem[], sumSize?: number): void {
-  const user = getRuntime().store.user.user;
+export function showSizePrompt(stores: LimitStores, files?: UploadItem[], sumSize?: number): void {
+  const user = stores.user.user;
   if (!user) return;
-  const bytes = sumSize ?? sizeOf(files ?? getRuntime().store.upload.list);
+  const bytes = sumSize ?? sizeOf(files ?? stores.upload.list);
   const megabytes = byte2Mb(bytes);
   if (isFixedPlan(user.uType) || megabytes > FIXED_MAX_MB) {
     showDialogDrawer({
@@ -35,10 +41,10 @@ export function showSizePrompt(files?: UploadItem[], sumSize?: number): void {
 }
 
 /** The prompt for too many pages: the fixed maximum, or the upgrade for that many pages. */
-export function showPagePrompt(pageCount?: number): void {
-  const user = getRuntime().store.user.user;
+export function showPagePrompt(stores: LimitStores, pageCount?: number): void {
+  const user = stores.user.user;
   if (!user) return;
-  const pages = pageCount || getRuntime().store.upload.pageCount || 0;
+  const pages = pageCount || stores.upload.pageCount || 0;
   if (isFixedPlan(user.uType) || pages > FIXED_MAX_PAGES) {
     showDialogDrawer({
       title: t(Lang.pageLimit_size, { page: FIXED_MAX_PAGES }),

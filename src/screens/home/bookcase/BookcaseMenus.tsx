@@ -6,7 +6,7 @@ import { useClick, d, dateFormat, dynamicColor } from '../../../device/helpers';
 import { checkName, NAME_MAX } from '../../../device/names';
 import { t, Lang } from '../../../localisation';
 import { showDialogDrawer, showMessage, showShare } from '../../../components/overlays/api';
-import { useStores } from '../../../stores/StoreContext';
+import { useRuntime, useStores } from '../../../app/StoreProvider';
 import type { Result } from '../../../device/Result';
 import type { AppNavigation } from '../../../navigation/routes';
 import type { BookcaseRow } from './FolderList';
@@ -84,8 +84,8 @@ function confirmRemoval(title: string, confirmText: string, remove: () => Promis
 }
 
 export function BookcaseMenu({ target, closeHandle, navigation }: SheetProps<Bookcase>) {
-  const store = useStores();
-  const analytics = appAnalytics();
+  const { analytics } = useRuntime();
+  const { bookcase } = useStores();
   const menus: MenuEntry[] = [
     {
       title: t(Lang.share),
@@ -124,7 +124,7 @@ export function BookcaseMenu({ target, closeHandle, navigation }: SheetProps<Boo
         closeHandle();
         confirmRemoval('删除书橱', '确认', () => {
           analytics.deleteBookcaseButtonClick(String(target.id), target.title);
-          return store.bookcase.removeBookcase(target.id);
+          return bookcase.removeBookcase(target.id);
         });
       },
     },
@@ -148,7 +148,7 @@ function RenameField({ initial, onChange }: { initial: string; onChange: (text: 
 }
 
 export function BookcaseFolderMenu({ target, closeHandle }: SheetProps<BookcaseFolder>) {
-  const store = useStores();
+  const { bookcase } = useStores();
   const menus: MenuEntry[] = [
     {
       title: t(Lang.editFolder),
@@ -174,7 +174,7 @@ export function BookcaseFolderMenu({ target, closeHandle }: SheetProps<BookcaseF
               showMessage({ message: t(Lang.nameTooLong, { count: NAME_MAX.folder }), type: 'error' });
               return;
             }
-            const result = await store.bookcase.renameBookcaseFolder(target, name);
+            const result = await bookcase.renameBookcaseFolder(target, name);
             if (result.isOK) showMessage(t(Lang.savingSucceeded));
             else reportFailure(result);
           },
@@ -186,7 +186,7 @@ export function BookcaseFolderMenu({ target, closeHandle }: SheetProps<BookcaseF
       icon: pictures.remove,
       onPress: () => {
         closeHandle();
-        confirmRemoval('删除书橱书籍', '确认', () => store.bookcase.removeBookcaseData(target));
+        confirmRemoval('删除书橱书籍', '确认', () => bookcase.removeBookcaseData(target));
       },
     },
   ];
@@ -229,8 +229,8 @@ export function BookInfo({ target }: { target: BookcaseBook }) {
 }
 
 export function BookcaseBookMenu({ target, closeHandle }: SheetProps<BookcaseBook>) {
-  const store = useStores();
-  const analytics = appAnalytics();
+  const { analytics } = useRuntime();
+  const { bookcase } = useStores();
   const menus: MenuEntry[] = [
     {
       title: t(Lang.remove),
@@ -238,7 +238,7 @@ export function BookcaseBookMenu({ target, closeHandle }: SheetProps<BookcaseBoo
       onPress: () => {
         analytics.deleteBookcaseButtonClick(String(target.id), target.title);
         closeHandle();
-        confirmRemoval(t(Lang.removeBookcaseBook), t(Lang.remove), () => store.bookcase.removeBookcaseData(target));
+        confirmRemoval(t(Lang.removeBookcaseBook), t(Lang.remove), () => bookcase.removeBookcaseData(target));
       },
     },
     {
