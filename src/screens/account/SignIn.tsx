@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
-import { useRuntime, useStores } from '../../app/StoreProvider';
+import { useStores } from '../../stores/StoreContext';
 import { useClick, d, hitSlop10 } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
 import { AppleIcon, FaceBookIcon, GoogleIcon, VelloraLogo } from '../../components/icons';
@@ -82,9 +82,9 @@ function columnSize(window: WindowSize, insets: EdgeInsets) {
 
 /** The entry for signing in: the providers, and the way to the e-mail screens. */
 function SignIn({ navigation }: ScreenProps<'SignIn'>) {
-  const { user } = useStores();
-  const click = useClick();
   const stores = useStores();
+  const { user } = stores;
+  const click = useClick();
   const insets = useSafeAreaInsets();
   const alive = useScreenAlive(navigation);
   // The screen's own consent drawer, held as state so the handlers may read it.

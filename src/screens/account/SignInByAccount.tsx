@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useRuntime, useStores } from '../../app/StoreProvider';
+import { useStores } from '../../stores/StoreContext';
 import { d } from '../../device/helpers';
 import { getStorageItem, StoreageKey } from '../../device/storage';
 import { t, Lang } from '../../localisation';
@@ -21,7 +21,6 @@ import { appAnalytics } from '../../device/analytics';
 /** Signs in with an e-mail address and a password. */
 function SignInByAccount({ navigation }: ScreenProps<'SignInByAccount'>) {
   const { user: store } = useStores();
-  const runtime = useRuntime();
   const alive = useScreenAlive(navigation);
   const [account, setAccount] = useState('');
   const [upass, setUpass] = useState('');

@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useRuntime, useStores } from '../../app/StoreProvider';
+import { useStores } from '../../stores/StoreContext';
 import { d, to } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
 import { Page } from '../../components/Page';
@@ -44,7 +44,6 @@ function firstFailure(form: Errors): [Field, string] | undefined {
 /** Creates an account with an e-mail address, a password typed twice and a captcha. */
 function SignUp({ navigation }: ScreenProps<'SignUp'>) {
   const { user: store } = useStores();
-  const runtime = useRuntime();
   const alive = useScreenAlive(navigation);
   // Typing writes here without redrawing the screen.
   const form = useRef<Errors>({ email: '', password: '', repwd: '', code: '' });

@@ -3,6 +3,7 @@ import { Book, BookStatus, type ProcessInfo } from '../../models/Document';
 import { bookRequest } from '../../services/bookRequest';
 import { commonHandle } from '../../device/Result';
 import type { BookStore } from '../../stores/BookStore';
+import { rowStatus } from './rowStatus';
 
 export const ROW_POLL_MS = 1000;
 /** A row follows a book at most this many ticks (30 minutes); failed requests count too. */
@@ -155,7 +156,7 @@ function followCopy(books: BookStore, key: string, poll: Poll, start: Book): voi
  * leaves it again. The poll ends with its state, or when no row of the book is mounted.
  */
 export function watchBook(books: BookStore, book: Book): () => void {
-  const status = book.documentStatus.status;
+  const status = rowStatus(book).status;
   const kind: Kind | undefined = status === BookStatus.CONVERTING ? 'convert' : status === BookStatus.CLONING ? 'copy' : undefined;
   if (!kind) return () => undefined;
   const key = `${kind}:${book.bookId}`;

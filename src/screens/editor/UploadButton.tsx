@@ -11,7 +11,7 @@ import { closeImageViewer, showDialogDrawer, showImageViewer, showMessage, showU
 import { storedFileAddress } from '../../components/webview/address';
 import { getImageSize } from '../../platform/imageSize';
 import type { Result } from '../../device/Result';
-import { FileTypes, mediaPickers, type PickedFile, type PickedFiles } from '../../app/mediaPickers';
+import { FileTypes, mediaPickers, type PickedFile, type PickedFiles } from '../../device/mediaPickers';
 import { lacksPower, signedIn } from './powers';
 
 export type UploadAccept = 'img' | 'audio' | 'video';

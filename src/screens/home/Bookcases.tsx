@@ -6,7 +6,7 @@ import NavBar from '../../components/NavBar';
 import { Drawer, type DrawerRef } from '../../components/Drawer';
 import { d } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
-import { useRuntime, useStores } from '../../app/StoreProvider';
+import { useStores } from '../../stores/StoreContext';
 import { Bookcase, BookcaseBook } from '../../models/Bookcase';
 import type { ScreenProps } from '../../navigation/routes';
 import { FolderList, type BookcaseRow } from './bookcase/FolderList';
@@ -17,7 +17,7 @@ const UNNAMED = '未命名';
 
 /** The user's bookcases (level 1) and, inside one, the folders and books of one folder (level 2). */
 function Bookcases({ navigation }: ScreenProps<'Bookcases'>) {
-  const { analytics } = useRuntime();
+  const analytics = appAnalytics();
   const { bookcase, user } = useStores();
   const [loading, setLoading] = useState(false);
   const [target, setTarget] = useState<BookcaseRow | object>({});

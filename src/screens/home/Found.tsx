@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, RefreshControl, StyleSheet, Text, TouchableOpacity, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useRuntime, useStores } from '../../app/StoreProvider';
+import { useStores } from '../../stores/StoreContext';
 import { handles } from '../../base/handles';
 import { Page } from '../../components/Page';
 import MasonryList, { type MasonryListRef } from '../../components/MasonryList';
@@ -38,8 +38,8 @@ const isCategory = (value: unknown): value is Category => !!value && typeof valu
 
 /** The public books of the service, by category and search word, two columns that grow as one scrolls. */
 function Found({ route }: FoundProps) {
-  const runtime = useRuntime();
-  const { book } = useStores();
+  const stores = useStores();
+  const { book } = stores;
   const navigation = useAppNavigation();
   const connected = useConnected();
   const list = useRef<MasonryListRef>(null);

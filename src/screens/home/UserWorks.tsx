@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useRuntime, useStores } from '../../app/StoreProvider';
+import { useStores } from '../../stores/StoreContext';
 import Button from '../../components/Button';
 import { TinyArrow } from '../../components/icons';
 import { useClick, d } from '../../device/helpers';

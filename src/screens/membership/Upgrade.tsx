@@ -6,7 +6,7 @@ import NavBar from '../../components/NavBar';
 import ScrollView from '../../components/ScrollView';
 import { showLoading, showMessage, stopLoading } from '../../components/overlays/api';
 import { showDialog } from '../../device/dialog';
-import { useRuntime, useStores } from '../../app/StoreProvider';
+import { useStores } from '../../stores/StoreContext';
 import { useClick, d, firstCharUppercase } from '../../device/helpers';
 import { api, DEV } from '../../services/hosts';
 import { orderRequest } from '../../services/orderRequest';
@@ -34,8 +34,8 @@ const failureText = (error: unknown): string => {
 function Upgrade({ navigation }: ScreenProps<'Upgrade'>) {
   const click = useClick();
   useStatusBarStyle(navigation, 'light-content');
-  const runtime = useRuntime();
-  const { user: users } = useStores();
+  const stores = useStores();
+  const { user: users } = stores;
   const user = users.user;
   const ios = isIOS();
   const config = stores.user.powerConfigJSON;

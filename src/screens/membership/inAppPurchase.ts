@@ -41,7 +41,7 @@ export function purchaseInApp(users: UserStore, orderId: string | number, pack: 
       const code = parseInt(String(result.errCode), 10);
       if (code === 0) {
         void users.initUserInfo();
-        getRuntime().analytics.appUpgradeSuccess();
+        appAnalytics().appUpgradeSuccess();
         navigation.navigate('Dashboard', { screen: 'My' });
       } else if (FAILURES[code]) {
         failure(FAILURES[code]);

@@ -52,7 +52,7 @@ export const ConversionSettingMenu = forwardRef<MenuRef, { isEdit: boolean; navi
       cancel_text: t(Lang.cancel),
       confirmHandle: () => {
         const book = editbook.editBook as EditBook;
-        getRuntime().analytics.changeDocument(isEdit ? t(Lang.editBook) : t(Lang.createNewBook));
+        appAnalytics().changeDocument(isEdit ? t(Lang.editBook) : t(Lang.createNewBook));
         navigation.navigate('Upload', { showBackBtn: true, folderId: Number(book.folderId ?? 0), replaceBook: book });
       },
     });

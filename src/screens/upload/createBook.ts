@@ -51,7 +51,7 @@ function answeredBookId(result: Result<unknown>): unknown {
 
 async function create(ctx: ConvertContext, list: UploadItem[]): Promise<void> {
   const { upload, user, book: books } = ctx.stores;
-  const analytics = getRuntime().analytics;
+  const analytics = appAnalytics();
   analytics.selectCreateMode('create');
   showLoading();
   // New files for a failed book: it keeps its title and its folder, and its configuration.

@@ -6,7 +6,7 @@ import { useClick, d, dateFormat, dynamicColor } from '../../../device/helpers';
 import { checkName, NAME_MAX } from '../../../device/names';
 import { t, Lang } from '../../../localisation';
 import { showDialogDrawer, showMessage, showShare } from '../../../components/overlays/api';
-import { useRuntime, useStores } from '../../../app/StoreProvider';
+import { useStores } from '../../../stores/StoreContext';
 import type { Result } from '../../../device/Result';
 import type { AppNavigation } from '../../../navigation/routes';
 import type { BookcaseRow } from './FolderList';
@@ -84,7 +84,7 @@ function confirmRemoval(title: string, confirmText: string, remove: () => Promis
 }
 
 export function BookcaseMenu({ target, closeHandle, navigation }: SheetProps<Bookcase>) {
-  const { analytics } = useRuntime();
+  const analytics = appAnalytics();
   const { bookcase } = useStores();
   const menus: MenuEntry[] = [
     {
@@ -229,7 +229,7 @@ export function BookInfo({ target }: { target: BookcaseBook }) {
 }
 
 export function BookcaseBookMenu({ target, closeHandle }: SheetProps<BookcaseBook>) {
-  const { analytics } = useRuntime();
+  const analytics = appAnalytics();
   const { bookcase } = useStores();
   const menus: MenuEntry[] = [
     {
