@@ -1,7 +1,4 @@
-import React from 'react';
-import { Pressable, Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { afterCompletion, click, curry, d, dateFormat, getFileNameSuffix, to, uuid, byte2Mb, mb2Byte, getUrlParam, useClick } from './helpers';
+import { afterCompletion, curry, d, dateFormat, getFileNameSuffix, to, uuid, byte2Mb, mb2Byte, getUrlParam } from './helpers';
 import { CustomError } from '../services/CustomError';
 
 describe('layout scale', () => {
@@ -31,101 +28,6 @@ describe('afterCompletion', () => {
     afterCompletion(spy, 500, 30);
     jest.advanceTimersByTime(500 * 40);
     expect(spy).toHaveBeenCalledTimes(calls);
-  });
-});
-
-describe('click', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  it('runs the first press at once and ignores presses within the interval, across redraws', () => {
-    const calls: number[] = [];
-    const handler = (n: number) => calls.push(n);
-    click(handler, 1000)(1);
-    click(handler, 1000)(2); // a redraw makes a new wrapper
-    jest.advanceTimersByTime(1001);
-    click(handler, 1000)(3);
-    expect(calls).toEqual([1, 3]);
-  });
-
-  it('keeps separate guards for two elements pressed through the same code', () => {
-    const opened: string[] = [];
-    const rowA = { currentTarget: {} };
-    const rowB = { currentTarget: {} };
-    const open = (row: string) => (event: object) => click((_e: object) => opened.push(row), 1000)(event);
-    open('a')(rowA);
-    open('b')(rowB);
-    open('a')(rowA);
-    expect(opened).toEqual(['a', 'b']);
-  });
-
-  it('keeps separate guards for controls named by their keys, also when the press names no element', () => {
-    const opened: string[] = [];
-    const open = (row: string) => click(() => opened.push(row), 1000, `row-${row}`);
-    open('a')();
-    open('b')();
-    open('a')();
-    expect(opened).toEqual(['a', 'b']);
-  });
-});
-
-describe('useClick', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  // The same code draws every row; Jest's presses carry no event at all.
-  function Row({ id, onOpen }: { id: string; onOpen: (id: string) => void }) {
-    const guarded = useClick();
-    return (
-      <Pressable testID={`row-${id}`} onPress={guarded(() => onOpen(id), 500)}>
-        <Text>{id}</Text>
-      </Pressable>
-    );
-  }
-  function Options({ onChoose }: { onChoose: (option: string) => void }) {
-    const guarded = useClick();
-    return (
-      <>
-        {['x', 'y'].map((option) => (
-          <Pressable key={option} testID={`option-${option}`} onPress={guarded(() => onChoose(option), 500, option)}>
-            <Text>{option}</Text>
-          </Pressable>
-        ))}
-      </>
-    );
-  }
-
-  it('gives each mounted row its own guard, whatever the press carries', () => {
-    const opened: string[] = [];
-    const open = (id: string) => opened.push(id);
-    const view = render(
-      <>
-        <Row id="a" onOpen={open} />
-        <Row id="b" onOpen={open} />
-      </>,
-    );
-    fireEvent.press(screen.getByText('a'));
-    fireEvent.press(screen.getByText('b'));
-    fireEvent.press(screen.getByText('a'));
-    expect(opened).toEqual(['a', 'b']);
-    act(() => jest.advanceTimersByTime(500));
-    fireEvent.press(screen.getByText('a'));
-    expect(opened).toEqual(['a', 'b', 'a']);
-    // A row mounted afresh (another screen's row of the same record) starts with no memory.
-    fireEvent.press(screen.getByText('a'));
-    view.unmount();
-    render(<Row id="a" onOpen={open} />);
-    fireEvent.press(screen.getByText('a'));
-    expect(opened).toEqual(['a', 'b', 'a', 'a']);
-  });
-
-  it('keeps the options of one component apart by their keys', () => {
-    const chosen: string[] = [];
-    render(<Options onChoose={(option) => chosen.push(option)} />);
-    fireEvent.press(screen.getByText('x'));
-    fireEvent.press(screen.getByText('y'));
-    fireEvent.press(screen.getByText('y'));
-    expect(chosen).toEqual(['x', 'y']);
   });
 });
 

@@ -51,9 +51,3 @@ console.warn = (...args: unknown[]) => {
   if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
   warn(...args);
 };
-
-// Presses guarded outside a component share one memory for the process: each test starts without it.
-beforeEach(() => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded after the test file's own mocks
-  (require('../../src/device/helpers') as typeof import('../../src/device/helpers')).resetClickGuards();
-});

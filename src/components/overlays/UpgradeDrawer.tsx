@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { handles, registerHandle } from '../../app/handles';
 import { d, isIphoneX } from '../../device/helpers';
-import { GuardedTouchable } from './OverlayButton';
+import { GuardedTouchable } from '../tapGuard';
 import { isAndroid, isIOS } from '../../platform/platformName';
 import { t, Lang } from '../../localisation';
 import { POWER_THRESHOLD, type PowerEntry } from '../../models/User';

@@ -2,7 +2,8 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useRuntime } from '../../app/StoreProvider';
-import { useClick, d, isRecord } from '../../device/helpers';
+import { d, isRecord } from '../../device/helpers';
+import { GuardedText } from '../../components/tapGuard';
 import { t, Lang } from '../../localisation';
 import { Page } from '../../components/Page';
 import NavBar from '../../components/NavBar';
@@ -60,7 +61,6 @@ function Dotted({ keys }: { keys: string[] }) {
 
 /** What deleting means, and whether the account meets the deletion conditions now. */
 function Cancellation({ navigation }: ScreenProps<'Cancellation'>) {
-  const click = useClick();
   const runtime = useRuntime();
   const [step, setStep] = useState<Step>(0);
   const [answer, setAnswer] = useState<DeleteCheckAnswer>(undefined);
@@ -94,9 +94,9 @@ function Cancellation({ navigation }: ScreenProps<'Cancellation'>) {
             <Dotted keys={[Lang.wmpilimais, Lang.wmabsiliap, Lang.htranawtse]} />
             <Text style={styles.line}>
               {t(Lang.ctcuwhystp1)}
-              <Text testID="cancellation-contact" accessibilityRole="link" style={styles.link} onPress={click(() => navigation.navigate('Callwe'))}>
+              <GuardedText testID="cancellation-contact" accessibilityRole="link" style={styles.link} onPress={() => navigation.navigate('Callwe')}>
                 {t(Lang.contactUs).toLowerCase()}
-              </Text>
+              </GuardedText>
               {t(Lang.ctcuwhystp2)}
             </Text>
             <Text style={styles.title}>{t(Lang.adyc)}</Text>

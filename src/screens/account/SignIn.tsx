@@ -3,7 +3,8 @@ import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TouchableOpacit
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 import { useRuntime } from '../../app/StoreProvider';
-import { useClick, d, hitSlop10 } from '../../device/helpers';
+import { d, hitSlop10 } from '../../device/helpers';
+import { GuardedTouchable } from '../../components/tapGuard';
 import { t, Lang } from '../../localisation';
 import { AppleIcon, FaceBookIcon, GoogleIcon, VelloraLogo } from '../../components/icons';
 import { isIOS } from '../../platform/platformName';
@@ -81,7 +82,6 @@ function columnSize(window: WindowSize, insets: EdgeInsets) {
 
 /** The entry for signing in: the providers, and the way to the e-mail screens. */
 function SignIn({ navigation }: ScreenProps<'SignIn'>) {
-  const click = useClick();
   const runtime = useRuntime();
   const insets = useSafeAreaInsets();
   const alive = useScreenAlive(navigation);
@@ -155,7 +155,7 @@ function SignIn({ navigation }: ScreenProps<'SignIn'>) {
             {rows.map((row) => {
               const running = busy[row.provider];
               return (
-                <TouchableOpacity
+                <GuardedTouchable
                   key={row.provider}
                   testID={`sign-in-${row.provider}`}
                   accessibilityRole="button"
@@ -163,13 +163,13 @@ function SignIn({ navigation }: ScreenProps<'SignIn'>) {
                   {...stateProps({ disabled: running, busy: running })}
                   disabled={running}
                   activeOpacity={0.8}
-                  onPress={click(() => signInWith(row), undefined, row.provider)}
+                  onPress={() => signInWith(row)}
                   style={[styles.provider, row.look, { width: size.width - d(110), opacity: running ? 0.5 : 1 }]}
                 >
                   {running ? <ActivityIndicator accessibilityLabel={t(Lang.loading)} testID={`sign-in-${row.provider}-spinner`} size={d(24)} color={row.spinner} style={styles.spinner} /> : null}
                   {row.mark()}
                   <Text style={[styles.providerText, { color: row.textColor }]}>{t(row.text)}</Text>
-                </TouchableOpacity>
+                </GuardedTouchable>
               );
             })}
             <View style={styles.emailLine}>

@@ -1,8 +1,9 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useRuntime } from '../../app/StoreProvider';
-import { useClick, d, to } from '../../device/helpers';
+import { d, to } from '../../device/helpers';
+import { GuardedTouchable } from '../../components/tapGuard';
 import { t, Lang } from '../../localisation';
 import { Page } from '../../components/Page';
 import Button from '../../components/Button';
@@ -31,7 +32,6 @@ function boxLook(index: number, typed: number, focused: boolean, failed: boolean
 
 /** Takes the 6-digit activation code the service e-mailed, and can ask for a new one. */
 function SignupVerificationCode({ navigation, route }: ScreenProps<'SignupVerificationCode'>) {
-  const click = useClick();
   const runtime = useRuntime();
   const alive = useScreenAlive(navigation);
   const [code, setCode] = useState('');
@@ -123,18 +123,18 @@ function SignupVerificationCode({ navigation, route }: ScreenProps<'SignupVerifi
             {error}
           </Text>
         ) : (
-          <TouchableOpacity
+          <GuardedTouchable
             testID="activation-resend"
             accessibilityRole="button"
             {...stateProps({ disabled: !canSend })}
             disabled={!canSend}
-            onPress={click(resend)}
+            onPress={resend}
             style={styles.resend}
           >
             <Text style={styles.resendText}>
               Send a new code<Text style={styles.suffix}>{suffix}</Text>
             </Text>
-          </TouchableOpacity>
+          </GuardedTouchable>
         )}
         <View style={styles.button}>
           <Button testID="activation-verify" title="Verify Account" width="100%" height={d(96)} borderRadius={d(12)} backgroundColor="#09f" color="#FFF" fontSize={d(32)} onPress={verify} />

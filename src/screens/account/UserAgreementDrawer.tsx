@@ -1,9 +1,10 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { getRuntime } from '../../app/getRuntime';
 import { registerHandle } from '../../app/handles';
-import { useClick, d, getWindow } from '../../device/helpers';
+import { d, getWindow } from '../../device/helpers';
+import { GuardedTouchable } from '../../components/tapGuard';
 import { setStoragItem, StoreageKey } from '../../device/storage';
 import { isIOS } from '../../platform/platformName';
 import { t, Lang } from '../../localisation';
@@ -33,7 +34,6 @@ const PARAGRAPHS = [
 
 /** Asks for consent to the processing of personal data. */
 export const UserAgreementDrawer = forwardRef<UserAgreementDrawerRef>(function UserAgreementDrawer(_props, ref) {
-  const click = useClick();
   const drawer = useRef<DrawerRef>(null);
   const open = useRef(false);
 
@@ -110,12 +110,12 @@ export const UserAgreementDrawer = forwardRef<UserAgreementDrawerRef>(function U
             </Text>
           ))}
         </ScrollView>
-        <TouchableOpacity accessibilityRole="button" style={styles.agree} onPress={click(agree)} testID="user-agreement-agree">
+        <GuardedTouchable accessibilityRole="button" style={styles.agree} onPress={agree} testID="user-agreement-agree">
           <Text style={styles.agreeText}>Agree</Text>
-        </TouchableOpacity>
-        <TouchableOpacity accessibilityRole="button" style={styles.decline} onPress={click(decline)} testID="user-agreement-decline">
+        </GuardedTouchable>
+        <GuardedTouchable accessibilityRole="button" style={styles.decline} onPress={decline} testID="user-agreement-decline">
           <Text style={styles.declineText}>Decline</Text>
-        </TouchableOpacity>
+        </GuardedTouchable>
       </View>
     </Drawer>
   );

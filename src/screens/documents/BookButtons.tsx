@@ -1,9 +1,10 @@
 import React, { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { getRuntime } from '../../app/getRuntime';
 import { handles } from '../../app/handles';
-import { useClick, d } from '../../device/helpers';
+import { d } from '../../device/helpers';
+import { GuardedPressable } from '../../components/tapGuard';
 import { checkName, NAME_MAX } from '../../device/names';
 import { t, Lang } from '../../localisation';
 import { Book, BookStatus, Folder } from '../../models/Document';
@@ -193,7 +194,6 @@ export interface BookButtonsProps {
 
 /** The buttons at the bottom right of a row. */
 export const BookButtons = observer(function BookButtons({ item, layout, auditCause, toBindingPhone }: BookButtonsProps) {
-  const click = useClick();
   const name = useRef(item instanceof Folder ? item.title : '');
   const latest = useRef(item);
   latest.current = item;
@@ -252,17 +252,17 @@ export const BookButtons = observer(function BookButtons({ item, layout, auditCa
     <View style={styles.bar}>
       {[first, second].map((action, slot) =>
         action ? (
-          <Pressable key={action} testID={`${id}-${action}`} accessibilityRole="button" style={[styles.button, slot ? styles.gap : null]} onPress={click(() => run(action), undefined, action)}>
+          <GuardedPressable key={action} testID={`${id}-${action}`} accessibilityRole="button" style={[styles.button, slot ? styles.gap : null]} onPress={() => run(action)}>
             <Text numberOfLines={1} style={styles.label}>
               {t(LABELS[action])}
             </Text>
-          </Pressable>
+          </GuardedPressable>
         ) : null,
       )}
       {more ? (
-        <Pressable testID={`${id}-more`} accessibilityRole="button" accessibilityLabel={t(Lang.more)} style={[styles.more]} onPress={click(() => openMenu.current())} hitSlop={10}>
+        <GuardedPressable testID={`${id}-more`} accessibilityRole="button" accessibilityLabel={t(Lang.more)} style={[styles.more]} onPress={() => openMenu.current()} hitSlop={10}>
           <MoreDot width={d(36)} height={d(36)} fill="#666" />
-        </Pressable>
+        </GuardedPressable>
       ) : null}
     </View>
   );

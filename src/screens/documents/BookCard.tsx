@@ -2,7 +2,8 @@ import React, { forwardRef, memo, useEffect, useImperativeHandle, useRef, useSta
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { getRuntime } from '../../app/getRuntime';
-import { useClick, d, dateFormat } from '../../device/helpers';
+import { d, dateFormat } from '../../device/helpers';
+import { useTapGuard } from '../../components/tapGuard';
 import { t, Lang } from '../../localisation';
 import { Book, Folder } from '../../models/Document';
 import { showDialogDrawer } from '../../components/overlays/api';
@@ -90,7 +91,6 @@ function timeLine(item: DocumentItem): string | undefined {
 
 const BookCardBody = observer(
   forwardRef<BookCardHandle, BookCardProps>(function BookCard({ item, selected = item.selected, isSearchResult, selectMode, onLongPress }, ref) {
-    const click = useClick();
     const [panel] = useState(() => new Animated.Value(selectMode ? 0 : d(ROW_WIDTH)));
     // While the selection panel is over the row, a tap on any of its parts marks the record.
     const panelOpen = useRef(Boolean(selectMode));
@@ -119,7 +119,7 @@ const BookCardBody = observer(
       return watchBook(latest.current);
     }, [bookId, status]);
 
-    const open = click(() => {
+    const open = useTapGuard(() => {
       const record = latest.current;
       if (record instanceof Folder) {
         stackNavigation()?.push('BookList', { folderId: record.id, isSearchResult });
@@ -134,8 +134,8 @@ const BookCardBody = observer(
       if (shown === 1) stackNavigation()?.navigate('PreviewBook', book);
       else if (shown === 6) showAuditCause(book);
       else if (shown === 7) stackNavigation()?.push('Identify');
-    }, 500, 'open');
-    const toggle = click(() => getRuntime().store.page.selectionItem(getRuntime().store.book.documentsMap, latest.current, !latest.current.selected), undefined, 'mark');
+    }, 500);
+    const toggle = useTapGuard(() => getRuntime().store.page.selectionItem(getRuntime().store.book.documentsMap, latest.current, !latest.current.selected));
     const press = () => (panelOpen.current ? toggle() : open());
     const longPress = () => {
       if (swipeout.current || !onLongPress || panelOpen.current) return;

@@ -2,7 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useClick, d } from '../../device/helpers';
+import { d } from '../../device/helpers';
+import { GuardedPressable } from '../../components/tapGuard';
 import { t, Lang } from '../../localisation';
 import { Book, type DocumentStatus } from '../../models/Document';
 import type { DocumentItem } from '../../stores/BookStore';
@@ -22,7 +23,6 @@ export interface BookLabelOrWhyProps {
 
 /** The strip under a book's title: its labels, why it is held back, or its conversion progress. */
 export const BookLabelOrWhy = observer(function BookLabelOrWhy({ item, onPress, onLongPress }: BookLabelOrWhyProps) {
-  const click = useClick();
   if (!(item instanceof Book)) return <View style={styles.area} />;
   const status = item.documentStatus.status;
   if (status === 0 || status === 1) {
@@ -38,17 +38,17 @@ export const BookLabelOrWhy = observer(function BookLabelOrWhy({ item, onPress, 
           );
         })}
         {labels.length > VISIBLE_LABELS ? (
-          <Pressable
+          <GuardedPressable
             testID={`book-labels-more-${item.bookId}`}
             accessibilityRole="button"
             accessibilityLabel={t(Lang.more)}
             style={styles.more}
-            onPress={click(() => drawerMenuRef.get(item.bookId)?.slideIn())}
+            onPress={() => drawerMenuRef.get(item.bookId)?.slideIn()}
           >
             <View style={{ transform: [{ rotate: '90deg' }] }}>
               <Arrow width={d(20)} height={d(20)} fill="#666" />
             </View>
-          </Pressable>
+          </GuardedPressable>
         ) : null}
       </Pressable>
     );
@@ -85,7 +85,6 @@ export const RENEW_BANNER_EXTRA = 88;
 
 /** The renew banner under a book whose plan has expired. */
 export function BookUpgrade({ item, BookStatus }: { item: DocumentItem; BookStatus: DocumentStatus }) {
-  const click = useClick();
   if (!hasRenewBanner(item, BookStatus)) return null;
   return (
     <LinearGradient colors={['#FFEFC9', '#F8DDA0']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.banner}>
@@ -93,11 +92,11 @@ export function BookUpgrade({ item, BookStatus }: { item: DocumentItem; BookStat
         <CrownPicture width={d(44)} />
         <Text style={styles.renewText}>{t(Lang.rycryb)}</Text>
       </View>
-      <Pressable accessibilityRole="button" testID={`book-renew-${item.bookId}`} onPress={click(() => jumpUpgrade())}>
+      <GuardedPressable accessibilityRole="button" testID={`book-renew-${item.bookId}`} onPress={() => jumpUpgrade()}>
         <LinearGradient colors={['#FFD382', '#DC9E2C']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.renew}>
           <Text style={styles.renewButton}>{t(Lang.renew)}</Text>
         </LinearGradient>
-      </Pressable>
+      </GuardedPressable>
     </LinearGradient>
   );
 }

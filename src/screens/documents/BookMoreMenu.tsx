@@ -4,7 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { getRuntime } from '../../app/getRuntime';
 import { handles } from '../../app/handles';
-import { useClick, d, dateFormat, getWindow, isIphoneX } from '../../device/helpers';
+import { d, dateFormat, getWindow, isIphoneX } from '../../device/helpers';
+import { GuardedPressable } from '../../components/tapGuard';
 import { getStorageItem, setStoragItem } from '../../device/storage';
 import { showDialog } from '../../device/dialog';
 import { t, Lang } from '../../localisation';
@@ -177,18 +178,17 @@ export interface BookMoreMenuProps {
   closeHandle: () => void;
 }
 
-function EntryRow({ id, title, icon, onPress, red }: { id: string; title: string; icon: React.ReactNode; onPress: () => void; red?: boolean }) {
+function EntryRow({ id, title, icon, onPress, red, interval }: { id: string; title: string; icon: React.ReactNode; onPress: () => void; red?: boolean; interval?: number }) {
   return (
-    <Pressable testID={`sheet-${id}`} accessibilityRole="button" style={styles.entry} onPress={onPress}>
+    <GuardedPressable testID={`sheet-${id}`} accessibilityRole="button" style={styles.entry} onPress={onPress} interval={interval}>
       {icon}
       <Text style={[styles.entryText, red ? styles.red : null]}>{title}</Text>
-    </Pressable>
+    </GuardedPressable>
   );
 }
 
 /** The action sheet of one book. */
 export const BookMoreMenu = observer(function BookMoreMenu({ item, layout, recentEditsMenu = false, reconvert, closeHandle }: BookMoreMenuProps) {
-  const click = useClick();
   userRevision();
   const status = item.documentStatus.status;
   const [height] = useState(() => sheetHeight(status));
@@ -212,7 +212,6 @@ export const BookMoreMenu = observer(function BookMoreMenu({ item, layout, recen
   const failed = status === -3;
   const link = recentEditsMenu ? item.url : item.book_url;
   const editBook = () => getRuntime().store.editbook.setEditBook(item, true);
-  const go = (action: () => void, interval?: number, key?: string) => click(action, interval, key);
 
   const copyLink = async () => {
     await setClipboardText(link);
@@ -297,11 +296,11 @@ export const BookMoreMenu = observer(function BookMoreMenu({ item, layout, recen
   const entries = sheetEntries(item);
   const icon = (mark: string, red = false) => <MenuPicture width={d(44)} mark={mark} color={red ? '#FF5556' : '#020713'} />;
   const rows: Record<Exclude<SheetEntry, 'topBar'>, () => React.ReactNode> = {
-    publish: () => <EntryRow key="publish" id="publish" title={t(Lang.enableBook)} icon={icon(menuMarks.enable)} onPress={go(() => {
+    publish: () => <EntryRow key="publish" id="publish" title={t(Lang.enableBook)} icon={icon(menuMarks.enable)} onPress={() => {
       closeHandle();
       void operate(item, 3, Lang.bookEnabled);
-    })} />,
-    unpublish: () => <EntryRow key="unpublish" id="unpublish" title={t(Lang.deactivatedBook)} icon={icon(menuMarks.disable)} onPress={go(() => {
+    }} />,
+    unpublish: () => <EntryRow key="unpublish" id="unpublish" title={t(Lang.deactivatedBook)} icon={icon(menuMarks.disable)} onPress={() => {
       showDialogDrawer({
         title: t(Lang.stopEbookDialog_title),
         text: t(Lang.stopEbookDialog_text),
@@ -310,21 +309,21 @@ export const BookMoreMenu = observer(function BookMoreMenu({ item, layout, recen
         confirmHandle: () => void operate(item, 2, Lang.successfully),
       });
       closeHandle();
-    })} />,
-    reconvert: () => <EntryRow key="reconvert" id="reconvert" title={t(Lang.reconvert)} icon={<Again width={d(44)} height={d(44)} fill="#020713" />} onPress={go(() => {
+    }} />,
+    reconvert: () => <EntryRow key="reconvert" id="reconvert" title={t(Lang.reconvert)} icon={<Again width={d(44)} height={d(44)} fill="#020713" />} onPress={() => {
       reconvert?.();
       closeHandle();
-    })} />,
-    copyTo: () => <EntryRow key="copyTo" id="copyTo" title={t(Lang.copyTo)} icon={icon(menuMarks.copy)} onPress={go(() => {
+    }} />,
+    copyTo: () => <EntryRow key="copyTo" id="copyTo" title={t(Lang.copyTo)} icon={icon(menuMarks.copy)} onPress={() => {
       stackNavigation()?.navigate('MoveAndCopyBook', { target: item, type: 'copy' });
       closeHandle();
-    })} />,
-    moveTo: () => <EntryRow key="moveTo" id="moveTo" title={t(Lang.moveTo)} icon={icon(menuMarks.move)} onPress={go(() => {
+    }} />,
+    moveTo: () => <EntryRow key="moveTo" id="moveTo" title={t(Lang.moveTo)} icon={icon(menuMarks.move)} onPress={() => {
       stackNavigation()?.navigate('MoveAndCopyBook', { target: item, type: 'move' });
       closeHandle();
-    })} />,
-    reMerge: () => <EntryRow key="reMerge" id="reMerge" title={t(Lang.reMerge)} icon={icon(menuMarks.replace)} onPress={go(() => void reMerge(item, closeHandle))} />,
-    offlineReading: () => <EntryRow key="offlineReading" id="offlineReading" title={t(Lang.offlineReading)} icon={<Download width={d(44)} height={d(44)} fill="#020713" />} onPress={go(() => void downloadOffline(item, closeHandle), 1000)} />,
+    }} />,
+    reMerge: () => <EntryRow key="reMerge" id="reMerge" title={t(Lang.reMerge)} icon={icon(menuMarks.replace)} onPress={() => void reMerge(item, closeHandle)} />,
+    offlineReading: () => <EntryRow key="offlineReading" id="offlineReading" title={t(Lang.offlineReading)} icon={<Download width={d(44)} height={d(44)} fill="#020713" />} onPress={() => void downloadOffline(item, closeHandle)} interval={1000} />,
     delete: () => (
       <EntryRow
         key="delete"
@@ -354,12 +353,12 @@ export const BookMoreMenu = observer(function BookMoreMenu({ item, layout, recen
             <FailedBookPicture width={d(100)} />
           </View>
         ) : (
-          <Pressable testID="sheet-cover" accessibilityRole="button" accessibilityLabel={item.title} onPress={go(() => {
+          <GuardedPressable testID="sheet-cover" accessibilityRole="button" accessibilityLabel={item.title} onPress={() => {
             closeHandle();
             stackNavigation()?.navigate('PreviewBook', item);
-          })}>
+          }}>
             <Image source={{ uri: coverAddress(item.img) }} style={{ width: d(132), height: coverHeight }} resizeMode="contain" />
-          </Pressable>
+          </GuardedPressable>
         )}
         <View style={[styles.headText, { minHeight: failed ? d(170) : coverHeight }]} {...handlers}>
           <Text numberOfLines={2} style={styles.title}>
@@ -400,7 +399,7 @@ export const BookMoreMenu = observer(function BookMoreMenu({ item, layout, recen
 
   return (
     <View style={{ height: height + d(88) }} testID="book-sheet">
-      <Pressable style={styles.backdrop} onPress={click(closeHandle)} accessibilityRole="button" accessibilityLabel={t(Lang.cancel)} testID="sheet-backdrop" />
+      <GuardedPressable style={styles.backdrop} onPress={closeHandle} accessibilityRole="button" accessibilityLabel={t(Lang.cancel)} testID="sheet-backdrop" />
       <DraggablePanel
         ref={panel}
         min={0}
@@ -424,12 +423,12 @@ export const BookMoreMenu = observer(function BookMoreMenu({ item, layout, recen
               {entries.includes('topBar') ? (
                 <View style={styles.topBar}>
                   {topBar.map((entry) => (
-                    <Pressable key={entry.id} testID={`sheet-${entry.id}`} accessibilityRole="button" style={styles.circle} onPress={go(() => void entry.run(), undefined, entry.id)}>
+                    <GuardedPressable key={entry.id} testID={`sheet-${entry.id}`} accessibilityRole="button" style={styles.circle} onPress={() => void entry.run()}>
                       <View style={styles.circleIcon}>{icon(entry.mark)}</View>
                       <Text style={styles.circleText} numberOfLines={1}>
                         {entry.title}
                       </Text>
-                    </Pressable>
+                    </GuardedPressable>
                   ))}
                 </View>
               ) : null}

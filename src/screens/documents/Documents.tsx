@@ -1,12 +1,13 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Animated, FlatList, RefreshControl, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getRuntime } from '../../app/getRuntime';
 import { handles, registerHandle } from '../../app/handles';
-import { useClick, d, getWindow } from '../../device/helpers';
+import { d, getWindow } from '../../device/helpers';
+import { GuardedPressable } from '../../components/tapGuard';
 import { t, Lang } from '../../localisation';
 import { isIOS } from '../../platform/platformName';
 import { addBackKeyListener } from '../../platform/backKey';
@@ -291,7 +292,6 @@ interface ListProps {
  * any of them lands where it stands.
  */
 const DocumentsList = observer(function DocumentsList({ list, scroller, ticker, tickerKey, minHeight, bottom, onScroll, onContentSize, onRefresh, openZone }: ListProps) {
-  const click = useClick();
   const { book, page, user } = getRuntime().store;
   const entry = book.documentsMap.get(TOP);
   const signedIn = user.alreadySignIn;
@@ -322,7 +322,7 @@ const DocumentsList = observer(function DocumentsList({ list, scroller, ticker, 
         {signedIn ? (
           <View style={styles.zones}>
             {ZONES.map((kind) => (
-              <Pressable key={kind} style={styles.zone} testID={`chip-zone-${kind}`} accessibilityRole="button" accessibilityLabel={chipLabel(book.filterMap.get(TOP), kind)} onPress={click(() => openZone(kind), undefined, kind)} />
+              <GuardedPressable key={kind} style={styles.zone} testID={`chip-zone-${kind}`} accessibilityRole="button" accessibilityLabel={chipLabel(book.filterMap.get(TOP), kind)} onPress={() => openZone(kind)} />
             ))}
           </View>
         ) : null}

@@ -1,8 +1,9 @@
 import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { getRuntime } from '../../app/getRuntime';
-import { useClick, d } from '../../device/helpers';
+import { d } from '../../device/helpers';
+import { GuardedPressable } from '../../components/tapGuard';
 import { t, Lang } from '../../localisation';
 import { jumpUpgrade } from '../../components/overlays/api';
 import { TinyArrow } from '../../components/icons';
@@ -21,7 +22,6 @@ export interface ScrollingTextHandle {
 /** The quota ticker: uploaded documents against the plan's limit, taking turns with an upgrade line. */
 export const ScrollingText = observer(
   forwardRef<ScrollingTextHandle, { textHeight?: number }>(function ScrollingText({ textHeight = 20 }, ref) {
-    const click = useClick();
     userRevision();
     const user = getRuntime().store.user.user;
     const { bookCount = 0, maxCount = 0 } = user?.uploadLimit ?? {};
@@ -62,13 +62,13 @@ export const ScrollingText = observer(
       </Text>
     );
     return (
-      <Pressable
+      <GuardedPressable
         testID="quota-ticker"
         // Named by its lines as they roll past, so that the name always holds the words in view.
         accessibilityRole="button"
-        onPress={click(() => {
+        onPress={() => {
           if (limit.current < UNLIMITED) jumpUpgrade();
-        })}
+        }}
         style={styles.ticker}
       >
         <View style={{ height: textHeight, overflow: 'hidden' }}>
@@ -89,7 +89,7 @@ export const ScrollingText = observer(
         <View style={[styles.track, { width }]} testID="quota-track">
           {maxCount ? <View testID="quota-fill" style={[styles.fill, { width: (width * bookCount) / maxCount }]} /> : null}
         </View>
-      </Pressable>
+      </GuardedPressable>
     );
   }),
 );

@@ -1,10 +1,11 @@
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { getRuntime } from '../../app/getRuntime';
 import { handles } from '../../app/handles';
-import { useClick, d, uuid } from '../../device/helpers';
+import { d, uuid } from '../../device/helpers';
+import { GuardedPressable } from '../../components/tapGuard';
 import { t, Lang } from '../../localisation';
 import { Book, Folder } from '../../models/Document';
 import { showLoading, showMessage, stopLoading } from '../../components/overlays/api';
@@ -292,7 +293,6 @@ export function useRenderRow(list: FolderList) {
 
 /** The bar above the list while multi-selection is on. */
 export const SelectionBar = observer(function SelectionBar({ folderId, list, style }: { folderId: number; list: FolderList; style?: object }) {
-  const click = useClick();
   const { book, page } = getRuntime().store;
   const entry = book.documentsMap.get(folderId);
   const marked = entry ? entry.list.filter((item) => item.selected).length : 0;
@@ -300,22 +300,22 @@ export const SelectionBar = observer(function SelectionBar({ folderId, list, sty
   return (
     <Animated.View style={[styles.selection, style, { transform: [{ translateY: list.selectionY }] }]} testID="selection-bar">
       <View style={styles.selectionRow}>
-        <Pressable testID="selection-cancel" accessibilityRole="button" onPress={click(() => list.leave())} hitSlop={10}>
+        <GuardedPressable testID="selection-cancel" accessibilityRole="button" onPress={() => list.leave()} hitSlop={10}>
           <Text style={styles.selectionCancel}>{t(Lang.cancel)}</Text>
-        </Pressable>
-        <Pressable
+        </GuardedPressable>
+        <GuardedPressable
           testID="selection-all"
           accessibilityRole="button"
           hitSlop={10}
-          onPress={click(() => {
+          onPress={() => {
             const current = getRuntime().store.book.documentsMap.get(folderId);
             if (!current) return;
             const everyMarked = current.list.every((item) => item.selected);
             page.setAllSelection(folderId, !everyMarked);
-          })}
+          }}
         >
           <Text style={styles.selectionAll}>{t(all ? Lang.unselectAll : Lang.selectAll)}</Text>
-        </Pressable>
+        </GuardedPressable>
       </View>
       <Text style={styles.count} testID="selection-count">
         {t(Lang.filesSelected_text, { count: marked })}
@@ -326,22 +326,20 @@ export const SelectionBar = observer(function SelectionBar({ folderId, list, sty
 
 /** The bottom bar of multi-selection: remove and move the marked records. */
 export function ActionBar({ list, removeText, moveText, style }: { list: FolderList; removeText: string; moveText: string; style?: object }) {
-  const click = useClick();
   return (
     <Animated.View style={[styles.actions, style, { transform: [{ translateY: list.actionY }] }]} testID="action-bar">
-      <Pressable testID="action-remove" accessibilityRole="button" style={[styles.action, styles.remove]} onPress={click(() => list.remove())}>
+      <GuardedPressable testID="action-remove" accessibilityRole="button" style={[styles.action, styles.remove]} onPress={() => list.remove()}>
         <Text style={styles.removeText}>{removeText}</Text>
-      </Pressable>
-      <Pressable testID="action-move" accessibilityRole="button" style={[styles.action, styles.move]} onPress={click(() => list.move())}>
+      </GuardedPressable>
+      <GuardedPressable testID="action-move" accessibilityRole="button" style={[styles.action, styles.move]} onPress={() => list.move()}>
         <Text style={styles.moveText}>{moveText}</Text>
-      </Pressable>
+      </GuardedPressable>
     </Animated.View>
   );
 }
 
 /** What a list shows when it holds nothing: a hint to change the filters, or to create a book. */
 export const EmptyView = observer(function EmptyView({ folderId }: { folderId: number }) {
-  const click = useClick();
   const { book } = getRuntime().store;
   if (!book.isDefaultFilterInfo(folderId)) {
     return (
@@ -356,9 +354,9 @@ export const EmptyView = observer(function EmptyView({ folderId }: { folderId: n
     <View style={styles.empty} testID="empty-create">
       <EmptyBooksPicture width={d(232)} height={d(248)} />
       <Text style={styles.emptyTitle}>{t(Lang.comeCreateEBook)}</Text>
-      <Pressable testID="empty-create-now" accessibilityRole="button" style={styles.createNow} onPress={click(() => stackNavigation()?.navigate('Upload', { showBackBtn: true, folderId }))}>
+      <GuardedPressable testID="empty-create-now" accessibilityRole="button" style={styles.createNow} onPress={() => stackNavigation()?.navigate('Upload', { showBackBtn: true, folderId })}>
         <Text style={styles.createNowText}>{t(Lang.createNow)}</Text>
-      </Pressable>
+      </GuardedPressable>
     </View>
   );
 });

@@ -9,7 +9,7 @@ import type { EditBook } from '../../models/EditBook';
 import { bookRequest } from '../../services/bookRequest';
 import { HOST } from '../../services/hosts';
 import { commonHandle } from '../../services/Result';
-import { GuardedTouchable } from '../../components/overlays/OverlayButton';
+import { GuardedTouchable } from '../../components/tapGuard';
 import { showUpgradeDrawer } from '../../components/overlays/api';
 
 export interface PickerItem {

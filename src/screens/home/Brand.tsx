@@ -1,9 +1,10 @@
 import React from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useRuntime } from '../../app/StoreProvider';
 import { AutoCarousel } from '../../components/carousel';
-import { useClick, d } from '../../device/helpers';
+import { d } from '../../device/helpers';
+import { GuardedTouchable } from '../../components/tapGuard';
 import { t, Lang } from '../../localisation';
 import { useAppNavigation } from '../../navigation/navigation';
 import { openOutside } from '../../platform/linking';
@@ -12,7 +13,6 @@ import { brandAction } from './homeRules';
 
 /** The partner brands of the notice file; absent while there are none. */
 function Brand({ playing }: { playing: boolean }) {
-  const click = useClick();
   const { home } = useRuntime().store;
   const navigation = useAppNavigation();
   const brands = Array.isArray(home.brands) ? home.brands : [];
@@ -40,9 +40,9 @@ function Brand({ playing }: { playing: boolean }) {
           interval={4000}
           playing={playing}
           renderItem={(brand, index) => (
-            <TouchableOpacity role="button" aria-label={String(brand.title ?? '')} testID={`brand-${index}`} activeOpacity={0.9} onPress={click(() => open(brand), undefined, index)}>
+            <GuardedTouchable role="button" aria-label={String(brand.title ?? '')} testID={`brand-${index}`} activeOpacity={0.9} onPress={() => open(brand)}>
               <Image source={{ uri: brand.imageUrl }} resizeMode="contain" style={styles.picture} />
-            </TouchableOpacity>
+            </GuardedTouchable>
           )}
         />
       </View>
