@@ -1,5 +1,5 @@
 import React from 'react';
-import { type DimensionValue, type GestureResponderEvent, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import type { DimensionValue, GestureResponderEvent, LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 import { d } from '../device/helpers';
 import { GuardedTouchable } from './tapGuard';
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { type TouchableOpacityProps } from 'react-native';
+import type { TouchableOpacityProps } from 'react-native';
 import { GuardedTouchable } from '../../components/tapGuard';
 
 export interface TapProps extends Omit<TouchableOpacityProps, 'onPress'> {
