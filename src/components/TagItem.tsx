@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Image, ScrollView, Text, View, type KeyboardTypeOptions, type StyleProp, type ViewStyle } from 'react-native';
-import { handles } from '../app/handles';
+import { handles } from '../base/handles';
 import { d } from '../device/helpers';
 import { GuardedTouchable } from './tapGuard';
 import { Lang, t } from '../localisation';

@@ -1,5 +1,5 @@
 import { afterCompletion, curry, d, dateFormat, getFileNameSuffix, to, uuid, byte2Mb, mb2Byte, getUrlParam } from './helpers';
-import { CustomError } from '../services/CustomError';
+import { CustomError } from '../device/CustomError';
 
 describe('layout scale', () => {
   it('fills the phone window with a 686 box between two 32 margins', () => {

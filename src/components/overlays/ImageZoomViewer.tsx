@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Modal, PanResponder, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { registerHandle } from '../../app/handles';
+import { registerHandle } from '../../base/handles';
 import { d, getWindow, hitSlop10 } from '../../device/helpers';
 import { GuardedTouchable } from '../tapGuard';
 import type { DialogDrawerRef } from './DialogDrawer';

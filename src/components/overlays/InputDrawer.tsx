@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Modal, StyleSheet, Text, TextInput, TouchableWithoutFeedback, View, type TextInputProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { registerHandle } from '../../app/handles';
+import { registerHandle } from '../../base/handles';
 import { d, dynamicColor, hitSlop10 } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
 import { GuardedTouchable } from '../tapGuard';
@@ -20,7 +20,7 @@ export interface InputDrawerHandle {
   close: () => void;
 }
 
-declare module '../../app/handles' {
+declare module '../../base/handles' {
   interface Handles {
     inputDrawer?: InputDrawerHandle;
   }

@@ -1,7 +1,7 @@
 import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { Animated, Image, Modal, ScrollView, StyleSheet, Text, TouchableWithoutFeedback, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { registerHandle } from '../../app/handles';
+import { registerHandle } from '../../base/handles';
 import { d } from '../../device/helpers';
 import { GuardedTouchable } from '../tapGuard';
 import { saveQrCode } from '../../device/qrPicture';

@@ -1,7 +1,7 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { handles, registerHandle } from '../../app/handles';
+import { handles, registerHandle } from '../../base/handles';
 import { d, isIphoneX } from '../../device/helpers';
 import { GuardedTouchable } from '../tapGuard';
 import { isAndroid, isIOS } from '../../platform/platformName';

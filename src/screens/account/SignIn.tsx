@@ -10,7 +10,7 @@ import { AppleIcon, FaceBookIcon, GoogleIcon, VelloraLogo } from '../../componen
 import { isIOS } from '../../platform/platformName';
 import { onWindowChange, windowSize, type WindowSize } from '../../platform/window';
 import { AppleAuthProvider, FacebookAuthProvider, GoogleAuthProvider } from '../../platform/firebaseAuth';
-import type { Result } from '../../services/Result';
+import type { Result } from '../../device/Result';
 import type { UserStore } from '../../stores/UserStore';
 import type { ScreenProps } from '../../navigation/routes';
 import { FILL } from './layout';

@@ -9,7 +9,7 @@ import { Page } from '../../components/Page';
 import Button from '../../components/Button';
 import { TinyArrow } from '../../components/icons';
 import { showLoading, showMessage, stopLoading } from '../../components/overlays/api';
-import { commonHandle } from '../../services/Result';
+import { commonHandle } from '../../device/Result';
 import { userRequest } from '../../services/userRequest';
 import type { ScreenProps } from '../../navigation/routes';
 import { BackTitle } from './BackTitle';

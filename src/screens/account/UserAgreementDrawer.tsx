@@ -2,7 +2,7 @@ import React, { forwardRef, useEffect, useImperativeHandle, useMemo, useRef } fr
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { getRuntime } from '../../app/getRuntime';
-import { registerHandle } from '../../app/handles';
+import { registerHandle } from '../../base/handles';
 import { d, getWindow } from '../../device/helpers';
 import { GuardedTouchable } from '../../components/tapGuard';
 import { setStoragItem, StoreageKey } from '../../device/storage';
@@ -17,7 +17,7 @@ export interface UserAgreementDrawerRef {
   close: (duration?: number, after?: () => void) => void;
 }
 
-declare module '../../app/handles' {
+declare module '../../base/handles' {
   interface Handles {
     userAgreementDrawer?: UserAgreementDrawerRef;
   }

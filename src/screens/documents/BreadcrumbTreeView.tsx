@@ -3,7 +3,7 @@ import { Animated, Easing, Modal, ScrollView, StyleSheet, Text, View, type Style
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getRuntime } from '../../app/getRuntime';
-import { handles } from '../../app/handles';
+import { handles } from '../../base/handles';
 import { d, formattingText, getWindow } from '../../device/helpers';
 import { GuardedPressable } from '../../components/tapGuard';
 import { t, Lang } from '../../localisation';

@@ -3,7 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { getRuntime } from '../../app/getRuntime';
-import { handles } from '../../app/handles';
+import { handles } from '../../base/handles';
 import { d, dateFormat, getWindow } from '../../device/helpers';
 import { GuardedPressable } from '../../components/tapGuard';
 import { t, Lang } from '../../localisation';

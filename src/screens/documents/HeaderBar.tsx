@@ -3,7 +3,7 @@ import { Animated, ScrollView, StyleSheet, Text, View, type StyleProp, type View
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { getRuntime } from '../../app/getRuntime';
-import { handles } from '../../app/handles';
+import { handles } from '../../base/handles';
 import { d } from '../../device/helpers';
 import { GuardedPressable } from '../../components/tapGuard';
 import { checkName, NAME_MAX } from '../../device/names';

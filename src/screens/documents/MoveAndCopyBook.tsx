@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { useFocusEffect } from '@react-navigation/native';
 import { getRuntime } from '../../app/getRuntime';
-import { handles, registerHandle } from '../../app/handles';
+import { handles, registerHandle } from '../../base/handles';
 import { d, dateFormat, uuid } from '../../device/helpers';
 import { GuardedPressable } from '../../components/tapGuard';
 import { t, Lang } from '../../localisation';

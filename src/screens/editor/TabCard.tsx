@@ -2,7 +2,7 @@ import { GuardedTouchable } from '../../components/tapGuard';
 import React from 'react';
 import { StyleSheet, Text, View, type LayoutRectangle } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { handles } from '../../app/handles';
+import { handles } from '../../base/handles';
 import { d } from '../../device/helpers';
 import { Lang, t } from '../../localisation';
 import Card from '../../components/Card';

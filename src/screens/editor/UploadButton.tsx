@@ -9,7 +9,7 @@ import { Delete } from '../../components/icons';
 import { closeImageViewer, showDialogDrawer, showImageViewer, showMessage, showUpgradeDrawer } from '../../components/overlays/api';
 import { storedFileAddress } from '../../components/webview/address';
 import { getImageSize } from '../../platform/imageSize';
-import type { Result } from '../../services/Result';
+import type { Result } from '../../device/Result';
 import { FileTypes, mediaPickers, type PickedFile, type PickedFiles } from '../../app/mediaPickers';
 import { lacksPower, signedIn } from './powers';
 

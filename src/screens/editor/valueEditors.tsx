@@ -3,7 +3,7 @@ import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react'
 import { StyleSheet, Text, View, type KeyboardTypeOptions, type LayoutChangeEvent, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import Slider from '@react-native-community/slider';
 import { LinearGradient } from 'expo-linear-gradient';
-import { handles } from '../../app/handles';
+import { handles } from '../../base/handles';
 import { d } from '../../device/helpers';
 import { Lang, t } from '../../localisation';
 import { Drawer, type DrawerRef } from '../../components/Drawer';

@@ -2,7 +2,7 @@ import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react'
 import { Animated, Easing, Image, Keyboard, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useRuntime } from '../../app/StoreProvider';
-import { handles } from '../../app/handles';
+import { handles } from '../../base/handles';
 import { MoreMenu } from '../../components/icons';
 import { d, getWindow } from '../../device/helpers';
 import { GuardedTouchable } from '../../components/tapGuard';

@@ -9,7 +9,7 @@ import { showMessage } from '../../components/overlays/api';
 import { d } from '../../device/helpers';
 import { GuardedTouchable } from '../../components/tapGuard';
 import { t, Lang } from '../../localisation';
-import { useStores } from '../../app/StoreProvider';
+import { useStores } from '../../stores/StoreContext';
 import type { ScreenProps } from '../../navigation/routes';
 import type { OfflineEntry } from '../../stores/OfflineStore';
 import { prepareLocalServer } from '../../platform/localServer';

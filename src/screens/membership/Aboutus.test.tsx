@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { buildConfig } from '../../app/buildConfig';
+import { buildConfig } from '../../base/buildConfig';
 import { setPlatformName } from '../../platform/platformName';
 import { renderScreen } from '../../../test/screen';
 import Aboutus from './Aboutus';

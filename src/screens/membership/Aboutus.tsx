@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { Page } from '../../components/Page';
 import NavBar from '../../components/NavBar';
 import ScrollView from '../../components/ScrollView';
-import { buildConfig } from '../../app/buildConfig';
+import { buildConfig } from '../../base/buildConfig';
 import { platformName } from '../../platform/platformName';
 import { d } from '../../device/helpers';
 import { GuardedPressable } from '../../components/tapGuard';

@@ -8,7 +8,7 @@ import { checkName, NAME_MAX } from '../../../device/names';
 import { t, Lang } from '../../../localisation';
 import { showDialogDrawer, showMessage, showShare } from '../../../components/overlays/api';
 import { useRuntime } from '../../../app/StoreProvider';
-import type { Result } from '../../../services/Result';
+import type { Result } from '../../../device/Result';
 import type { AppNavigation } from '../../../navigation/routes';
 import type { BookcaseRow } from './FolderList';
 

@@ -5,7 +5,7 @@ import { Bookcase, BookcaseBook, BookcaseFolder } from '../../../models/Bookcase
 import { d, dateFormat } from '../../../device/helpers';
 import { GuardedTouchable } from '../../../components/tapGuard';
 import { t, Lang } from '../../../localisation';
-import { useStores } from '../../../app/StoreProvider';
+import { useStores } from '../../../stores/StoreContext';
 import { bookcaseTag, isPressable } from './bookcaseTag';
 
 export type BookcaseRow = Bookcase | BookcaseFolder | BookcaseBook;

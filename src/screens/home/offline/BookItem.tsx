@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { d, dateFormat } from '../../../device/helpers';
 import { GuardedTouchable } from '../../../components/tapGuard';
 import { t, Lang } from '../../../localisation';
-import { useStores } from '../../../app/StoreProvider';
+import { useStores } from '../../../stores/StoreContext';
 import { useAppNavigation } from '../../../navigation/navigation';
 import { useFileImageUri } from '../../../platform/fileImage';
 import { nativeDriver } from '../../../platform/animation';
