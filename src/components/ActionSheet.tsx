@@ -1,7 +1,8 @@
 import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Drawer, type DrawerRef } from './Drawer';
-import { useClick, d } from '../device/helpers';
+import { d } from '../device/helpers';
+import { GuardedTouchable } from './tapGuard';
 import { t, Lang } from '../localisation';
 
 export interface ActionSheetOptions {
@@ -19,7 +20,6 @@ export interface ActionSheetRef {
 
 /** A bottom sheet of choices with a title and a cancel row, the same on every platform. */
 export const ActionSheet = forwardRef<ActionSheetRef, { testID?: string }>(function ActionSheet({ testID = 'action-sheet' }, ref) {
-  const click = useClick();
   const drawer = useRef<DrawerRef>(null);
   const [sheet, setSheet] = useState<ActionSheetOptions>({ options: [] });
   const chosen = useRef<(index: number) => void>(() => undefined);
@@ -40,15 +40,15 @@ export const ActionSheet = forwardRef<ActionSheetRef, { testID?: string }>(funct
     <Drawer ref={drawer} label={sheet.title || t(Lang.more)} testID={testID} closeHandle={() => choose(cancelIndex)} showBottomBlockIOS>
       {sheet.title ? <Text style={styles.title}>{sheet.title}</Text> : null}
       {sheet.options.map((option, index) => (
-        <TouchableOpacity
+        <GuardedTouchable
           key={`${index}-${option}`}
           testID={`${testID}-${index}`}
           accessibilityRole="button"
-          onPress={click(() => choose(index), undefined, index)}
+          onPress={() => choose(index)}
           style={[styles.row, index === cancelIndex ? styles.cancelRow : null]}
         >
           <Text style={[styles.option, index === cancelIndex ? styles.cancel : null]}>{option}</Text>
-        </TouchableOpacity>
+        </GuardedTouchable>
       ))}
       <View style={styles.bottom} />
     </Drawer>

@@ -2,7 +2,6 @@ import React from 'react';
 import {
   Image,
   Text,
-  TouchableOpacity,
   View,
   type DimensionValue,
   type GestureResponderEvent,
@@ -13,7 +12,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useClick, d } from '../device/helpers';
+import { d } from '../device/helpers';
+import { GuardedTouchable } from './tapGuard';
 import { SVG } from './icons/SVG';
 
 /** Where the icon stands beside the title: the content direction of the button. */
@@ -53,12 +53,11 @@ export interface ButtonProps {
   iconPosition?: IconPosition | `${IconPosition}`;
   buttonStyle?: StyleProp<ViewStyle>;
   testID?: string;
-  /** The tap guard's interval; 0 lets every press through, for a caller that throttles its presses itself. */
+  /** The tap guard's interval in ms; 0 lets every press through. */
   interval?: number;
 }
 
 export default function Button(props: ButtonProps) {
-  const click = useClick();
   const {
     title,
     disable = false,
@@ -121,7 +120,7 @@ export default function Button(props: ButtonProps) {
 
   return (
     <View>
-      <TouchableOpacity
+      <GuardedTouchable
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={typeof title === 'string' && title !== '' ? title : undefined}
@@ -131,7 +130,8 @@ export default function Button(props: ButtonProps) {
         aria-label={typeof title === 'string' && title !== '' ? title : undefined}
         aria-disabled={disable || !onPress}
         focusable={!disable && !!onPress}
-        onPress={!disable && onPress ? click(onPress, props.interval) : undefined}
+        onPress={disable ? undefined : onPress}
+        interval={props.interval}
         hitSlop={{ top: hitSlop, bottom: hitSlop, left: hitSlop, right: hitSlop }}
         style={[boxStyle, { backgroundColor: background }, buttonStyle]}
       >
@@ -148,7 +148,7 @@ export default function Button(props: ButtonProps) {
         ) : (
           content
         )}
-      </TouchableOpacity>
+      </GuardedTouchable>
     </View>
   );
 }

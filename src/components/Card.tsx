@@ -1,6 +1,7 @@
 import React from 'react';
-import { TouchableOpacity, type DimensionValue, type GestureResponderEvent, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
-import { useClick, d } from '../device/helpers';
+import type { DimensionValue, GestureResponderEvent, LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
+import { d } from '../device/helpers';
+import { GuardedTouchable } from './tapGuard';
 
 export interface CardProps {
   children?: React.ReactNode;
@@ -16,20 +17,19 @@ export interface CardProps {
 
 /** A rounded box; pressable without press feedback. */
 export default function Card({ children, width = 'auto', height = 'auto', backgroundColor = '#FFF', borderRadius = d(20), style, onPress, onLayout, testID }: CardProps) {
-  const click = useClick();
   return (
-    <TouchableOpacity
+    <GuardedTouchable
       testID={testID}
       activeOpacity={1}
       // A card without an action is no control: no role, no tab stop.
       accessible={!!onPress}
       focusable={!!onPress}
       role={onPress ? 'button' : undefined}
-      onPress={onPress ? click(onPress) : undefined}
+      onPress={onPress}
       onLayout={onLayout}
       style={[{ width, height, backgroundColor, borderRadius }, style]}
     >
       {children}
-    </TouchableOpacity>
+    </GuardedTouchable>
   );
 }

@@ -1,7 +1,8 @@
 import React, { useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import { Image, Text, TouchableOpacity, View, type ImageSourcePropType, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
-import { useClick, d } from '../device/helpers';
+import { d } from '../device/helpers';
+import { GuardedTouchable, useTapGuard } from './tapGuard';
 import { isAndroid } from '../platform/platformName';
 import { addBackKeyListener, holdBackKey } from '../platform/backKey';
 import { t, Lang } from '../localisation';
@@ -36,7 +37,6 @@ const hitSlop = { top: 10, bottom: 10, left: 10, right: 10 };
 
 /** The title bar of a screen; on Android its `leftPressHandle` also answers the back key. */
 export default function NavBar(props: NavBarProps) {
-  const click = useClick();
   const { title, titleStyle, style, hideLeft, leftText, leftTextStyle, leftIcon, leftStyle, leftPressHandle } = props;
   const { rightText, rightLabel, rightTextStyle, rightIcon, rightPressHandle, renderRightItem, testID = 'nav-bar' } = props;
   const navigation = useContext(NavigationContext);
@@ -60,14 +60,12 @@ export default function NavBar(props: NavBarProps) {
     });
   }, [android]);
 
-  const onLeftPress = leftPressHandle
-    ? (() => {
-        const guarded = click(leftPressHandle);
-        return () => {
-          holdBackKey(BACK_KEY_HOLD_MS);
-          guarded();
-        };
-      })()
+  const guardedLeft = useTapGuard(leftPressHandle);
+  const onLeftPress = guardedLeft
+    ? () => {
+        holdBackKey(BACK_KEY_HOLD_MS);
+        guardedLeft();
+      }
     : undefined;
 
   const rightItem = typeof renderRightItem === 'function' ? renderRightItem() : renderRightItem;
@@ -113,21 +111,21 @@ export default function NavBar(props: NavBarProps) {
         {hasRightItem ? (
           rightItem
         ) : (
-          <TouchableOpacity
+          <GuardedTouchable
             testID={`${testID}-right`}
             activeOpacity={0.8}
             role={rightPressHandle ? 'button' : undefined}
             aria-label={rightLabel ?? (typeof rightText === 'string' && rightText !== '' ? rightText : undefined)}
             accessible={!!rightPressHandle}
             focusable={!!rightPressHandle}
-            onPress={rightPressHandle ? click(rightPressHandle) : undefined}
+            onPress={rightPressHandle}
           >
             {rightIcon ? (
               <Image testID={`${testID}-right-icon`} source={rightIcon} resizeMode="contain" style={{ width: d(48), height: d(42) }} />
             ) : (
               <Text style={[{ fontSize: d(32), lineHeight: d(88), color: '#020713' }, rightTextStyle]}>{rightText}</Text>
             )}
-          </TouchableOpacity>
+          </GuardedTouchable>
         )}
       </View>
     </View>

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Text, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewProps, type ViewStyle } from 'react-native';
-import { useClick, d } from '../device/helpers';
+import { Text, View, type StyleProp, type TextStyle, type ViewProps, type ViewStyle } from 'react-native';
+import { d } from '../device/helpers';
+import { GuardedTouchable } from './tapGuard';
 
 export interface RadioboxProps {
   value?: boolean;
@@ -16,7 +17,6 @@ export interface RadioboxProps {
 
 /** A radio ring with a title, the ring trailing by default. */
 export default function Radiobox({ value, position = 'trailing', iconSize = d(28), title, titleStyle, onPress, pointerEvents, style, testID }: RadioboxProps) {
-  const click = useClick();
   const trailing = position === 'trailing';
   const colour = value === true ? '#4091F7' : '#DDDDDD';
   const label =
@@ -28,7 +28,7 @@ export default function Radiobox({ value, position = 'trailing', iconSize = d(28
       (title ?? null)
     );
   return (
-    <TouchableOpacity
+    <GuardedTouchable
       testID={testID}
       activeOpacity={0.7}
       role="radio"
@@ -36,7 +36,7 @@ export default function Radiobox({ value, position = 'trailing', iconSize = d(28
       accessibilityState={{ checked: value === true }}
       aria-label={typeof title === 'string' && title !== '' ? title : undefined}
       focusable={!!onPress}
-      onPress={onPress ? click(onPress) : undefined}
+      onPress={onPress}
     >
       <View
         pointerEvents={pointerEvents}
@@ -58,6 +58,6 @@ export default function Radiobox({ value, position = 'trailing', iconSize = d(28
           </View>
         </View>
       </View>
-    </TouchableOpacity>
+    </GuardedTouchable>
   );
 }

@@ -85,8 +85,8 @@ describe('TagItem', () => {
 
   it('takes quick removals of two different tags', () => {
     const changes = renderTags(['a', 'b', 'c']);
-    fireEvent.press(screen.getByTestId('tag-item-remove-0'), { currentTarget: {} });
-    fireEvent.press(screen.getByTestId('tag-item-remove-1'), { currentTarget: {} });
+    fireEvent.press(screen.getByTestId('tag-item-remove-0'));
+    fireEvent.press(screen.getByTestId('tag-item-remove-1'));
     expect(changes.mock.calls).toEqual([[['b', 'c']], [['b']]]);
   });
 

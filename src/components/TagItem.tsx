@@ -31,7 +31,6 @@ const label = (text: string) => (text.length <= MAX_LABEL ? text : `${text.slice
 
 /** An editable list of short texts, added and edited through the input drawer. */
 export default function TagItem(props: TagItemProps) {
-  const click = useClick();
   const { title, value, horizontal = true, buttonLayout = 'after', scrollSize = 'auto', keyboardType = 'default' } = props;
   const { inputTitle, inputPlaceholder, maxLength, onChangeValue, style, testID = 'tag-item' } = props;
   // Taken once: a new value comes with a new element.
@@ -91,18 +90,18 @@ export default function TagItem(props: TagItemProps) {
           {list.map((tag, index) => (
             <View key={index} style={[{ height: d(76), flexDirection: 'row', alignItems: 'center' }, spacing(index)]}>
               <View style={{ flexDirection: 'row', alignItems: 'center', backgroundColor: '#EBF4FF', borderRadius: d(12) }}>
-                <TouchableOpacity testID={`${testID}-label-${index}`} activeOpacity={1} onPress={click(() => edit(index), undefined, `label-${index}`)}>
+                <GuardedTouchable testID={`${testID}-label-${index}`} activeOpacity={1} onPress={() => edit(index)}>
                   <Text style={{ color: '#5EA9FF', fontSize: d(28), marginLeft: d(14) }}>{label(tag)}</Text>
-                </TouchableOpacity>
-                <TouchableOpacity
+                </GuardedTouchable>
+                <GuardedTouchable
                   testID={`${testID}-remove-${index}`}
                   activeOpacity={0.8}
                   hitSlop={{ right: 4 }}
                   style={{ paddingHorizontal: d(14), paddingVertical: 12 }}
-                  onPress={click(() => remove(tag), undefined, `remove-${tag}`)}
+                  onPress={() => remove(tag)}
                 >
                   <Image source={cancelPicture} style={{ width: d(14), height: d(14) }} />
-                </TouchableOpacity>
+                </GuardedTouchable>
               </View>
             </View>
           ))}

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Platform, Text, type GestureResponderEvent, type StyleProp, type TextStyle } from 'react-native';
-import { useClick } from '../device/helpers';
+import { useTapGuard } from './tapGuard';
 
 export interface TextLinkProps {
   children: React.ReactNode;
@@ -15,8 +15,7 @@ const webLink = Platform.OS === 'web' ? ({ href: '#' } as object) : {};
 
 /** A link inside running text: it opens something of the app, through the tap guard. */
 export default function TextLink({ children, onPress, style, testID }: TextLinkProps) {
-  const click = useClick();
-  const guarded = click(onPress);
+  const guarded = useTapGuard(onPress);
   const press = (event: GestureResponderEvent) => {
     event?.preventDefault?.();
     guarded();

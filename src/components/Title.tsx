@@ -1,6 +1,7 @@
 import React from 'react';
-import { Image, Text, TouchableOpacity, View, StyleSheet, type ImageSourcePropType, type ImageStyle, type StyleProp, type TextProps, type TextStyle, type ViewStyle } from 'react-native';
-import { useClick, d } from '../device/helpers';
+import { Image, Text, View, StyleSheet, type ImageSourcePropType, type ImageStyle, type StyleProp, type TextProps, type TextStyle, type ViewStyle } from 'react-native';
+import { d } from '../device/helpers';
+import { GuardedTouchable } from './tapGuard';
 import { SVG } from './icons/SVG';
 
 const vipBadge = require('../images/vip.png');
@@ -33,7 +34,6 @@ export default function Title(props: TitleProps) {
   const { children, color = '#333', textAlign = 'left', bold = true, leftIcon = 'hide', rightIcon = 'hide' } = props;
   const { style, textStyle, textProps, leftIconStyle, rightIconStyle, onPress, testID } = props;
   const control = !!onPress && props.accessible !== false;
-  const click = useClick();
   const marker = (before?: StyleProp<ViewStyle>) => (
     <View testID="title-marker" style={[before, { width: 5, height: 16, backgroundColor: color, marginTop: 2, marginRight: 4 }]} />
   );
@@ -76,8 +76,8 @@ export default function Title(props: TitleProps) {
   // A title without an action is no control: a touchable here would take the press of the row around it.
   if (!onPress) return <View testID={testID}>{row}</View>;
   return (
-    <TouchableOpacity testID={testID} activeOpacity={0.9} accessible={control} focusable={control} role={control ? 'button' : undefined} onPress={click(onPress)}>
+    <GuardedTouchable testID={testID} activeOpacity={0.9} accessible={control} focusable={control} role={control ? 'button' : undefined} onPress={onPress}>
       {row}
-    </TouchableOpacity>
+    </GuardedTouchable>
   );
 }

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { isIOS } from '../platform/platformName';
 import { windowSize } from '../platform/window';
 import { nativeModules } from '../platform/nativeModules';
@@ -25,68 +24,6 @@ export function isIphoneX(): boolean {
 
 export function dynamicColor(colour: string): string {
   return colour;
-}
-
-// ---------- events ----------
-
-const DEFAULT_CLICK_INTERVAL = 600;
-
-/** A guarded press: the handler, the shortest time between two accepted runs, and the control it belongs to. */
-export type Click = <A extends unknown[]>(handler: (...args: A) => unknown, intervalMs?: number, key?: string | number) => (...args: A) => void;
-
-/**
- * The memory of a tap guard: when each of its controls last ran. A control is named by the key its
- * caller gives (a row's id, a testID), else by the pressed element when the press names one, else by
- * its handler's source text, which tells apart the controls of one component but not the rows of a list.
- */
-class TapGuard {
-  private byKey = new Map<string, number>();
-  private byTarget = new WeakMap<object, Map<string, number>>();
-
-  private memory(pressed: unknown): Map<string, number> {
-    const target = (pressed as { currentTarget?: unknown } | null | undefined)?.currentTarget;
-    if (target === null || typeof target !== 'object') return this.byKey;
-    let map = this.byTarget.get(target);
-    if (!map) this.byTarget.set(target, (map = new Map()));
-    return map;
-  }
-
-  readonly click: Click = (handler, intervalMs = DEFAULT_CLICK_INTERVAL, key) => {
-    const own = key !== undefined ? `#${key}` : undefined;
-    return (...args) => {
-      const name = `${intervalMs}:${own ?? handler.toString()}`;
-      const memory = own !== undefined ? this.byKey : this.memory(args[0]);
-      const now = Date.now();
-      const last = memory.get(name);
-      if (last !== undefined && now - last < intervalMs) return;
-      memory.set(name, now);
-      handler(...args);
-    };
-  };
-}
-
-let shared = new TapGuard();
-
-/**
- * The tap guard for code outside a component: one memory for the whole app, so give a key (the
- * control's testID or its record's id) wherever the same handler serves more than one control.
- * Inside a component use `useClick()`, whose memory belongs to the mounted component.
- */
-export const click: Click = (handler, intervalMs, key) => shared.click(handler, intervalMs, key);
-
-/**
- * The tap guard of one mounted component: two components (two rows, two screens) never share it,
- * and a component drawn afresh starts with no memory. Controls of one component drawn by the same
- * code (the options of a list) pass their own key.
- */
-export function useClick(): Click {
-  const [guard] = useState(() => new TapGuard());
-  return guard.click;
-}
-
-/** Between tests: forget the presses guarded outside components. */
-export function resetClickGuards(): void {
-  shared = new TapGuard();
 }
 
 // ---------- asynchronous work ----------

@@ -54,9 +54,8 @@ describe('tab container', () => {
   });
 
   it('takes quick presses on two different slots', async () => {
-    // Each press names the element pressed, as on the phone and the web.
-    fireEvent.press(screen.getByTestId('tab-Found'), { currentTarget: {} });
-    fireEvent.press(screen.getByTestId('tab-Upload_'), { currentTarget: {} });
+    fireEvent.press(screen.getByTestId('tab-Found'));
+    fireEvent.press(screen.getByTestId('tab-Upload_'));
     settle();
     expect(names()).toEqual(['Dashboard', 'Upload']);
     expect(selected('Found')).toBe(true);

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Animated, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { useClick, d, getWindow } from '../device/helpers';
+import { d, getWindow } from '../device/helpers';
+import { GuardedTouchable } from '../components/tapGuard';
 import { stackNavigation } from './navigation';
 import { TabBarIcon } from './TabBarIcon';
 import type { RouteOptions } from './createRoute';
@@ -17,7 +18,6 @@ export interface TabBarProps extends BottomTabBarProps {
 
 /** The tab bar, drawn over the bottom of the tab screens; its raised centre button opens the upload screen. */
 export function TabBar({ state, descriptors, navigation, bottom, tabBarHeight, Y }: TabBarProps) {
-  const click = useClick();
   const centre = state.routes.find((route) => route.name.includes('Upload'));
   const styles = barStyles(tabBarHeight);
   return (
@@ -36,7 +36,7 @@ export function TabBar({ state, descriptors, navigation, bottom, tabBarHeight, Y
           if (route.name.includes('Upload')) return <View key={route.key} style={styles.slot} />;
           const label = typeof options.tabBarLabel === 'string' ? options.tabBarLabel : options.title;
           return (
-            <TouchableOpacity
+            <GuardedTouchable
               key={route.key}
               testID={`tab-${route.name}`}
               activeOpacity={0.6}
@@ -45,11 +45,11 @@ export function TabBar({ state, descriptors, navigation, bottom, tabBarHeight, Y
               // The web build reads selection from the ARIA prop.
               aria-selected={focused}
               accessibilityLabel={options.tabBarAccessibilityLabel}
-              onPress={click(() => {
+              onPress={() => {
                 const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
                 if (focused || event.defaultPrevented) return;
                 navigation.navigate(route.name, route.params);
-              })}
+              }}
               style={[styles.slot, { padding: d(20) }]}
             >
               <TabBarIcon focused={focused} size={d(48)} icon={options.icon} />
@@ -64,26 +64,26 @@ export function TabBar({ state, descriptors, navigation, bottom, tabBarHeight, Y
                   {label}
                 </Text>
               ) : null}
-            </TouchableOpacity>
+            </GuardedTouchable>
           );
         })}
       </View>
       {centre ? (
         // The raised centre button opens the upload screen above the tabs: a button, named by what it opens.
         <View style={[styles.row, styles.centreRow]} pointerEvents="box-none">
-          <TouchableOpacity
+          <GuardedTouchable
             testID={`tab-${centre.name}`}
             activeOpacity={0.6}
             role="button"
             accessibilityLabel={t(Lang.upload)}
-            onPress={click(() => {
+            onPress={() => {
               const event = navigation.emit({ type: 'tabPress', target: centre.key, canPreventDefault: true });
               if (!event.defaultPrevented) stackNavigation()?.push('Upload');
-            })}
+            }}
             style={[styles.slot, { padding: d(20), transform: [{ translateY: -d(8) }] }]}
           >
             <View style={{ width: d(96), height: d(96) }} />
-          </TouchableOpacity>
+          </GuardedTouchable>
         </View>
       ) : null}
       <View style={{ width: getWindow().width, height: bottom, backgroundColor: '#fff', transform: [{ translateY: d(30) }] }} />

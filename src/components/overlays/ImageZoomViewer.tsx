@@ -3,7 +3,7 @@ import { Image, Modal, PanResponder, Pressable, StyleSheet, Text, TouchableOpaci
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { registerHandle } from '../../base/handles';
 import { d, getWindow, hitSlop10 } from '../../device/helpers';
-import { GuardedTouchable } from './OverlayButton';
+import { GuardedTouchable } from '../tapGuard';
 import type { DialogDrawerRef } from './DialogDrawer';
 import { lazyComponent } from '../../platform/loaders/lazyModule';
 import { CancelPicture, DeletePicture } from './pictures';

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { registerHandle } from '../../base/handles';
 import { d, dynamicColor, hitSlop10 } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
-import { GuardedTouchable } from './OverlayButton';
+import { GuardedTouchable } from '../tapGuard';
 import { CancelPicture, HookPicture } from './pictures';
 
 export interface InputDrawerOptions {

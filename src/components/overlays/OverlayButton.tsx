@@ -1,6 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, type StyleProp, type TextStyle, type TouchableOpacityProps, type ViewStyle } from 'react-native';
-import { useClick, d } from '../../device/helpers';
+import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { d } from '../../device/helpers';
+import { GuardedTouchable } from '../tapGuard';
 
 interface OverlayButtonProps {
   text: string;
@@ -14,18 +15,11 @@ interface OverlayButtonProps {
 
 /** The overlays' plain text button; every press passes the tap guard. */
 export function OverlayButton({ text, onPress, testID, textColor = '#333', backgroundColor = 'transparent', style, textStyle }: OverlayButtonProps) {
-  const click = useClick();
   return (
-    <TouchableOpacity testID={testID} activeOpacity={0.8} onPress={click(onPress)} style={[styles.button, { backgroundColor }, style]}>
+    <GuardedTouchable testID={testID} activeOpacity={0.8} onPress={onPress} style={[styles.button, { backgroundColor }, style]}>
       <Text style={[styles.text, { color: textColor }, textStyle]}>{text}</Text>
-    </TouchableOpacity>
+    </GuardedTouchable>
   );
-}
-
-/** A touchable whose press passes the tap guard. */
-export function GuardedTouchable({ onPress, ...rest }: Omit<TouchableOpacityProps, 'onPress'> & { onPress: () => unknown }) {
-  const click = useClick();
-  return <TouchableOpacity {...rest} onPress={click(onPress)} />;
 }
 
 const styles = StyleSheet.create({

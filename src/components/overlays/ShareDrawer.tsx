@@ -1,5 +1,5 @@
 import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { Animated, Image, Modal, ScrollView, StyleSheet, Text, TouchableOpacity, TouchableWithoutFeedback, View, type ImageSourcePropType } from 'react-native';
+import { Animated, Image, Modal, ScrollView, StyleSheet, Text, TouchableWithoutFeedback, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { registerHandle } from '../../base/handles';
 import { useClick, d } from '../../device/helpers';
@@ -76,7 +76,6 @@ function QrPopup({ popup, onGone }: { popup: { title: string; img: string }; onG
 
 /** The share panel: copy link, QR picture, system share, Cancel. */
 export function WxShare({ target, closeHandle }: { target: ShareTarget; type?: ShareKind; closeHandle: (callback?: () => void) => void }) {
-  const click = useClick();
   const [popup, setPopup] = useState<{ title: string; img: string } | null>(null);
   const insets = useSafeAreaInsets();
   const address = sharedAddress(target);
@@ -129,21 +128,21 @@ export function WxShare({ target, closeHandle }: { target: ShareTarget; type?: S
       {popup ? <QrPopup popup={popup} onGone={() => setPopup(null)} /> : null}
       <ScrollView horizontal scrollEnabled={false} contentContainerStyle={styles.row}>
         {items.map((item) => (
-          <TouchableOpacity key={item.title} style={styles.item} onPress={click(() => press(item.title), undefined, item.title)} testID={`share-item-${item.title}`}>
+          <GuardedTouchable key={item.title} style={styles.item} onPress={() => press(item.title)} testID={`share-item-${item.title}`}>
             {item.icon ? <Image source={item.icon} style={styles.icon} /> : <View style={styles.icon} />}
             <Text numberOfLines={1} style={styles.label}>
               {itemLabel(item.title, target.textReplace)}
             </Text>
-          </TouchableOpacity>
+          </GuardedTouchable>
         ))}
-        <TouchableOpacity style={styles.item} onPress={click(openSystemShare)} testID="share-item-system">
+        <GuardedTouchable style={styles.item} onPress={openSystemShare} testID="share-item-system">
           <View style={[styles.icon, styles.systemShare]}>
             <MoreDot width={d(44)} height={d(44)} fill="#fff" />
           </View>
           <Text numberOfLines={1} style={styles.label}>
             {t(Lang.share)}
           </Text>
-        </TouchableOpacity>
+        </GuardedTouchable>
       </ScrollView>
       <OverlayButton
         testID="share-cancel"

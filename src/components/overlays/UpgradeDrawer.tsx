@@ -4,7 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useStores } from '../../stores/StoreContext';
 import { handles, registerHandle } from '../../base/handles';
 import { d, isIphoneX } from '../../device/helpers';
-import { GuardedTouchable } from './OverlayButton';
+import { GuardedTouchable } from '../tapGuard';
 import { isAndroid, isIOS } from '../../platform/platformName';
 import { t, Lang } from '../../localisation';
 import { POWER_THRESHOLD, type PowerEntry } from '../../models/User';

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
-import { useClick, d } from '../../device/helpers';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { d } from '../../device/helpers';
+import { GuardedTouchable } from '../tapGuard';
 import { t, Lang } from '../../localisation';
 import { FailedStatusPicture } from '../overlays/pictures';
 
@@ -15,7 +16,6 @@ export interface ErrorProps {
 
 /** The load-error view with its reload button. */
 export default function ErrorView({ title, reloadText, imageSource, imageStyle, style, reloadHandle }: ErrorProps) {
-  const click = useClick();
   return (
     <View style={[styles.view, style]} testID="error-view">
       {imageSource ? (
@@ -24,9 +24,9 @@ export default function ErrorView({ title, reloadText, imageSource, imageStyle, 
         <FailedStatusPicture size={d(200)} />
       )}
       <Text style={styles.title}>{title ?? t(Lang.exceptionError)}</Text>
-      <TouchableOpacity activeOpacity={0.9} style={styles.button} onPress={click(reloadHandle)} testID="error-reload">
+      <GuardedTouchable activeOpacity={0.9} style={styles.button} onPress={reloadHandle} testID="error-reload">
         <Text style={styles.buttonText}>{reloadText ?? t(Lang.reload)}</Text>
-      </TouchableOpacity>
+      </GuardedTouchable>
     </View>
   );
 }

@@ -1,21 +1,19 @@
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { useClick, d } from '../../device/helpers';
+import { StyleSheet, Text, View } from 'react-native';
+import { d } from '../../device/helpers';
+import { GuardedTouchable } from '../tapGuard';
 import { t, Lang } from '../../localisation';
 import { WifiPicture } from '../overlays/pictures';
 
-const nothing = () => undefined;
-
 /** What the tabs show while the device is offline, or, with `text`, after a load that failed for another cause. */
 export function NetworkError({ backgroundColor = 'transparent', onReload, text }: { backgroundColor?: string; onReload?: () => void; text?: string }) {
-  const click = useClick();
   return (
     <View style={[styles.view, { backgroundColor }]} testID="network-error">
       <WifiPicture width={d(362)} height={d(220)} />
       <Text style={styles.text}>{text ?? t(Lang.network_error)}</Text>
-      <TouchableOpacity activeOpacity={0.9} style={styles.button} onPress={click(onReload ?? nothing)} testID="network-error-reload">
+      <GuardedTouchable activeOpacity={0.9} style={styles.button} onPress={onReload} testID="network-error-reload">
         <Text style={styles.buttonText}>{t(Lang.reload)}</Text>
-      </TouchableOpacity>
+      </GuardedTouchable>
     </View>
   );
 }

@@ -94,9 +94,9 @@ function Cancellation({ navigation }: ScreenProps<'Cancellation'>) {
             <Dotted keys={[Lang.wmpilimais, Lang.wmabsiliap, Lang.htranawtse]} />
             <Text style={styles.line}>
               {t(Lang.ctcuwhystp1)}
-              <Text testID="cancellation-contact" accessibilityRole="link" style={styles.link} onPress={click(() => navigation.navigate('Callwe'))}>
+              <GuardedText testID="cancellation-contact" accessibilityRole="link" style={styles.link} onPress={() => navigation.navigate('Callwe')}>
                 {t(Lang.contactUs).toLowerCase()}
-              </Text>
+              </GuardedText>
               {t(Lang.ctcuwhystp2)}
             </Text>
             <Text style={styles.title}>{t(Lang.adyc)}</Text>

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { useClick, d } from '../../device/helpers';
+import { Image, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { d } from '../../device/helpers';
+import { GuardedPressable } from '../../components/tapGuard';
 import { stateProps } from '../../components/stateProps';
 
 const checked = require('../../images/checked.png');
@@ -20,21 +21,20 @@ export interface CheckboxProps {
 
 /** A tick row; a press goes through the tap guard and gives no visual feedback. */
 export function Checkbox({ value, position = 'trailing', iconSize = d(28), text, textStyle, style, onPress, testID }: CheckboxProps) {
-  const click = useClick();
   const trailing = position === 'trailing';
   return (
-    <Pressable
+    <GuardedPressable
       testID={testID}
       accessibilityRole="checkbox"
       {...stateProps({ checked: value })}
       accessibilityLabel={text}
       disabled={!onPress}
-      onPress={onPress ? click(onPress) : undefined}
+      onPress={onPress}
       style={[styles.row, { flexDirection: trailing ? 'row' : 'row-reverse' }, style]}
     >
       <Text style={[styles.text, trailing ? { marginRight: d(16) } : { marginLeft: d(16) }, textStyle]}>{text}</Text>
       <Image source={value ? checked : unchecked} style={{ width: iconSize, height: iconSize }} />
-    </Pressable>
+    </GuardedPressable>
   );
 }
 

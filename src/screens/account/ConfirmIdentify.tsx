@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useStores } from '../../stores/StoreContext';
 import { useClick, d, dynamicColor, to } from '../../device/helpers';
@@ -47,12 +47,11 @@ export function maskedContact({ phone, email, byPhone }: Contact): string {
 type Step = 1 | 2 | 3;
 
 function NextButton({ busy, onPress, testID }: { busy: boolean; onPress: () => void; testID: string }) {
-  const click = useClick();
   return (
-    <TouchableOpacity testID={testID} accessibilityRole="button" {...stateProps({ busy })} style={styles.next} onPress={click(onPress)}>
+    <GuardedTouchable testID={testID} accessibilityRole="button" {...stateProps({ busy })} style={styles.next} onPress={onPress}>
       {busy ? <ActivityIndicator accessibilityLabel={t(Lang.loading)} color="#FFF" style={styles.spinner} /> : null}
       <Text style={styles.nextText}>{t(Lang.nextStep)}</Text>
-    </TouchableOpacity>
+    </GuardedTouchable>
   );
 }
 
@@ -140,17 +139,17 @@ function ConfirmIdentify({ navigation }: ScreenProps<'ConfirmIdentify'>) {
                 This account has neither a phone number nor an e-mail address to send a verification code to.
               </Text>
             )}
-            <TouchableOpacity
+            <GuardedTouchable
               testID="confirm-identify-send"
               accessibilityRole="button"
               {...stateProps({ disabled: !reachable, busy: sending })}
               disabled={!reachable}
               style={[styles.send, reachable ? null : styles.sendOff]}
-              onPress={click(send, undefined, 'send')}
+              onPress={send}
             >
               {sending ? <ActivityIndicator accessibilityLabel={t(Lang.loading)} color={BLUE} style={styles.spinner} /> : null}
               <Text style={styles.sendText}>{t(Lang.sendVerifyCode)}</Text>
-            </TouchableOpacity>
+            </GuardedTouchable>
           </View>
         ) : null}
         {step === 2 ? (
@@ -167,15 +166,15 @@ function ConfirmIdentify({ navigation }: ScreenProps<'ConfirmIdentify'>) {
                 style={styles.input}
               />
               {sending ? <ActivityIndicator accessibilityLabel={t(Lang.loading)} color={BLUE} style={styles.spinner} /> : null}
-              <TouchableOpacity
+              <GuardedTouchable
                 testID="confirm-identify-resend"
                 accessibilityRole="button"
                 {...stateProps({ disabled: countdown.running })}
                 disabled={countdown.running}
-                onPress={click(send, undefined, 'resend')}
+                onPress={send}
               >
                 <Text style={[styles.resend, { color: countdown.running ? GREY : BLUE }]}>{resendText}</Text>
-              </TouchableOpacity>
+              </GuardedTouchable>
             </View>
             <NextButton testID="confirm-identify-code-next" busy={verifying} onPress={checkCode} />
           </View>

@@ -157,7 +157,7 @@ function SignIn({ navigation }: ScreenProps<'SignIn'>) {
             {rows.map((row) => {
               const running = busy[row.provider];
               return (
-                <TouchableOpacity
+                <GuardedTouchable
                   key={row.provider}
                   testID={`sign-in-${row.provider}`}
                   accessibilityRole="button"
@@ -165,13 +165,13 @@ function SignIn({ navigation }: ScreenProps<'SignIn'>) {
                   {...stateProps({ disabled: running, busy: running })}
                   disabled={running}
                   activeOpacity={0.8}
-                  onPress={click(() => signInWith(row), undefined, row.provider)}
+                  onPress={() => signInWith(row)}
                   style={[styles.provider, row.look, { width: size.width - d(110), opacity: running ? 0.5 : 1 }]}
                 >
                   {running ? <ActivityIndicator accessibilityLabel={t(Lang.loading)} testID={`sign-in-${row.provider}-spinner`} size={d(24)} color={row.spinner} style={styles.spinner} /> : null}
                   {row.mark()}
                   <Text style={[styles.providerText, { color: row.textColor }]}>{t(row.text)}</Text>
-                </TouchableOpacity>
+                </GuardedTouchable>
               );
             })}
             <View style={styles.emailLine}>

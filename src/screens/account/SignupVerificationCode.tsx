@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useStores } from '../../stores/StoreContext';
 import { useClick, d, to } from '../../device/helpers';
@@ -123,18 +123,18 @@ function SignupVerificationCode({ navigation, route }: ScreenProps<'SignupVerifi
             {error}
           </Text>
         ) : (
-          <TouchableOpacity
+          <GuardedTouchable
             testID="activation-resend"
             accessibilityRole="button"
             {...stateProps({ disabled: !canSend })}
             disabled={!canSend}
-            onPress={click(resend)}
+            onPress={resend}
             style={styles.resend}
           >
             <Text style={styles.resendText}>
               Send a new code<Text style={styles.suffix}>{suffix}</Text>
             </Text>
-          </TouchableOpacity>
+          </GuardedTouchable>
         )}
         <View style={styles.button}>
           <Button testID="activation-verify" title="Verify Account" width="100%" height={d(96)} borderRadius={d(12)} backgroundColor="#09f" color="#FFF" fontSize={d(32)} onPress={verify} />

@@ -1,5 +1,5 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { registerHandle } from '../../base/handles';
 import { useClick, d, getWindow } from '../../device/helpers';
@@ -110,12 +110,12 @@ export const UserAgreementDrawer = forwardRef<UserAgreementDrawerRef>(function U
             </Text>
           ))}
         </ScrollView>
-        <TouchableOpacity accessibilityRole="button" style={styles.agree} onPress={click(agree)} testID="user-agreement-agree">
+        <GuardedTouchable accessibilityRole="button" style={styles.agree} onPress={agree} testID="user-agreement-agree">
           <Text style={styles.agreeText}>Agree</Text>
-        </TouchableOpacity>
-        <TouchableOpacity accessibilityRole="button" style={styles.decline} onPress={click(decline)} testID="user-agreement-decline">
+        </GuardedTouchable>
+        <GuardedTouchable accessibilityRole="button" style={styles.decline} onPress={decline} testID="user-agreement-decline">
           <Text style={styles.declineText}>Decline</Text>
-        </TouchableOpacity>
+        </GuardedTouchable>
       </View>
     </Drawer>
   );

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useStores } from '../../stores/StoreContext';
 import { handles } from '../../base/handles';
@@ -256,17 +256,17 @@ export const BookButtons = observer(function BookButtons({ item, layout, auditCa
     <View style={styles.bar}>
       {[first, second].map((action, slot) =>
         action ? (
-          <Pressable key={action} testID={`${id}-${action}`} accessibilityRole="button" style={[styles.button, slot ? styles.gap : null]} onPress={click(() => run(action), undefined, action)}>
+          <GuardedPressable key={action} testID={`${id}-${action}`} accessibilityRole="button" style={[styles.button, slot ? styles.gap : null]} onPress={() => run(action)}>
             <Text numberOfLines={1} style={styles.label}>
               {t(LABELS[action])}
             </Text>
-          </Pressable>
+          </GuardedPressable>
         ) : null,
       )}
       {more ? (
-        <Pressable testID={`${id}-more`} accessibilityRole="button" accessibilityLabel={t(Lang.more)} style={[styles.more]} onPress={click(() => openMenu.current())} hitSlop={10}>
+        <GuardedPressable testID={`${id}-more`} accessibilityRole="button" accessibilityLabel={t(Lang.more)} style={[styles.more]} onPress={() => openMenu.current()} hitSlop={10}>
           <MoreDot width={d(36)} height={d(36)} fill="#666" />
-        </Pressable>
+        </GuardedPressable>
       ) : null}
     </View>
   );

@@ -121,7 +121,7 @@ const BookCardBody = observer(
       return watchBook(books, latest.current);
     }, [books, bookId, status]);
 
-    const open = click(() => {
+    const open = useTapGuard(() => {
       const record = latest.current;
       if (record instanceof Folder) {
         stackNavigation()?.push('BookList', { folderId: record.id, isSearchResult });

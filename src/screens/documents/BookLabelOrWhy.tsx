@@ -24,7 +24,6 @@ export interface BookLabelOrWhyProps {
 
 /** The strip under a book's title: its labels, why it is held back, or its conversion progress. */
 export const BookLabelOrWhy = observer(function BookLabelOrWhy({ item, onPress, onLongPress }: BookLabelOrWhyProps) {
-  const click = useClick();
   if (!(item instanceof Book)) return <View style={styles.area} />;
   const status = rowStatus(item).status;
   if (status === 0 || status === 1) {
@@ -40,17 +39,17 @@ export const BookLabelOrWhy = observer(function BookLabelOrWhy({ item, onPress, 
           );
         })}
         {labels.length > VISIBLE_LABELS ? (
-          <Pressable
+          <GuardedPressable
             testID={`book-labels-more-${item.bookId}`}
             accessibilityRole="button"
             accessibilityLabel={t(Lang.more)}
             style={styles.more}
-            onPress={click(() => drawerMenuRef.get(item.bookId)?.slideIn())}
+            onPress={() => drawerMenuRef.get(item.bookId)?.slideIn()}
           >
             <View style={{ transform: [{ rotate: '90deg' }] }}>
               <Arrow width={d(20)} height={d(20)} fill="#666" />
             </View>
-          </Pressable>
+          </GuardedPressable>
         ) : null}
       </Pressable>
     );
@@ -100,7 +99,7 @@ export function BookUpgrade({ item, BookStatus }: { item: DocumentItem; BookStat
         <LinearGradient colors={['#FFD382', '#DC9E2C']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.renew}>
           <Text style={styles.renewButton}>{t(Lang.renew)}</Text>
         </LinearGradient>
-      </Pressable>
+      </GuardedPressable>
     </LinearGradient>
   );
 }

@@ -180,12 +180,12 @@ export interface BookMoreMenuProps {
   closeHandle: () => void;
 }
 
-function EntryRow({ id, title, icon, onPress, red }: { id: string; title: string; icon: React.ReactNode; onPress: () => void; red?: boolean }) {
+function EntryRow({ id, title, icon, onPress, red, interval }: { id: string; title: string; icon: React.ReactNode; onPress: () => void; red?: boolean; interval?: number }) {
   return (
-    <Pressable testID={`sheet-${id}`} accessibilityRole="button" style={styles.entry} onPress={onPress}>
+    <GuardedPressable testID={`sheet-${id}`} accessibilityRole="button" style={styles.entry} onPress={onPress} interval={interval}>
       {icon}
       <Text style={[styles.entryText, red ? styles.red : null]}>{title}</Text>
-    </Pressable>
+    </GuardedPressable>
   );
 }
 
@@ -301,7 +301,7 @@ export const BookMoreMenu = observer(function BookMoreMenu({ item, layout, recen
   const entries = sheetEntries(item);
   const icon = (mark: string, red = false) => <MenuPicture width={d(44)} mark={mark} color={red ? '#FF5556' : '#020713'} />;
   const rows: Record<Exclude<SheetEntry, 'topBar'>, () => React.ReactNode> = {
-    publish: () => <EntryRow key="publish" id="publish" title={t(Lang.enableBook)} icon={icon(menuMarks.enable)} onPress={go(() => {
+    publish: () => <EntryRow key="publish" id="publish" title={t(Lang.enableBook)} icon={icon(menuMarks.enable)} onPress={() => {
       closeHandle();
       void operate(books, item, 3, Lang.bookEnabled);
     })} />,
@@ -314,16 +314,16 @@ export const BookMoreMenu = observer(function BookMoreMenu({ item, layout, recen
         confirmHandle: () => void operate(books, item, 2, Lang.successfully),
       });
       closeHandle();
-    })} />,
-    reconvert: () => <EntryRow key="reconvert" id="reconvert" title={t(Lang.reconvert)} icon={<Again width={d(44)} height={d(44)} fill="#020713" />} onPress={go(() => {
+    }} />,
+    reconvert: () => <EntryRow key="reconvert" id="reconvert" title={t(Lang.reconvert)} icon={<Again width={d(44)} height={d(44)} fill="#020713" />} onPress={() => {
       reconvert?.();
       closeHandle();
-    })} />,
-    copyTo: () => <EntryRow key="copyTo" id="copyTo" title={t(Lang.copyTo)} icon={icon(menuMarks.copy)} onPress={go(() => {
+    }} />,
+    copyTo: () => <EntryRow key="copyTo" id="copyTo" title={t(Lang.copyTo)} icon={icon(menuMarks.copy)} onPress={() => {
       stackNavigation()?.navigate('MoveAndCopyBook', { target: item, type: 'copy' });
       closeHandle();
-    })} />,
-    moveTo: () => <EntryRow key="moveTo" id="moveTo" title={t(Lang.moveTo)} icon={icon(menuMarks.move)} onPress={go(() => {
+    }} />,
+    moveTo: () => <EntryRow key="moveTo" id="moveTo" title={t(Lang.moveTo)} icon={icon(menuMarks.move)} onPress={() => {
       stackNavigation()?.navigate('MoveAndCopyBook', { target: item, type: 'move' });
       closeHandle();
     })} />,
@@ -358,12 +358,12 @@ export const BookMoreMenu = observer(function BookMoreMenu({ item, layout, recen
             <FailedBookPicture width={d(100)} />
           </View>
         ) : (
-          <Pressable testID="sheet-cover" accessibilityRole="button" accessibilityLabel={item.title} onPress={go(() => {
+          <GuardedPressable testID="sheet-cover" accessibilityRole="button" accessibilityLabel={item.title} onPress={() => {
             closeHandle();
             stackNavigation()?.navigate('PreviewBook', item);
-          })}>
+          }}>
             <Image source={{ uri: coverAddress(item.img) }} style={{ width: d(132), height: coverHeight }} resizeMode="contain" />
-          </Pressable>
+          </GuardedPressable>
         )}
         <View style={[styles.headText, { minHeight: failed ? d(170) : coverHeight }]} {...handlers}>
           <Text numberOfLines={2} style={styles.title}>
@@ -404,7 +404,7 @@ export const BookMoreMenu = observer(function BookMoreMenu({ item, layout, recen
 
   return (
     <View style={{ height: height + d(88) }} testID="book-sheet">
-      <Pressable style={styles.backdrop} onPress={click(closeHandle)} accessibilityRole="button" accessibilityLabel={t(Lang.cancel)} testID="sheet-backdrop" />
+      <GuardedPressable style={styles.backdrop} onPress={closeHandle} accessibilityRole="button" accessibilityLabel={t(Lang.cancel)} testID="sheet-backdrop" />
       <DraggablePanel
         ref={panel}
         min={0}
@@ -428,12 +428,12 @@ export const BookMoreMenu = observer(function BookMoreMenu({ item, layout, recen
               {entries.includes('topBar') ? (
                 <View style={styles.topBar}>
                   {topBar.map((entry) => (
-                    <Pressable key={entry.id} testID={`sheet-${entry.id}`} accessibilityRole="button" style={styles.circle} onPress={go(() => void entry.run(), undefined, entry.id)}>
+                    <GuardedPressable key={entry.id} testID={`sheet-${entry.id}`} accessibilityRole="button" style={styles.circle} onPress={() => void entry.run()}>
                       <View style={styles.circleIcon}>{icon(entry.mark)}</View>
                       <Text style={styles.circleText} numberOfLines={1}>
                         {entry.title}
                       </Text>
-                    </Pressable>
+                    </GuardedPressable>
                   ))}
                 </View>
               ) : null}

@@ -1,5 +1,5 @@
 import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Animated, Easing, Modal, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, Modal, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStores } from '../../stores/StoreContext';
@@ -88,10 +88,10 @@ export const BreadcrumbTreeView = observer(
 
     const panel = (
       <View style={StyleSheet.absoluteFill} testID="folder-tree-panel">
-        {picker ? null : <Pressable style={{ height: d(90) + insets.top }} onPress={click(close, undefined, 'strip')} accessibilityLabel="Close" testID="folder-tree-strip" />}
+        {picker ? null : <GuardedPressable style={{ height: d(90) + insets.top }} onPress={close} accessibilityLabel="Close" testID="folder-tree-strip" />}
         <View style={styles.panelArea}>
           <Animated.View style={[StyleSheet.absoluteFill, styles.mask, { opacity: mask }]}>
-            <Pressable style={StyleSheet.absoluteFill} onPress={click(close, undefined, 'mask')} testID="folder-tree-mask" accessibilityLabel="Close" />
+            <GuardedPressable style={StyleSheet.absoluteFill} onPress={close} testID="folder-tree-mask" accessibilityLabel="Close" />
           </Animated.View>
           <Animated.View style={[styles.panel, { height: getWindow().height - insets.top - d(182), marginTop: isIOS() ? d(88) : 0, transform: [{ translateX: slide }] }]}>
             <ScrollView>
@@ -100,15 +100,15 @@ export const BreadcrumbTreeView = observer(
                 const isCurrent = Number(node.id) === Number(currentId);
                 const Icon = index === 0 && depth === 0 ? HomeBreadcrumb : FolderBreadcrumb;
                 return (
-                  <Pressable
+                  <GuardedPressable
                     key={node.id}
                     testID={`folder-tree-row-${node.id}`}
                     accessibilityRole="button"
                     style={[styles.row, index === 0 ? styles.firstRow : null, { paddingLeft: d(24) + depth * INDENT }]}
-                    onPress={click(() => {
+                    onPress={() => {
                       press(node);
                       close();
-                    }, undefined, `row-${node.id}`)}
+                    }}
                   >
                     <Icon width={24} height={24} stroke="#020713" />
                     <Text numberOfLines={1} ellipsizeMode="middle" style={[styles.rowText, isCurrent ? styles.blue : null]}>
@@ -117,7 +117,7 @@ export const BreadcrumbTreeView = observer(
                     <View style={styles.turned}>
                       <TinyArrow width={14} height={14} fill="#2d2d2d" />
                     </View>
-                  </Pressable>
+                  </GuardedPressable>
                 );
               })}
               <View style={{ height: d(100) }} />
@@ -130,9 +130,9 @@ export const BreadcrumbTreeView = observer(
     return (
       <View style={picker ? styles.pickerHolder : null}>
         <View style={[styles.bar, style]} testID="breadcrumbs">
-          <Pressable testID="folder-tree-button" accessibilityRole="button" accessibilityLabel="Folders" style={styles.treeButton} onPress={click(open)}>
+          <GuardedPressable testID="folder-tree-button" accessibilityRole="button" accessibilityLabel="Folders" style={styles.treeButton} onPress={open}>
             <FileTreePicture width={d(48)} />
-          </Pressable>
+          </GuardedPressable>
           <View style={styles.divider} />
           <ScrollView horizontal showsHorizontalScrollIndicator={false} ref={(view) => view?.scrollToEnd({ animated: false })} contentContainerStyle={styles.crumbs}>
             {crumbs.map((crumb, index) => (
@@ -142,16 +142,16 @@ export const BreadcrumbTreeView = observer(
                     <TinyArrow width={d(20)} height={d(20)} fill="#666" />
                   </View>
                 ) : null}
-                <Pressable testID={`crumb-${crumb?.id ?? 'missing'}`} accessibilityRole="button" onPress={click(() => press(crumb), undefined, `crumb-${index}`)}>
+                <GuardedPressable testID={`crumb-${crumb?.id ?? 'missing'}`} accessibilityRole="button" onPress={() => press(crumb)}>
                   <Text style={[styles.crumb, index === crumbs.length - 1 ? styles.blue : null]}>{formattingText(String(crumb?.title ?? ''))}</Text>
-                </Pressable>
+                </GuardedPressable>
               </View>
             ))}
           </ScrollView>
           {failed && !tree.length ? (
-            <Pressable testID="folder-tree-retry" accessibilityRole="button" onPress={click(loadTree, undefined, 'retry')} hitSlop={10}>
+            <GuardedPressable testID="folder-tree-retry" accessibilityRole="button" onPress={loadTree} hitSlop={10}>
               <Text style={[styles.crumb, styles.blue]}>{t(Lang.reload)}</Text>
-            </Pressable>
+            </GuardedPressable>
           ) : null}
         </View>
         {picker ? children?.(subfoldersOf(tree, Number(currentId))) : null}

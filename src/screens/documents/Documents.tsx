@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Animated, FlatList, RefreshControl, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -322,7 +322,7 @@ const DocumentsList = observer(function DocumentsList({ list, scroller, ticker, 
         {signedIn ? (
           <View style={styles.zones}>
             {ZONES.map((kind) => (
-              <Pressable key={kind} style={styles.zone} testID={`chip-zone-${kind}`} accessibilityRole="button" accessibilityLabel={chipLabel(book.filterMap.get(TOP), kind)} onPress={click(() => openZone(kind), undefined, kind)} />
+              <GuardedPressable key={kind} style={styles.zone} testID={`chip-zone-${kind}`} accessibilityRole="button" accessibilityLabel={chipLabel(book.filterMap.get(TOP), kind)} onPress={() => openZone(kind)} />
             ))}
           </View>
         ) : null}

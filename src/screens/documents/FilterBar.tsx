@@ -178,16 +178,16 @@ export const FilterBar = observer(
         const text = optionTitle(option);
         const marked = text === title;
         return (
-          <Pressable
+          <GuardedPressable
             key={`${option.key}-${index}`}
             testID={`${testID}-${KIND_NAMES[kind]}-option-${index}`}
             accessibilityRole="button"
             accessibilityState={{ selected: marked }}
             style={[styles.option, marked ? styles.optionMarked : null]}
-            onPress={click(() => choose(option, kind), undefined, `${kind}-${index}`)}
+            onPress={() => choose(option, kind)}
           >
             <Text style={[styles.optionText, marked ? styles.blue : null]}>{text}</Text>
-          </Pressable>
+          </GuardedPressable>
         );
       });
     };
@@ -241,16 +241,16 @@ export const FilterBar = observer(
               const text = optionTitle(option);
               const marked = preset && text === title;
               return (
-                <Pressable
+                <GuardedPressable
                   key={`${option.key}-${index}`}
                   testID={`${testID}-date-option-${index}`}
                   accessibilityRole="button"
                   accessibilityState={{ selected: marked }}
                   style={[styles.box, marked ? styles.boxMarked : null]}
-                  onPress={click(() => choose(option, FilterAction.DATE), undefined, `date-${index}`)}
+                  onPress={() => choose(option, FilterAction.DATE)}
                 >
                   <Text style={[styles.boxText, marked ? styles.white : null]}>{text}</Text>
-                </Pressable>
+                </GuardedPressable>
               );
             })}
           </View>
@@ -261,12 +261,12 @@ export const FilterBar = observer(
             {field('endTime', t(Lang.endDate))}
           </View>
           <View style={styles.buttons}>
-            <Pressable testID={`${testID}-date-cancel`} accessibilityRole="button" style={[styles.dateButton, styles.grey]} onPress={click(dismiss, undefined, 'date-cancel')}>
+            <GuardedPressable testID={`${testID}-date-cancel`} accessibilityRole="button" style={[styles.dateButton, styles.grey]} onPress={dismiss}>
               <Text style={styles.greyText}>{t(Lang.cancel)}</Text>
-            </Pressable>
-            <Pressable testID={`${testID}-date-ok`} accessibilityRole="button" style={[styles.dateButton, styles.blueButton]} onPress={click(apply)}>
+            </GuardedPressable>
+            <GuardedPressable testID={`${testID}-date-ok`} accessibilityRole="button" style={[styles.dateButton, styles.blueButton]} onPress={apply}>
               <Text style={styles.white}>{t(Lang.ok)}</Text>
-            </Pressable>
+            </GuardedPressable>
           </View>
         </View>
       );
@@ -279,14 +279,14 @@ export const FilterBar = observer(
             const open = openKind === kind;
             const label = chipLabel(info, kind);
             return (
-              <Pressable
+              <GuardedPressable
                 key={kind}
                 testID={`${testID}-chip-${KIND_NAMES[kind]}`}
                 accessibilityRole="button"
                 accessibilityLabel={label}
                 {...stateProps({ expanded: open })}
                 style={[styles.chip, { backgroundColor: itemBackColor }]}
-                onPress={click(() => tapChip(kind), undefined, `chip-${kind}`)}
+                onPress={() => tapChip(kind)}
               >
                 <Text numberOfLines={1} style={[styles.chipText, open ? styles.blue : null]}>
                   {label}
@@ -294,7 +294,7 @@ export const FilterBar = observer(
                 <View style={open ? styles.turned : null}>
                   <Triangle width={d(16)} height={d(16)} fill={open ? '#0076FE' : '#a9a9a9'} />
                 </View>
-              </Pressable>
+              </GuardedPressable>
             );
           })}
         </View>
@@ -303,7 +303,7 @@ export const FilterBar = observer(
             <Animated.View style={[styles.panel, { transform: [{ translateY: slide }] }]} testID={`${testID}-panel`}>
               {openKind === FilterAction.DATE ? renderDate() : renderOptions(openKind)}
             </Animated.View>
-            <Pressable style={styles.dismiss} testID={`${testID}-mask`} accessibilityRole="button" accessibilityLabel={t(Lang.cancel)} onPress={click(dismiss, undefined, 'mask')} />
+            <GuardedPressable style={styles.dismiss} testID={`${testID}-mask`} accessibilityRole="button" accessibilityLabel={t(Lang.cancel)} onPress={dismiss} />
           </Animated.View>
         ) : null}
         <DatePicker

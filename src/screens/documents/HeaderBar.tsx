@@ -1,5 +1,5 @@
 import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { useStores } from '../../stores/StoreContext';
@@ -113,17 +113,17 @@ export const HeaderMoreMenu = forwardRef<HeaderMoreMenuHandle, { folderId: numbe
     <Drawer ref={drawer} label={t(Lang.more)} closeHandle={close} showBottomBlockIOS testID="header-menu">
       <View style={styles.menu}>
         {rows.map((row) => (
-          <Pressable key={row.key} testID={`header-menu-${row.key}`} accessibilityRole="button" style={styles.menuRow} onPress={click(row.run, undefined, row.key)}>
+          <GuardedPressable key={row.key} testID={`header-menu-${row.key}`} accessibilityRole="button" style={styles.menuRow} onPress={row.run}>
             <MenuPicture width={d(44)} mark={row.mark} color={row.red ? '#FF5556' : '#020713'} />
             <Text style={[styles.menuText, row.red ? styles.red : null]}>{row.title}</Text>
             <View style={styles.chevron}>
               <TinyArrow width={d(20)} height={d(20)} fill="#BBB" />
             </View>
-          </Pressable>
+          </GuardedPressable>
         ))}
-        <Pressable testID="header-menu-cancel" accessibilityRole="button" style={styles.cancel} onPress={click(close)}>
+        <GuardedPressable testID="header-menu-cancel" accessibilityRole="button" style={styles.cancel} onPress={close}>
           <Text style={styles.cancelText}>{t(Lang.cancel)}</Text>
-        </Pressable>
+        </GuardedPressable>
       </View>
     </Drawer>
   );
@@ -165,14 +165,9 @@ export const HeaderBar = observer(
 
     const entry = user.demotionFolderTree.find((node) => Number(node.id) === currentId) ?? { id: 0, title: t(Lang.myDocuments), parentCode: '' };
     const signedIn = user.alreadySignIn;
-    const guard = (action: () => void, key: string) =>
-      click(
-        () => {
-          if (!disableButton) action();
-        },
-        undefined,
-        key,
-      );
+    const guard = (action: () => void) => () => {
+      if (!disableButton) action();
+    };
 
     const search = () => {
       if (!user.alreadySignIn) return stackNavigation()?.navigate('SignIn');
@@ -228,9 +223,9 @@ export const HeaderBar = observer(
       <Animated.View style={[styles.bar, { backgroundColor }, style]} testID="header-bar">
         <View style={styles.row}>
           {showBack ? (
-            <Pressable testID="header-back" accessibilityRole="button" accessibilityLabel={t(Lang.back)} style={styles.back} hitSlop={10} onPress={click(() => stackNavigation()?.goBack())}>
+            <GuardedPressable testID="header-back" accessibilityRole="button" accessibilityLabel={t(Lang.back)} style={styles.back} hitSlop={10} onPress={() => stackNavigation()?.goBack()}>
               <TinyArrow width={d(36)} height={d(36)} fill={icons} />
-            </Pressable>
+            </GuardedPressable>
           ) : null}
           <ScrollView horizontal showsHorizontalScrollIndicator={false} style={[styles.titleBox, showBack ? null : styles.titleAtRoot]}>
             <Animated.Text style={[styles.title, { color: titleColor }]} numberOfLines={1} accessibilityRole="header" testID="header-title">
@@ -239,15 +234,15 @@ export const HeaderBar = observer(
           </ScrollView>
           {signedIn ? (
             <View style={styles.icons}>
-              <Pressable testID="header-search" accessibilityRole="button" accessibilityLabel={t(Lang.search)} style={styles.icon} onPress={guard(search, 'search')}>
+              <GuardedPressable testID="header-search" accessibilityRole="button" accessibilityLabel={t(Lang.search)} style={styles.icon} onPress={guard(search)}>
                 <Search width={d(40)} height={d(40)} fill={icons} />
-              </Pressable>
-              <Pressable testID="header-new-folder" accessibilityRole="button" accessibilityLabel={t(Lang.newFolder)} style={styles.icon} onPress={guard(newFolder, 'newFolder')}>
+              </GuardedPressable>
+              <GuardedPressable testID="header-new-folder" accessibilityRole="button" accessibilityLabel={t(Lang.newFolder)} style={styles.icon} onPress={guard(newFolder)}>
                 <NewFolder width={d(40)} height={d(40)} fill={icons} />
-              </Pressable>
-              <Pressable testID="header-more" accessibilityRole="button" accessibilityLabel={t(Lang.more)} style={styles.icon} onPress={guard(() => menu.current?.show(), 'more')}>
+              </GuardedPressable>
+              <GuardedPressable testID="header-more" accessibilityRole="button" accessibilityLabel={t(Lang.more)} style={styles.icon} onPress={guard(() => menu.current?.show())}>
                 <MoreMenu width={d(40)} height={d(40)} fill={icons} />
-              </Pressable>
+              </GuardedPressable>
             </View>
           ) : null}
         </View>

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { useFocusEffect } from '@react-navigation/native';
@@ -61,7 +61,6 @@ async function placeCopy(stores: { book: BookStore; user: UserStore }, copyId: u
 
 /** The folder picker of copying and moving. */
 function MoveAndCopyBook({ navigation, route }: ScreenProps<'MoveAndCopyBook'>) {
-  const click = useClick();
   const { type } = route.params ?? { type: 'move' };
   const [target] = useState(() => asRecord(route.params?.target));
   const [moveList] = useState(() => (Array.isArray(route.params?.moveList) ? route.params.moveList.map(asRecord).filter((item): item is DocumentItem => item !== undefined) : undefined));
@@ -211,7 +210,7 @@ function MoveAndCopyBook({ navigation, route }: ScreenProps<'MoveAndCopyBook'>) 
               keyExtractor={(folder) => String(folder.id)}
               testID="move-folders"
               renderItem={({ item }) => (
-                <Pressable testID={`move-folder-${item.id}`} accessibilityRole="button" style={styles.row} onPress={click(() => setViewId(Number(item.id)), undefined, item.id)}>
+                <GuardedPressable testID={`move-folder-${item.id}`} accessibilityRole="button" style={styles.row} onPress={() => setViewId(Number(item.id))}>
                   <FolderPicture width={d(80)} />
                   <View style={styles.rowText}>
                     <Text numberOfLines={1} ellipsizeMode="middle" style={styles.title}>
@@ -219,19 +218,19 @@ function MoveAndCopyBook({ navigation, route }: ScreenProps<'MoveAndCopyBook'>) 
                     </Text>
                     <Text style={styles.time}>{`${dateFormat(Number(item.newTime), 'yyyy-MM-dd hh:mm:ss')} ${t(Lang.create)}`}</Text>
                   </View>
-                </Pressable>
+                </GuardedPressable>
               )}
             />
           )}
         </BreadcrumbTreeView>
       </View>
       <FooterButtonBar style={styles.footer}>
-        <Pressable testID="move-up" accessibilityRole="button" style={[styles.button, styles.back]} onPress={click(up)}>
+        <GuardedPressable testID="move-up" accessibilityRole="button" style={[styles.button, styles.back]} onPress={up}>
           <Text style={styles.backText}>{t(Lang.rtul)}</Text>
-        </Pressable>
-        <Pressable testID="move-confirm" accessibilityRole="button" style={[styles.button, styles.confirm]} onPress={click(confirm)}>
+        </GuardedPressable>
+        <GuardedPressable testID="move-confirm" accessibilityRole="button" style={[styles.button, styles.confirm]} onPress={confirm}>
           <Text style={styles.confirmText}>{t(Lang.confirm)}</Text>
-        </Pressable>
+        </GuardedPressable>
       </FooterButtonBar>
     </Page>
   );

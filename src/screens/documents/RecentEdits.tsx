@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStores } from '../../stores/StoreContext';
@@ -26,7 +26,6 @@ function exampleBooks(home: HomeStore): Book[] {
 
 /** The card of recently edited books, or of examples while there are none. */
 export const RecentEdits = observer(function RecentEdits({ style, onLayout }: { style?: StyleProp<ViewStyle>; onLayout?: (event: LayoutChangeEvent) => void }) {
-  const click = useClick();
   userRevision();
   const { user, home, book: bookStore } = useStores();
   const insets = useSafeAreaInsets();
@@ -71,12 +70,12 @@ export const RecentEdits = observer(function RecentEdits({ style, onLayout }: { 
       <View style={[styles.scroller, empty ? null : styles.gap]}>
         <ScrollView horizontal showsHorizontalScrollIndicator={false}>
           {books.map((book, index) => (
-            <Pressable key={`${book.bookId}-${index}`} testID={`recent-${book.bookId}`} accessibilityRole="button" accessibilityLabel={book.title} style={[styles.item, index ? styles.itemGap : null]} onPress={click(() => open(book), undefined, `${book.bookId}-${index}`)}>
+            <GuardedPressable key={`${book.bookId}-${index}`} testID={`recent-${book.bookId}`} accessibilityRole="button" accessibilityLabel={book.title} style={[styles.item, index ? styles.itemGap : null]} onPress={() => open(book)}>
               <Image source={{ uri: coverAddress(String(book.img ?? '')) }} style={styles.cover} resizeMode="contain" />
               <Text numberOfLines={1} style={styles.title}>
                 {book.title}
               </Text>
-            </Pressable>
+            </GuardedPressable>
           ))}
         </ScrollView>
         {loading ? (

@@ -1,5 +1,5 @@
 import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useStores } from '../../stores/StoreContext';
 import { useClick, d } from '../../device/helpers';
@@ -63,7 +63,7 @@ export const ScrollingText = observer(
       </Text>
     );
     return (
-      <Pressable
+      <GuardedPressable
         testID="quota-ticker"
         // Named by its lines as they roll past, so that the name always holds the words in view.
         accessibilityRole="button"
@@ -90,7 +90,7 @@ export const ScrollingText = observer(
         <View style={[styles.track, { width }]} testID="quota-track">
           {maxCount ? <View testID="quota-fill" style={[styles.fill, { width: (width * bookCount) / maxCount }]} /> : null}
         </View>
-      </Pressable>
+      </GuardedPressable>
     );
   }),
 );

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Animated, FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useFocusWhenShown } from '../../components/focusHold';
 import { runInAction } from 'mobx';
@@ -66,7 +66,6 @@ class Presence {
 
 /** Search in a folder: the history, the results and a sort choice. */
 function SearchBook({ navigation, route }: ScreenProps<'SearchBook'>) {
-  const click = useClick();
   const folderId = Number(route.params?.folderId ?? 0) || 0;
   const { book } = useStores();
   const insets = useSafeAreaInsets();
@@ -140,6 +139,8 @@ function SearchBook({ navigation, route }: ScreenProps<'SearchBook'>) {
     if (!result.isOK) return result.showMessage();
     succeeded(word);
   };
+  // The keyboard's search key is a control too: a second press right after the first is dropped.
+  const submitSearch = useTapGuard(() => void searchInput());
 
   const searchChip = async (word: string) => {
     setListKey((key) => key + 1);
@@ -217,33 +218,33 @@ function SearchBook({ navigation, route }: ScreenProps<'SearchBook'>) {
             placeholder={t(Lang.sfnofbt)}
             placeholderTextColor={dynamicColor('#999')}
             onChangeText={(text) => setInput(text.replace(/^\s+/, ''))}
-            onSubmitEditing={click(() => void searchInput())}
+            onSubmitEditing={submitSearch}
           />
           {input ? (
-            <Pressable testID="search-clear" accessibilityRole="button" accessibilityLabel={t(Lang.cancel)} onPress={click(() => setInput(''))} hitSlop={10}>
+            <GuardedPressable testID="search-clear" accessibilityRole="button" accessibilityLabel={t(Lang.cancel)} onPress={() => setInput('')} hitSlop={10}>
               <Fork width={d(28)} height={d(28)} fill="#BBB" />
-            </Pressable>
+            </GuardedPressable>
           ) : null}
         </View>
-        <Pressable testID="search-cancel" accessibilityRole="button" onPress={click(leave)} hitSlop={10}>
+        <GuardedPressable testID="search-cancel" accessibilityRole="button" onPress={leave} hitSlop={10}>
           <Text style={styles.cancel}>{t(Lang.cancel)}</Text>
-        </Pressable>
+        </GuardedPressable>
       </View>
       {!searched && history.length ? (
         <View style={styles.history} testID="search-history">
           <View style={styles.historyHead}>
             <Text style={styles.historyTitle}>{t(Lang.recentSearch)}</Text>
-            <Pressable testID="search-history-clear" accessibilityRole="button" accessibilityLabel={t(Lang.delete)} onPress={click(() => setHistory([]))}>
+            <GuardedPressable testID="search-history-clear" accessibilityRole="button" accessibilityLabel={t(Lang.delete)} onPress={() => setHistory([])}>
               <Delete width={d(32)} height={d(32)} fill="#BBB" />
-            </Pressable>
+            </GuardedPressable>
           </View>
           <View style={styles.chips}>
             {history.map((word) => (
-              <Pressable key={word} testID={`search-chip-${word}`} accessibilityRole="button" style={styles.chip} onPress={click(() => void searchChip(word), undefined, word)}>
+              <GuardedPressable key={word} testID={`search-chip-${word}`} accessibilityRole="button" style={styles.chip} onPress={() => void searchChip(word)}>
                 <Text numberOfLines={1} style={styles.chipText}>
                   {word}
                 </Text>
-              </Pressable>
+              </GuardedPressable>
             ))}
           </View>
         </View>
@@ -266,13 +267,13 @@ function SearchBook({ navigation, route }: ScreenProps<'SearchBook'>) {
             {SORT_OPTIONS.map((option) => {
               const chosen = option.key === sort.key;
               return (
-                <Pressable key={option.key} testID={`sort-${option.key}`} accessibilityRole="button" accessibilityState={{ selected: chosen }} style={[styles.option, chosen ? styles.optionChosen : null]} onPress={click(() => choose(option), undefined, option.key)}>
+                <GuardedPressable key={option.key} testID={`sort-${option.key}`} accessibilityRole="button" accessibilityState={{ selected: chosen }} style={[styles.option, chosen ? styles.optionChosen : null]} onPress={() => choose(option)}>
                   <Text style={[styles.optionText, chosen ? styles.blue : null]}>{t(option.key)}</Text>
-                </Pressable>
+                </GuardedPressable>
               );
             })}
           </Animated.View>
-          <Pressable style={styles.flex} onPress={click(() => togglePanel(false))} accessibilityLabel={t(Lang.cancel)} testID="sort-mask" />
+          <GuardedPressable style={styles.flex} onPress={() => togglePanel(false)} accessibilityLabel={t(Lang.cancel)} testID="sort-mask" />
         </Animated.View>
       ) : null}
     </View>
@@ -303,12 +304,12 @@ const Results = observer(function Results({ resultsKey, listKey, loading, keywor
         <Text style={styles.resultCount} testID="search-count">
           {t(Lang.resultsFound, { count: Number(entry?.folderBookCount ?? 0) || 0 })}
         </Text>
-        <Pressable testID="sort-button" accessibilityRole="button" {...stateProps({ expanded: panelShown })} style={styles.sortButton} onPress={click(onSortPress)}>
+        <GuardedPressable testID="sort-button" accessibilityRole="button" {...stateProps({ expanded: panelShown })} style={styles.sortButton} onPress={onSortPress}>
           <Text style={[styles.sortText, panelShown ? styles.blue : null]}>{t(sort.key)}</Text>
           <View style={panelShown ? styles.turned : null}>
             <Triangle width={d(16)} height={d(16)} fill={panelShown ? '#0076FE' : '#222229'} />
           </View>
-        </Pressable>
+        </GuardedPressable>
       </View>
       {loading ? (
         <ActivityIndicator accessibilityLabel={t(Lang.loading)} size="large" color="#4091F7" testID="search-spinner" />

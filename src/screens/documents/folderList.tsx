@@ -1,5 +1,5 @@
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { useStores } from '../../stores/StoreContext';
@@ -300,10 +300,10 @@ export const SelectionBar = observer(function SelectionBar({ folderId, list, sty
   return (
     <Animated.View style={[styles.selection, style, { transform: [{ translateY: list.selectionY }] }]} testID="selection-bar">
       <View style={styles.selectionRow}>
-        <Pressable testID="selection-cancel" accessibilityRole="button" onPress={click(() => list.leave())} hitSlop={10}>
+        <GuardedPressable testID="selection-cancel" accessibilityRole="button" onPress={() => list.leave()} hitSlop={10}>
           <Text style={styles.selectionCancel}>{t(Lang.cancel)}</Text>
-        </Pressable>
-        <Pressable
+        </GuardedPressable>
+        <GuardedPressable
           testID="selection-all"
           accessibilityRole="button"
           hitSlop={10}
@@ -312,10 +312,10 @@ export const SelectionBar = observer(function SelectionBar({ folderId, list, sty
             if (!current) return;
             const everyMarked = current.list.every((item) => item.selected);
             page.setAllSelection(folderId, !everyMarked);
-          })}
+          }}
         >
           <Text style={styles.selectionAll}>{t(all ? Lang.unselectAll : Lang.selectAll)}</Text>
-        </Pressable>
+        </GuardedPressable>
       </View>
       <Text style={styles.count} testID="selection-count">
         {t(Lang.filesSelected_text, { count: marked })}
@@ -326,15 +326,14 @@ export const SelectionBar = observer(function SelectionBar({ folderId, list, sty
 
 /** The bottom bar of multi-selection: remove and move the marked records. */
 export function ActionBar({ list, removeText, moveText, style }: { list: FolderList; removeText: string; moveText: string; style?: object }) {
-  const click = useClick();
   return (
     <Animated.View style={[styles.actions, style, { transform: [{ translateY: list.actionY }] }]} testID="action-bar">
-      <Pressable testID="action-remove" accessibilityRole="button" style={[styles.action, styles.remove]} onPress={click(() => list.remove())}>
+      <GuardedPressable testID="action-remove" accessibilityRole="button" style={[styles.action, styles.remove]} onPress={() => list.remove()}>
         <Text style={styles.removeText}>{removeText}</Text>
-      </Pressable>
-      <Pressable testID="action-move" accessibilityRole="button" style={[styles.action, styles.move]} onPress={click(() => list.move())}>
+      </GuardedPressable>
+      <GuardedPressable testID="action-move" accessibilityRole="button" style={[styles.action, styles.move]} onPress={() => list.move()}>
         <Text style={styles.moveText}>{moveText}</Text>
-      </Pressable>
+      </GuardedPressable>
     </Animated.View>
   );
 }
@@ -356,9 +355,9 @@ export const EmptyView = observer(function EmptyView({ folderId }: { folderId: n
     <View style={styles.empty} testID="empty-create">
       <EmptyBooksPicture width={d(232)} height={d(248)} />
       <Text style={styles.emptyTitle}>{t(Lang.comeCreateEBook)}</Text>
-      <Pressable testID="empty-create-now" accessibilityRole="button" style={styles.createNow} onPress={click(() => stackNavigation()?.navigate('Upload', { showBackBtn: true, folderId }))}>
+      <GuardedPressable testID="empty-create-now" accessibilityRole="button" style={styles.createNow} onPress={() => stackNavigation()?.navigate('Upload', { showBackBtn: true, folderId })}>
         <Text style={styles.createNowText}>{t(Lang.createNow)}</Text>
-      </Pressable>
+      </GuardedPressable>
     </View>
   );
 });

@@ -13,7 +13,7 @@ import { commonHandle } from '../../device/Result';
 import { nativeDriver } from '../../platform/animation';
 import { addKeyboardListener } from '../../platform/keyboard';
 import { isIOS } from '../../platform/platformName';
-import { GuardedTouchable } from '../../components/overlays/OverlayButton';
+import { GuardedTouchable } from '../../components/tapGuard';
 import Searchbar, { type SearchbarRef } from '../../components/Searchbar';
 import { Arrow, Delete, EditSearch, Lightbulb, iconByName } from '../../components/icons';
 import { loadSettingsTemplate } from './loadSettingsTemplate';

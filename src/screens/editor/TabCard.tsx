@@ -1,4 +1,4 @@
-import { GuardedTouchable } from '../../components/overlays/OverlayButton';
+import { GuardedTouchable } from '../../components/tapGuard';
 import React from 'react';
 import { StyleSheet, Text, View, type LayoutRectangle } from 'react-native';
 import { observer } from 'mobx-react-lite';

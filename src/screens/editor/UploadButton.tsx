@@ -1,4 +1,4 @@
-import { GuardedTouchable } from '../../components/overlays/OverlayButton';
+import { GuardedTouchable } from '../../components/tapGuard';
 import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';

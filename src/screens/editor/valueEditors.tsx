@@ -1,4 +1,4 @@
-import { GuardedTouchable } from '../../components/overlays/OverlayButton';
+import { GuardedTouchable } from '../../components/tapGuard';
 import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type KeyboardTypeOptions, type LayoutChangeEvent, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import Slider from '@react-native-community/slider';

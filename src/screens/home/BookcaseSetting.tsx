@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native'
 import { Page } from '../../components/Page';
 import NavBar from '../../components/NavBar';
 import WithArrow from '../../components/WithArrow';
-import { useClick, d } from '../../device/helpers';
+import { d } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
 import { useStores } from '../../stores/StoreContext';
 import { bookcaseRequest } from '../../services/bookcaseRequest';
@@ -78,8 +78,8 @@ export default function BookcaseSetting({ navigation, route }: ScreenProps<'Book
           )}
         </View>
         {/* Neither settings screen exists: these rows lead nowhere, as the route table has no such routes. */}
-        <WithArrow title={BASIC} style={styles.link} onPress={click(() => navigation.push('BasicSetting'))} testID="bookcase-setting-basic" />
-        <WithArrow title={t(Lang.advancedSettings)} style={styles.link} onPress={click(() => navigation.push('AdvancedSetting'))} testID="bookcase-setting-advanced" />
+        <WithArrow title={BASIC} style={styles.link} onPress={() => navigation.push('BasicSetting')} testID="bookcase-setting-basic" />
+        <WithArrow title={t(Lang.advancedSettings)} style={styles.link} onPress={() => navigation.push('AdvancedSetting')} testID="bookcase-setting-advanced" />
       </View>
     </Page>
   );

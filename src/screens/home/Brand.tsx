@@ -1,9 +1,10 @@
 import React from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useStores } from '../../stores/StoreContext';
 import { AutoCarousel } from '../../components/carousel';
-import { useClick, d } from '../../device/helpers';
+import { d } from '../../device/helpers';
+import { GuardedTouchable } from '../../components/tapGuard';
 import { t, Lang } from '../../localisation';
 import { useAppNavigation } from '../../navigation/navigation';
 import { openOutside } from '../../platform/linking';
@@ -40,9 +41,9 @@ function Brand({ playing }: { playing: boolean }) {
           interval={4000}
           playing={playing}
           renderItem={(brand, index) => (
-            <TouchableOpacity role="button" aria-label={String(brand.title ?? '')} testID={`brand-${index}`} activeOpacity={0.9} onPress={click(() => open(brand), undefined, index)}>
+            <GuardedTouchable role="button" aria-label={String(brand.title ?? '')} testID={`brand-${index}`} activeOpacity={0.9} onPress={() => open(brand)}>
               <Image source={{ uri: brand.imageUrl }} resizeMode="contain" style={styles.picture} />
-            </TouchableOpacity>
+            </GuardedTouchable>
           )}
         />
       </View>

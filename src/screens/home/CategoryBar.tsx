@@ -4,7 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { useStores } from '../../stores/StoreContext';
 import { handles } from '../../base/handles';
 import { MoreMenu } from '../../components/icons';
-import { useClick, d, getWindow } from '../../device/helpers';
+import { d, getWindow } from '../../device/helpers';
+import { GuardedTouchable } from '../../components/tapGuard';
 import { t, Lang } from '../../localisation';
 import { nativeDriver } from '../../platform/animation';
 
@@ -80,18 +81,18 @@ const CategoryBar = forwardRef<CategoryBarRef, Props>(function CategoryBar({ act
   const chip = (item: Category, index: number) => {
     const active = item.id === activeItem;
     return (
-      <TouchableOpacity
+      <GuardedTouchable
         key={item.id}
         onLayout={(event) => chips.current.set(index, { x: event.nativeEvent.layout.x, width: event.nativeEvent.layout.width })}
         role="tab"
         aria-selected={active}
         aria-label={item.name}
         testID={`category-${item.id}`}
-        onPress={click(() => choose(item, index, false), undefined, `bar-${index}`)}
+        onPress={() => choose(item, index, false)}
         style={[styles.chip, active ? styles.chipActive : null]}
       >
         <Text style={[styles.chipText, active ? styles.chipTextActive : null]}>{item.name}</Text>
-      </TouchableOpacity>
+      </GuardedTouchable>
     );
   };
 
@@ -111,9 +112,9 @@ const CategoryBar = forwardRef<CategoryBarRef, Props>(function CategoryBar({ act
         >
           {categoryList.map(chip)}
         </ScrollView>
-        <TouchableOpacity role="button" aria-label={t(Lang.more)} aria-expanded={open} testID="category-more" onPress={click(openPanel)} style={styles.more}>
+        <GuardedTouchable role="button" aria-label={t(Lang.more)} aria-expanded={open} testID="category-more" onPress={openPanel} style={styles.more}>
           <MoreMenu width={20} height={20} fill="#333940" />
-        </TouchableOpacity>
+        </GuardedTouchable>
       </View>
       {open ? (
         <View style={[styles.layer, { top: panelTop }]} testID="category-panel-layer">
@@ -123,26 +124,26 @@ const CategoryBar = forwardRef<CategoryBarRef, Props>(function CategoryBar({ act
           >
             <View style={styles.panelHeading}>
               <Text style={styles.panelTitle}>{t(Lang.industryClassification)}</Text>
-              <TouchableOpacity role="button" aria-label="Close" testID="category-panel-close" onPress={click(closePanel)}>
+              <GuardedTouchable role="button" aria-label="Close" testID="category-panel-close" onPress={closePanel}>
                 <Image source={closePicture} style={styles.close} />
-              </TouchableOpacity>
+              </GuardedTouchable>
             </View>
             <ScrollView style={{ maxHeight: getWindow().height / 3 }} contentContainerStyle={styles.buttons}>
               {categoryList.map((item, index) => {
                 const active = item.id === activeItem;
                 return (
-                  <TouchableOpacity
+                  <GuardedTouchable
                     key={item.id}
                     role="button"
                     // The category shown now; a button carries no selection of its own.
                     aria-current={active ? 'true' : undefined}
                     aria-label={item.name}
                     testID={`panel-category-${item.id}`}
-                    onPress={click(() => choose(item, index, true), undefined, `panel-${index}`)}
+                    onPress={() => choose(item, index, true)}
                     style={[styles.button, active ? styles.buttonActive : null]}
                   >
                     <Text style={[styles.buttonText, active ? styles.buttonTextActive : null]}>{item.name}</Text>
-                  </TouchableOpacity>
+                  </GuardedTouchable>
                 );
               })}
             </ScrollView>

@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import CoverPicture from '../../components/CoverPicture';
-import { useClick, d } from '../../device/helpers';
+import { d } from '../../device/helpers';
+import { GuardedTouchable } from '../../components/tapGuard';
 import { CARD_PICTURE_WIDTH } from './exploreRules';
 
 export type ExploreRecord = Record<string, unknown>;
@@ -17,17 +18,16 @@ const text = (value: unknown) => (typeof value === 'string' ? value : value === 
 
 /** One public book: its picture in its page shape, its title and its uploader. */
 function ExploreBookItem({ item, index, getItemHeight, onPress }: Props) {
-  const click = useClick();
   const picture = text(item.book_img);
   const avatar = text(item.user_img);
   return (
-    <TouchableOpacity
+    <GuardedTouchable
       // Named by what it shows (title and uploader), so that the name holds the visible words.
       role="button"
       testID={`explore-book-${index}`}
       activeOpacity={0.9}
       style={styles.card}
-      onPress={click(() => onPress(item))}
+      onPress={() => onPress(item)}
     >
       {picture ? <CoverPicture uri={picture} style={[styles.picture, { height: getItemHeight(index) }]} /> : <View style={[styles.picture, { height: getItemHeight(index) }]} />}
       <Text numberOfLines={2} ellipsizeMode="tail" style={styles.title}>
@@ -39,7 +39,7 @@ function ExploreBookItem({ item, index, getItemHeight, onPress }: Props) {
           {text(item.uName)}
         </Text>
       </View>
-    </TouchableOpacity>
+    </GuardedTouchable>
   );
 }
 

@@ -15,7 +15,7 @@ import type { RouteName } from '../../navigation/routes';
 import CategoryBar, { type Category, type CategoryBarRef } from './CategoryBar';
 import ExploreBookItem, { type ExploreRecord } from './ExploreBookItem';
 import { CARD_GAP, CARD_PICTURE_WIDTH, CARD_TEXT_HEIGHT, nearEnd, pictureHeight } from './exploreRules';
-import { throttle } from './throttle';
+import throttle from 'lodash/throttle';
 
 const searchIcon = require('../../images/search_icon.png');
 const emptyPicture = require('../../images/empty_found.png');
@@ -246,7 +246,7 @@ function Found({ route }: FoundProps) {
           headerHeight={d(HEADER_HEIGHT)}
           scrollEnabled={!focused && !empty && !panelOpen}
           onScroll={onScroll}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={() => refresher.current?.call()} />}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={() => refresher.current?.()} />}
           renderItem={(item, index) => <ExploreBookItem item={item} index={index} getItemHeight={getItemHeight} onPress={open} />}
           footer={<ActivityIndicator accessibilityLabel={t(Lang.loading)} color="#0076FE" style={styles.spinner} />}
         />

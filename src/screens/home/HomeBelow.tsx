@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -8,7 +8,8 @@ import Button from '../../components/Button';
 import { AutoCarousel } from '../../components/carousel';
 import { ContactCustomer, VelloraHomeUpgradeIcon } from '../../components/icons';
 import { canUpgrade, jumpUpgrade } from '../../components/overlays/api';
-import { useClick, d } from '../../device/helpers';
+import { d } from '../../device/helpers';
+import { GuardedTouchable } from '../../components/tapGuard';
 import { t, Lang } from '../../localisation';
 import { velloraFeaturesList } from '../../localisation/features';
 import { useAppNavigation } from '../../navigation/navigation';
@@ -49,9 +50,9 @@ function HomeBelow() {
     <>
       <View style={styles.headingRow}>
         <Text style={styles.heading}>{t(Lang.features)}</Text>
-        <TouchableOpacity role="button" aria-label={t(Lang.contactUs)} testID="home-contact" onPress={click(() => navigation.navigate('Callwe'))}>
+        <GuardedTouchable role="button" aria-label={t(Lang.contactUs)} testID="home-contact" onPress={() => navigation.navigate('Callwe')}>
           <ContactCustomer width={d(44)} height={d(44)} fill="#333940" />
-        </TouchableOpacity>
+        </GuardedTouchable>
       </View>
       <View style={styles.carousel} testID="home-features">
         <AutoCarousel testID="home-features-carousel" data={velloraFeaturesList} width={d(686)} height={d(296)} interval={4000} playing={focused} renderItem={(item) => <FeatureCard item={item} />} />
@@ -71,16 +72,16 @@ function HomeBelow() {
       <UserWorks />
 
       <Text style={[styles.heading, styles.blockHeading]}>{t(Lang.bookcaseExample)}</Text>
-      <TouchableOpacity
+      <GuardedTouchable
         role="button"
         aria-label={t(Lang.bookcaseSample)}
         testID="home-bookcase"
         activeOpacity={0.9}
-        onPress={click(() => navigation.navigate('PreviewBookcase', { title: t(Lang.bookcaseSample), link: `${HOST}/bookcase/${EXAMPLE_BOOKCASE_LINK_NAME}/` }))}
+        onPress={() => navigation.navigate('PreviewBookcase', { title: t(Lang.bookcaseSample), link: `${HOST}/bookcase/${EXAMPLE_BOOKCASE_LINK_NAME}/` })}
         style={styles.bookcase}
       >
         <Image source={{ uri: res('/resourceFiles/app/notice/images/bookcase.png') }} resizeMode="cover" style={styles.bookcasePicture} />
-      </TouchableOpacity>
+      </GuardedTouchable>
 
       <Brand playing={focused} />
       <View style={styles.end} />

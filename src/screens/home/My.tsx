@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { observer } from 'mobx-react-lite';
@@ -8,7 +8,8 @@ import Button from '../../components/Button';
 import WithArrow from '../../components/WithArrow';
 import { ContactCustomer, ScanQrCode } from '../../components/icons';
 import { canUpgrade, jumpUpgrade, showLoading, stopLoading } from '../../components/overlays/api';
-import { useClick, d, to, urlAppendTimestamp } from '../../device/helpers';
+import { d, to, urlAppendTimestamp } from '../../device/helpers';
+import { GuardedTouchable } from '../../components/tapGuard';
 import { checkCameraPermission } from '../../device/permissions';
 import { t, Lang } from '../../localisation';
 import { useAppNavigation } from '../../navigation/navigation';
@@ -17,7 +18,6 @@ import { userRequest } from '../../services/userRequest';
 import type { User } from '../../models/User';
 import { onceSessionKnown } from '../../components/sessionWait';
 import UpgradeLinearBtn from './UpgradeLinearBtn';
-import { throttle } from './throttle';
 
 const defaultAvatar = require('../../images/default_avatar.png');
 
@@ -106,16 +106,16 @@ function My() {
     <View style={styles.page} testID="my">
       <ScrollView contentContainerStyle={{ paddingTop: insets.top, paddingBottom: d(156) + insets.bottom + d(40) }}>
         <View style={styles.topBar}>
-          <TouchableOpacity role="button" aria-label="Scan a QR code" testID="my-scan" onPress={click(scan)} style={styles.topIcon}>
+          <GuardedTouchable role="button" aria-label="Scan a QR code" testID="my-scan" onPress={scan} style={styles.topIcon}>
             <ScanQrCode width={d(44)} height={d(44)} fill="#333940" />
-          </TouchableOpacity>
-          <TouchableOpacity role="button" aria-label={t(Lang.contactUs)} testID="my-contact" onPress={click(() => navigation.navigate('Callwe'))} style={styles.topIcon}>
+          </GuardedTouchable>
+          <GuardedTouchable role="button" aria-label={t(Lang.contactUs)} testID="my-contact" onPress={() => navigation.navigate('Callwe')} style={styles.topIcon}>
             <ContactCustomer width={d(44)} height={d(44)} fill="#333940" />
-          </TouchableOpacity>
+          </GuardedTouchable>
         </View>
 
         <View style={styles.userRow} testID="my-user">
-          <TouchableOpacity
+          <GuardedTouchable
             role={user ? undefined : 'button'}
             aria-label={user ? undefined : t(Lang.signIn)}
             accessible={!user}
@@ -123,10 +123,10 @@ function My() {
             disabled={!!user}
             activeOpacity={0.9}
             testID="my-avatar"
-            onPress={click(signIn)}
+            onPress={signIn}
           >
             <Image source={avatar} style={styles.avatar} />
-          </TouchableOpacity>
+          </GuardedTouchable>
           <View style={styles.who}>
             {user ? (
               <>
@@ -152,9 +152,9 @@ function My() {
         {canUpgrade(userStore) ? <UpgradeLinearBtn uType={user?.uType} onPress={upgrade.call} /> : <View style={styles.spacer} testID="membership-spacer" />}
 
         <View style={styles.block}>
-          <TouchableOpacity role="button" testID="my-offline" style={styles.offline} onPress={click(() => navigation.navigate('OfflineReading'))}>
+          <GuardedTouchable role="button" testID="my-offline" style={styles.offline} onPress={() => navigation.navigate('OfflineReading')}>
             <Text style={styles.rowText}>{t(Lang.offlineReading)}</Text>
-          </TouchableOpacity>
+          </GuardedTouchable>
         </View>
 
         <View style={styles.block}>
@@ -165,9 +165,9 @@ function My() {
         </View>
 
         {user ? (
-          <TouchableOpacity role="button" testID="my-sign-out" style={styles.signOut} onPress={click(signOut)}>
+          <GuardedTouchable role="button" testID="my-sign-out" style={styles.signOut} onPress={signOut}>
             <Text style={styles.signOutText}>{t(Lang.signOut)}</Text>
-          </TouchableOpacity>
+          </GuardedTouchable>
         ) : null}
       </ScrollView>
     </View>

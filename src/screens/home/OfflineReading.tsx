@@ -6,7 +6,8 @@ import { Page } from '../../components/Page';
 import NavBar from '../../components/NavBar';
 import { Fork } from '../../components/icons';
 import { showMessage } from '../../components/overlays/api';
-import { useClick, d } from '../../device/helpers';
+import { d } from '../../device/helpers';
+import { GuardedTouchable } from '../../components/tapGuard';
 import { t, Lang } from '../../localisation';
 import { useStores } from '../../stores/StoreContext';
 import type { ScreenProps } from '../../navigation/routes';
@@ -21,7 +22,6 @@ const SHELF =
 
 /** The books kept on the device for reading without a connection. */
 function OfflineReading({ navigation }: ScreenProps<'OfflineReading'>) {
-  const click = useClick();
   const { offline } = useStores();
   const [selecting, setSelecting] = useState(false);
   const cards = useRef(new Map<number, BookItemRef>()).current;
@@ -130,9 +130,9 @@ function OfflineReading({ navigation }: ScreenProps<'OfflineReading'>) {
       />
       {selecting ? (
         <View style={styles.footer}>
-          <TouchableOpacity style={styles.deleteButton} onPress={click(() => void removeSelected())} accessibilityRole="button" testID="offline-delete-selected">
+          <GuardedTouchable style={styles.deleteButton} onPress={() => void removeSelected()} accessibilityRole="button" testID="offline-delete-selected">
             <Text style={styles.deleteText}>{t(Lang.delete)}</Text>
-          </TouchableOpacity>
+          </GuardedTouchable>
         </View>
       ) : null}
     </Page>

@@ -1,9 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Animated, Easing, Image, StyleSheet, View } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showMessage } from '../../components/overlays/api';
-import { useClick, d, getWindow, hitSlop20 } from '../../device/helpers';
+import { d, getWindow, hitSlop20 } from '../../device/helpers';
+import { GuardedTouchable } from '../../components/tapGuard';
 import { checkCameraPermission } from '../../device/permissions';
 import { t, Lang } from '../../localisation';
 import type { ScreenProps } from '../../navigation/routes';
@@ -22,7 +23,6 @@ const LINE_HEIGHT = 60;
 
 /** Reads a QR code with the back camera and opens its address in the in-app web page. */
 export default function QrCodeScanner({ navigation }: ScreenProps<'QrCodeScanner'>) {
-  const click = useClick();
   const insets = useSafeAreaInsets();
   const focused = useIsFocused();
   const [permitted, setPermitted] = useState(false);
@@ -98,16 +98,16 @@ export default function QrCodeScanner({ navigation }: ScreenProps<'QrCodeScanner
           <ActivityIndicator accessibilityLabel={t(Lang.loading)} size="large" color="#1C6758" />
         </View>
       )}
-      <TouchableOpacity
+      <GuardedTouchable
         role="button"
         aria-label="Back"
         testID="qr-back"
         hitSlop={hitSlop20}
-        onPress={click(() => navigation.goBack())}
+        onPress={() => navigation.goBack()}
         style={[styles.back, { top: insets.top + d(24) }]}
       >
         <Image source={backPicture} resizeMode="contain" style={styles.backPicture} />
-      </TouchableOpacity>
+      </GuardedTouchable>
     </View>
   );
 }

@@ -1,4 +1,5 @@
-import React from 'react';
+import React, { useEffect, useMemo } from 'react';
+import throttle from 'lodash/throttle';
 import { StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import Button from '../../components/Button';
@@ -28,6 +29,9 @@ export function membershipTexts(uType: unknown): CardTexts {
 /** The membership card: a gold strip whose button alone responds. */
 export default function UpgradeLinearBtn({ uType, onPress }: { uType: unknown; onPress: () => void }) {
   const [title, tips, button] = membershipTexts(uType);
+  // The card's presses are throttled, not dropped: the presses of the 500 ms after one fold into one more call.
+  const pressed = useMemo(() => throttle(() => onPress(), 500), [onPress]);
+  useEffect(() => () => pressed.cancel(), [pressed]);
   return (
     <LinearGradient colors={['#FBE3B9', '#F3C97C']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.card} testID="membership-card">
       <View style={styles.texts}>
@@ -45,8 +49,8 @@ export default function UpgradeLinearBtn({ uType, onPress }: { uType: unknown; o
         color="#F7D9A0"
         fontSize={d(26)}
         fontWeight="bold"
-        onPress={onPress}
-        // The card's presses are throttled by its caller (one more call at the end of the window).
+        onPress={pressed}
+        // The throttle above stands in for the tap guard.
         interval={0}
       />
     </LinearGradient>

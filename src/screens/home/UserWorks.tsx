@@ -1,10 +1,11 @@
 import React from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useStores } from '../../stores/StoreContext';
 import Button from '../../components/Button';
 import { TinyArrow } from '../../components/icons';
-import { useClick, d } from '../../device/helpers';
+import { d } from '../../device/helpers';
+import { GuardedTouchable } from '../../components/tapGuard';
 import { t, Lang } from '../../localisation';
 import { useAppNavigation } from '../../navigation/navigation';
 import type { ExampleBook, ExampleGroup } from '../../stores/HomeStore';
@@ -13,22 +14,21 @@ import { exampleCategory } from './homeRules';
 const shelf = require('../../images/book_back_group.png');
 
 function ExampleCover({ book }: { book: ExampleBook }) {
-  const click = useClick();
   const navigation = useAppNavigation();
   return (
     <View style={styles.book}>
-      <TouchableOpacity
+      <GuardedTouchable
         role="button"
         aria-label={String(book.title ?? '')}
         testID={`example-book-${book.bookId}`}
         activeOpacity={0.9}
-        onPress={click(() => navigation.navigate('PreviewBook', { ...book }))}
+        onPress={() => navigation.navigate('PreviewBook', { ...book })}
         style={styles.coverBox}
       >
         <Image source={{ uri: book.cover }} resizeMode="cover" style={styles.cover} />
         <View style={[styles.edge, { backgroundColor: '#EAE8DF', right: 1 }]} />
         <View style={[styles.edge, { backgroundColor: '#B8B8B8', right: 0 }]} />
-      </TouchableOpacity>
+      </GuardedTouchable>
       <Text numberOfLines={2} ellipsizeMode="tail" style={styles.bookTitle}>
         {book.title}
       </Text>
@@ -45,13 +45,13 @@ function Group({ group, index }: { group: ExampleGroup; index: number }) {
     <View style={styles.group} testID={`example-group-${index}`}>
       <View style={styles.groupHeading}>
         <Text style={styles.groupTitle}>{group.title}</Text>
-        <TouchableOpacity role="button" aria-label={`${t(Lang.more)} ${group.title}`} testID={`example-more-${index}`} onPress={click(more)} style={styles.more}>
+        <GuardedTouchable role="button" aria-label={`${t(Lang.more)} ${group.title}`} testID={`example-more-${index}`} onPress={more} style={styles.more}>
           <Text style={styles.moreText}>{t(Lang.more)}</Text>
           {/* The chevron points left as drawn: turned, it points on to Explore. */}
           <View style={styles.moreArrow} testID={`example-more-arrow-${index}`}>
             <TinyArrow width={d(16)} height={d(16)} fill="#999" />
           </View>
-        </TouchableOpacity>
+        </GuardedTouchable>
       </View>
       <View style={styles.row}>
         <Image source={shelf} style={styles.shelf} resizeMode="stretch" />

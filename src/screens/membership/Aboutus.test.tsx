@@ -34,10 +34,8 @@ describe('about page', () => {
       ['Intellectual Property Policy', 'Intellectual'],
     ];
     for (const [label] of rows) {
-      // As on a phone, each press names the element pressed.
-      const press = { currentTarget: label };
-      fireEvent.press(screen.getByText(label), press);
-      fireEvent.press(screen.getByText(label), press);
+      fireEvent.press(screen.getByText(label));
+      fireEvent.press(screen.getByText(label));
     }
     expect(navigation.navigate.mock.calls).toEqual(rows.map(([, route]) => [route]));
     expect(screen.getAllByRole('link')).toHaveLength(5);

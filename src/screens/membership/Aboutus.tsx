@@ -1,12 +1,13 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Page } from '../../components/Page';
 import NavBar from '../../components/NavBar';
 import ScrollView from '../../components/ScrollView';
 import { buildConfig } from '../../base/buildConfig';
 import { platformName } from '../../platform/platformName';
-import { useClick, d } from '../../device/helpers';
+import { d } from '../../device/helpers';
+import { GuardedPressable } from '../../components/tapGuard';
 import { t, Lang } from '../../localisation';
 import type { ScreenProps } from '../../navigation/routes';
 
@@ -31,7 +32,6 @@ export function versionOf(config: Partial<Record<'android' | 'ios', { version?: 
 
 /** The app's version and the way to the introduction and the legal texts. */
 function Aboutus({ navigation }: ScreenProps<'Aboutus'>) {
-  const click = useClick();
   return (
     <Page insetTop style={styles.page} testID="about">
       <NavBar title={t(Lang.aboutVellora)} testID="about-bar" leftPressHandle={() => navigation.goBack()} />
@@ -43,16 +43,16 @@ function Aboutus({ navigation }: ScreenProps<'Aboutus'>) {
           </Text>
         </View>
         {ROWS.map(({ label, route }) => (
-          <Pressable
+          <GuardedPressable
             key={route}
             role="link"
             testID={`about-row-${route}`}
-            onPress={click(() => navigation.navigate(route), undefined, route)}
+            onPress={() => navigation.navigate(route)}
             style={styles.row}
           >
             <Text style={styles.label}>{t(Lang[label])}</Text>
             <Image source={arrow} style={styles.arrow} />
-          </Pressable>
+          </GuardedPressable>
         ))}
       </ScrollView>
     </Page>

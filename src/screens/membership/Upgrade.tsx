@@ -32,7 +32,6 @@ const failureText = (error: unknown): string => {
 
 /** Picking a higher plan and a period, and paying for it. */
 function Upgrade({ navigation }: ScreenProps<'Upgrade'>) {
-  const click = useClick();
   useStatusBarStyle(navigation, 'light-content');
   const stores = useStores();
   const { user: users } = stores;
@@ -125,9 +124,9 @@ function Upgrade({ navigation }: ScreenProps<'Upgrade'>) {
           <View style={styles.body}>
             <View style={styles.between}>
               <Text style={styles.heading}>{`${t(Lang.planTypes)}:`}</Text>
-              <Text role="link" style={styles.link} onPress={click(() => navigation.navigate('ComparePlans'))} testID="upgrade-compare">
+              <GuardedText role="link" style={styles.link} onPress={() => navigation.navigate('ComparePlans')} testID="upgrade-compare">
                 {firstCharUppercase(t(Lang.membershipPrivileges))}
-              </Text>
+              </GuardedText>
             </View>
             <View style={styles.switch} role="tablist">
               {([0, 1] as const).map((value) => (
@@ -178,9 +177,9 @@ function Upgrade({ navigation }: ScreenProps<'Upgrade'>) {
             {eurOnly ? (
               <Text style={styles.note} testID="upgrade-eur-note">
                 *Your account is bound to Euro for payments. Please visit the{' '}
-                <Text role="link" style={styles.underline} onPress={click(() => void openOutside(PRICE_PAGE))} testID="upgrade-price-page">
+                <GuardedText role="link" style={styles.underline} onPress={() => void openOutside(PRICE_PAGE)} testID="upgrade-price-page">
                   web price page
-                </Text>{' '}
+                </GuardedText>{' '}
                 to purchase or upgrade your subscription as our mobile app does not support Euro transactions.
               </Text>
             ) : null}
@@ -193,9 +192,9 @@ function Upgrade({ navigation }: ScreenProps<'Upgrade'>) {
               <Text style={{ color: '#0076FE' }}>{` ${t(Lang.contactCustomer)} `}</Text>
               {t(Lang.upgradeOrRenewal)}
             </Text>
-            <Pressable role="button" style={styles.contactButton} onPress={click(() => navigation.navigate('Callwe'))} testID="upgrade-contact">
+            <GuardedPressable role="button" style={styles.contactButton} onPress={() => navigation.navigate('Callwe')} testID="upgrade-contact">
               <Text style={styles.lightText}>{t(Lang.contactCustomer)}</Text>
-            </Pressable>
+            </GuardedPressable>
           </View>
         )}
       </ScrollView>
@@ -204,16 +203,17 @@ function Upgrade({ navigation }: ScreenProps<'Upgrade'>) {
           <Text style={[styles.red, styles.bigPrice]}>
             $<Text testID="upgrade-bar-price">{pack.price}</Text>
           </Text>
-          <Pressable
+          <GuardedPressable
             role="button"
             aria-disabled={eurOnly}
             disabled={eurOnly}
-            onPress={eurOnly ? undefined : () => click(() => void order(pack), 1000)()}
+            onPress={eurOnly ? undefined : () => void order(pack)}
+            interval={1000}
             style={[styles.payButton, eurOnly ? styles.halfOpacity : null]}
             testID="upgrade-pay"
           >
             <Text style={styles.lightText}>{t(Lang.payNow)}</Text>
-          </Pressable>
+          </GuardedPressable>
         </View>
       ) : null}
     </Page>

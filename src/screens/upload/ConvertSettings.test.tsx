@@ -33,10 +33,9 @@ function open(below: 'Upload' | 'BookSettings') {
 }
 
 const saveButton = () => screen.getByTestId('convert-settings-save');
-// Each press names its own element, as on the phone: the tap guard keeps rows apart.
 const press = async (testID: string) => {
   await act(async () => {
-    fireEvent.press(screen.getByTestId(testID), { currentTarget: {} });
+    fireEvent.press(screen.getByTestId(testID));
   });
   await act(() => requests.idle());
 };

@@ -1,6 +1,6 @@
 import React from 'react';
-import { TouchableOpacity, type TouchableOpacityProps } from 'react-native';
-import { useClick } from '../../device/helpers';
+import type { TouchableOpacityProps } from 'react-native';
+import { GuardedTouchable } from '../../components/tapGuard';
 
 export interface TapProps extends Omit<TouchableOpacityProps, 'onPress'> {
   onPress: () => unknown;
@@ -10,6 +10,5 @@ export interface TapProps extends Omit<TouchableOpacityProps, 'onPress'> {
 
 /** A pressable that starts work: a button on the web, behind the tap guard. */
 export function Tap({ onPress, interval, accessibilityRole = 'button', activeOpacity = 0.8, ...rest }: TapProps) {
-  const click = useClick();
-  return <TouchableOpacity {...rest} accessibilityRole={accessibilityRole} activeOpacity={activeOpacity} onPress={click(onPress, interval)} />;
+  return <GuardedTouchable {...rest} accessibilityRole={accessibilityRole} activeOpacity={activeOpacity} onPress={onPress} interval={interval} />;
 }

@@ -6,7 +6,6 @@ import { signInAs } from '../../../test/sessionSignIn';
 import { FAKE_TIMERS, realSleep } from '../../../test/realIO';
 import { recordConsole } from '../../../test/consoleLines';
 import { getRuntime } from '../../app/getRuntime';
-import { resetClickGuards } from '../../device/helpers';
 import { User } from '../../models/User';
 import { shortName, SnackbarMessage, type SnackbarRef } from './UploadTips';
 
@@ -44,7 +43,6 @@ async function closeTip(): Promise<void> {
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  resetClickGuards();
   await signInAs(service.current, 1001);
   // The app's own timers wait on the fake clock; the local service answers on the real one.
   jest.useFakeTimers(FAKE_TIMERS);

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, Text, TextInput, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Bookcase, BookcaseBook, BookcaseFolder } from '../../../models/Bookcase';
-import { useClick, d, dateFormat, dynamicColor } from '../../../device/helpers';
+import { d, dateFormat, dynamicColor } from '../../../device/helpers';
+import { GuardedTouchable } from '../../../components/tapGuard';
 import { checkName, NAME_MAX } from '../../../device/names';
 import { t, Lang } from '../../../localisation';
 import { showDialogDrawer, showMessage, showShare } from '../../../components/overlays/api';
@@ -28,13 +29,12 @@ export interface MenuEntry {
 }
 
 export function MenuItem({ title, icon, onPress }: MenuEntry) {
-  const click = useClick();
   return (
-    <TouchableOpacity style={styles.item} onPress={click(onPress)} accessibilityRole="button" accessibilityLabel={title} testID={`menu-item-${title}`}>
+    <GuardedTouchable style={styles.item} onPress={onPress} accessibilityRole="button" accessibilityLabel={title} testID={`menu-item-${title}`}>
       {icon ? <Image source={icon} style={styles.icon} /> : null}
       <Text style={styles.itemText}>{title}</Text>
       <Image source={pictures.arrow} style={styles.arrow} />
-    </TouchableOpacity>
+    </GuardedTouchable>
   );
 }
 

@@ -2,7 +2,8 @@ import React from 'react';
 import { ActivityIndicator, FlatList, Image, RefreshControl, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Bookcase, BookcaseBook, BookcaseFolder } from '../../../models/Bookcase';
-import { useClick, d, dateFormat } from '../../../device/helpers';
+import { d, dateFormat } from '../../../device/helpers';
+import { GuardedTouchable } from '../../../components/tapGuard';
 import { t, Lang } from '../../../localisation';
 import { useStores } from '../../../stores/StoreContext';
 import { bookcaseTag, isPressable } from './bookcaseTag';
@@ -24,7 +25,6 @@ interface ItemProps {
 
 /** One row: picture, title and creation time, a status or preview tag, and the more button. */
 export const FolderListItem = observer(function FolderListItem({ item, onPress, rightButtonPressHandle, bookcasePreview }: ItemProps) {
-  const click = useClick();
   const { user } = useStores();
   const uType = user.user?.uType ?? 0;
   const id = rowId(item);
@@ -42,27 +42,27 @@ export const FolderListItem = observer(function FolderListItem({ item, onPress, 
       ) : (
         <Image source={item instanceof BookcaseFolder ? folderPicture : bookcasePicture} style={styles.folder} />
       )}
-      <TouchableOpacity style={styles.block} onPress={click(open)} accessibilityRole="button" accessibilityLabel={title} testID={`bookcase-row-${id}-open`}>
+      <GuardedTouchable style={styles.block} onPress={open} accessibilityRole="button" accessibilityLabel={title} testID={`bookcase-row-${id}-open`}>
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
           {title}
         </Text>
         <Text style={styles.time}>{created}</Text>
-      </TouchableOpacity>
+      </GuardedTouchable>
       {tag ? (
         <View style={[styles.tag, { backgroundColor: tag.color }]} testID={`bookcase-row-${id}-tag`}>
           <Text style={styles.tagText}>{tag.text}</Text>
         </View>
       ) : null}
       {item instanceof Bookcase ? (
-        <TouchableOpacity
+        <GuardedTouchable
           style={[styles.tag, styles.preview]}
-          onPress={click(() => bookcasePreview(item))}
+          onPress={() => bookcasePreview(item)}
           accessibilityRole="button"
           accessibilityLabel={`${t(Lang.preview)} ${title}`}
           testID={`bookcase-row-${id}-preview`}
         >
           <Text style={styles.tagText}>{t(Lang.preview)}</Text>
-        </TouchableOpacity>
+        </GuardedTouchable>
       ) : null}
       <TouchableOpacity
         style={styles.more}

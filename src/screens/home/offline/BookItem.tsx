@@ -1,7 +1,8 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Animated, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useClick, d, dateFormat } from '../../../device/helpers';
+import { d, dateFormat } from '../../../device/helpers';
+import { GuardedTouchable } from '../../../components/tapGuard';
 import { t, Lang } from '../../../localisation';
 import { useStores } from '../../../stores/StoreContext';
 import { useAppNavigation } from '../../../navigation/navigation';
@@ -43,7 +44,6 @@ export function canOpen(state: DownloadState | undefined, entry: OfflineEntry): 
 
 export const BookItem = observer(
   forwardRef<BookItemRef, { book: OfflineEntry; onSelectedMode: boolean }>(function BookItem({ book, onSelectedMode }, ref) {
-    const click = useClick();
     const { offline } = useStores();
     const navigation = useAppNavigation();
     // A card drawn after "Select all" (scrolled into view) shows the store's choice.
@@ -102,11 +102,11 @@ export const BookItem = observer(
           {cover ? <Image source={{ uri: cover }} style={styles.cover} resizeMode="cover" /> : <View style={styles.cover} />}
         </TouchableOpacity>
         <View style={styles.info}>
-          <TouchableOpacity onPress={click(open, 1000)} accessibilityRole="button" accessibilityLabel={title} testID={`offline-book-${book.bookId}-title`}>
+          <GuardedTouchable onPress={open} interval={1000} accessibilityRole="button" accessibilityLabel={title} testID={`offline-book-${book.bookId}-title`}>
             <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
               {title}
             </Text>
-          </TouchableOpacity>
+          </GuardedTouchable>
           <Text style={styles.meta}>
             {state ? '' : `${sizeText(book)}  `}
             {pages} {t(Lang.pages)}
@@ -115,12 +115,12 @@ export const BookItem = observer(
             {statusText(state, book)}
           </Text>
           <View style={styles.buttons}>
-            <TouchableOpacity style={styles.button} onPress={click(update)} accessibilityRole="button" accessibilityLabel={`${t(Lang.update)} ${title}`} testID={`offline-book-${book.bookId}-update`}>
+            <GuardedTouchable style={styles.button} onPress={update} accessibilityRole="button" accessibilityLabel={`${t(Lang.update)} ${title}`} testID={`offline-book-${book.bookId}-update`}>
               <Text style={styles.buttonText}>{t(Lang.update)}</Text>
-            </TouchableOpacity>
-            <TouchableOpacity style={styles.button} onPress={click(remove)} accessibilityRole="button" accessibilityLabel={`${t(Lang.delete)} ${title}`} testID={`offline-book-${book.bookId}-delete`}>
+            </GuardedTouchable>
+            <GuardedTouchable style={styles.button} onPress={remove} accessibilityRole="button" accessibilityLabel={`${t(Lang.delete)} ${title}`} testID={`offline-book-${book.bookId}-delete`}>
               <Text style={styles.buttonText}>{t(Lang.delete)}</Text>
-            </TouchableOpacity>
+            </GuardedTouchable>
           </View>
         </View>
         {onSelectedMode ? (
