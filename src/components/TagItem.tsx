@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
-import { Image, ScrollView, Text, TouchableOpacity, View, type KeyboardTypeOptions, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, ScrollView, Text, View, type KeyboardTypeOptions, type StyleProp, type ViewStyle } from 'react-native';
 import { handles } from '../base/handles';
-import { useClick, d } from '../device/helpers';
+import { d } from '../device/helpers';
+import { GuardedTouchable } from './tapGuard';
 import { Lang, t } from '../localisation';
 import Button, { IconPosition } from './Button';
 import Card from './Card';

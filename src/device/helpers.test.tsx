@@ -1,8 +1,5 @@
-import React from 'react';
-import { Pressable, Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { afterCompletion, click, curry, d, dateFormat, getFileNameSuffix, to, uuid, byte2Mb, mb2Byte, getUrlParam, useClick } from './helpers';
-import { CustomError } from './CustomError';
+import { afterCompletion, curry, d, dateFormat, getFileNameSuffix, to, uuid, byte2Mb, mb2Byte, getUrlParam } from './helpers';
+import { CustomError } from '../device/CustomError';
 
 describe('layout scale', () => {
   it('fills the phone window with a 686 box between two 32 margins', () => {

@@ -53,12 +53,6 @@ console.warn = (...args: unknown[]) => {
   warn(...args);
 };
 
-// Presses guarded outside a component share one memory for the process: each test starts without it.
-beforeEach(() => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded after the test file's own mocks
-  (require('../../src/device/helpers') as typeof import('../../src/device/helpers')).resetClickGuards();
-});
-
 // A component drawn alone, outside the app's StoreProvider, reaches the stores of the runtime the
 // test reaches. Required when first drawn, so that the test file's own mocks are in place by then.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded after the test file's own mocks

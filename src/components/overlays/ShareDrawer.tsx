@@ -2,7 +2,8 @@ import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo
 import { Animated, Image, Modal, ScrollView, StyleSheet, Text, TouchableWithoutFeedback, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { registerHandle } from '../../base/handles';
-import { useClick, d } from '../../device/helpers';
+import { d } from '../../device/helpers';
+import { GuardedTouchable } from '../tapGuard';
 import { saveQrCode } from '../../device/qrPicture';
 import { shownPictureAddress } from '../../device/pictureAddress';
 import { systemShare } from '../../device/share';

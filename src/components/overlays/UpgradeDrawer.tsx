@@ -83,7 +83,7 @@ export function UpgradeDrawer() {
       setTitle(texts?.text2 ? texts.text2 : built);
       setSubtext(texts?.text3 ?? '');
       const level = findRequiredLevel(users, powerCode, settled);
-      setPrice(level ? computePriceByPackage(level.id) : 0);
+      setPrice(level ? computePriceByPackage(users, level.id) : 0);
       drawer.current?.slideIn(SLIDE_MS);
     },
     close: () => drawer.current?.slideOut(SLIDE_MS),

@@ -38,7 +38,7 @@ describe('plan functions', () => {
     [48, 0],
   ])('computePriceByPackage(%i) is %i', (typeId, price) => {
     signInOnPlan(0);
-    expect(computePriceByPackage(typeId)).toBe(price);
+    expect(computePriceByPackage(getRuntime().store.user, typeId)).toBe(price);
   });
 
   it.each([

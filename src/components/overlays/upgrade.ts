@@ -22,8 +22,8 @@ export function upgradeOrder(): readonly number[] {
   return relationMap._velloraOrder;
 }
 
-function planEntryOf(id: number): PlanEntry | undefined {
-  const config = getRuntime().store.user.powerConfigJSON;
+function planEntryOf(users: UserStore, id: number): PlanEntry | undefined {
+  const config = users.powerConfigJSON;
   if (!isRecord(config)) return undefined;
   const entry = config[String(id)];
   return isRecord(entry) ? (entry as unknown as PlanEntry) : undefined;
@@ -38,7 +38,7 @@ export function findRequiredLevel(users: UserStore, powerCode: string, needed?: 
   if (!user) return null;
   const userLevel = Number(user.powerConfig?.levelId);
   for (const id of upgradeOrder()) {
-    const entry = planEntryOf(id);
+    const entry = planEntryOf(users, id);
     if (!entry) continue;
     if (!(Number(entry.levelId) > userLevel)) continue;
     if (needed === undefined || needed === null) return entry;
@@ -49,8 +49,8 @@ export function findRequiredLevel(users: UserStore, powerCode: string, needed?: 
 }
 
 /** The yearly price of a plan: from the first price group listing it; 0 when none is configured. */
-export function computePriceByPackage(typeId: number): number {
-  const groups = getRuntime().store.user.priceConfigJSON as PriceGroup[];
+export function computePriceByPackage(users: UserStore, typeId: number): number {
+  const groups = users.priceConfigJSON as PriceGroup[];
   if (!Array.isArray(groups)) return 0;
   const group = groups.find((item) => isRecord(item) && Array.isArray(item.types) && item.types.includes(typeId));
   if (!group || !Array.isArray(group.children)) return 0;

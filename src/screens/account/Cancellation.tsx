@@ -2,7 +2,8 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useStores } from '../../stores/StoreContext';
-import { useClick, d, isRecord } from '../../device/helpers';
+import { d, isRecord } from '../../device/helpers';
+import { GuardedText } from '../../components/tapGuard';
 import { t, Lang } from '../../localisation';
 import { Page } from '../../components/Page';
 import NavBar from '../../components/NavBar';
@@ -60,7 +61,6 @@ function Dotted({ keys }: { keys: string[] }) {
 
 /** What deleting means, and whether the account meets the deletion conditions now. */
 function Cancellation({ navigation }: ScreenProps<'Cancellation'>) {
-  const click = useClick();
   const { user } = useStores();
   const [step, setStep] = useState<Step>(0);
   const [answer, setAnswer] = useState<DeleteCheckAnswer>(undefined);

@@ -2,7 +2,8 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useStores } from '../../stores/StoreContext';
-import { useClick, d, dynamicColor, to } from '../../device/helpers';
+import { d, dynamicColor, to } from '../../device/helpers';
+import { GuardedTouchable } from '../../components/tapGuard';
 import { t, Lang } from '../../localisation';
 import { Page } from '../../components/Page';
 import NavBar from '../../components/NavBar';
@@ -57,7 +58,6 @@ function NextButton({ busy, onPress, testID }: { busy: boolean; onPress: () => v
 
 /** Proves twice that the owner deletes the account: a code to the phone or e-mail, then the password. */
 function ConfirmIdentify({ navigation }: ScreenProps<'ConfirmIdentify'>) {
-  const click = useClick();
   const { user } = useStores();
   const alive = useScreenAlive(navigation);
   const [contact] = useState(() => contactOf(user.user));

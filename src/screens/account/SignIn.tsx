@@ -3,7 +3,8 @@ import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TouchableOpacit
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 import { useStores } from '../../stores/StoreContext';
-import { useClick, d, hitSlop10 } from '../../device/helpers';
+import { d, hitSlop10 } from '../../device/helpers';
+import { GuardedTouchable } from '../../components/tapGuard';
 import { t, Lang } from '../../localisation';
 import { AppleIcon, FaceBookIcon, GoogleIcon, VelloraLogo } from '../../components/icons';
 import { isIOS } from '../../platform/platformName';
@@ -84,7 +85,6 @@ function columnSize(window: WindowSize, insets: EdgeInsets) {
 function SignIn({ navigation }: ScreenProps<'SignIn'>) {
   const stores = useStores();
   const { user } = stores;
-  const click = useClick();
   const insets = useSafeAreaInsets();
   const alive = useScreenAlive(navigation);
   // The screen's own consent drawer, held as state so the handlers may read it.

@@ -2,7 +2,8 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useStores } from '../../stores/StoreContext';
-import { useClick, d, to } from '../../device/helpers';
+import { d, to } from '../../device/helpers';
+import { GuardedTouchable } from '../../components/tapGuard';
 import { t, Lang } from '../../localisation';
 import { Page } from '../../components/Page';
 import Button from '../../components/Button';
@@ -31,7 +32,6 @@ function boxLook(index: number, typed: number, focused: boolean, failed: boolean
 
 /** Takes the 6-digit activation code the service e-mailed, and can ask for a new one. */
 function SignupVerificationCode({ navigation, route }: ScreenProps<'SignupVerificationCode'>) {
-  const click = useClick();
   const { user } = useStores();
   const alive = useScreenAlive(navigation);
   const [code, setCode] = useState('');

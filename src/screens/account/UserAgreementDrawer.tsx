@@ -2,7 +2,8 @@ import React, { forwardRef, useEffect, useImperativeHandle, useMemo, useRef } fr
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { registerHandle } from '../../base/handles';
-import { useClick, d, getWindow } from '../../device/helpers';
+import { d, getWindow } from '../../device/helpers';
+import { GuardedTouchable } from '../../components/tapGuard';
 import { setStoragItem, StoreageKey } from '../../device/storage';
 import { isIOS } from '../../platform/platformName';
 import { t, Lang } from '../../localisation';
@@ -33,7 +34,6 @@ const PARAGRAPHS = [
 
 /** Asks for consent to the processing of personal data. */
 export const UserAgreementDrawer = forwardRef<UserAgreementDrawerRef>(function UserAgreementDrawer(_props, ref) {
-  const click = useClick();
   const { home } = useStores();
   const drawer = useRef<DrawerRef>(null);
   const open = useRef(false);

@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useStores } from '../../stores/StoreContext';
 import { handles } from '../../base/handles';
-import { useClick, d } from '../../device/helpers';
+import { d } from '../../device/helpers';
+import { GuardedPressable } from '../../components/tapGuard';
 import { checkName, NAME_MAX } from '../../device/names';
 import { t, Lang } from '../../localisation';
 import { Book, BookStatus, Folder } from '../../models/Document';
@@ -197,7 +198,6 @@ export interface BookButtonsProps {
 export const BookButtons = observer(function BookButtons({ item, layout, auditCause, toBindingPhone }: BookButtonsProps) {
   const stores = useStores();
   const { book: books, user } = stores;
-  const click = useClick();
   const name = useRef(item instanceof Folder ? item.title : '');
   const latest = useRef(item);
   latest.current = item;

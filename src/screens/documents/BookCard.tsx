@@ -2,7 +2,8 @@ import React, { forwardRef, memo, useEffect, useImperativeHandle, useRef, useSta
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useStores } from '../../stores/StoreContext';
-import { useClick, d, dateFormat } from '../../device/helpers';
+import { d, dateFormat } from '../../device/helpers';
+import { useTapGuard } from '../../components/tapGuard';
 import { t, Lang } from '../../localisation';
 import { Book, Folder } from '../../models/Document';
 import { showDialogDrawer } from '../../components/overlays/api';
@@ -91,7 +92,6 @@ function timeLine(item: DocumentItem): string | undefined {
 
 const BookCardBody = observer(
   forwardRef<BookCardHandle, BookCardProps>(function BookCard({ item, selected = item.selected, isSearchResult, selectMode, onLongPress }, ref) {
-    const click = useClick();
     const { page, book: books } = useStores();
     const [panel] = useState(() => new Animated.Value(selectMode ? 0 : d(ROW_WIDTH)));
     // While the selection panel is over the row, a tap on any of its parts marks the record.
@@ -136,8 +136,8 @@ const BookCardBody = observer(
       if (shown === 1) stackNavigation()?.navigate('PreviewBook', book);
       else if (shown === 6) showAuditCause(book);
       else if (shown === 7) stackNavigation()?.push('Identify');
-    }, 500, 'open');
-    const toggle = click(() => page.selectionItem(books.documentsMap, latest.current, !latest.current.selected), undefined, 'mark');
+    }, 500);
+    const toggle = useTapGuard(() => page.selectionItem(books.documentsMap, latest.current, !latest.current.selected));
     const press = () => (panelOpen.current ? toggle() : open());
     const longPress = () => {
       if (swipeout.current || !onLongPress || panelOpen.current) return;

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useStores } from '../../stores/StoreContext';
-import { useClick, d } from '../../device/helpers';
+import { d } from '../../device/helpers';
+import { GuardedPressable } from '../../components/tapGuard';
 import { t, Lang } from '../../localisation';
 import { Book, type DocumentStatus } from '../../models/Document';
 import type { DocumentItem } from '../../stores/BookStore';
@@ -86,7 +87,6 @@ export const RENEW_BANNER_EXTRA = 88;
 
 /** The renew banner under a book whose plan has expired. */
 export function BookUpgrade({ item, BookStatus }: { item: DocumentItem; BookStatus: DocumentStatus }) {
-  const click = useClick();
   const { user } = useStores();
   if (!hasRenewBanner(item, BookStatus)) return null;
   return (
@@ -95,7 +95,7 @@ export function BookUpgrade({ item, BookStatus }: { item: DocumentItem; BookStat
         <CrownPicture width={d(44)} />
         <Text style={styles.renewText}>{t(Lang.rycryb)}</Text>
       </View>
-      <Pressable accessibilityRole="button" testID={`book-renew-${item.bookId}`} onPress={click(() => jumpUpgrade(user))}>
+      <GuardedPressable accessibilityRole="button" testID={`book-renew-${item.bookId}`} onPress={() => jumpUpgrade(user)}>
         <LinearGradient colors={['#FFD382', '#DC9E2C']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.renew}>
           <Text style={styles.renewButton}>{t(Lang.renew)}</Text>
         </LinearGradient>

@@ -4,7 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { useStores } from '../../stores/StoreContext';
 import { handles } from '../../base/handles';
-import { useClick, d, dateFormat, getWindow, isIphoneX } from '../../device/helpers';
+import { d, dateFormat, getWindow, isIphoneX } from '../../device/helpers';
+import { GuardedPressable } from '../../components/tapGuard';
 import { getStorageItem, setStoragItem } from '../../device/storage';
 import { showDialog } from '../../device/dialog';
 import { t, Lang } from '../../localisation';
@@ -193,7 +194,6 @@ function EntryRow({ id, title, icon, onPress, red, interval }: { id: string; tit
 export const BookMoreMenu = observer(function BookMoreMenu({ item, layout, recentEditsMenu = false, reconvert, closeHandle }: BookMoreMenuProps) {
   const stores = useStores();
   const { book: books, editbook, user } = stores;
-  const click = useClick();
   userRevision();
   const status = rowStatus(item).status;
   const [height] = useState(() => sheetHeight(status));
@@ -217,7 +217,6 @@ export const BookMoreMenu = observer(function BookMoreMenu({ item, layout, recen
   const failed = status === -3;
   const link = recentEditsMenu ? item.url : item.book_url;
   const editBook = () => editbook.setEditBook(item, true);
-  const go = (action: () => void, interval?: number, key?: string) => click(action, interval, key);
 
   const copyLink = async () => {
     await setClipboardText(link);
@@ -304,8 +303,8 @@ export const BookMoreMenu = observer(function BookMoreMenu({ item, layout, recen
     publish: () => <EntryRow key="publish" id="publish" title={t(Lang.enableBook)} icon={icon(menuMarks.enable)} onPress={() => {
       closeHandle();
       void operate(books, item, 3, Lang.bookEnabled);
-    })} />,
-    unpublish: () => <EntryRow key="unpublish" id="unpublish" title={t(Lang.deactivatedBook)} icon={icon(menuMarks.disable)} onPress={go(() => {
+    }} />,
+    unpublish: () => <EntryRow key="unpublish" id="unpublish" title={t(Lang.deactivatedBook)} icon={icon(menuMarks.disable)} onPress={() => {
       showDialogDrawer({
         title: t(Lang.stopEbookDialog_title),
         text: t(Lang.stopEbookDialog_text),
@@ -326,9 +325,9 @@ export const BookMoreMenu = observer(function BookMoreMenu({ item, layout, recen
     moveTo: () => <EntryRow key="moveTo" id="moveTo" title={t(Lang.moveTo)} icon={icon(menuMarks.move)} onPress={() => {
       stackNavigation()?.navigate('MoveAndCopyBook', { target: item, type: 'move' });
       closeHandle();
-    })} />,
-    reMerge: () => <EntryRow key="reMerge" id="reMerge" title={t(Lang.reMerge)} icon={icon(menuMarks.replace)} onPress={go(() => void reMerge(item, closeHandle))} />,
-    offlineReading: () => <EntryRow key="offlineReading" id="offlineReading" title={t(Lang.offlineReading)} icon={<Download width={d(44)} height={d(44)} fill="#020713" />} onPress={go(() => void downloadOffline(stores, item, closeHandle), 1000)} />,
+    }} />,
+    reMerge: () => <EntryRow key="reMerge" id="reMerge" title={t(Lang.reMerge)} icon={icon(menuMarks.replace)} onPress={() => void reMerge(item, closeHandle)} />,
+    offlineReading: () => <EntryRow key="offlineReading" id="offlineReading" title={t(Lang.offlineReading)} icon={<Download width={d(44)} height={d(44)} fill="#020713" />} onPress={() => void downloadOffline(stores, item, closeHandle)} interval={1000} />,
     delete: () => (
       <EntryRow
         key="delete"

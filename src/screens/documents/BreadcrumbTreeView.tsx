@@ -4,7 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStores } from '../../stores/StoreContext';
 import { handles } from '../../base/handles';
-import { useClick, d, formattingText, getWindow } from '../../device/helpers';
+import { d, formattingText, getWindow } from '../../device/helpers';
+import { GuardedPressable } from '../../components/tapGuard';
 import { t, Lang } from '../../localisation';
 import { isIOS } from '../../platform/platformName';
 import { FolderBreadcrumb, HomeBreadcrumb, TinyArrow } from '../../components/icons';
@@ -30,7 +31,6 @@ export interface BreadcrumbTreeViewProps {
 /** Where a folder lies: the crumbs from the top level down to it, and a panel with the whole tree. */
 export const BreadcrumbTreeView = observer(
   forwardRef<BreadcrumbTreeViewHandle, BreadcrumbTreeViewProps>(function BreadcrumbTreeView({ currentId = 0, onPreeItem, style, children }, ref) {
-    const click = useClick();
     const { user } = useStores();
     const insets = useSafeAreaInsets();
     const tree = user.demotionFolderTree as TreeFolder[];

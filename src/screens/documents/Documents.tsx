@@ -6,7 +6,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStores } from '../../stores/StoreContext';
 import { handles, registerHandle } from '../../base/handles';
-import { useClick, d, getWindow } from '../../device/helpers';
+import { d, getWindow } from '../../device/helpers';
+import { GuardedPressable } from '../../components/tapGuard';
 import { t, Lang } from '../../localisation';
 import { isIOS } from '../../platform/platformName';
 import { addBackKeyListener } from '../../platform/backKey';
@@ -291,7 +292,6 @@ interface ListProps {
  * any of them lands where it stands.
  */
 const DocumentsList = observer(function DocumentsList({ list, scroller, ticker, tickerKey, minHeight, bottom, onScroll, onContentSize, onRefresh, openZone }: ListProps) {
-  const click = useClick();
   const { book, page, user } = useStores();
   const entry = book.documentsMap.get(TOP);
   const signedIn = user.alreadySignIn;

@@ -4,7 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { useStores } from '../../stores/StoreContext';
 import { handles } from '../../base/handles';
-import { useClick, d, dateFormat, getWindow } from '../../device/helpers';
+import { d, dateFormat, getWindow } from '../../device/helpers';
+import { GuardedPressable } from '../../components/tapGuard';
 import { t, Lang } from '../../localisation';
 import { showMessage } from '../../components/overlays/api';
 import { Fork, Triangle } from '../../components/icons';
@@ -53,7 +54,6 @@ function dateOf(info: FilterInfo | undefined): { startTime?: number | null; endT
 /** The filter chips of a folder's list, each with its slide-down panel. */
 export const FilterBar = observer(
   forwardRef<FilterBarHandle, FilterBarProps>(function FilterBar({ folderId, show = false, defaultShow = true, backColor = '#f5f5f5', itemBackColor = '#fff', onChangeStatus, testID = 'filter-bar' }, ref) {
-    const click = useClick();
     const { book, user } = useStores();
     const [visible, setVisible] = useState(defaultShow);
     const [openKind, setOpenKind] = useState<FilterAction | undefined>(undefined);

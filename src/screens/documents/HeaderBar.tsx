@@ -4,7 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { useStores } from '../../stores/StoreContext';
 import { handles } from '../../base/handles';
-import { useClick, d } from '../../device/helpers';
+import { d } from '../../device/helpers';
+import { GuardedPressable } from '../../components/tapGuard';
 import { checkName, NAME_MAX } from '../../device/names';
 import { t, Lang } from '../../localisation';
 import { closeDialogDrawer, showDialogDrawer, showMessage, showUpgradeDrawer } from '../../components/overlays/api';
@@ -73,7 +74,6 @@ export interface HeaderMoreMenuHandle {
 
 /** The folder's menu: select files, create a book here, empty the folder. */
 export const HeaderMoreMenu = forwardRef<HeaderMoreMenuHandle, { folderId: number; changeMultiplePanel?: (on: boolean) => void }>(function HeaderMoreMenu({ folderId, changeMultiplePanel }, ref) {
-  const click = useClick();
   const stores = useStores();
   const drawer = useRef<DrawerRef>(null);
   const close = () => drawer.current?.slideOut();
@@ -132,7 +132,6 @@ export const HeaderMoreMenu = forwardRef<HeaderMoreMenuHandle, { folderId: numbe
 /** The title bar of a folder's list: back, the folder's name, search, new folder and the menu. */
 export const HeaderBar = observer(
   forwardRef<HeaderBarHandle, HeaderBarProps>(function HeaderBar({ folderId = 0, changeMultiplePanel, disableButton, isSearchResult, style }, ref) {
-    const click = useClick();
     const { user, book } = useStores();
     const [currentId, setCurrentId] = useState(Number(folderId) || 0);
     const [background] = useState(() => new Animated.Value(1));

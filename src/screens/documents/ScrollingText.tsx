@@ -2,7 +2,8 @@ import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef,
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useStores } from '../../stores/StoreContext';
-import { useClick, d } from '../../device/helpers';
+import { d } from '../../device/helpers';
+import { GuardedPressable } from '../../components/tapGuard';
 import { t, Lang } from '../../localisation';
 import { jumpUpgrade } from '../../components/overlays/api';
 import { TinyArrow } from '../../components/icons';
@@ -21,7 +22,6 @@ export interface ScrollingTextHandle {
 /** The quota ticker: uploaded documents against the plan's limit, taking turns with an upgrade line. */
 export const ScrollingText = observer(
   forwardRef<ScrollingTextHandle, { textHeight?: number }>(function ScrollingText({ textHeight = 20 }, ref) {
-    const click = useClick();
     const { user: users } = useStores();
     userRevision();
     const user = users.user;
@@ -67,9 +67,9 @@ export const ScrollingText = observer(
         testID="quota-ticker"
         // Named by its lines as they roll past, so that the name always holds the words in view.
         accessibilityRole="button"
-        onPress={click(() => {
+        onPress={() => {
           if (limit.current < UNLIMITED) jumpUpgrade(users);
-        })}
+        }}
         style={styles.ticker}
       >
         <View style={{ height: textHeight, overflow: 'hidden' }}>

@@ -6,7 +6,8 @@ import { runInAction } from 'mobx';
 import { useFocusEffect } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStores } from '../../stores/StoreContext';
-import { useClick, d, dynamicColor, getWindow } from '../../device/helpers';
+import { d, dynamicColor, getWindow } from '../../device/helpers';
+import { GuardedPressable, useTapGuard } from '../../components/tapGuard';
 import { getStorageItem, setStoragItem } from '../../device/storage';
 import { t, Lang } from '../../localisation';
 import type { DocumentsAnswer } from '../../services/bookRequest';
@@ -292,7 +293,6 @@ interface ResultsProps {
 }
 
 const Results = observer(function Results({ resultsKey, listKey, loading, keyword, sort, panelShown, onSortPress, onEnd }: ResultsProps) {
-  const click = useClick();
   const { book } = useStores();
   const entry = book.searchDocumentMap.get(resultsKey);
   const data = entry?.list ?? [];

@@ -4,7 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { useStores } from '../../stores/StoreContext';
 import { handles } from '../../base/handles';
-import { useClick, d, uuid } from '../../device/helpers';
+import { d, uuid } from '../../device/helpers';
+import { GuardedPressable } from '../../components/tapGuard';
 import { t, Lang } from '../../localisation';
 import { Book, Folder } from '../../models/Document';
 import { showLoading, showMessage, stopLoading } from '../../components/overlays/api';
@@ -292,7 +293,6 @@ export function useRenderRow(list: FolderList) {
 
 /** The bar above the list while multi-selection is on. */
 export const SelectionBar = observer(function SelectionBar({ folderId, list, style }: { folderId: number; list: FolderList; style?: object }) {
-  const click = useClick();
   const { book, page } = useStores();
   const entry = book.documentsMap.get(folderId);
   const marked = entry ? entry.list.filter((item) => item.selected).length : 0;
@@ -307,7 +307,7 @@ export const SelectionBar = observer(function SelectionBar({ folderId, list, sty
           testID="selection-all"
           accessibilityRole="button"
           hitSlop={10}
-          onPress={click(() => {
+          onPress={() => {
             const current = book.documentsMap.get(folderId);
             if (!current) return;
             const everyMarked = current.list.every((item) => item.selected);
@@ -340,7 +340,6 @@ export function ActionBar({ list, removeText, moveText, style }: { list: FolderL
 
 /** What a list shows when it holds nothing: a hint to change the filters, or to create a book. */
 export const EmptyView = observer(function EmptyView({ folderId }: { folderId: number }) {
-  const click = useClick();
   const { book } = useStores();
   if (!book.isDefaultFilterInfo(folderId)) {
     return (

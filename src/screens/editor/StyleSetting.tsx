@@ -3,12 +3,12 @@ import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useStores } from '../../stores/StoreContext';
 import { d } from '../../device/helpers';
+import { GuardedTouchable } from '../../components/tapGuard';
 import { t } from '../../localisation';
 import type { EditBook } from '../../models/EditBook';
 import { bookRequest } from '../../services/bookRequest';
 import { HOST } from '../../services/hosts';
 import { commonHandle } from '../../device/Result';
-import { GuardedTouchable } from '../../components/overlays/OverlayButton';
 import { showUpgradeDrawer } from '../../components/overlays/api';
 
 export interface PickerItem {

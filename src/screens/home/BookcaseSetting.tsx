@@ -18,7 +18,6 @@ const BASIC = '基本设置';
 
 /** Switches a bookcase on or off. */
 export default function BookcaseSetting({ navigation, route }: ScreenProps<'BookcaseSetting'>) {
-  const click = useClick();
   const { page } = useStores();
   const bookcaseId = Number(route.params?.bookcaseId ?? 0) || 0;
   // Unknown until the read answers; a failed read leaves the first position (on).

@@ -13,7 +13,6 @@ import { brandAction } from './homeRules';
 
 /** The partner brands of the notice file; absent while there are none. */
 function Brand({ playing }: { playing: boolean }) {
-  const click = useClick();
   const { home } = useStores();
   const navigation = useAppNavigation();
   const brands = Array.isArray(home.brands) ? home.brands : [];

@@ -36,7 +36,6 @@ const PANEL_MS = 250;
 
 /** The strip of book categories and the panel that shows them all. */
 const CategoryBar = forwardRef<CategoryBarRef, Props>(function CategoryBar({ activeItem, setActiveItem, selectCategory, moreMenuPress, panelTop }, ref) {
-  const click = useClick();
   const { categoryList } = useStores().home;
   const strip = useRef<ScrollView>(null);
   // Chips differ in width: their measured places let the strip centre any of them.

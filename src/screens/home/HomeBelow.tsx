@@ -40,7 +40,6 @@ function FeatureCard({ item }: { item: Feature }) {
 
 /** The part of "Home" below its first card: drawn right after the first frame. */
 function HomeBelow() {
-  const click = useClick();
   const { user } = useStores();
   const navigation = useAppNavigation();
   // The carousels advance only while the tab is in view.
@@ -91,7 +90,6 @@ function HomeBelow() {
 
 // A second tap within 500 ms is ignored.
 function UpgradeButton() {
-  const click = useClick();
   const { user } = useStores();
   return (
     <Button
@@ -104,7 +102,8 @@ function UpgradeButton() {
       linearType="horizontal"
       color="#FFF"
       fontSize={d(26)}
-      onPress={click(() => jumpUpgrade(user), 500)}
+      onPress={() => jumpUpgrade(user)}
+      interval={500}
     />
   );
 }

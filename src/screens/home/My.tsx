@@ -39,7 +39,6 @@ function Counter({ value, label, testID }: { value: unknown; label: string; test
 
 /** The user's own page: who is signed in, their counters, the membership card and the ways on. */
 function My() {
-  const click = useClick();
   const { user: userStore } = useStores();
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
@@ -71,9 +70,6 @@ function My() {
       return () => clearTimeout(timer);
     }, [userStore, user]),
   );
-
-  const [upgrade] = useState(() => throttle(() => jumpUpgrade(userStore), 500));
-  useEffect(() => () => upgrade.cancel(), [upgrade]);
 
   // While the kept session is still answering, the press waits for it: it may sign someone in.
   const signIn = () =>
@@ -149,7 +145,7 @@ function My() {
           <Counter value={counters.fansCount} label={t(Lang.fans)} testID="my-fans" />
         </View>
 
-        {canUpgrade(userStore) ? <UpgradeLinearBtn uType={user?.uType} onPress={upgrade.call} /> : <View style={styles.spacer} testID="membership-spacer" />}
+        {canUpgrade(userStore) ? <UpgradeLinearBtn uType={user?.uType} onPress={() => jumpUpgrade(userStore)} /> : <View style={styles.spacer} testID="membership-spacer" />}
 
         <View style={styles.block}>
           <GuardedTouchable role="button" testID="my-offline" style={styles.offline} onPress={() => navigation.navigate('OfflineReading')}>

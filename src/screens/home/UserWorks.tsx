@@ -37,7 +37,6 @@ function ExampleCover({ book }: { book: ExampleBook }) {
 }
 
 function Group({ group, index }: { group: ExampleGroup; index: number }) {
-  const click = useClick();
   const stores = useStores();
   const navigation = useAppNavigation();
   const more = () => navigation.navigate('Dashboard', { screen: 'Found', params: { category: exampleCategory(stores.home.categoryList, group.typeId) } });
