@@ -1,6 +1,7 @@
 import React from 'react';
 import { runInAction } from 'mobx';
 import { act, render, screen } from '@testing-library/react-native';
+import { routes } from '../src/app/routes';
 import { StackContainer, navigationRef } from '../src/navigation/StackContainer';
 import { ApiComponentsContainer } from '../src/components/overlays/ApiComponentsContainer';
 import { primeAllOverlays } from './overlays';
@@ -28,7 +29,7 @@ export function openStack(cards: Card[]): void {
   setNativeDriver(false);
   render(
     <>
-      <StackContainer />
+      <StackContainer routes={routes} />
       <ApiComponentsContainer />
     </>,
   );

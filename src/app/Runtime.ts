@@ -39,12 +39,6 @@ export interface Category {
   name: string;
 }
 
-/** The stack navigation as the runtime's users call it; the navigation layer stores the real one. */
-export interface RuntimeNavigation {
-  navigate: (name: string, params?: object) => void;
-  [operation: string]: unknown;
-}
-
 const NETWORK_LISTENER_DELAY = 2000;
 const NETWORK_THROTTLE = 1000;
 
@@ -85,7 +79,6 @@ export class Runtime {
   readonly madeStores: () => [string, Stores[keyof Stores]][];
   categoryList: Category[] = [];
   analytics: AnalyticsHooks = createAnalyticsPlaceholder();
-  navigation: RuntimeNavigation | undefined = undefined;
   callWeJSON: Record<string, unknown> = {};
   priceConfigJSON: unknown[] = [];
   isDecline = false;
@@ -110,17 +103,11 @@ export class Runtime {
     makeObservable<Runtime>(this, {
       categoryList: observableRef,
       analytics: observableRef,
-      navigation: observableRef,
       callWeJSON: observableRef,
       priceConfigJSON: observableRef,
       isDecline: observable,
-      setNavigation: action,
       setDecline: action,
     });
-  }
-
-  setNavigation(navigation: RuntimeNavigation | undefined): void {
-    this.navigation = navigation;
   }
 
   setDecline(value: boolean): void {

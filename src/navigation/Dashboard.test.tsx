@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StackContainer, navigationRef } from './StackContainer';
 import { handles } from '../app/handles';
-import { placeholderScreens, screens, tabScreens } from './screens';
+import { routes } from '../app/routes';
 import { withLocalService } from '../../test/localService';
 import { FAKE_TIMERS, trackRequests } from '../../test/realIO';
 
@@ -25,7 +25,7 @@ function press(testID: string) {
 describe('tab container', () => {
   beforeEach(async () => {
     jest.useFakeTimers(FAKE_TIMERS);
-    render(<StackContainer />);
+    render(<StackContainer routes={routes} />);
     // The home tab's carousel library arrives as a chunk of its own, and its pictures from the service;
     // the carousel lays its items out in the turn after its first frame.
     await act(() => traffic.idle());
@@ -92,12 +92,5 @@ describe('tab container', () => {
     act(() => handles.bottomBar?.show());
     act(() => jest.advanceTimersByTime(300));
     expect(barOffset()).toBe(0);
-  });
-
-  it('lists the screens still standing in as placeholders', () => {
-    // Built screens are never listed; what is listed is a route or a tab.
-    const names = placeholderScreens();
-    expect(names).not.toContain('WebPage');
-    expect(names.every((name) => name in screens || name in tabScreens)).toBe(true);
   });
 });

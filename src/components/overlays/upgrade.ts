@@ -1,7 +1,15 @@
 import { getRuntime } from '../../app/getRuntime';
+import { handles } from '../../app/handles';
 import { isRecord } from '../../device/helpers';
 import { isIOS } from '../../platform/platformName';
 import type { PlanEntry, PriceGroup, User } from '../../models/User';
+
+declare module '../../app/handles' {
+  interface Handles {
+    /** The screen stack's navigation handle, registered while the stack is drawn, for the overlays below it. */
+    navigation?: { navigate(name: 'Upgrade' | 'SignIn'): void };
+  }
+}
 
 export const relationMap = {
   _vellora: [0, 2, 3, 4, 5, 48],
@@ -69,9 +77,7 @@ export function canUpgrade(): boolean {
 
 /** To the plan purchase screen, or to sign-in first. */
 export function jumpUpgrade(): void {
-  const navigation = getRuntime().navigation;
-  if (!navigation) return;
-  navigation.navigate(getRuntime().store.user.alreadySignIn ? 'Upgrade' : 'SignIn');
+  handles.navigation?.navigate(getRuntime().store.user.alreadySignIn ? 'Upgrade' : 'SignIn');
 }
 
 /** The per-day label amount of a yearly price, with exactly two decimals. */

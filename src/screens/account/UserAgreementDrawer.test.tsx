@@ -2,6 +2,7 @@ import React, { createRef } from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getRuntime } from '../../app/getRuntime';
+import { navigationRef } from '../../navigation/StackContainer';
 import { handles } from '../../app/handles';
 import { resetDrawerMask } from '../../components/Drawer';
 import { setNativeDriver } from '../../platform/animation';
@@ -37,7 +38,6 @@ describe('consent drawer', () => {
   afterEach(() => {
     jest.restoreAllMocks();
     setPlatformName(undefined);
-    getRuntime().setNavigation(undefined);
     jest.useRealTimers();
   });
 
@@ -77,8 +77,7 @@ describe('consent drawer', () => {
     ['user-agreement-terms', 'Terms'],
     ['user-agreement-privacy', 'Privacy'],
   ])('%s closes at once and opens %s with "check"', async (testID, route) => {
-    const navigate = jest.fn();
-    getRuntime().setNavigation({ navigate });
+    const navigate = jest.spyOn(navigationRef, 'navigate').mockImplementation(() => undefined);
     mount();
     fireEvent.press(screen.getByTestId(testID));
     await act(async () => undefined);

@@ -12,7 +12,7 @@ import { commonHandle, type Result } from '../../services/Result';
 import { HOST } from '../../services/hosts';
 import { showDialogDrawer, showLoading, showMessage, showShare, stopLoading } from '../../components/overlays/api';
 import { MoreDot } from '../../components/icons';
-import { stackNavigation } from '../../navigation/navigation';
+import { navigationRef } from '../../navigation/StackContainer';
 import type { DocumentItem } from '../../stores/BookStore';
 import { confirmRemoval, NameInput } from './dialogs';
 import { openReadLimit } from './ReadLimitDialogContent';
@@ -140,7 +140,7 @@ export async function replaceBook(book: Book, fetch: () => Promise<Result<unknow
   stopLoading();
   if (failed(result)) return;
   const fresh = result.data as Book;
-  stackNavigation()?.navigate('Upload', { showBackBtn: true, folderId: fresh.folderId, replaceBook: fresh });
+  navigationRef.navigate('Upload', { showBackBtn: true, folderId: fresh.folderId, replaceBook: fresh });
 }
 
 export function removeBook(book: Book, onDone?: () => void): void {
@@ -188,11 +188,10 @@ export interface BookButtonsProps {
   item: DocumentItem;
   layout?: CoverLayout | Record<string, never>;
   auditCause: () => void;
-  toBindingPhone: () => void;
 }
 
 /** The buttons at the bottom right of a row. */
-export const BookButtons = observer(function BookButtons({ item, layout, auditCause, toBindingPhone }: BookButtonsProps) {
+export const BookButtons = observer(function BookButtons({ item, layout, auditCause }: BookButtonsProps) {
   const click = useClick();
   const name = useRef(item instanceof Folder ? item.title : '');
   const latest = useRef(item);
@@ -216,7 +215,7 @@ export const BookButtons = observer(function BookButtons({ item, layout, auditCa
     const book = record as Book;
     switch (action) {
       case 'edit':
-        return stackNavigation()?.navigate('BookSettings', { book });
+        return navigationRef.navigate('BookSettings', { book });
       case 'share':
         return shareBook(book);
       case 'enable':
@@ -230,7 +229,8 @@ export const BookButtons = observer(function BookButtons({ item, layout, auditCa
       case 'viewReason':
         return auditCause();
       case 'certifyNow':
-        return toBindingPhone();
+        // The app has no identity screen: the button leads nowhere.
+        return;
       case 'cancelConversion':
         return void commonHandle(bookRequest.resetConvertBook({ bookId: book.bookId })).then((result) => {
           if (failed(result)) return;

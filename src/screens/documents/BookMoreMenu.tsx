@@ -16,7 +16,7 @@ import { Again, Download } from '../../components/icons';
 import { DraggablePanel, type DraggablePanelHandle, type DragHandlers } from '../../components/DraggablePanel';
 import { setClipboardText } from '../../platform/clipboard';
 import { isIOS } from '../../platform/platformName';
-import { stackNavigation } from '../../navigation/navigation';
+import { navigationRef, pushRoute } from '../../navigation/StackContainer';
 import { preloadBookEditor } from '../editor/preloadBookEditor';
 import { refreshBook, removeBook, replaceBook, withCacheParameter } from './BookButtons';
 import { coverAddress } from './BookCard';
@@ -131,7 +131,7 @@ async function showInFolder(book: Book, close: () => void): Promise<void> {
     close();
     return;
   }
-  stackNavigation()?.push('BookList', { folderId });
+  pushRoute('BookList', { folderId });
   const { book: store } = getRuntime().store;
   const result = await store.getDocumentData({ folderId });
   close();
@@ -230,7 +230,7 @@ export const BookMoreMenu = observer(function BookMoreMenu({ item, layout, recen
           run: () => {
             editBook();
             closeHandle();
-            setTimeout(() => stackNavigation()?.navigate('BookSettings', { book: item }), 0);
+            setTimeout(() => navigationRef.navigate('BookSettings', { book: item }), 0);
           },
         },
       ]
@@ -244,7 +244,7 @@ export const BookMoreMenu = observer(function BookMoreMenu({ item, layout, recen
             // The screen opens on the row's record and takes the fresh book's fields when it comes.
             const { book: books, editbook } = getRuntime().store;
             editbook.setEditBook(item, true);
-            stackNavigation()?.navigate('BasicSettings');
+            navigationRef.navigate('BasicSettings');
             void books.getBook(item.bookId).then((fresh) => {
               if (fresh.isOK && fresh.data && editbook.editBook.bookId === item.bookId) editbook.setEditBook(fresh.data, true);
             });
@@ -257,7 +257,7 @@ export const BookMoreMenu = observer(function BookMoreMenu({ item, layout, recen
           run: () => {
             editBook();
             closeHandle();
-            setTimeout(() => stackNavigation()?.navigate('BookSettings', { book: item, setItem: 'StyleSheet' }), THEMES_DELAY_MS);
+            setTimeout(() => navigationRef.navigate('BookSettings', { book: item, setItem: 'StyleSheet' }), THEMES_DELAY_MS);
           },
         },
       ];
@@ -267,7 +267,7 @@ export const BookMoreMenu = observer(function BookMoreMenu({ item, layout, recen
       title: t(Lang.privacySetting),
       mark: menuMarks.privacy,
       run: () => {
-        stackNavigation()?.navigate('PrivacySetting', { bookId: item.bookId, book: item });
+        navigationRef.navigate('PrivacySetting', { bookId: item.bookId, book: item });
         closeHandle();
       },
     },
@@ -316,11 +316,11 @@ export const BookMoreMenu = observer(function BookMoreMenu({ item, layout, recen
       closeHandle();
     })} />,
     copyTo: () => <EntryRow key="copyTo" id="copyTo" title={t(Lang.copyTo)} icon={icon(menuMarks.copy)} onPress={go(() => {
-      stackNavigation()?.navigate('MoveAndCopyBook', { target: item, type: 'copy' });
+      navigationRef.navigate('MoveAndCopyBook', { target: item, type: 'copy' });
       closeHandle();
     })} />,
     moveTo: () => <EntryRow key="moveTo" id="moveTo" title={t(Lang.moveTo)} icon={icon(menuMarks.move)} onPress={go(() => {
-      stackNavigation()?.navigate('MoveAndCopyBook', { target: item, type: 'move' });
+      navigationRef.navigate('MoveAndCopyBook', { target: item, type: 'move' });
       closeHandle();
     })} />,
     reMerge: () => <EntryRow key="reMerge" id="reMerge" title={t(Lang.reMerge)} icon={icon(menuMarks.replace)} onPress={go(() => void reMerge(item, closeHandle))} />,
@@ -356,7 +356,7 @@ export const BookMoreMenu = observer(function BookMoreMenu({ item, layout, recen
         ) : (
           <Pressable testID="sheet-cover" accessibilityRole="button" accessibilityLabel={item.title} onPress={go(() => {
             closeHandle();
-            stackNavigation()?.navigate('PreviewBook', item);
+            navigationRef.navigate('PreviewBook', item);
           })}>
             <Image source={{ uri: coverAddress(item.img) }} style={{ width: d(132), height: coverHeight }} resizeMode="contain" />
           </Pressable>

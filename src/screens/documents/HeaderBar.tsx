@@ -10,7 +10,7 @@ import { t, Lang } from '../../localisation';
 import { closeDialogDrawer, showDialogDrawer, showMessage, showUpgradeDrawer } from '../../components/overlays/api';
 import { Drawer, type DrawerRef } from '../../components/Drawer';
 import { MoreMenu, NewFolder, Search, TinyArrow } from '../../components/icons';
-import { stackNavigation } from '../../navigation/navigation';
+import { navigationRef, pushRoute } from '../../navigation/StackContainer';
 import { Book, Folder } from '../../models/Document';
 import { confirmRemoval, NameInput } from './dialogs';
 import { MenuPicture, menuMarks } from './pictures';
@@ -91,7 +91,7 @@ export const HeaderMoreMenu = forwardRef<HeaderMoreMenuHandle, { folderId: numbe
       title: t(Lang.createBookInCurrentDirectory),
       mark: menuMarks.upload,
       run: () => {
-        stackNavigation()?.navigate('Upload', { showBackBtn: true, folderId });
+        navigationRef.navigate('Upload', { showBackBtn: true, folderId });
         close();
       },
     },
@@ -172,13 +172,13 @@ export const HeaderBar = observer(
       );
 
     const search = () => {
-      if (!user.alreadySignIn) return stackNavigation()?.navigate('SignIn');
-      stackNavigation()?.push('SearchBook', { folderId: currentId });
+      if (!user.alreadySignIn) return navigationRef.navigate('SignIn');
+      pushRoute('SearchBook', { folderId: currentId });
     };
 
     const newFolder = () => {
       const account = user.user;
-      if (!account) return stackNavigation()?.navigate('SignIn');
+      if (!account) return navigationRef.navigate('SignIn');
       const depth = depthOf(entry.parentCode);
       if (!account.checkPower('BOOK_FOLDER_LAYER', depth + 1)) {
         showUpgradeDrawer('BOOK_FOLDER_LAYER');
@@ -225,7 +225,7 @@ export const HeaderBar = observer(
       <Animated.View style={[styles.bar, { backgroundColor }, style]} testID="header-bar">
         <View style={styles.row}>
           {showBack ? (
-            <Pressable testID="header-back" accessibilityRole="button" accessibilityLabel={t(Lang.back)} style={styles.back} hitSlop={10} onPress={click(() => stackNavigation()?.goBack())}>
+            <Pressable testID="header-back" accessibilityRole="button" accessibilityLabel={t(Lang.back)} style={styles.back} hitSlop={10} onPress={click(() => navigationRef.goBack())}>
               <TinyArrow width={d(36)} height={d(36)} fill={icons} />
             </Pressable>
           ) : null}

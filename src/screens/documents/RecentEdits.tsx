@@ -8,7 +8,7 @@ import { t, Lang } from '../../localisation';
 import { Book } from '../../models/Document';
 import Card from '../../components/Card';
 import { Drawer, type DrawerRef } from '../../components/Drawer';
-import { stackNavigation } from '../../navigation/navigation';
+import { navigationRef } from '../../navigation/StackContainer';
 import { BookMoreMenu } from './BookMoreMenu';
 import { coverAddress } from './BookCard';
 import { afterFirstRows, refreshUser, userRevision } from './shared';
@@ -56,7 +56,7 @@ export const RecentEdits = observer(function RecentEdits({ style, onLayout }: { 
   const close = () => drawer.current?.slideOut();
   const open = (book: Book) => {
     if (empty) {
-      stackNavigation()?.navigate('BasicBook', book);
+      navigationRef.navigate('BasicBook', book);
       return;
     }
     setCurrent(book);

@@ -8,7 +8,7 @@ import { useClick, d, uuid } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
 import { Book, Folder } from '../../models/Document';
 import { showLoading, showMessage, stopLoading } from '../../components/overlays/api';
-import { stackNavigation } from '../../navigation/navigation';
+import { navigationRef } from '../../navigation/StackContainer';
 import type { DocumentItem } from '../../stores/BookStore';
 import { BookCard, type BookCardHandle } from './BookCard';
 import { RENEW_BANNER_EXTRA, hasRenewBanner } from './BookLabelOrWhy';
@@ -249,7 +249,7 @@ export function useFolderList({ folderId, headerShift, selectionHidden, actionHi
       return;
     }
     handles.exitMultipleSelect = leave;
-    stackNavigation()?.navigate('MoveAndCopyBook', { type: 'move', moveList: marked });
+    navigationRef.navigate('MoveAndCopyBook', { type: 'move', moveList: marked });
   }, [folderId, leave, page]);
 
   const rebuildList = useCallback(() => page.setPageData('documentPageData', { [listKeyField]: uuid() }), [listKeyField, page]);
@@ -356,7 +356,7 @@ export const EmptyView = observer(function EmptyView({ folderId }: { folderId: n
     <View style={styles.empty} testID="empty-create">
       <EmptyBooksPicture width={d(232)} height={d(248)} />
       <Text style={styles.emptyTitle}>{t(Lang.comeCreateEBook)}</Text>
-      <Pressable testID="empty-create-now" accessibilityRole="button" style={styles.createNow} onPress={click(() => stackNavigation()?.navigate('Upload', { showBackBtn: true, folderId }))}>
+      <Pressable testID="empty-create-now" accessibilityRole="button" style={styles.createNow} onPress={click(() => navigationRef.navigate('Upload', { showBackBtn: true, folderId }))}>
         <Text style={styles.createNowText}>{t(Lang.createNow)}</Text>
       </Pressable>
     </View>

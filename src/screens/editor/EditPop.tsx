@@ -16,6 +16,7 @@ import { isIOS } from '../../platform/platformName';
 import { GuardedTouchable } from '../../components/overlays/OverlayButton';
 import Searchbar, { type SearchbarRef } from '../../components/Searchbar';
 import { Arrow, Delete, EditSearch, Lightbulb, iconByName } from '../../components/icons';
+import { navigationRef } from '../../navigation/StackContainer';
 import { loadSettingsTemplate } from './loadSettingsTemplate';
 import { GROUPS_WITHOUT_TABS, getSetting, yesNoKeysOf, type SettingNode } from './settingsTree';
 import { SEARCH_MAX_LENGTH, historyLabel, searchSettings, withSearchText } from './editSearch';
@@ -86,7 +87,7 @@ export const EditPop = observer(
         if (result.isOK && result.data) store().setEditBook(result.data);
         else {
           result.showMessage();
-          (runtime.navigation as { goBack?: () => void } | undefined)?.goBack?.();
+          navigationRef.goBack();
         }
         const book = store().editBook as EditBook;
         const ready = await commonHandle(bookRequest.getReadyConfig({ folderId: (book.folderId as number) ?? 0, number: (book.number as number) ?? 0 }), '[ERROR: EditPop:getReadyConfig]');
@@ -159,7 +160,7 @@ export const EditPop = observer(
     const openBasicSettings = async () => {
       const runtime = getRuntime();
       const asked = runtime.store.book.getBook((store().editBook as EditBook).bookId ?? bookId);
-      runtime.navigation?.navigate('BasicSettings');
+      navigationRef.navigate('BasicSettings');
       const result = await asked;
       // An editor left meanwhile holds no book to fill.
       if (result.isOK && result.data && String((store().editBook as EditBook).bookId) === String(result.data.bookId)) store().setEditBook(result.data);

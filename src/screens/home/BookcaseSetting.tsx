@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native'
 import { Page } from '../../components/Page';
 import NavBar from '../../components/NavBar';
 import WithArrow from '../../components/WithArrow';
-import { useClick, d } from '../../device/helpers';
+import { d } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
 import { useRuntime } from '../../app/StoreProvider';
 import { bookcaseRequest } from '../../services/bookcaseRequest';
@@ -16,9 +16,11 @@ const TITLE = '书橱设置';
 const ENABLE = '开启书橱';
 const BASIC = '基本设置';
 
+// A row of a settings screen the app does not have.
+const leadNowhere = () => undefined;
+
 /** Switches a bookcase on or off. */
 export default function BookcaseSetting({ navigation, route }: ScreenProps<'BookcaseSetting'>) {
-  const click = useClick();
   const { store } = useRuntime();
   const bookcaseId = Number(route.params?.bookcaseId ?? 0) || 0;
   // Unknown until the read answers; a failed read leaves the first position (on).
@@ -78,8 +80,8 @@ export default function BookcaseSetting({ navigation, route }: ScreenProps<'Book
           )}
         </View>
         {/* Neither settings screen exists: these rows lead nowhere, as the route table has no such routes. */}
-        <WithArrow title={BASIC} style={styles.link} onPress={click(() => navigation.push('BasicSetting'))} testID="bookcase-setting-basic" />
-        <WithArrow title={t(Lang.advancedSettings)} style={styles.link} onPress={click(() => navigation.push('AdvancedSetting'))} testID="bookcase-setting-advanced" />
+        <WithArrow title={BASIC} style={styles.link} onPress={leadNowhere} testID="bookcase-setting-basic" />
+        <WithArrow title={t(Lang.advancedSettings)} style={styles.link} onPress={leadNowhere} testID="bookcase-setting-advanced" />
       </View>
     </Page>
   );

@@ -5,7 +5,7 @@ import { useRuntime } from '../../app/StoreProvider';
 import { AutoCarousel } from '../../components/carousel';
 import { useClick, d } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
-import { useAppNavigation } from '../../navigation/navigation';
+import { useNavigation } from '@react-navigation/native';
 import { openOutside } from '../../platform/linking';
 import type { Brand as BrandEntry } from '../../stores/HomeStore';
 import { brandAction } from './homeRules';
@@ -14,7 +14,7 @@ import { brandAction } from './homeRules';
 function Brand({ playing }: { playing: boolean }) {
   const click = useClick();
   const { home } = useRuntime().store;
-  const navigation = useAppNavigation();
+  const navigation = useNavigation();
   const brands = Array.isArray(home.brands) ? home.brands : [];
   if (brands.length === 0) return null;
 

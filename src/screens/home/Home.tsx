@@ -10,7 +10,7 @@ import { NetworkError } from '../../components/webview/NetworkError';
 import { useConnected } from '../../components/useConnected';
 import { d } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
-import { useAppNavigation } from '../../navigation/navigation';
+import { useNavigation } from '@react-navigation/native';
 import { headerAt, INITIAL_HEADER, uploadTarget, type HeaderState } from './homeRules';
 import { afterFirstFrame } from '../../app/firstFrame';
 import { onceSessionKnown } from '../../components/sessionWait';
@@ -83,7 +83,7 @@ function Header({ header, avatar, top }: { header: HeaderState; avatar?: string;
 function Home() {
   const runtime = useRuntime();
   const { user: userStore } = runtime.store;
-  const navigation = useAppNavigation();
+  const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const connected = useConnected();
   const [header, setHeader] = useState<HeaderState>(INITIAL_HEADER);

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { useIsFocused } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { LinearGradient } from 'expo-linear-gradient';
 import Button from '../../components/Button';
@@ -10,7 +10,6 @@ import { canUpgrade, jumpUpgrade } from '../../components/overlays/api';
 import { useClick, d } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
 import { velloraFeaturesList } from '../../localisation/features';
-import { useAppNavigation } from '../../navigation/navigation';
 import { HOST, res } from '../../services/hosts';
 import { EXAMPLE_BOOKCASE_LINK_NAME } from './homeConfig';
 import UserWorks from './UserWorks';
@@ -39,7 +38,7 @@ function FeatureCard({ item }: { item: Feature }) {
 /** The part of "Home" below its first card: drawn right after the first frame. */
 function HomeBelow() {
   const click = useClick();
-  const navigation = useAppNavigation();
+  const navigation = useNavigation();
   // The carousels advance only while the tab is in view.
   const focused = useIsFocused();
 

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { observer } from 'mobx-react-lite';
 import { useRuntime } from '../../app/StoreProvider';
@@ -11,7 +11,6 @@ import { canUpgrade, jumpUpgrade, showLoading, stopLoading } from '../../compone
 import { useClick, d, to, urlAppendTimestamp } from '../../device/helpers';
 import { checkCameraPermission } from '../../device/permissions';
 import { t, Lang } from '../../localisation';
-import { useAppNavigation } from '../../navigation/navigation';
 import { setStatusBarStyle } from '../../platform/statusBar';
 import { userRequest } from '../../services/userRequest';
 import type { User } from '../../models/User';
@@ -42,7 +41,7 @@ function My() {
   const click = useClick();
   const runtime = useRuntime();
   const userStore = runtime.store.user;
-  const navigation = useAppNavigation();
+  const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const user = userStore.user;
   const [counters, setCounters] = useState<Counters>(() => ({ ...(user?.homeInfo ?? {}) }));

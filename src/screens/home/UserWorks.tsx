@@ -6,7 +6,7 @@ import Button from '../../components/Button';
 import { TinyArrow } from '../../components/icons';
 import { useClick, d } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
-import { useAppNavigation } from '../../navigation/navigation';
+import { useNavigation } from '@react-navigation/native';
 import type { ExampleBook, ExampleGroup } from '../../stores/HomeStore';
 import { exampleCategory } from './homeRules';
 
@@ -14,7 +14,7 @@ const shelf = require('../../images/book_back_group.png');
 
 function ExampleCover({ book }: { book: ExampleBook }) {
   const click = useClick();
-  const navigation = useAppNavigation();
+  const navigation = useNavigation();
   return (
     <View style={styles.book}>
       <TouchableOpacity
@@ -39,7 +39,7 @@ function ExampleCover({ book }: { book: ExampleBook }) {
 function Group({ group, index }: { group: ExampleGroup; index: number }) {
   const click = useClick();
   const runtime = useRuntime();
-  const navigation = useAppNavigation();
+  const navigation = useNavigation();
   const more = () => navigation.navigate('Dashboard', { screen: 'Found', params: { category: exampleCategory(runtime.categoryList, group.typeId) } });
   return (
     <View style={styles.group} testID={`example-group-${index}`}>
@@ -66,7 +66,7 @@ function Group({ group, index }: { group: ExampleGroup; index: number }) {
 /** The example flipbooks of the notice file, grouped by category. */
 function UserWorks() {
   const { home } = useRuntime().store;
-  const navigation = useAppNavigation();
+  const navigation = useNavigation();
   const groups = Array.isArray(home.examples) ? home.examples : [];
   return (
     <View style={styles.block} testID="user-works">

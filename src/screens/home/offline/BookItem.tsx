@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useClick, d, dateFormat } from '../../../device/helpers';
 import { t, Lang } from '../../../localisation';
 import { useStores } from '../../../app/StoreProvider';
-import { useAppNavigation } from '../../../navigation/navigation';
+import { useNavigation } from '@react-navigation/native';
 import { useFileImageUri } from '../../../platform/fileImage';
 import { nativeDriver } from '../../../platform/animation';
 import { showMessage } from '../../../components/overlays/api';
@@ -45,7 +45,7 @@ export const BookItem = observer(
   forwardRef<BookItemRef, { book: OfflineEntry; onSelectedMode: boolean }>(function BookItem({ book, onSelectedMode }, ref) {
     const click = useClick();
     const { offline } = useStores();
-    const navigation = useAppNavigation();
+    const navigation = useNavigation();
     // A card drawn after "Select all" (scrolled into view) shows the store's choice.
     const [selected, setSelected] = useState(() => offline.selectOfflineBookList.some((e) => Number(e.bookId) === Number(book.bookId)));
     const state = offline.downloadData.get(Number(book.bookId));
