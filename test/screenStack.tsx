@@ -9,7 +9,7 @@ import { resetDrawerMask } from '../src/components/Drawer';
 import { resetFormData } from '../src/components/overlays/DialogDrawer';
 import { setNativeDriver } from '../src/platform/animation';
 import { getRuntime } from '../src/app/getRuntime';
-import { createAnalyticsPlaceholder, type AnalyticsHooks } from '../src/app/analytics';
+import { createAnalyticsPlaceholder, type AnalyticsHooks } from '../src/device/analytics';
 import type { RouteName } from '../src/navigation/routes';
 
 // Taken before a test fakes the timers: waiting for the local service needs real time to pass.

@@ -7,7 +7,7 @@ import { route, type BookParams, type CheckText, type DashboardParams, type Move
 import type { Book } from '../models/Document';
 import { loadSettingsTemplate } from '../screens/editor/loadSettingsTemplate';
 import { loadBarcodeDecoder, loadCamera } from '../platform/loaders';
-import { markedFirstScreen } from './firstFrame';
+import { markedFirstScreen } from '../base/firstFrame';
 // The first tab screen is drawn in the first frame: it stays in the start bundle.
 import Home from '../screens/home/Home';
 

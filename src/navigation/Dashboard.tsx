@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { registerHandle } from '../app/handles';
+import { registerHandle } from '../base/handles';
 import { d } from '../device/helpers';
 import type { TabName } from './routes';
 import type { RouteEntry } from './createRoute';
@@ -14,7 +14,7 @@ export interface BottomBarHandle {
   hide: (duration?: number) => void;
 }
 
-declare module '../app/handles' {
+declare module '../base/handles' {
   interface Handles {
     bottomBar?: BottomBarHandle;
   }

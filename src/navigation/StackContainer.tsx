@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { CommonActions, NavigationContainer, StackActions, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { registerHandle } from '../app/handles';
+import { registerHandle } from '../base/handles';
 import { setBackKeyFallback, setCardsAboveRoot } from '../platform/backKey';
 import { fileSystem } from '../platform/fileSystem';
 import { hiddenWhenBlurred } from './HiddenScreen';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { mountOverlays, wait } from '../../../test/overlays';
 import { signInOnPlan, signOut } from '../../../test/plans';
-import { handles, registerHandle } from '../../app/handles';
+import { handles, registerHandle } from '../../base/handles';
 import { setPlatformName } from '../../platform/platformName';
 import { showImageViewer, showUpgradeDrawer } from './api';
 

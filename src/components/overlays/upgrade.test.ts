@@ -1,4 +1,4 @@
-import { handles, registerHandle } from '../../app/handles';
+import { handles, registerHandle } from '../../base/handles';
 import { setPlatformName } from '../../platform/platformName';
 import { signInOnPlan, signOut } from '../../../test/plans';
 import { canUpgrade, computePriceByPackage, findRequiredLevel, jumpUpgrade, upgradeOrder } from './upgrade';

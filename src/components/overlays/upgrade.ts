@@ -1,10 +1,10 @@
 import { getRuntime } from '../../app/getRuntime';
-import { handles } from '../../app/handles';
+import { handles } from '../../base/handles';
 import { isRecord } from '../../device/helpers';
 import { isIOS } from '../../platform/platformName';
 import type { PlanEntry, PriceGroup, User } from '../../models/User';
 
-declare module '../../app/handles' {
+declare module '../../base/handles' {
   interface Handles {
     /** The screen stack's navigation handle, registered while the stack is drawn, for the overlays below it. */
     navigation?: { navigate(name: 'Upgrade' | 'SignIn'): void };

@@ -2,7 +2,7 @@ import React, { forwardRef, useEffect, useImperativeHandle, useMemo, useRef } fr
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { getRuntime } from '../../app/getRuntime';
-import { registerHandle } from '../../app/handles';
+import { registerHandle } from '../../base/handles';
 import { useClick, d, getWindow } from '../../device/helpers';
 import { setStoragItem, StoreageKey } from '../../device/storage';
 import { isIOS } from '../../platform/platformName';
@@ -16,7 +16,7 @@ export interface UserAgreementDrawerRef {
   close: (duration?: number, after?: () => void) => void;
 }
 
-declare module '../../app/handles' {
+declare module '../../base/handles' {
   interface Handles {
     userAgreementDrawer?: UserAgreementDrawerRef;
   }

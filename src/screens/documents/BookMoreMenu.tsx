@@ -3,14 +3,14 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { getRuntime } from '../../app/getRuntime';
-import { handles } from '../../app/handles';
+import { handles } from '../../base/handles';
 import { useClick, d, dateFormat, getWindow, isIphoneX } from '../../device/helpers';
 import { getStorageItem, setStoragItem } from '../../device/storage';
 import { showDialog } from '../../device/dialog';
 import { t, Lang } from '../../localisation';
 import { Book } from '../../models/Document';
 import { bookRequest } from '../../services/bookRequest';
-import { commonHandle, Result } from '../../services/Result';
+import { commonHandle, Result } from '../../device/Result';
 import { showDialogDrawer, showMessage, showShare } from '../../components/overlays/api';
 import { Again, Download } from '../../components/icons';
 import { DraggablePanel, type DraggablePanelHandle, type DragHandlers } from '../../components/DraggablePanel';

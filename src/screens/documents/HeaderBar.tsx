@@ -3,7 +3,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { getRuntime } from '../../app/getRuntime';
-import { handles } from '../../app/handles';
+import { handles } from '../../base/handles';
 import { useClick, d } from '../../device/helpers';
 import { checkName, NAME_MAX } from '../../device/names';
 import { t, Lang } from '../../localisation';

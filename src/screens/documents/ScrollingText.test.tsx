@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { getRuntime } from '../../app/getRuntime';
 import { DEMO_OWNER } from '../../../local-service/library';
-import { handles, registerHandle } from '../../app/handles';
+import { handles, registerHandle } from '../../base/handles';
 import { withLocalService } from '../../../test/localService';
 import { signInAs } from '../../../test/sessionSignIn';
 import { mountOverlays, wait } from '../../../test/overlays';

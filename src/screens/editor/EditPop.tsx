@@ -3,13 +3,13 @@ import { Animated, Easing, FlatList, Keyboard, ScrollView, StyleSheet, Text, Tou
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getRuntime } from '../../app/getRuntime';
-import { useStores } from '../../app/StoreProvider';
+import { useStores } from '../../stores/StoreContext';
 import { d, getWindow } from '../../device/helpers';
 import { Lang, t } from '../../localisation';
 import { editSearchBtn } from '../../localisation/editSearch';
 import type { EditBook } from '../../models/EditBook';
 import { bookRequest } from '../../services/bookRequest';
-import { commonHandle } from '../../services/Result';
+import { commonHandle } from '../../device/Result';
 import { nativeDriver } from '../../platform/animation';
 import { addKeyboardListener } from '../../platform/keyboard';
 import { isIOS } from '../../platform/platformName';

@@ -7,7 +7,7 @@ import { d } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
 import { useRuntime } from '../../app/StoreProvider';
 import { bookcaseRequest } from '../../services/bookcaseRequest';
-import { commonHandle } from '../../services/Result';
+import { commonHandle } from '../../device/Result';
 import { showMessage } from '../../components/overlays/api';
 import { PageStoreKey } from '../../stores/pageStoreKey';
 import type { ScreenProps } from '../../navigation/routes';

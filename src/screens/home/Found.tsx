@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, RefreshControl, StyleSheet, Text, TouchableOpacity, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useRuntime } from '../../app/StoreProvider';
-import { handles } from '../../app/handles';
+import { handles } from '../../base/handles';
 import { Page } from '../../components/Page';
 import MasonryList, { type MasonryListRef } from '../../components/MasonryList';
 import Searchbar, { type SearchbarRef } from '../../components/Searchbar';

@@ -12,7 +12,7 @@ import { d } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
 import { useNavigation } from '@react-navigation/native';
 import { headerAt, INITIAL_HEADER, uploadTarget, type HeaderState } from './homeRules';
-import { afterFirstFrame } from '../../app/firstFrame';
+import { afterFirstFrame } from '../../base/firstFrame';
 import { onceSessionKnown } from '../../components/sessionWait';
 
 const background = require('../../images/bg_vellora.png');

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { getRuntime } from '../../app/getRuntime';
-import { useStores } from '../../app/StoreProvider';
+import { useStores } from '../../stores/StoreContext';
 import { showLoading, showMessage, stopLoading } from '../../components/overlays/api';
 import { TinyArrow } from '../../components/icons';
 import NavBar from '../../components/NavBar';

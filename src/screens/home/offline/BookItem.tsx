@@ -3,7 +3,7 @@ import { Animated, Image, StyleSheet, Text, TouchableOpacity, View } from 'react
 import { observer } from 'mobx-react-lite';
 import { useClick, d, dateFormat } from '../../../device/helpers';
 import { t, Lang } from '../../../localisation';
-import { useStores } from '../../../app/StoreProvider';
+import { useStores } from '../../../stores/StoreContext';
 import { useNavigation } from '@react-navigation/native';
 import { useFileImageUri } from '../../../platform/fileImage';
 import { nativeDriver } from '../../../platform/animation';
