@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { getRuntime } from '../src/app/getRuntime';
+import { routes } from '../src/app/routes';
 import { StackContainer, navigationRef } from '../src/navigation/StackContainer';
 import { ApiComponentsContainer } from '../src/components/overlays/ApiComponentsContainer';
 import { setNativeDriver } from '../src/platform/animation';
@@ -15,7 +16,7 @@ export function renderApp() {
   setNativeDriver(false);
   return render(
     <>
-      <StackContainer />
+      <StackContainer routes={routes} />
       <ApiComponentsContainer />
     </>,
   );

@@ -7,6 +7,7 @@ import { ApiComponentsContainer } from '../src/components/overlays/ApiComponents
 import { resetDrawerMask } from '../src/components/Drawer';
 import { resetFormData } from '../src/components/overlays/DialogDrawer';
 import { setNativeDriver } from '../src/platform/animation';
+import { routes } from '../src/app/routes';
 import { StackContainer, navigationRef } from '../src/navigation/StackContainer';
 import { DocumentDrawerMenu } from '../src/screens/documents/DocumentDrawerMenu';
 import type { LocalService } from '../local-service/server';
@@ -82,7 +83,7 @@ export async function mountApp(service: LocalService, userId = 1001): Promise<vo
   if (!result.isOK) throw new Error(`Sign-in failed: ${result.message}`);
   render(
     <>
-      <StackContainer>
+      <StackContainer routes={routes}>
         <DocumentDrawerMenu />
       </StackContainer>
       <ApiComponentsContainer />

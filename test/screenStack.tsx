@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
+import { routes } from '../src/app/routes';
 import { StackContainer, navigationRef } from '../src/navigation/StackContainer';
 import { ApiComponentsContainer } from '../src/components/overlays/ApiComponentsContainer';
 import { primeAllOverlays } from './overlays';
@@ -26,7 +27,7 @@ export function openStack(cards: Card[]): void {
   setNativeDriver(false);
   render(
     <>
-      <StackContainer />
+      <StackContainer routes={routes} />
       <ApiComponentsContainer />
     </>,
   );

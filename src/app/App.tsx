@@ -5,7 +5,7 @@ import { StoreProvider, getRuntime } from './StoreProvider';
 import { registerHandle } from '../base/handles';
 import { afterFirstFrame, whenIdleAfterFirstFrame } from '../base/firstFrame';
 import { registerAppWorkerWhenIdle } from '../platform/appWorker';
-import { preloadTabScreens } from '../navigation/screens';
+import { preloadTabScreens, routes } from './routes';
 import { completeKeyboardPresses } from './keyboardPress';
 import { getWindow } from '../device/helpers';
 import { getStorageItem, StoreageKey } from '../device/storage';
@@ -64,7 +64,7 @@ function Container() {
 
   return (
     <View style={styles.container}>
-      <StackContainer>
+      <StackContainer routes={routes}>
         {askConsent ? <ConsentDrawer ref={attachConsent} /> : null}
         <DocumentDrawerMenu />
       </StackContainer>

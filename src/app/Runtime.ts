@@ -1,4 +1,4 @@
-import { makeObservable, observableRef, action, when } from 'mobx';
+import { when } from 'mobx';
 import throttle from 'lodash/throttle';
 import { UserStore } from '../stores/UserStore';
 import { HomeStore } from '../stores/HomeStore';
@@ -16,12 +16,6 @@ import { addReachabilityListener, type ReachabilityState } from '../platform/rea
 import { buildConfig } from '../base/buildConfig';
 
 export type { Stores } from '../stores/root';
-
-/** The stack navigation as the runtime's users call it; the navigation layer stores the real one. */
-export interface RuntimeNavigation {
-  navigate: (name: string, params?: object) => void;
-  [operation: string]: unknown;
-}
 
 /** The stores besides the user's that hold data of the signed-in account. */
 const ACCOUNT_STORES = ['book', 'page', 'offline', 'editbook', 'upload', 'bookcase'] as const satisfies readonly (keyof Stores)[];
@@ -56,7 +50,6 @@ export class Runtime {
   readonly store: Stores;
   /** The stores built so far, by name: a store not built yet holds nothing to clear. */
   readonly madeStores: () => [string, Stores[keyof Stores]][];
-  navigation: RuntimeNavigation | undefined = undefined;
 
   constructor() {
     // The first frame reads the user and home stores; the larger others' code comes after it on the web.
@@ -81,14 +74,6 @@ export class Runtime {
         },
       });
     }
-    makeObservable<Runtime>(this, {
-      navigation: observableRef,
-      setNavigation: action,
-    });
-  }
-
-  setNavigation(navigation: RuntimeNavigation | undefined): void {
-    this.navigation = navigation;
   }
 
   /**

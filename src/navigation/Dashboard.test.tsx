@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StackContainer, navigationRef } from './StackContainer';
 import { handles } from '../base/handles';
-import { placeholderScreens, screens, tabScreens } from './screens';
+import { routes } from '../app/routes';
 import { withLocalService } from '../../test/localService';
 import { FAKE_TIMERS, trackRequests } from '../../test/realIO';
 
@@ -25,7 +25,7 @@ function press(testID: string) {
 describe('tab container', () => {
   beforeEach(async () => {
     jest.useFakeTimers(FAKE_TIMERS);
-    render(<StackContainer />);
+    render(<StackContainer routes={routes} />);
     // The home tab's carousel library arrives as a chunk of its own, and its pictures from the service;
     // the carousel lays its items out in the turn after its first frame.
     await act(() => traffic.idle());
@@ -54,8 +54,9 @@ describe('tab container', () => {
   });
 
   it('takes quick presses on two different slots', async () => {
-    fireEvent.press(screen.getByTestId('tab-Found'));
-    fireEvent.press(screen.getByTestId('tab-Upload_'));
+    // Each press names the element pressed, as on the phone and the web.
+    fireEvent.press(screen.getByTestId('tab-Found'), { currentTarget: {} });
+    fireEvent.press(screen.getByTestId('tab-Upload_'), { currentTarget: {} });
     settle();
     expect(names()).toEqual(['Dashboard', 'Upload']);
     expect(selected('Found')).toBe(true);
@@ -91,12 +92,5 @@ describe('tab container', () => {
     act(() => handles.bottomBar?.show());
     act(() => jest.advanceTimersByTime(300));
     expect(barOffset()).toBe(0);
-  });
-
-  it('lists the screens still standing in as placeholders', () => {
-    // Built screens are never listed; what is listed is a route or a tab.
-    const names = placeholderScreens();
-    expect(names).not.toContain('WebPage');
-    expect(names.every((name) => name in screens || name in tabScreens)).toBe(true);
   });
 });

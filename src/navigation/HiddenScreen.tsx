@@ -13,6 +13,7 @@ export function HiddenWhenBlurred({ children }: { children: React.ReactNode }) {
   const box = useRef<View>(null);
   useEffect(() => {
     if (Platform.OS !== 'web') return;
+    // On the web the view is a DOM element, which React Native's view type does not describe.
     const node = box.current as unknown as { inert?: boolean } | null;
     if (node) node.inert = !focused;
   }, [focused]);

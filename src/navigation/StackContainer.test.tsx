@@ -1,10 +1,8 @@
 import React from 'react';
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StackContainer, navigationRef } from './StackContainer';
-import { stackNavigation } from './navigation';
-import { pages } from './pages';
-import { ROUTE_NAMES } from './routes';
+import { StackContainer, navigationRef, pushRoute } from './StackContainer';
+import { routes } from '../app/routes';
 import { pressBackKey, resetBackKey } from '../platform/backKey';
 import { BACK_KEY_HOLD_MS } from '../components/NavBar';
 
@@ -18,7 +16,7 @@ function cards(): Card[] {
 }
 
 function startWith(stack: Card[]) {
-  render(<StackContainer />);
+  render(<StackContainer routes={routes} />);
   settle();
   act(() => navigationRef.reset({ index: stack.length - 1, routes: stack.map(([name, params]) => ({ name, params: params as object })) }));
   settle();
@@ -33,15 +31,6 @@ describe('screen stack', () => {
     resetBackKey();
   });
   afterEach(() => jest.useRealTimers());
-
-  it('holds every route in table order, each with the same options', () => {
-    expect(pages.map((entry) => entry.name)).toEqual(ROUTE_NAMES);
-    expect(pages).toHaveLength(40);
-    for (const entry of pages) {
-      expect(entry.options).toEqual(expect.objectContaining({ headerShown: false, gestureEnabled: false, title: undefined }));
-      expect(entry.options.cardStyleInterpolator).toBe(pages[0].options.cardStyleInterpolator);
-    }
-  });
 
   const D: Card = ['Dashboard'];
   it.each<[string, Card[], (n: ReturnType<typeof nav>) => void, Card[]]>([
@@ -62,9 +51,6 @@ describe('screen stack', () => {
     ['popToTop keeps only the tab container', [D, ['SignIn'], ['SignUp']], (n) => n.dispatch(StackActions.popToTop()), [D]],
     ['a navigate action dispatched acts as navigate', [D, ['SignIn'], ['Upgrade']], (n) => n.dispatch({ type: 'NAVIGATE', payload: { name: 'SignIn' } }), [D, ['SignIn']]],
     ['setParams merges into the current card', [D, ['WebPage', { title: 'a', url: 'u' }]], (n) => n.setParams({ title: 'b' }), [D, ['WebPage', { title: 'b', url: 'u' }]]],
-    ['navigate to a name that is no route changes nothing', [D, ['SignIn']], (n) => n.navigate('Identify'), [D, ['SignIn']]],
-    ['push of a name that is no route changes nothing', [D, ['SignIn']], (n) => n.dispatch(StackActions.push('OrderSuccess', { params_str: 'x' })), [D, ['SignIn']]],
-    ['a tab name is no stack route', [D, ['SignIn']], (n) => n.navigate('My'), [D, ['SignIn']]],
   ])('%s', async (_label, start, operate, expected) => {
     const error = jest.spyOn(console, 'error');
     startWith(start);
@@ -92,12 +78,12 @@ describe('screen stack', () => {
     expect(screen.getByTestId('tab-My').props.accessibilityState).toEqual({ selected: true });
   });
 
-  it('publishes the stack navigation on the runtime at the end of the turn', () => {
-    render(<StackContainer />);
+  it('the one handle pushes a card from outside every card, also one of a name already in the stack', () => {
+    startWith([['Dashboard'], ['BookList', { folderId: 1 }]]);
+    act(() => pushRoute('BookList', { folderId: 2 }));
+    act(() => pushRoute('Upload', { showBackBtn: true }));
     settle();
-    act(() => stackNavigation()?.push('Upload', { showBackBtn: true }));
-    settle();
-    expect(cards()).toEqual([['Dashboard'], ['Upload', { showBackBtn: true }]]);
+    expect(cards()).toEqual([['Dashboard'], ['BookList', { folderId: 1 }], ['BookList', { folderId: 2 }], ['Upload', { showBackBtn: true }]]);
   });
 
   describe('back key', () => {

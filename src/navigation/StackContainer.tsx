@@ -1,25 +1,42 @@
 import React, { useEffect } from 'react';
-import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { CommonActions, NavigationContainer, StackActions, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { registerHandle } from '../base/handles';
 import { setBackKeyFallback, setCardsAboveRoot } from '../platform/backKey';
 import { fileSystem } from '../platform/fileSystem';
 import { hiddenWhenBlurred } from './HiddenScreen';
-import { pages } from './pages';
+import { defaultOptions } from './createRoute';
+import type { ParamsArg, RootStackParamList, RouteDef, RouteName } from './routes';
 import { returnToExistingCard } from './router';
 
 const Stack = createStackNavigator<ParamListBase>();
 
-/** The container's own navigation: what the components drawn outside every screen act on. */
-export const navigationRef = createNavigationContainerRef<ParamListBase>();
+// Every card of the stack has the same options.
+const cardOptions = defaultOptions();
+
+/**
+ * The one navigation handle for code that is not drawn in a card, or outlives it (overlays, the
+ * tab bar, timers, a card that has closed itself); a component in a card takes the library's own
+ * `useNavigation()`, typed by the route table.
+ */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/** Puts a card on top, also one of a name already in the stack (the container's handle has no `push`). */
+export function pushRoute<N extends RouteName>(name: N, ...params: ParamsArg<N>): void {
+  navigationRef.dispatch(StackActions.push(name, params[0] as object | undefined));
+}
+
+/** The route table, route by route: the screen of its cards and (as a type) their params. */
+export type RouteTable = { [N in RouteName]: RouteDef<RootStackParamList[N]> };
 
 // The browser's history follows the cards above the root, so its Back closes the top card.
 const followCards = () => setCardsAboveRoot((navigationRef.getRootState()?.routes.length ?? 1) - 1);
 
-// A name that is no route (nor, from a tab, a tab) changes nothing and shows nothing.
-const ignoreUnknownName = () => undefined;
+/** The one screen stack over the assembly's route table, with the components that must navigate without being screens drawn after it. */
+export function StackContainer({ routes, children }: { routes: RouteTable; children?: React.ReactNode }) {
+  // The overlays sit below the navigation layer: they reach the one handle through their slot.
+  useEffect(() => registerHandle('navigation', navigationRef), []);
 
-/** The one screen stack, with the components that must navigate without being screens drawn after it. */
-export function StackContainer({ children }: { children?: React.ReactNode }) {
   // The back key no screen takes closes the top card.
   useEffect(
     () =>
@@ -39,7 +56,8 @@ export function StackContainer({ children }: { children?: React.ReactNode }) {
     host.__velloraTest = {
       navigate(name: string, params?: object): boolean {
         if (!navigationRef.isReady()) return false;
-        navigationRef.navigate(name, params);
+        // Names come from the browser tests; one that is no route changes nothing.
+        navigationRef.dispatch(CommonActions.navigate(name, params));
         return true;
       },
       // The app's own file system, for tests of what the device keeps.
@@ -51,10 +69,10 @@ export function StackContainer({ children }: { children?: React.ReactNode }) {
   }, []);
 
   return (
-    <NavigationContainer ref={navigationRef} onUnhandledAction={ignoreUnknownName} onReady={followCards} onStateChange={followCards}>
+    <NavigationContainer ref={navigationRef} onReady={followCards} onStateChange={followCards}>
       <Stack.Navigator initialRouteName="Dashboard" screenOptions={{ headerShown: false }} screenLayout={hiddenWhenBlurred} UNSTABLE_router={returnToExistingCard}>
-        {pages.map((entry) => (
-          <Stack.Screen key={entry.name} name={entry.name} component={entry.component as React.ComponentType<object>} options={entry.options} />
+        {(Object.keys(routes) as RouteName[]).map((name) => (
+          <Stack.Screen key={name} name={name} component={routes[name].screen as React.ComponentType<object>} options={cardOptions} />
         ))}
       </Stack.Navigator>
       {children}

@@ -3,7 +3,7 @@ import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { d, getWindow } from '../device/helpers';
 import { GuardedTouchable } from '../components/tapGuard';
-import { stackNavigation } from './navigation';
+import { pushRoute } from './StackContainer';
 import { TabBarIcon } from './TabBarIcon';
 import type { RouteOptions } from './createRoute';
 import { t, Lang } from '../localisation';
@@ -78,7 +78,7 @@ export function TabBar({ state, descriptors, navigation, bottom, tabBarHeight, Y
             accessibilityLabel={t(Lang.upload)}
             onPress={() => {
               const event = navigation.emit({ type: 'tabPress', target: centre.key, canPreventDefault: true });
-              if (!event.defaultPrevented) stackNavigation()?.push('Upload');
+              if (!event.defaultPrevented) pushRoute('Upload');
             }}
             style={[styles.slot, { padding: d(20), transform: [{ translateY: -d(8) }] }]}
           >

@@ -15,7 +15,7 @@ export interface RouteEntry<Name extends string = string> {
   options: RouteOptions;
 }
 
-const defaultOptions = (title?: string): RouteOptions => ({
+export const defaultOptions = (title?: string): RouteOptions => ({
   headerShown: false,
   title,
   gestureEnabled: false,

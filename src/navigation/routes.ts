@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import type { NavigationAction, NavigationState } from '@react-navigation/native';
 import type { Book, Folder } from '../models/Document';
 
@@ -38,62 +39,35 @@ export type MoveAndCopyParams =
   | { type: 'copy' | 'move'; target: Book | Folder | Fields; moveList?: undefined }
   | { type: 'move'; moveList: (Book | Folder | Fields)[]; target?: undefined };
 
-/** The route parameters of every route of the stack: the one param list of the route table. */
-export type RootStackParamList = {
-  Dashboard: DashboardParams;
-  Upload: { showBackBtn?: boolean; folderId?: number | string; replaceBook?: Book | Fields; reUploadId?: number | string } | undefined;
-  SignIn: undefined;
-  SignInByAccount: undefined;
-  SignUp: undefined;
-  SignupVerificationCode: { userId?: number | string; email?: string } | undefined;
-  Registersuccessfully: undefined;
-  Callwe: undefined;
-  PreviewBook: BookParams;
-  PreviewBookcase: { title?: string; link?: string } | undefined;
-  ComparePlans: undefined;
-  Terms: CheckText | undefined;
-  Privacy: CheckText | undefined;
-  Forget: undefined;
-  Aboutus: undefined;
-  Introduction: undefined;
-  CancellationAgreement: undefined;
-  Intellectual: undefined;
-  OfflineReading: undefined;
-  OfflineReadPage: OfflineEntryParams | undefined;
-  Payment: { url?: string; currentPack?: unknown } | undefined;
-  ProfileSettings: undefined;
-  Cancellation: undefined;
-  ConfirmAgrenment: undefined;
-  ConfirmIdentify: undefined;
-  // The deletion proof travels in memory, never in route params.
-  ConfirmCancellation: undefined;
-  Upgrade: undefined;
-  SearchBook: { folderId?: number | string } | undefined;
-  BookList: { folderId?: number | string; isSearchResult?: { keyword: string } } | undefined;
-  ConvertSettings: undefined;
-  WebPage: { title?: string; url?: string } | undefined;
-  BookSettings: { book?: Book | Fields; setItem?: string } | undefined;
-  BasicSettings: undefined;
-  PrivacySetting: { bookId?: number | string; book?: Book | Fields } | undefined;
-  MoveAndCopyBook: MoveAndCopyParams;
-  BasicBook: BookParams;
-  Bookcases: undefined;
-  BookcaseSetting: { bookcaseId?: number | string } | undefined;
-  ReadPassword: { bookId?: number | string } | undefined;
-  QrCodeScanner: undefined;
+/** One entry of the route table: the screen of its cards, and the params they take. */
+export interface RouteDef<Params> {
+  // Screens take their own typed props; the stack hands them the real navigation and route.
+  screen: ComponentType<never>;
+  /** Never set: it carries the type of the card's params. */
+  params?: Params;
+}
+
+/** A route table entry whose cards take `Params` (none when left out). */
+export function route<Params = undefined>(screen: ComponentType<never>): RouteDef<Params> {
+  return { screen };
+}
+
+/** The param list a route table declares, route by route. */
+export type ParamListOf<Table extends Record<string, RouteDef<unknown>>> = {
+  [Name in keyof Table]: Table[Name] extends RouteDef<infer Params> ? Params : never;
 };
+
+/**
+ * The route parameters of every route of the stack: the param list of the assembly's route table,
+ * which registers it as the library's root param list (so the library's own hooks are typed by it).
+ */
+export type RootStackParamList = ReactNavigation.RootParamList;
 
 export type RouteName = keyof RootStackParamList;
 
-/** Names that screens navigate to but that are no route: navigating there changes nothing. */
-export type UnroutedName = 'Identify' | 'BasicSetting' | 'AdvancedSetting' | 'OrderSuccess';
-
-type ParamsArg<N extends RouteName> = undefined extends RootStackParamList[N]
+export type ParamsArg<N extends RouteName> = undefined extends RootStackParamList[N]
   ? [params?: RootStackParamList[N]]
   : [params: RootStackParamList[N]];
-
-/** A name from outside the table (a web page's message): checked at run time by the stack. */
-type LooseName = UnroutedName | (string & {});
 
 export interface AppRoute<N extends RouteName = RouteName> {
   key: string;
@@ -110,9 +84,7 @@ export interface StackState {
 /** The navigation a screen receives, with the operations the screens rely on. */
 export interface AppNavigation<N extends RouteName = RouteName> {
   navigate<T extends RouteName>(name: T, ...params: ParamsArg<T>): void;
-  navigate(name: LooseName, params?: unknown): void;
   push<T extends RouteName>(name: T, ...params: ParamsArg<T>): void;
-  push(name: LooseName, params?: unknown): void;
   replace<T extends RouteName>(name: T, ...params: ParamsArg<T>): void;
   goBack(): void;
   pop(count?: number): void;
@@ -131,54 +103,4 @@ export interface AppNavigation<N extends RouteName = RouteName> {
 export interface ScreenProps<N extends RouteName = RouteName> {
   navigation: AppNavigation<N>;
   route: AppRoute<N>;
-}
-
-const routeNames: readonly RouteName[] = [
-  'Dashboard',
-  'Upload',
-  'SignIn',
-  'SignInByAccount',
-  'SignUp',
-  'SignupVerificationCode',
-  'Registersuccessfully',
-  'Callwe',
-  'PreviewBook',
-  'PreviewBookcase',
-  'ComparePlans',
-  'Terms',
-  'Privacy',
-  'Forget',
-  'Aboutus',
-  'Introduction',
-  'CancellationAgreement',
-  'Intellectual',
-  'OfflineReading',
-  'OfflineReadPage',
-  'Payment',
-  'ProfileSettings',
-  'Cancellation',
-  'ConfirmAgrenment',
-  'ConfirmIdentify',
-  'ConfirmCancellation',
-  'Upgrade',
-  'SearchBook',
-  'BookList',
-  'ConvertSettings',
-  'WebPage',
-  'BookSettings',
-  'BasicSettings',
-  'PrivacySetting',
-  'MoveAndCopyBook',
-  'BasicBook',
-  'Bookcases',
-  'BookcaseSetting',
-  'ReadPassword',
-  'QrCodeScanner',
-];
-
-/** Route names in table order. */
-export const ROUTE_NAMES = routeNames;
-
-export function isRouteName(name: unknown): name is RouteName {
-  return typeof name === 'string' && (routeNames as readonly string[]).includes(name);
 }

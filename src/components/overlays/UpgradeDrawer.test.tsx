@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { mountOverlays, wait } from '../../../test/overlays';
 import { signInOnPlan, signOut } from '../../../test/plans';
-import { getRuntime } from '../../app/getRuntime';
+import { handles, registerHandle } from '../../base/handles';
 import { setPlatformName } from '../../platform/platformName';
 import { showImageViewer, showUpgradeDrawer } from './api';
 
@@ -18,7 +18,7 @@ describe('upgrade drawer', () => {
   afterEach(() => {
     signOut();
     setPlatformName(undefined);
-    getRuntime().setNavigation(undefined);
+    delete handles.navigation;
     jest.restoreAllMocks();
     jest.useRealTimers();
   });
@@ -78,7 +78,7 @@ describe('upgrade drawer', () => {
     mountOverlays();
     signInOnPlan(0);
     const navigate = jest.fn();
-    getRuntime().setNavigation({ navigate });
+    registerHandle('navigation', { navigate });
     act(() => showImageViewer({ imageUrls: [{ url: 'https://example.com/a.png', title: 'a' }] }));
     const onUpgrade = jest.fn();
     act(() => showUpgradeDrawer('OFFLINE_READ', undefined, undefined, onUpgrade));

@@ -1,4 +1,5 @@
 import { getRuntime } from '../../app/getRuntime';
+import { handles, registerHandle } from '../../base/handles';
 import { setPlatformName } from '../../platform/platformName';
 import { signInOnPlan, signOut } from '../../../test/plans';
 import { canUpgrade, computePriceByPackage, findRequiredLevel, jumpUpgrade, upgradeOrder } from './upgrade';
@@ -6,7 +7,7 @@ import { canUpgrade, computePriceByPackage, findRequiredLevel, jumpUpgrade, upgr
 afterEach(() => {
   setPlatformName(undefined);
   signOut();
-  getRuntime().setNavigation(undefined);
+  delete handles.navigation;
 });
 
 describe('plan functions', () => {
@@ -61,7 +62,7 @@ describe('plan functions', () => {
   it('jumpUpgrade goes to Upgrade when signed in, to SignIn otherwise, and waits for the navigation', () => {
     expect(() => jumpUpgrade(getRuntime().store.user)).not.toThrow();
     const navigate = jest.fn();
-    getRuntime().setNavigation({ navigate });
+    registerHandle('navigation', { navigate });
     jumpUpgrade(getRuntime().store.user);
     signInOnPlan(0);
     jumpUpgrade(getRuntime().store.user);

@@ -1,8 +1,15 @@
-import { getRuntime } from '../../app/getRuntime';
+import { handles } from '../../base/handles';
 import { isRecord } from '../../device/helpers';
 import { isIOS } from '../../platform/platformName';
 import type { PlanEntry, PriceGroup, User } from '../../models/User';
 import type { UserStore } from '../../stores/UserStore';
+
+declare module '../../base/handles' {
+  interface Handles {
+    /** The screen stack's navigation handle, registered while the stack is drawn, for the overlays below it. */
+    navigation?: { navigate(name: 'Upgrade' | 'SignIn'): void };
+  }
+}
 
 export const relationMap = {
   _vellora: [0, 2, 3, 4, 5, 48],
@@ -70,9 +77,7 @@ export function canUpgrade(users: UserStore): boolean {
 
 /** To the plan purchase screen, or to sign-in first. */
 export function jumpUpgrade(users: UserStore): void {
-  const navigation = getRuntime().navigation;
-  if (!navigation) return;
-  navigation.navigate(users.alreadySignIn ? 'Upgrade' : 'SignIn');
+  handles.navigation?.navigate(users.alreadySignIn ? 'Upgrade' : 'SignIn');
 }
 
 /** The per-day label amount of a yearly price, with exactly two decimals. */

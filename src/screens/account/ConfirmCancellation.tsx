@@ -10,7 +10,7 @@ import { Page } from '../../components/Page';
 import NavBar from '../../components/NavBar';
 import Button from '../../components/Button';
 import { showMessage } from '../../components/overlays/api';
-import { stackNavigation } from '../../navigation/navigation';
+import { navigationRef } from '../../navigation/StackContainer';
 import type { ScreenProps } from '../../navigation/routes';
 import { FILL } from './layout';
 import { Checkbox } from './Checkbox';
@@ -41,7 +41,7 @@ function ConfirmCancellation({ navigation }: ScreenProps<'ConfirmCancellation'>)
     const result = await users.deleteAccount({ token: proof.token, upass: proof.upass, message: reason }, () => {
       deletionProof.clear();
       // The account is gone whichever screen is in front: the app shows the signed-out profile tab.
-      stackNavigation()?.navigate('Dashboard', { screen: 'My' });
+      navigationRef.navigate('Dashboard', { screen: 'My' });
     });
     setDeleting(false);
     if (!result.isOK && result.code !== 'BUSY') showMessage({ type: 'error', message: t(Lang.exceptionError) });

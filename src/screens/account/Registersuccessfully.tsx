@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { d } from '../../device/helpers';
 import { Page } from '../../components/Page';
 import Button from '../../components/Button';
-import { stackNavigation } from '../../navigation/navigation';
+import { navigationRef } from '../../navigation/StackContainer';
 import type { ScreenProps } from '../../navigation/routes';
 
 const success = require('../../images/pay_success.png');
@@ -16,7 +16,7 @@ function Registersuccessfully({ navigation }: ScreenProps<'Registersuccessfully'
   const createNow = () => {
     navigation.popToTop();
     // This card is gone by then: the stack's own navigation opens the upload screen.
-    setTimeout(() => stackNavigation()?.navigate('Upload'), UPLOAD_AFTER_MS);
+    setTimeout(() => navigationRef.navigate('Upload'), UPLOAD_AFTER_MS);
   };
 
   return (

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getRuntime } from '../../app/getRuntime';
 import { handles } from '../../base/handles';
+import { navigationRef } from '../../navigation/StackContainer';
 import { resetDrawerMask } from '../../components/Drawer';
 import { setNativeDriver } from '../../platform/animation';
 import { setPlatformName } from '../../platform/platformName';
@@ -37,7 +38,6 @@ describe('consent drawer', () => {
   afterEach(() => {
     jest.restoreAllMocks();
     setPlatformName(undefined);
-    getRuntime().setNavigation(undefined);
     jest.useRealTimers();
   });
 
@@ -77,8 +77,7 @@ describe('consent drawer', () => {
     ['user-agreement-terms', 'Terms'],
     ['user-agreement-privacy', 'Privacy'],
   ])('%s closes at once and opens %s with "check"', async (testID, route) => {
-    const navigate = jest.fn();
-    getRuntime().setNavigation({ navigate });
+    const navigate = jest.spyOn(navigationRef, 'navigate').mockImplementation(() => undefined);
     mount();
     fireEvent.press(screen.getByTestId(testID));
     await act(async () => undefined);

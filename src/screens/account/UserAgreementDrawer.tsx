@@ -8,7 +8,7 @@ import { setStoragItem, StoreageKey } from '../../device/storage';
 import { isIOS } from '../../platform/platformName';
 import { t, Lang } from '../../localisation';
 import { Drawer, Layout, type DrawerRef } from '../../components/Drawer';
-import { stackNavigation } from '../../navigation/navigation';
+import { navigationRef } from '../../navigation/StackContainer';
 import TextLink from '../../components/TextLink';
 import { useStores } from '../../stores/StoreContext';
 
@@ -85,7 +85,7 @@ export const UserAgreementDrawer = forwardRef<UserAgreementDrawerRef>(function U
     operations.close(SLIDE_MS);
   };
 
-  const openText = (route: 'Terms' | 'Privacy') => operations.close(0, () => stackNavigation()?.navigate(route, 'check'));
+  const openText = (route: 'Terms' | 'Privacy') => operations.close(0, () => navigationRef.navigate(route, 'check'));
 
   return (
     <Drawer ref={drawer} label="Personal Data Protection" layout={Layout.BOTTOM} contentStyle={{ maxHeight: getWindow().height - 160 }} testID="user-agreement">

@@ -13,7 +13,7 @@ import { commonHandle, type Result } from '../../device/Result';
 import { HOST } from '../../services/hosts';
 import { showDialogDrawer, showLoading, showMessage, showShare, stopLoading } from '../../components/overlays/api';
 import { MoreDot } from '../../components/icons';
-import { stackNavigation } from '../../navigation/navigation';
+import { navigationRef } from '../../navigation/StackContainer';
 import type { BookStore, DocumentItem } from '../../stores/BookStore';
 import type { UserStore } from '../../stores/UserStore';
 import { confirmRemoval, NameInput } from './dialogs';
@@ -143,7 +143,7 @@ export async function replaceBook(book: Book, fetch: () => Promise<Result<unknow
   stopLoading();
   if (failed(result)) return;
   const fresh = result.data as Book;
-  stackNavigation()?.navigate('Upload', { showBackBtn: true, folderId: fresh.folderId, replaceBook: fresh });
+  navigationRef.navigate('Upload', { showBackBtn: true, folderId: fresh.folderId, replaceBook: fresh });
 }
 
 export function removeBook(stores: { book: BookStore; user: UserStore }, book: Book, onDone?: () => void): void {
@@ -191,11 +191,10 @@ export interface BookButtonsProps {
   item: DocumentItem;
   layout?: CoverLayout | Record<string, never>;
   auditCause: () => void;
-  toBindingPhone: () => void;
 }
 
 /** The buttons at the bottom right of a row. */
-export const BookButtons = observer(function BookButtons({ item, layout, auditCause, toBindingPhone }: BookButtonsProps) {
+export const BookButtons = observer(function BookButtons({ item, layout, auditCause }: BookButtonsProps) {
   const stores = useStores();
   const { book: books, user } = stores;
   const name = useRef(item instanceof Folder ? item.title : '');
@@ -220,7 +219,7 @@ export const BookButtons = observer(function BookButtons({ item, layout, auditCa
     const book = record as Book;
     switch (action) {
       case 'edit':
-        return stackNavigation()?.navigate('BookSettings', { book });
+        return navigationRef.navigate('BookSettings', { book });
       case 'share':
         return shareBook(book);
       case 'enable':
@@ -234,7 +233,8 @@ export const BookButtons = observer(function BookButtons({ item, layout, auditCa
       case 'viewReason':
         return auditCause();
       case 'certifyNow':
-        return toBindingPhone();
+        // The app has no identity screen: the button leads nowhere.
+        return;
       case 'cancelConversion':
         return void commonHandle(bookRequest.resetConvertBook({ bookId: book.bookId })).then((result) => {
           if (failed(result)) return;

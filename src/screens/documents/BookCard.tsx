@@ -9,7 +9,7 @@ import { Book, Folder } from '../../models/Document';
 import { showDialogDrawer } from '../../components/overlays/api';
 import { Hook } from '../../components/icons';
 import { nativeDriver } from '../../platform/animation';
-import { stackNavigation } from '../../navigation/navigation';
+import { navigationRef, pushRoute } from '../../navigation/StackContainer';
 import type { DocumentItem } from '../../stores/BookStore';
 import { BookButtons } from './BookButtons';
 import { BookLabelOrWhy, BookUpgrade } from './BookLabelOrWhy';
@@ -43,7 +43,6 @@ export function showAuditCause(book: Book): void {
   const opinion = String(book.auditOpinion ?? '');
   const certify = opinion.includes(t(Lang.copyright));
   const text = opinion ? opinion.replace(CERTIFY_LINK, '') : ' ';
-  const navigation = stackNavigation();
   showDialogDrawer(
     certify
       ? {
@@ -51,8 +50,9 @@ export function showAuditCause(book: Book): void {
           text,
           confirm_text: t(Lang.immediateCertification),
           cancel_text: t(Lang.contactCustomer),
-          confirmHandle: () => navigation?.navigate('Identify'),
-          cancelHandle: () => navigation?.navigate('Callwe'),
+          // The app has no identity screen: the button only closes the sheet.
+          confirmHandle: () => undefined,
+          cancelHandle: () => navigationRef.navigate('Callwe'),
         }
       : { title: t(Lang.workNotApproved), text, confirm_text: t(Lang.confirm) },
   );
@@ -124,7 +124,7 @@ const BookCardBody = observer(
     const open = useTapGuard(() => {
       const record = latest.current;
       if (record instanceof Folder) {
-        stackNavigation()?.push('BookList', { folderId: record.id, isSearchResult });
+        pushRoute('BookList', { folderId: record.id, isSearchResult });
         return;
       }
       if (swipeout.current) {
@@ -133,9 +133,9 @@ const BookCardBody = observer(
       }
       const book = record as Book;
       const shown = rowStatus(book).status;
-      if (shown === 1) stackNavigation()?.navigate('PreviewBook', book);
+      if (shown === 1) navigationRef.navigate('PreviewBook', book);
       else if (shown === 6) showAuditCause(book);
-      else if (shown === 7) stackNavigation()?.push('Identify');
+      // A book waiting for the identity check (7) leads nowhere: the app has no identity screen.
     }, 500);
     const toggle = useTapGuard(() => page.selectionItem(books.documentsMap, latest.current, !latest.current.selected));
     const press = () => (panelOpen.current ? toggle() : open());
@@ -171,7 +171,7 @@ const BookCardBody = observer(
               {time ? <Text style={[styles.time, isBook && status !== 1 && status !== 0 ? styles.fadedTime : null]}>{time}</Text> : <View style={styles.noTime} />}
             </Pressable>
             <BookLabelOrWhy item={item} onPress={press} onLongPress={longPress} />
-            <BookButtons item={item} layout={(isBook ? (item.layout as { width: number; height: number }) : undefined) ?? {}} auditCause={() => showAuditCause(latest.current as Book)} toBindingPhone={() => stackNavigation()?.push('Identify')} />
+            <BookButtons item={item} layout={(isBook ? (item.layout as { width: number; height: number }) : undefined) ?? {}} auditCause={() => showAuditCause(latest.current as Book)} />
           </View>
           <Animated.View style={[styles.panel, { transform: [{ translateX: panel }] }]} pointerEvents="box-none">
             <Pressable

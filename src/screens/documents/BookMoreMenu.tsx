@@ -17,7 +17,7 @@ import { Again, Download } from '../../components/icons';
 import { DraggablePanel, type DraggablePanelHandle, type DragHandlers } from '../../components/DraggablePanel';
 import { setClipboardText } from '../../platform/clipboard';
 import { isIOS } from '../../platform/platformName';
-import { stackNavigation } from '../../navigation/navigation';
+import { navigationRef, pushRoute } from '../../navigation/StackContainer';
 import type { BookStore } from '../../stores/BookStore';
 import type { OfflineStore } from '../../stores/OfflineStore';
 import type { UserStore } from '../../stores/UserStore';
@@ -136,7 +136,7 @@ async function showInFolder(store: BookStore, book: Book, close: () => void): Pr
     close();
     return;
   }
-  stackNavigation()?.push('BookList', { folderId });
+  pushRoute('BookList', { folderId });
   const result = await store.getDocumentData({ folderId });
   close();
   if (!result.isOK) {
@@ -234,7 +234,7 @@ export const BookMoreMenu = observer(function BookMoreMenu({ item, layout, recen
           run: () => {
             editBook();
             closeHandle();
-            setTimeout(() => stackNavigation()?.navigate('BookSettings', { book: item }), 0);
+            setTimeout(() => navigationRef.navigate('BookSettings', { book: item }), 0);
           },
         },
       ]
@@ -247,7 +247,7 @@ export const BookMoreMenu = observer(function BookMoreMenu({ item, layout, recen
             closeHandle();
             // The screen opens on the row's record and takes the fresh book's fields when it comes.
             editbook.setEditBook(item, true);
-            stackNavigation()?.navigate('BasicSettings');
+            navigationRef.navigate('BasicSettings');
             void books.getBook(item.bookId).then((fresh) => {
               if (fresh.isOK && fresh.data && editbook.editBook.bookId === item.bookId) editbook.setEditBook(fresh.data, true);
             });
@@ -260,7 +260,7 @@ export const BookMoreMenu = observer(function BookMoreMenu({ item, layout, recen
           run: () => {
             editBook();
             closeHandle();
-            setTimeout(() => stackNavigation()?.navigate('BookSettings', { book: item, setItem: 'StyleSheet' }), THEMES_DELAY_MS);
+            setTimeout(() => navigationRef.navigate('BookSettings', { book: item, setItem: 'StyleSheet' }), THEMES_DELAY_MS);
           },
         },
       ];
@@ -270,7 +270,7 @@ export const BookMoreMenu = observer(function BookMoreMenu({ item, layout, recen
       title: t(Lang.privacySetting),
       mark: menuMarks.privacy,
       run: () => {
-        stackNavigation()?.navigate('PrivacySetting', { bookId: item.bookId, book: item });
+        navigationRef.navigate('PrivacySetting', { bookId: item.bookId, book: item });
         closeHandle();
       },
     },
@@ -319,11 +319,11 @@ export const BookMoreMenu = observer(function BookMoreMenu({ item, layout, recen
       closeHandle();
     }} />,
     copyTo: () => <EntryRow key="copyTo" id="copyTo" title={t(Lang.copyTo)} icon={icon(menuMarks.copy)} onPress={() => {
-      stackNavigation()?.navigate('MoveAndCopyBook', { target: item, type: 'copy' });
+      navigationRef.navigate('MoveAndCopyBook', { target: item, type: 'copy' });
       closeHandle();
     }} />,
     moveTo: () => <EntryRow key="moveTo" id="moveTo" title={t(Lang.moveTo)} icon={icon(menuMarks.move)} onPress={() => {
-      stackNavigation()?.navigate('MoveAndCopyBook', { target: item, type: 'move' });
+      navigationRef.navigate('MoveAndCopyBook', { target: item, type: 'move' });
       closeHandle();
     }} />,
     reMerge: () => <EntryRow key="reMerge" id="reMerge" title={t(Lang.reMerge)} icon={icon(menuMarks.replace)} onPress={() => void reMerge(item, closeHandle)} />,
@@ -359,7 +359,7 @@ export const BookMoreMenu = observer(function BookMoreMenu({ item, layout, recen
         ) : (
           <GuardedPressable testID="sheet-cover" accessibilityRole="button" accessibilityLabel={item.title} onPress={() => {
             closeHandle();
-            stackNavigation()?.navigate('PreviewBook', item);
+            navigationRef.navigate('PreviewBook', item);
           }}>
             <Image source={{ uri: coverAddress(item.img) }} style={{ width: d(132), height: coverHeight }} resizeMode="contain" />
           </GuardedPressable>

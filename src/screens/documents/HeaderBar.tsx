@@ -11,7 +11,7 @@ import { t, Lang } from '../../localisation';
 import { closeDialogDrawer, showDialogDrawer, showMessage, showUpgradeDrawer } from '../../components/overlays/api';
 import { Drawer, type DrawerRef } from '../../components/Drawer';
 import { MoreMenu, NewFolder, Search, TinyArrow } from '../../components/icons';
-import { stackNavigation } from '../../navigation/navigation';
+import { navigationRef, pushRoute } from '../../navigation/StackContainer';
 import { Book, Folder } from '../../models/Document';
 import type { BookStore } from '../../stores/BookStore';
 import type { UserStore } from '../../stores/UserStore';
@@ -94,7 +94,7 @@ export const HeaderMoreMenu = forwardRef<HeaderMoreMenuHandle, { folderId: numbe
       title: t(Lang.createBookInCurrentDirectory),
       mark: menuMarks.upload,
       run: () => {
-        stackNavigation()?.navigate('Upload', { showBackBtn: true, folderId });
+        navigationRef.navigate('Upload', { showBackBtn: true, folderId });
         close();
       },
     },
@@ -169,13 +169,13 @@ export const HeaderBar = observer(
     };
 
     const search = () => {
-      if (!user.alreadySignIn) return stackNavigation()?.navigate('SignIn');
-      stackNavigation()?.push('SearchBook', { folderId: currentId });
+      if (!user.alreadySignIn) return navigationRef.navigate('SignIn');
+      pushRoute('SearchBook', { folderId: currentId });
     };
 
     const newFolder = () => {
       const account = user.user;
-      if (!account) return stackNavigation()?.navigate('SignIn');
+      if (!account) return navigationRef.navigate('SignIn');
       const depth = depthOf(entry.parentCode);
       if (!account.checkPower('BOOK_FOLDER_LAYER', depth + 1)) {
         showUpgradeDrawer('BOOK_FOLDER_LAYER');
@@ -222,7 +222,7 @@ export const HeaderBar = observer(
       <Animated.View style={[styles.bar, { backgroundColor }, style]} testID="header-bar">
         <View style={styles.row}>
           {showBack ? (
-            <GuardedPressable testID="header-back" accessibilityRole="button" accessibilityLabel={t(Lang.back)} style={styles.back} hitSlop={10} onPress={() => stackNavigation()?.goBack()}>
+            <GuardedPressable testID="header-back" accessibilityRole="button" accessibilityLabel={t(Lang.back)} style={styles.back} hitSlop={10} onPress={() => navigationRef.goBack()}>
               <TinyArrow width={d(36)} height={d(36)} fill={icons} />
             </GuardedPressable>
           ) : null}

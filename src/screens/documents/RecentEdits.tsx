@@ -10,7 +10,7 @@ import { Book } from '../../models/Document';
 import type { HomeStore } from '../../stores/HomeStore';
 import Card from '../../components/Card';
 import { Drawer, type DrawerRef } from '../../components/Drawer';
-import { stackNavigation } from '../../navigation/navigation';
+import { navigationRef } from '../../navigation/StackContainer';
 import { BookMoreMenu } from './BookMoreMenu';
 import { coverAddress } from './BookCard';
 import { afterFirstRows, refreshUser, userRevision } from './shared';
@@ -57,7 +57,7 @@ export const RecentEdits = observer(function RecentEdits({ style, onLayout }: { 
   const close = () => drawer.current?.slideOut();
   const open = (book: Book) => {
     if (empty) {
-      stackNavigation()?.navigate('BasicBook', book);
+      navigationRef.navigate('BasicBook', book);
       return;
     }
     setCurrent(book);

@@ -3,8 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { getRuntime } from '../../app/getRuntime';
 import { DEMO_OWNER } from '../../../local-service/library';
-import { publishStackNavigation } from '../../navigation/navigation';
-import type { AppNavigation } from '../../navigation/routes';
+import { handles, registerHandle } from '../../base/handles';
 import { withLocalService } from '../../../test/localService';
 import { signInAs } from '../../../test/sessionSignIn';
 import { mountOverlays, wait } from '../../../test/overlays';
@@ -46,12 +45,12 @@ async function signedInWithLimit(maxCount?: number) {
 /** Stands in for the screen stack, which these tests do not draw: it notes where a tap leads. */
 function stackRecorder(): jest.Mock {
   const navigate = jest.fn();
-  publishStackNavigation({ navigate } as unknown as AppNavigation);
+  registerHandle('navigation', { navigate });
   return navigate;
 }
 
 afterEach(() => {
-  publishStackNavigation(undefined);
+  delete handles.navigation;
   jest.useRealTimers();
   jest.restoreAllMocks();
 });

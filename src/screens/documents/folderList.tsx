@@ -9,7 +9,7 @@ import { GuardedPressable } from '../../components/tapGuard';
 import { t, Lang } from '../../localisation';
 import { Book, Folder } from '../../models/Document';
 import { showLoading, showMessage, stopLoading } from '../../components/overlays/api';
-import { stackNavigation } from '../../navigation/navigation';
+import { navigationRef } from '../../navigation/StackContainer';
 import type { DocumentItem } from '../../stores/BookStore';
 import { BookCard, type BookCardHandle } from './BookCard';
 import { RENEW_BANNER_EXTRA, hasRenewBanner } from './BookLabelOrWhy';
@@ -250,7 +250,7 @@ export function useFolderList({ folderId, headerShift, selectionHidden, actionHi
       return;
     }
     handles.exitMultipleSelect = leave;
-    stackNavigation()?.navigate('MoveAndCopyBook', { type: 'move', moveList: marked });
+    navigationRef.navigate('MoveAndCopyBook', { type: 'move', moveList: marked });
   }, [folderId, leave, page]);
 
   const rebuildList = useCallback(() => page.setPageData('documentPageData', { [listKeyField]: uuid() }), [listKeyField, page]);
@@ -354,7 +354,7 @@ export const EmptyView = observer(function EmptyView({ folderId }: { folderId: n
     <View style={styles.empty} testID="empty-create">
       <EmptyBooksPicture width={d(232)} height={d(248)} />
       <Text style={styles.emptyTitle}>{t(Lang.comeCreateEBook)}</Text>
-      <GuardedPressable testID="empty-create-now" accessibilityRole="button" style={styles.createNow} onPress={() => stackNavigation()?.navigate('Upload', { showBackBtn: true, folderId })}>
+      <GuardedPressable testID="empty-create-now" accessibilityRole="button" style={styles.createNow} onPress={() => navigationRef.navigate('Upload', { showBackBtn: true, folderId })}>
         <Text style={styles.createNowText}>{t(Lang.createNow)}</Text>
       </GuardedPressable>
     </View>

@@ -8,6 +8,7 @@ import { mountOverlays, press, wait } from '../../../test/overlays';
 import { FAKE_TIMERS } from '../../../test/realIO';
 import { signInWithPowers, signOut } from '../../../test/plans';
 import { getRuntime } from '../../app/getRuntime';
+import { navigationRef } from '../../navigation/StackContainer';
 import { provideMediaPickers } from '../../device/mediaPickers';
 import { Result } from '../../device/Result';
 import { library } from '../../../local-service/library';
@@ -69,15 +70,13 @@ describe('EditPop', () => {
 
   it('opens the book info at once, and the fresh book fills the edited one when it comes', async () => {
     await openEditor();
-    const navigate = jest.fn();
-    act(() => getRuntime().setNavigation({ navigate } as unknown as Parameters<ReturnType<typeof getRuntime>['setNavigation']>[0]));
+    const navigate = jest.spyOn(navigationRef, 'navigate').mockImplementation(() => undefined);
     library(service.current.data).books.find((b) => b.bookId === bookId())!.title = 'Retitled elsewhere';
     service.current.control.script('/api/book/get-book', { delayMs: 200 });
     press(screen.getByTestId('tab-BasicSettings'));
     expect(navigate).toHaveBeenCalledWith('BasicSettings');
     expect(store().editBook.title).not.toBe('Retitled elsewhere');
     await waitFor(() => expect(store().editBook.title).toBe('Retitled elsewhere'), { timeout: ANSWER_MS });
-    act(() => getRuntime().setNavigation(undefined));
   });
 
   it('saves one key per request, reloads the page and shows the notice; a failure puts the row back and says so', async () => {

@@ -2,7 +2,6 @@ import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } f
 import { Animated, Easing, FlatList, Keyboard, ScrollView, StyleSheet, Text, TouchableWithoutFeedback, View, type LayoutRectangle } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { getRuntime } from '../../app/getRuntime';
 import { useStores } from '../../stores/StoreContext';
 import { d, getWindow } from '../../device/helpers';
 import { Lang, t } from '../../localisation';
@@ -16,6 +15,7 @@ import { isIOS } from '../../platform/platformName';
 import { GuardedTouchable } from '../../components/tapGuard';
 import Searchbar, { type SearchbarRef } from '../../components/Searchbar';
 import { Arrow, Delete, EditSearch, Lightbulb, iconByName } from '../../components/icons';
+import { navigationRef } from '../../navigation/StackContainer';
 import { loadSettingsTemplate } from './loadSettingsTemplate';
 import { GROUPS_WITHOUT_TABS, getSetting, yesNoKeysOf, type SettingNode } from './settingsTree';
 import { SEARCH_MAX_LENGTH, historyLabel, searchSettings, withSearchText } from './editSearch';
@@ -78,14 +78,13 @@ export const EditPop = observer(
     // Mounting: the book, its ready configuration, the tips flag and (once per process) the tree.
     useEffect(() => {
       let live = true;
-      const runtime = getRuntime();
       void (async () => {
         const result = await books.getBook(bookId);
         if (!live) return;
         if (result.isOK && result.data) editbook.setEditBook(result.data);
         else {
           result.showMessage();
-          (runtime.navigation as { goBack?: () => void } | undefined)?.goBack?.();
+          navigationRef.goBack();
         }
         const book = editbook.editBook as EditBook;
         const ready = await commonHandle(bookRequest.getReadyConfig({ folderId: (book.folderId as number) ?? 0, number: (book.number as number) ?? 0 }), '[ERROR: EditPop:getReadyConfig]');
@@ -156,9 +155,8 @@ export const EditPop = observer(
 
     // The book info opens at once with the book the editor holds; the fresh one fills it when it comes.
     const openBasicSettings = async () => {
-      const runtime = getRuntime();
       const asked = books.getBook((editbook.editBook as EditBook).bookId ?? bookId);
-      runtime.navigation?.navigate('BasicSettings');
+      navigationRef.navigate('BasicSettings');
       const result = await asked;
       // An editor left meanwhile holds no book to fill.
       if (result.isOK && result.data && String((editbook.editBook as EditBook).bookId) === String(result.data.bookId)) editbook.setEditBook(result.data);

@@ -16,6 +16,9 @@ const TITLE = '书橱设置';
 const ENABLE = '开启书橱';
 const BASIC = '基本设置';
 
+// A row of a settings screen the app does not have.
+const leadNowhere = () => undefined;
+
 /** Switches a bookcase on or off. */
 export default function BookcaseSetting({ navigation, route }: ScreenProps<'BookcaseSetting'>) {
   const { page } = useStores();
@@ -77,8 +80,8 @@ export default function BookcaseSetting({ navigation, route }: ScreenProps<'Book
           )}
         </View>
         {/* Neither settings screen exists: these rows lead nowhere, as the route table has no such routes. */}
-        <WithArrow title={BASIC} style={styles.link} onPress={() => navigation.push('BasicSetting')} testID="bookcase-setting-basic" />
-        <WithArrow title={t(Lang.advancedSettings)} style={styles.link} onPress={() => navigation.push('AdvancedSetting')} testID="bookcase-setting-advanced" />
+        <WithArrow title={BASIC} style={styles.link} onPress={leadNowhere} testID="bookcase-setting-basic" />
+        <WithArrow title={t(Lang.advancedSettings)} style={styles.link} onPress={leadNowhere} testID="bookcase-setting-advanced" />
       </View>
     </Page>
   );

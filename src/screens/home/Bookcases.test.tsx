@@ -330,13 +330,15 @@ describe('bookcase settings', () => {
     jest.restoreAllMocks();
   });
 
-  it('a press on the words of a row is a press of the row', async () => {
+  it('the rows of the two settings screens the app lacks lead nowhere, pressed on their words too', async () => {
     await signIn();
     const navigation = openSettings(library(service.current.data).bookcases[0].id);
     const user = userEvent.setup({ advanceTimers: (ms) => jest.advanceTimersByTime(ms) });
     await user.press(screen.getByText('基本设置'));
     await user.press(screen.getByText('Advanced Settings'));
-    expect((navigation.push as jest.Mock).mock.calls).toEqual([['BasicSetting'], ['AdvancedSetting']]);
+    expect(navigation.push).not.toHaveBeenCalled();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(screen.getByTestId('bookcase-setting-basic')).toBeTruthy();
   });
 
   it('without a bookcase the switch is disabled and nothing is asked', () => {

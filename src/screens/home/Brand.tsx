@@ -6,7 +6,7 @@ import { AutoCarousel } from '../../components/carousel';
 import { d } from '../../device/helpers';
 import { GuardedTouchable } from '../../components/tapGuard';
 import { t, Lang } from '../../localisation';
-import { useAppNavigation } from '../../navigation/navigation';
+import { useNavigation } from '@react-navigation/native';
 import { openOutside } from '../../platform/linking';
 import type { Brand as BrandEntry } from '../../stores/HomeStore';
 import { brandAction } from './homeRules';
@@ -14,7 +14,7 @@ import { brandAction } from './homeRules';
 /** The partner brands of the notice file; absent while there are none. */
 function Brand({ playing }: { playing: boolean }) {
   const { home } = useStores();
-  const navigation = useAppNavigation();
+  const navigation = useNavigation();
   const brands = Array.isArray(home.brands) ? home.brands : [];
   if (brands.length === 0) return null;
 

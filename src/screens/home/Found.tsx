@@ -10,7 +10,7 @@ import { NetworkError } from '../../components/webview/NetworkError';
 import { useConnected } from '../../components/useConnected';
 import { d, dynamicColor, getWindow } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
-import { useAppNavigation } from '../../navigation/navigation';
+import { useNavigation } from '@react-navigation/native';
 import type { RouteName } from '../../navigation/routes';
 import CategoryBar, { type Category, type CategoryBarRef } from './CategoryBar';
 import ExploreBookItem, { type ExploreRecord } from './ExploreBookItem';
@@ -40,7 +40,7 @@ const isCategory = (value: unknown): value is Category => !!value && typeof valu
 function Found({ route }: FoundProps) {
   const stores = useStores();
   const { book } = stores;
-  const navigation = useAppNavigation();
+  const navigation = useNavigation();
   const connected = useConnected();
   const list = useRef<MasonryListRef>(null);
   const searchbar = useRef<SearchbarRef>(null);

@@ -10,7 +10,7 @@ import { NetworkError } from '../../components/webview/NetworkError';
 import { useConnected } from '../../components/useConnected';
 import { d } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
-import { useAppNavigation } from '../../navigation/navigation';
+import { useNavigation } from '@react-navigation/native';
 import { headerAt, INITIAL_HEADER, uploadTarget, type HeaderState } from './homeRules';
 import { afterFirstFrame } from '../../base/firstFrame';
 import { onceSessionKnown } from '../../components/sessionWait';
@@ -82,7 +82,7 @@ function Header({ header, avatar, top }: { header: HeaderState; avatar?: string;
 /** The start page of the app: what the service does, how to begin, and examples to look at. */
 function Home() {
   const { user: userStore } = useStores();
-  const navigation = useAppNavigation();
+  const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const connected = useConnected();
   const [header, setHeader] = useState<HeaderState>(INITIAL_HEADER);

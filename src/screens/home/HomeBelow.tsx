@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { useIsFocused } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useStores } from '../../stores/StoreContext';
@@ -12,7 +12,6 @@ import { d } from '../../device/helpers';
 import { GuardedTouchable } from '../../components/tapGuard';
 import { t, Lang } from '../../localisation';
 import { velloraFeaturesList } from '../../localisation/features';
-import { useAppNavigation } from '../../navigation/navigation';
 import { HOST, res } from '../../services/hosts';
 import { EXAMPLE_BOOKCASE_LINK_NAME } from './homeConfig';
 import UserWorks from './UserWorks';
@@ -41,7 +40,7 @@ function FeatureCard({ item }: { item: Feature }) {
 /** The part of "Home" below its first card: drawn right after the first frame. */
 function HomeBelow() {
   const { user } = useStores();
-  const navigation = useAppNavigation();
+  const navigation = useNavigation();
   // The carousels advance only while the tab is in view.
   const focused = useIsFocused();
 

@@ -176,7 +176,7 @@ describe('membership card', () => {
     await signInAccount(service.current, { uName: 'Ada' });
     renderApp();
     await showTab('My');
-    const upgrades = jest.spyOn(runtime.navigation!, 'navigate');
+    const upgrades = jest.spyOn(navigationRef, 'navigate') as jest.Mock;
     // The first press already puts the upgrade screen above the tab.
     const button = screen.getByTestId('membership-button');
     for (let i = 0; i < 3; i++) {

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { observer } from 'mobx-react-lite';
 import { useStores } from '../../stores/StoreContext';
@@ -12,7 +12,6 @@ import { d, to, urlAppendTimestamp } from '../../device/helpers';
 import { GuardedTouchable } from '../../components/tapGuard';
 import { checkCameraPermission } from '../../device/permissions';
 import { t, Lang } from '../../localisation';
-import { useAppNavigation } from '../../navigation/navigation';
 import { setStatusBarStyle } from '../../platform/statusBar';
 import { userRequest } from '../../services/userRequest';
 import type { User } from '../../models/User';
@@ -40,7 +39,7 @@ function Counter({ value, label, testID }: { value: unknown; label: string; test
 /** The user's own page: who is signed in, their counters, the membership card and the ways on. */
 function My() {
   const { user: userStore } = useStores();
-  const navigation = useAppNavigation();
+  const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const user = userStore.user;
   const [counters, setCounters] = useState<Counters>(() => ({ ...(user?.homeInfo ?? {}) }));

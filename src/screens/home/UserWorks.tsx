@@ -7,14 +7,14 @@ import { TinyArrow } from '../../components/icons';
 import { d } from '../../device/helpers';
 import { GuardedTouchable } from '../../components/tapGuard';
 import { t, Lang } from '../../localisation';
-import { useAppNavigation } from '../../navigation/navigation';
+import { useNavigation } from '@react-navigation/native';
 import type { ExampleBook, ExampleGroup } from '../../stores/HomeStore';
 import { exampleCategory } from './homeRules';
 
 const shelf = require('../../images/book_back_group.png');
 
 function ExampleCover({ book }: { book: ExampleBook }) {
-  const navigation = useAppNavigation();
+  const navigation = useNavigation();
   return (
     <View style={styles.book}>
       <GuardedTouchable
@@ -38,7 +38,7 @@ function ExampleCover({ book }: { book: ExampleBook }) {
 
 function Group({ group, index }: { group: ExampleGroup; index: number }) {
   const stores = useStores();
-  const navigation = useAppNavigation();
+  const navigation = useNavigation();
   const more = () => navigation.navigate('Dashboard', { screen: 'Found', params: { category: exampleCategory(stores.home.categoryList, group.typeId) } });
   return (
     <View style={styles.group} testID={`example-group-${index}`}>
@@ -65,7 +65,7 @@ function Group({ group, index }: { group: ExampleGroup; index: number }) {
 /** The example flipbooks of the notice file, grouped by category. */
 function UserWorks() {
   const { home } = useStores();
-  const navigation = useAppNavigation();
+  const navigation = useNavigation();
   const groups = Array.isArray(home.examples) ? home.examples : [];
   return (
     <View style={styles.block} testID="user-works">

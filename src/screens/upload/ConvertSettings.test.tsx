@@ -5,8 +5,9 @@ import { signInAs } from '../../../test/sessionSignIn';
 import { trackRequests } from '../../../test/realIO';
 import { library } from '../../../local-service/library';
 import { getRuntime } from '../../app/getRuntime';
-import { publishStackNavigation } from '../../navigation/navigation';
-import type { AppNavigation, ScreenProps } from '../../navigation/routes';
+import { StackActions } from '@react-navigation/native';
+import { navigationRef } from '../../navigation/StackContainer';
+import type { ScreenProps } from '../../navigation/routes';
 import ConvertSettings from './ConvertSettings';
 
 const service = withLocalService();
@@ -20,9 +21,10 @@ beforeEach(async () => {
   getRuntime().store.editbook.setConvertSetting({ convertMode: -1, engineType: 2, vectorType: 2 });
 });
 
+afterEach(() => jest.restoreAllMocks());
+
 function open(below: 'Upload' | 'BookSettings') {
-  const stack = { push: jest.fn() } as unknown as AppNavigation;
-  publishStackNavigation(stack);
+  const stack = jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => undefined);
   const navigation = {
     goBack: jest.fn(),
     pop: jest.fn(),
@@ -76,6 +78,6 @@ describe('conversion settings', () => {
     await press('convert-settings-save');
     expect(service.current.control.requestsTo(RECONVERT).map((request) => request.body)).toEqual([{ bookId: book.bookId, convertMode: -1, engineType: 5, vectorType: 2 }]);
     expect(navigation.pop).toHaveBeenCalledWith(2);
-    expect(stack.push).toHaveBeenCalledWith('BookSettings', { book: expect.objectContaining({ bookId: book.bookId, bStatus: -2 }) });
+    expect(stack).toHaveBeenCalledWith(StackActions.push('BookSettings', { book: expect.objectContaining({ bookId: book.bookId, bStatus: -2 }) }));
   });
 });

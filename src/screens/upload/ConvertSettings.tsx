@@ -10,7 +10,7 @@ import { d } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
 import { cutSetingsList, renderTypeList, vectorOptions } from '../../localisation/options';
 import type { EditBook } from '../../models/EditBook';
-import { stackNavigation } from '../../navigation/navigation';
+import { pushRoute } from '../../navigation/StackContainer';
 import type { ScreenProps } from '../../navigation/routes';
 import { userRequest } from '../../services/userRequest';
 import { Tap } from './Tap';
@@ -78,7 +78,7 @@ const ConvertSettings = observer(function ConvertSettings({ navigation }: Screen
     const converting = editbook.editBook as EditBook;
     converting.bStatus = -2;
     navigation.pop(2);
-    stackNavigation()?.push('BookSettings', { book: converting });
+    pushRoute('BookSettings', { book: converting });
   };
 
   return (

@@ -1,11 +1,11 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
 import { Animated, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { d, dateFormat } from '../../../device/helpers';
 import { GuardedTouchable } from '../../../components/tapGuard';
 import { t, Lang } from '../../../localisation';
 import { useStores } from '../../../stores/StoreContext';
-import { useAppNavigation } from '../../../navigation/navigation';
 import { useFileImageUri } from '../../../platform/fileImage';
 import { nativeDriver } from '../../../platform/animation';
 import { showMessage } from '../../../components/overlays/api';
@@ -45,7 +45,7 @@ export function canOpen(state: DownloadState | undefined, entry: OfflineEntry): 
 export const BookItem = observer(
   forwardRef<BookItemRef, { book: OfflineEntry; onSelectedMode: boolean }>(function BookItem({ book, onSelectedMode }, ref) {
     const { offline } = useStores();
-    const navigation = useAppNavigation();
+    const navigation = useNavigation();
     // A card drawn after "Select all" (scrolled into view) shows the store's choice.
     const [selected, setSelected] = useState(() => offline.selectOfflineBookList.some((e) => Number(e.bookId) === Number(book.bookId)));
     const state = offline.downloadData.get(Number(book.bookId));

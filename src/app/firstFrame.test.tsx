@@ -1,6 +1,6 @@
-import { afterFirstFrame, markFirstFrame, resetFirstFrame, whenIdleAfterFirstFrame } from './firstFrame';
+import { afterFirstFrame, markFirstFrame, resetFirstFrame, whenIdleAfterFirstFrame } from '../base/firstFrame';
 import { lazyScreen, type ScreenModule } from '../navigation/lazyScreen';
-import { withSecondChunk } from '../navigation/screens';
+import { withSecondChunk } from './routes';
 
 const chunk = () => Promise.resolve<ScreenModule>({ default: () => null });
 
