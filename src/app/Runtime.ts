@@ -22,6 +22,7 @@ import { setTranslucentDarkStatusBar } from '../platform/statusBar';
 import { loadSignIn } from '../platform/loaders';
 import { addReachabilityListener, type ReachabilityState } from '../platform/reachability';
 import { buildConfig } from './buildConfig';
+import { onSessionEnded } from './outlets';
 
 export interface Stores {
   user: UserStore;
@@ -270,5 +271,8 @@ export class Runtime {
 }
 
 export function createRuntime(): Runtime {
-  return new Runtime();
+  const runtime = new Runtime();
+  // The service ended the session: nothing of the account stays.
+  onSessionEnded(() => runtime.store.user.onUserSignOut());
+  return runtime;
 }

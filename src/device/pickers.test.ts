@@ -190,6 +190,8 @@ describe('uploadFile', () => {
     expect(progress[progress.length - 1][0]).toBe(progress[progress.length - 1][1]);
     const sent = service.current.control.last('/api/common/upload-file');
     expect(sent?.headers['content-type']).toMatch(/^multipart\/form-data/);
+    // Through the one request client: the app names itself as in every other request.
+    expect(sent?.headers).toMatchObject({ http_user_agent: 'vellora-android-app', 'user-agent': 'vellora-android-app' });
   });
 
   it('sends as many parts as files, every one named "file"', async () => {

@@ -7,7 +7,9 @@ import { showDialogDrawer } from '../app/outlets';
 import { en } from '../localisation/en';
 import { t, Lang } from '../localisation';
 import { DOCUMENT_PICKER_ERRORS, pickDocuments } from '../platform/documentPicker';
-import type { UploadAnswer } from '../platform/fileModule';
+import { commonRequest } from '../services/commonRequest';
+import type { FormAnswer } from '../services/Ajax';
+import type { UploadProgress } from '../platform/nativeModules';
 import { lateModules } from '../app/lateStart';
 import { fileExists, readAsBase64, scaleToJpeg, type ScaleTarget } from '../platform/imageTools';
 import { pickFromLibrary, takePhoto, type PickedImage } from '../platform/imagePicker';
@@ -341,11 +343,14 @@ export interface UploadFileRequest {
 }
 
 /** Sends files to the service as one multipart form; the answer comes whatever its HTTP status. */
-export function uploadFile({ files, uploadProgress }: UploadFileRequest): Promise<Result<UploadAnswer>> {
+export function uploadFile({ files, uploadProgress }: UploadFileRequest): Promise<Result<FormAnswer>> {
   const parts = Array.isArray(files) ? files : [files];
+  const progress = uploadProgress ? ({ totalBytesSent, totalBytesExpectedToSend }: UploadProgress) => uploadProgress(totalBytesSent, totalBytesExpectedToSend) : undefined;
   return commonHandle(
     // The file module comes with the late modules, which every chunk (this one too) waits for.
-    lateModules().postFiles(parts, uploadProgress ? ({ totalBytesSent, totalBytesExpectedToSend }) => uploadProgress(totalBytesSent, totalBytesExpectedToSend) : undefined),
+    lateModules()
+      .uploadForm(parts)
+      .then((form) => commonRequest.uploadFile(form, progress)),
     '[ERROR: uploadFile]',
   );
 }

@@ -3,9 +3,11 @@ import merge from 'lodash/merge';
 import { Book, mergeRecord } from '../models/Document';
 import { getRuntime } from '../app/getRuntime';
 import { bookRequest } from '../services/bookRequest';
-import { commonHandle, type Result } from '../services/Result';
+import { commonRequest } from '../services/commonRequest';
+import { commonHandle, resultOf, type Result } from '../services/Result';
 import { fileTypeNameBySuffix, getZqModule, mb2Byte } from '../device/helpers';
 import { isAndroid } from '../platform/platformName';
+import type { UploadProgress } from '../platform/nativeModules';
 import { t, Lang } from '../localisation';
 
 /** 0 queued, 1 uploading, 2 failed, 3 uploaded. */
@@ -296,27 +298,28 @@ export class UploadStore {
     const { fileId } = item;
     const failed = () =>
       this.setFileItem(fileId, { process: 0, status: 2, result: null, errMsg: t(Lang.failedToUpload) });
-    let pending: Promise<{ body: string; statusCode: number }>;
+    let form: Promise<FormData>;
     try {
-      pending = getZqModule().fileModule.uploadFile({
-        file: item,
-        begin: () => this.setFileItem(fileId, { process: 0, status: 1, result: null, errMsg: '' }),
-        progress: ({ totalBytesSent, totalBytesExpectedToSend }) => {
-          const share = totalBytesExpectedToSend > 0 ? totalBytesSent / totalBytesExpectedToSend : 0;
-          this.setFileItem(fileId, { process: Math.floor(share * 100), status: 1 });
-        },
-      });
+      form = getZqModule().fileModule.uploadForm([{ uri: String(item.path ?? ''), name: item.fileName || 'file', type: item.type }]);
     } catch (error) {
       console.log('TryCatch:', error);
       return;
     }
-    try {
-      const { body, statusCode } = await pending;
-      const answer = body && statusCode === 200 ? parseUploadAnswer(body) : undefined;
-      if (answer) this.setFileItem(fileId, { process: 100, status: 3, result: answer });
-      else failed();
-    } catch (error) {
-      console.log('[ERROR: UploadStore:reUpload]', error instanceof Error ? error.message : error);
+    const progress = ({ totalBytesSent, totalBytesExpectedToSend }: UploadProgress) => {
+      const share = totalBytesExpectedToSend > 0 ? totalBytesSent / totalBytesExpectedToSend : 0;
+      this.setFileItem(fileId, { process: Math.floor(share * 100), status: 1 });
+    };
+    const sent = await resultOf(
+      form.then((made) => {
+        this.setFileItem(fileId, { process: 0, status: 1, result: null, errMsg: '' });
+        return commonRequest.uploadFile(made, progress);
+      }),
+    );
+    const { body, statusCode } = sent.data ?? { body: '', statusCode: 0 };
+    const answer = sent.isOK && body && statusCode === 200 ? parseUploadAnswer(body) : undefined;
+    if (answer) this.setFileItem(fileId, { process: 100, status: 3, result: answer });
+    else {
+      if (!sent.isOK) console.log('[ERROR: UploadStore:reUpload]', sent.cause instanceof Error ? sent.cause.message : sent.cause);
       failed();
     }
   }

@@ -2,13 +2,13 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useRuntime } from '../../app/StoreProvider';
-import { useClick, d, to } from '../../device/helpers';
+import { useClick, d } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
 import { Page } from '../../components/Page';
 import Button from '../../components/Button';
 import { TinyArrow } from '../../components/icons';
 import { showLoading, showMessage, stopLoading } from '../../components/overlays/api';
-import { commonHandle } from '../../services/Result';
+import { commonHandle, resultOf } from '../../services/Result';
 import { userRequest } from '../../services/userRequest';
 import type { ScreenProps } from '../../navigation/routes';
 import { BackTitle } from './BackTitle';
@@ -63,11 +63,12 @@ function SignupVerificationCode({ navigation, route }: ScreenProps<'SignupVerifi
 
   const verify = async () => {
     showLoading();
-    const [failure, answer] = await to(userRequest.activateAccount({ code, userId: userId ?? '' }));
-    if (failure !== undefined) {
+    const activated = await resultOf(userRequest.activateAccount({ code, userId: userId ?? '' }));
+    const answer = activated.data;
+    if (!activated.isOK) {
       stopLoading();
       setError(WRONG_CODE);
-      const { code: failureCode, message } = failure as { code?: string; message?: string };
+      const { code: failureCode, message } = activated.cause as { code?: string; message?: string };
       console.log('Activate account error: ', failureCode, message);
       return;
     }

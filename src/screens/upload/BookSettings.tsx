@@ -8,7 +8,8 @@ import { colorDrawer, showShare } from '../../components/overlays/api';
 import NavBar from '../../components/NavBar';
 import { Page } from '../../components/Page';
 import AppWebView, { type AppWebViewRef, type WebViewMessageEvent } from '../../components/webview/AppWebView';
-import { d, isRecord, to } from '../../device/helpers';
+import { d, isRecord } from '../../device/helpers';
+import { resultOf } from '../../services/Result';
 import { t, Lang } from '../../localisation';
 import { Book } from '../../models/Document';
 import type { EditBook } from '../../models/EditBook';
@@ -141,9 +142,10 @@ const BookSettings = observer(function BookSettings({ navigation, route }: Scree
       const store = getRuntime().store;
       // The poll follows its own book; a store that moved on, or was cleared, ends it.
       if (!alive.current || !bookId || (store.editbook.editBook as EditBook).bookId !== bookId) return;
-      const [error, answer] = await to(bookRequest.getBookConvertProgress({ bookId }));
+      const asked = await resultOf(bookRequest.getBookConvertProgress({ bookId }));
       if (!alive.current) return;
-      const record = !error && isRecord(answer?.data) ? answer.data : undefined;
+      const answer = asked.data;
+      const record = asked.isOK && isRecord(answer?.data) ? answer.data : undefined;
       const reading = record ? readProgress(record, store.page.convertData) : undefined;
       if (!record || !reading) {
         setConvertData({ text: t(Lang.serverError), status: 2, process: 0 });
