@@ -10,19 +10,19 @@ import type { UploadStore } from '../stores/UploadStore';
 import type { BookcaseStore } from '../stores/BookcaseStore';
 import { lateModules, loadLateModules } from './lateStart';
 import { commonRequest } from '../services/commonRequest';
-import { commonHandle } from '../services/Result';
+import { commonHandle } from '../device/Result';
 import { DEV } from '../services/hosts';
 import { getStorageItem, StoreageKey } from '../device/storage';
 import { isRecord } from '../device/helpers';
-import { createAnalyticsPlaceholder, createAnalytics, type AnalyticsHooks } from './analytics';
+import { createAnalyticsPlaceholder, createAnalytics, type AnalyticsHooks } from '../device/analytics';
 import { velloraBookCategory } from '../localisation/options';
 import { isAndroid } from '../platform/platformName';
 import { hideSplash } from '../platform/splash';
 import { setTranslucentDarkStatusBar } from '../platform/statusBar';
 import { loadSignIn } from '../platform/loaders';
 import { addReachabilityListener, type ReachabilityState } from '../platform/reachability';
-import { buildConfig } from './buildConfig';
-import { onSessionEnded } from './outlets';
+import { buildConfig } from '../base/buildConfig';
+import { onSessionEnded } from '../base/outlets';
 
 export interface Stores {
   user: UserStore;

@@ -4,7 +4,7 @@ import { windowSize } from '../platform/window';
 import { nativeModules } from '../platform/nativeModules';
 import type { ZqModule } from '../platform/nativeModules';
 
-export { CustomError } from '../services/CustomError';
+export { CustomError } from './CustomError';
 
 // ---------- layout ----------
 

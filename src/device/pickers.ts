@@ -3,7 +3,7 @@
  * picked-file record with a small JPEG thumbnail and a page count, checked against the caller's
  * limits; upload items made of them; and the multipart upload of files.
  */
-import { showDialogDrawer } from '../app/outlets';
+import { showDialogDrawer } from '../base/outlets';
 import { en } from '../localisation/en';
 import { t, Lang } from '../localisation';
 import { DOCUMENT_PICKER_ERRORS, pickDocuments } from '../platform/documentPicker';
@@ -14,8 +14,8 @@ import { lateModules } from '../app/lateStart';
 import { fileExists, readAsBase64, scaleToJpeg, type ScaleTarget } from '../platform/imageTools';
 import { pickFromLibrary, takePhoto, type PickedImage } from '../platform/imagePicker';
 import { countPdfPages, renderPdfPage } from '../platform/pdf';
-import { CustomError } from '../services/CustomError';
-import { commonHandle, Result } from '../services/Result';
+import { CustomError } from './CustomError';
+import { commonHandle, Result } from './Result';
 import type { UploadItem } from '../stores/UploadStore';
 import { getFileNameSuffix, getThumbnailBySuffix, uuid } from './helpers';
 import { checkCameraPermission, checkFileMangerPermission, checkPhotographPermission } from './permissions';

@@ -3,11 +3,11 @@ import { withLocalService } from '../../test/localService';
 import { Ajax, ajax, req, type RawAnswer } from './Ajax';
 import { API_CALL_WE_JSON, API_GET_PUBLIC_SETTING, API_UPLOAD_FILE, commonRequest } from './commonRequest';
 import { FORM_CONTENT_TYPE } from './requestClient';
-import { commonHandle } from './Result';
-import { CustomError } from './CustomError';
+import { commonHandle } from '../device/Result';
+import { CustomError } from '../device/CustomError';
 import { HOST } from './hosts';
-import { registerHandle } from '../app/handles';
-import { onSessionEnded } from '../app/outlets';
+import { registerHandle } from '../base/handles';
+import { onSessionEnded } from '../base/outlets';
 import { setPlatformName } from '../platform/platformName';
 
 const service = withLocalService();

@@ -1,7 +1,7 @@
 import { defineConfig } from './hosts';
-import { CustomError } from './CustomError';
+import { CustomError } from '../device/CustomError';
 import { isRecord } from '../device/helpers';
-import { sessionEnded, showMessage } from '../app/outlets';
+import { sessionEnded, showMessage } from '../base/outlets';
 import { t, Lang } from '../localisation';
 import {
   headerValue,

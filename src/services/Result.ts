@@ -1,4 +1,4 @@
-import { showMessage, showDialogDrawer } from '../app/outlets';
+import { showMessage, showDialogDrawer } from '../base/outlets';
 import { d } from '../device/helpers';
 
 /** The outcome of a store action: screens read it, nothing raises. */

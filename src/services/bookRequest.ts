@@ -1,5 +1,5 @@
 import { ajax, Ajax, refusedAnswer, type RawAnswer } from './Ajax';
-import { CustomError } from './CustomError';
+import { CustomError } from '../device/CustomError';
 import { api, res, online, DEV } from './hosts';
 
 // Folders and the explore search

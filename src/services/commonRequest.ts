@@ -3,7 +3,7 @@ import { Ajax, ajax, type FormAnswer, type FormProgress, type RawAnswer } from '
 import { FORM_CONTENT_TYPE } from './requestClient';
 import { getRuntime } from '../app/getRuntime';
 
-export { commonHandle } from './Result';
+export { commonHandle } from '../device/Result';
 
 export const API_GET_ALL_CATEGORY = api('/api/book/get-all-category');
 export const API_NOTICE_JSON = res('/resourceFiles/app/notice/images/app_notice.json');

@@ -1,7 +1,7 @@
 import merge from 'lodash/merge';
 import { api } from './hosts';
 import { Ajax, ajax, refusedAnswer, type RawAnswer } from './Ajax';
-import { CustomError } from './CustomError';
+import { CustomError } from '../device/CustomError';
 import { isRecord } from '../device/helpers';
 import { FORM_CONTENT_TYPE } from './requestClient';
 import { t, Lang } from '../localisation';

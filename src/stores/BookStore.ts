@@ -3,7 +3,7 @@ import merge from 'lodash/merge';
 import cloneDeep from 'lodash/cloneDeep';
 import { Book, BookStatus, Folder, type PluginInfo } from '../models/Document';
 import { bookRequest, type DocumentsAnswer, type DocumentsQuery } from '../services/bookRequest';
-import { Result, commonHandle, resultOf } from '../services/Result';
+import { Result, commonHandle, resultOf } from '../device/Result';
 import { isRecord } from '../device/helpers';
 import { isEmptySuccess, isId, wrongShape } from './answerShape';
 import { getStorageItem, setStoragItem } from '../device/storage';

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { commonRequest } from '../services/commonRequest';
-import { resultOf } from '../services/Result';
+import { resultOf } from '../device/Result';
 import { DEV } from '../services/hosts';
 
 export interface ExampleBook {

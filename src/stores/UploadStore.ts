@@ -4,7 +4,7 @@ import { Book, mergeRecord } from '../models/Document';
 import { getRuntime } from '../app/getRuntime';
 import { bookRequest } from '../services/bookRequest';
 import { commonRequest } from '../services/commonRequest';
-import { commonHandle, resultOf, type Result } from '../services/Result';
+import { commonHandle, resultOf, type Result } from '../device/Result';
 import { fileTypeNameBySuffix, getZqModule, mb2Byte } from '../device/helpers';
 import { isAndroid } from '../platform/platformName';
 import type { UploadProgress } from '../platform/nativeModules';

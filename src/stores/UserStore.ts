@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, reaction, runInAction, when, type ObservableMap } from 'mobx';
 import { getRuntime } from '../app/getRuntime';
-import { clearAccountDataOutsideStores } from '../app/accountData';
+import { clearAccountDataOutsideStores } from '../base/accountData';
 import { rememberDeviceAccount } from './deviceAccount';
 import { isRecord, validateEmail, dateFormat, mb2Byte } from '../device/helpers';
 import { hasShape, isId, wrongShape, type AnswerShape } from './answerShape';
@@ -8,7 +8,7 @@ import { getStorageItem, removeStorageItem, setStoragItem, StoreageKey } from '.
 import { t, Lang } from '../localisation';
 import { mergeRecord, type PluginInfo } from '../models/Document';
 import { User, findPlanEntry } from '../models/User';
-import { commonHandle, Result, resultOf } from '../services/Result';
+import { commonHandle, Result, resultOf } from '../device/Result';
 import { DEV } from '../services/hosts';
 import { userRequest, API_GET_USER_FILE } from '../services/userRequest';
 import { orderRequest } from '../services/orderRequest';

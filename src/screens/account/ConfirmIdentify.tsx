@@ -8,7 +8,7 @@ import { Page } from '../../components/Page';
 import NavBar from '../../components/NavBar';
 import { showMessage } from '../../components/overlays/api';
 import { commonRequest } from '../../services/commonRequest';
-import { commonHandle, resultOf } from '../../services/Result';
+import { commonHandle, resultOf } from '../../device/Result';
 import { userRequest } from '../../services/userRequest';
 import type { User } from '../../models/User';
 import type { ScreenProps } from '../../navigation/routes';

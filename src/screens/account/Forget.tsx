@@ -2,7 +2,7 @@ import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { d } from '../../device/helpers';
-import { resultOf } from '../../services/Result';
+import { resultOf } from '../../device/Result';
 import { t, Lang } from '../../localisation';
 import { Page } from '../../components/Page';
 import { showMessage } from '../../components/overlays/api';

@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TouchableOpacit
 import { observer } from 'mobx-react-lite';
 import { useRuntime } from '../../app/StoreProvider';
 import { d } from '../../device/helpers';
-import { resultOf } from '../../services/Result';
+import { resultOf } from '../../device/Result';
 import { t, Lang } from '../../localisation';
 import { Page } from '../../components/Page';
 import { showLoading, showMessage, stopLoading } from '../../components/overlays/api';

@@ -8,7 +8,7 @@ import { Page } from '../../components/Page';
 import Button from '../../components/Button';
 import { TinyArrow } from '../../components/icons';
 import { showLoading, showMessage, stopLoading } from '../../components/overlays/api';
-import { commonHandle, resultOf } from '../../services/Result';
+import { commonHandle, resultOf } from '../../device/Result';
 import { userRequest } from '../../services/userRequest';
 import type { ScreenProps } from '../../navigation/routes';
 import { BackTitle } from './BackTitle';

@@ -1,14 +1,14 @@
 import React, { useEffect } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useStores } from '../../app/StoreProvider';
+import { useStores } from '../../stores/StoreContext';
 import { getRuntime } from '../../app/getRuntime';
 import { d } from '../../device/helpers';
 import { t } from '../../localisation';
 import type { EditBook } from '../../models/EditBook';
 import { bookRequest } from '../../services/bookRequest';
 import { HOST } from '../../services/hosts';
-import { commonHandle, resultOf } from '../../services/Result';
+import { commonHandle, resultOf } from '../../device/Result';
 import { GuardedTouchable } from '../../components/overlays/OverlayButton';
 import { showUpgradeDrawer } from '../../components/overlays/api';
 

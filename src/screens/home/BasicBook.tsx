@@ -6,7 +6,7 @@ import { Page } from '../../components/Page';
 import NavBar from '../../components/NavBar';
 import AppWebView, { type AppWebViewRef, type WebViewMessageEvent } from '../../components/webview/AppWebView';
 import { showMessage, showShare } from '../../components/overlays/api';
-import { resultOf } from '../../services/Result';
+import { resultOf } from '../../device/Result';
 import { t, Lang } from '../../localisation';
 import type { ScreenProps } from '../../navigation/routes';
 import { openOutside } from '../../platform/linking';

@@ -9,7 +9,7 @@ import WithArrow from '../../components/WithArrow';
 import { ContactCustomer, ScanQrCode } from '../../components/icons';
 import { canUpgrade, jumpUpgrade, showLoading, stopLoading } from '../../components/overlays/api';
 import { useClick, d, urlAppendTimestamp } from '../../device/helpers';
-import { resultOf } from '../../services/Result';
+import { resultOf } from '../../device/Result';
 import { checkCameraPermission } from '../../device/permissions';
 import { t, Lang } from '../../localisation';
 import { useAppNavigation } from '../../navigation/navigation';

@@ -10,7 +10,7 @@ import { useRuntime } from '../../app/StoreProvider';
 import { useClick, d, firstCharUppercase } from '../../device/helpers';
 import { api, DEV } from '../../services/hosts';
 import { orderRequest } from '../../services/orderRequest';
-import { resultOf } from '../../services/Result';
+import { resultOf } from '../../device/Result';
 import { openOutside } from '../../platform/linking';
 import { isIOS } from '../../platform/platformName';
 import { t, Lang } from '../../localisation';

@@ -2,14 +2,14 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { getRuntime } from '../../app/getRuntime';
-import { useStores } from '../../app/StoreProvider';
+import { useStores } from '../../stores/StoreContext';
 import { MoreColumn, TinyArrow } from '../../components/icons';
 import { colorDrawer, showShare } from '../../components/overlays/api';
 import NavBar from '../../components/NavBar';
 import { Page } from '../../components/Page';
 import AppWebView, { type AppWebViewRef, type WebViewMessageEvent } from '../../components/webview/AppWebView';
 import { d, isRecord } from '../../device/helpers';
-import { resultOf } from '../../services/Result';
+import { resultOf } from '../../device/Result';
 import { t, Lang } from '../../localisation';
 import { Book } from '../../models/Document';
 import type { EditBook } from '../../models/EditBook';
