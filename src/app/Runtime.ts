@@ -14,6 +14,7 @@ import { setTranslucentDarkStatusBar } from '../platform/statusBar';
 import { loadSignIn } from '../platform/loaders';
 import { addReachabilityListener, type ReachabilityState } from '../platform/reachability';
 import { buildConfig } from '../base/buildConfig';
+import { onSessionEnded } from '../base/outlets';
 
 export type { Stores } from '../stores/root';
 
@@ -166,5 +167,8 @@ export class Runtime {
 }
 
 export function createRuntime(): Runtime {
-  return new Runtime();
+  const runtime = new Runtime();
+  // The service ended the session: nothing of the account stays.
+  onSessionEnded(() => runtime.store.user.onUserSignOut());
+  return runtime;
 }

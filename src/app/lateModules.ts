@@ -10,4 +10,4 @@ export { EditBookStore } from '../stores/EditBookStore';
 export { UploadStore } from '../stores/UploadStore';
 export { BookcaseStore } from '../stores/BookcaseStore';
 export { markup } from '../components/icons/markup';
-export { postFiles } from '../platform/fileModule';
+export { sendFiles } from '../services/filesUpload';

@@ -17,7 +17,7 @@ export const deviceMediaPickers: MediaPickers = {
     const sent = await (await load()).uploadFile({
       files: files.map((file) => ({ name: file.name, type: file.type, uri: String(file.uri ?? '') })),
       uploadProgress,
-    }, lateModules().postFiles);
+    }, lateModules().sendFiles);
     return new Result(sent.message, sent.data ? { data: sent.data.body, status: sent.data.statusCode } : null, sent.code);
   },
 };

@@ -56,3 +56,28 @@ export function showDialogDrawer(options: DialogDrawerOptions): void {
 export function closeDialogDrawer(): void {
   guarded('DialogDrawer', () => handles.dialogDrawer?.close());
 }
+
+/** Why the service ended the session: signed in elsewhere, or timed out. */
+export type SessionEndCode = 'LOGIN_SIGNOUT' | 'LOGIN_TIMEOUT';
+type SessionEndListener = (code: SessionEndCode) => unknown;
+
+const sessionEndListeners = new Set<SessionEndListener>();
+
+/** Listens for the service ending the session; gives the way to stop listening. */
+export function onSessionEnded(listener: SessionEndListener): () => void {
+  sessionEndListeners.add(listener);
+  return () => {
+    sessionEndListeners.delete(listener);
+  };
+}
+
+/** Tells every listener, without waiting for any; a listener that fails goes to onFailure. */
+export function sessionEnded(code: SessionEndCode, onFailure: (error: unknown) => void): void {
+  for (const listener of [...sessionEndListeners]) {
+    try {
+      Promise.resolve(listener(code)).catch(onFailure);
+    } catch (error) {
+      onFailure(error);
+    }
+  }
+}

@@ -1,4 +1,4 @@
-import { Result, commonHandle } from './Result';
+import { Result, commonHandle, resultOf } from './Result';
 import { CustomError } from './CustomError';
 import { registerHandle } from '../base/handles';
 import { d } from './helpers';
@@ -68,5 +68,18 @@ describe('commonHandle', () => {
     await Result.commonHandle(Promise.reject(new CustomError('Bad code', 'CODE_ERROR')), '[Error: UserStore:checkResetPassword]');
     await commonHandle(Promise.reject(new CustomError('x', 'Y')));
     expect(log.mock.calls.map((c) => c[0])).toEqual(['[Error: UserStore:checkResetPassword] CODE_ERROR ', '[Error: Result:commonHandle] Y ']);
+  });
+});
+
+describe('resultOf', () => {
+  it('settles any value as a success and a failure as its message and code, logging nothing', async () => {
+    const log = jest.spyOn(console, 'error');
+    const error = new CustomError('Too many', 'BOOK_UPLOAD_OVER_LIMIT');
+    expect(await resultOf(Promise.resolve(undefined))).toMatchObject({ isOK: true, code: 'OK' });
+    expect(await resultOf(Promise.resolve(5))).toMatchObject({ isOK: true, data: 5 });
+    expect(await resultOf(Promise.reject(error))).toMatchObject({ isOK: false, message: 'Too many', code: 'BOOK_UPLOAD_OVER_LIMIT', cause: error });
+    expect(await resultOf(Promise.reject(new Error('gone')))).toMatchObject({ isOK: false, message: 'gone', code: 'ERROR' });
+    expect(log).not.toHaveBeenCalled();
+    log.mockRestore();
   });
 });

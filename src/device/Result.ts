@@ -7,6 +7,8 @@ export class Result<T = unknown> {
   message: string;
   data?: T | null;
   code: string;
+  /** What a failure was raised as, for the log line that names it. */
+  cause?: unknown;
 
   constructor(message: string, data?: T | null, code?: string | null) {
     const hasCode = code !== undefined && code !== null;
@@ -34,6 +36,21 @@ function errorParts(error: unknown): { message: string; code?: string } {
   const message = typeof e?.message === 'string' ? e.message : String(error);
   const code = typeof e?.code === 'string' || typeof e?.code === 'number' ? String(e.code) : undefined;
   return { message, code: code === '' ? undefined : code };
+}
+
+/**
+ * Settles a pending value as a Result without a log line: a success whatever the value (code
+ * "OK"), or the failure's message and code with the failure itself as its cause.
+ */
+export async function resultOf<T>(pending: Promise<T> | PromiseLike<T> | T): Promise<Result<T>> {
+  try {
+    return new Result<T>('OK', await pending, 'OK');
+  } catch (error) {
+    const { message, code } = errorParts(error);
+    const failed = new Result<T>(message, null, code);
+    failed.cause = error;
+    return failed;
+  }
 }
 
 /** Turns a request into a Result: its value as a success, or its error's message and code. Never fails. */

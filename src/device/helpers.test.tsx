@@ -1,18 +1,10 @@
-import { afterCompletion, curry, d, dateFormat, getFileNameSuffix, to, uuid, byte2Mb, mb2Byte, getUrlParam } from './helpers';
-import { CustomError } from '../device/CustomError';
+import { afterCompletion, curry, d, dateFormat, getFileNameSuffix, uuid, byte2Mb, mb2Byte, getUrlParam } from './helpers';
+import { CustomError } from './CustomError';
 
 describe('layout scale', () => {
   it('fills the phone window with a 686 box between two 32 margins', () => {
     expect(d(686) + 2 * d(32)).toBeCloseTo(d(750));
     expect(d(-10)).toBeCloseTo(-d(10));
-  });
-});
-
-describe('to', () => {
-  it('gives [error] for a failure and [undefined, value] for a success, never raising', async () => {
-    const error = new CustomError('nope', 'X');
-    await expect(to(Promise.reject(error))).resolves.toEqual([error]);
-    await expect(to(Promise.resolve(5))).resolves.toEqual([undefined, 5]);
   });
 });
 

@@ -28,15 +28,6 @@ export function dynamicColor(colour: string): string {
 
 // ---------- asynchronous work ----------
 
-export async function to<T, E = unknown>(pending: Promise<T> | PromiseLike<T>): Promise<[E] | [undefined, T]> {
-  try {
-    const value = await pending;
-    return [undefined, value];
-  } catch (error) {
-    return [error as E];
-  }
-}
-
 /** Calls check every intervalMs until it gives true, at most `times` calls. The first call comes after one interval. */
 export function afterCompletion(check: () => boolean, intervalMs = 500, times = 30): () => void {
   let calls = 0;

@@ -9,7 +9,7 @@ import { imagePickerControl } from '../../test/standIns/imagePicker';
 import { imageToolsControl } from '../../test/standIns/imageTools';
 import { ANDROID_PERMISSIONS, RESULTS, scriptPermission } from '../../test/standIns/permissions';
 import { BookUploadFileTypes, cameraTake, filesSelector, photographSelector, toUploadFiles, tryPath, uploadFile } from './pickers';
-import { postFiles } from '../platform/fileModule';
+import { sendFiles } from '../services/filesUpload';
 
 const service = withLocalService();
 const jpeg = (name: string) => `data:image/jpeg;base64,${thumbBase64(name)}`;
@@ -184,19 +184,21 @@ describe('uploadFile', () => {
   it('posts one part named "file" and reports progress; the answer comes raw', async () => {
     await signInAs(service.current, 1001);
     const progress: number[][] = [];
-    const result = await uploadFile({ files: file('One.pdf'), uploadProgress: (sent, total) => progress.push([sent, total]) }, postFiles);
+    const result = await uploadFile({ files: file('One.pdf'), uploadProgress: (sent, total) => progress.push([sent, total]) }, sendFiles);
     expect(result.code).toBe('OK');
     expect(result.data?.statusCode).toBe(200);
     expect(JSON.parse(result.data!.body)).toMatchObject({ status: 1, name: 'One', fileName: expect.stringMatching(/\.pdf$/) });
     expect(progress[progress.length - 1][0]).toBe(progress[progress.length - 1][1]);
     const sent = service.current.control.last('/api/common/upload-file');
     expect(sent?.headers['content-type']).toMatch(/^multipart\/form-data/);
+    // Through the one request client: the app names itself as in every other request.
+    expect(sent?.headers).toMatchObject({ http_user_agent: 'vellora-android-app', 'user-agent': 'vellora-android-app' });
   });
 
   it('sends as many parts as files, every one named "file"', async () => {
     await signInAs(service.current, 1001);
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
-    const answer = await uploadFile({ files: [file('a.pdf'), file('b.pdf'), file('c.pdf')] }, postFiles);
+    const answer = await uploadFile({ files: [file('a.pdf'), file('b.pdf'), file('c.pdf')] }, sendFiles);
     // The service takes one file at a time and says so.
     expect(JSON.parse(answer.data!.body)).toMatchObject({ status: 0, code: 'PAREMETER_ERROR' });
     const form = fetchSpy.mock.calls.map(([, init]) => init?.body).find((body) => body instanceof FormData) as FormData;
@@ -205,9 +207,9 @@ describe('uploadFile', () => {
 
   it('answers a refusal whatever its status, and fails only when the transport fails', async () => {
     service.current.control.script('/api/common/upload-file', { body: '<html>Bad gateway</html>', status: 502 });
-    const refused = await uploadFile({ files: file('a.pdf') }, postFiles);
+    const refused = await uploadFile({ files: file('a.pdf') }, sendFiles);
     expect([refused.code, refused.data]).toEqual(['OK', { statusCode: 502, body: '<html>Bad gateway</html>' }]);
-    const unreadable = await uploadFile({ files: { name: 'x.pdf', uri: 'file:///nowhere/x.pdf' } }, postFiles);
+    const unreadable = await uploadFile({ files: { name: 'x.pdf', uri: 'file:///nowhere/x.pdf' } }, sendFiles);
     expect(unreadable.isOK).toBe(false);
   });
 });

@@ -7,7 +7,8 @@ import { showDialogDrawer } from '../base/outlets';
 import { en } from '../localisation/en';
 import { t, Lang } from '../localisation';
 import { DOCUMENT_PICKER_ERRORS, pickDocuments } from '../platform/documentPicker';
-import type { UploadAnswer, postFiles } from '../platform/fileModule';
+import type { FormAnswer, FormProgress } from '../platform/formPost';
+import type { UploadPart, UploadProgress } from '../platform/nativeModules';
 import { fileExists, readAsBase64, scaleToJpeg, type ScaleTarget } from '../platform/imageTools';
 import { pickFromLibrary, takePhoto, type PickedImage } from '../platform/imagePicker';
 import { countPdfPages, renderPdfPage } from '../platform/pdf';
@@ -357,14 +358,15 @@ export interface UploadFileRequest {
   uploadProgress?: (sent: number, total: number) => void;
 }
 
-/**
- * Sends files to the service as one multipart form through the file module's `post` (which comes
- * with the late modules); the answer comes whatever its HTTP status.
- */
-export function uploadFile({ files, uploadProgress }: UploadFileRequest, post: typeof postFiles): Promise<Result<UploadAnswer>> {
+/** Posts files as one multipart form: the service's client, handed in by the caller above this layer. */
+export type FilesSender = (parts: UploadPart[], progress?: FormProgress) => Promise<FormAnswer>;
+
+/** Sends files to the service as one multipart form; the answer comes whatever its HTTP status. */
+export function uploadFile({ files, uploadProgress }: UploadFileRequest, send: FilesSender): Promise<Result<FormAnswer>> {
   const parts = Array.isArray(files) ? files : [files];
+  const progress = uploadProgress ? ({ totalBytesSent, totalBytesExpectedToSend }: UploadProgress) => uploadProgress(totalBytesSent, totalBytesExpectedToSend) : undefined;
   return commonHandle(
-    post(parts, uploadProgress ? ({ totalBytesSent, totalBytesExpectedToSend }) => uploadProgress(totalBytesSent, totalBytesExpectedToSend) : undefined),
+    send(parts, progress),
     '[ERROR: uploadFile]',
   );
 }

@@ -51,19 +51,19 @@ describe('documentStatus', () => {
     ['unknown status awaiting audit on plan 2', { bStatus: 99, auditStatus: 0 }, 2, 'Unpublished', RED, -1],
   ])('%s', (_name, record, uType, text, color, status) => {
     signInAs(uType);
-    expect(rowStatus(new Book(record))).toEqual({ text, color, status });
+    expect(rowStatus(new Book(record), getRuntime().store.user)).toEqual({ text, color, status });
   });
 
   it('gives a folder no status text', () => {
-    expect(rowStatus(new Folder({ id: 3 }))).toEqual({ text: '', color: '#fff', status: 1 });
+    expect(rowStatus(new Folder({ id: 3 }), getRuntime().store.user)).toEqual({ text: '', color: '#fff', status: 1 });
   });
 
   it('follows who is signed in at each read', () => {
     const book = new Book({ bStatus: BookStatus.PROCESSING, auditStatus: 0 });
     signInAs(0);
-    expect(rowStatus(book).status).toBe(1);
+    expect(rowStatus(book, getRuntime().store.user).status).toBe(1);
     signInAs(2);
-    expect(rowStatus(book).status).toBe(-1);
+    expect(rowStatus(book, getRuntime().store.user).status).toBe(-1);
   });
 });
 
@@ -106,11 +106,11 @@ describe('bookLabel', () => {
     ],
   ])('%s', (_name, record, plugins, expected) => {
     withPlugins(plugins);
-    expect(rowLabels(new Book(record))).toEqual(expected);
+    expect(rowLabels(new Book(record), getRuntime().store.user)).toEqual(expected);
   });
 
   it('labels the further access mode with its own key', () => {
-    expect(rowLabels(new Book({ isPublic: 4 }))).toEqual(['Private', t('enterpriseWechatFans')]);
+    expect(rowLabels(new Book({ isPublic: 4 }), getRuntime().store.user)).toEqual(['Private', t('enterpriseWechatFans')]);
   });
 });
 
@@ -146,8 +146,8 @@ describe('what a row reads of the account', () => {
     const book = new Book({ bookId: 1, bStatus: 1, auditStatus: 1, isPublic: 1 });
     let drawn = 0;
     const stop = autorun(() => {
-      void rowStatus(book);
-      void rowLabels(book);
+      void rowStatus(book, getRuntime().store.user);
+      void rowLabels(book, getRuntime().store.user);
       drawn += 1;
     });
     runInAction(() => getRuntime().store.user.updateUser(patch));

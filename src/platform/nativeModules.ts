@@ -8,14 +8,16 @@ export interface UploadProgress {
   totalBytesExpectedToSend: number;
 }
 
-export interface UploadFileOptions {
-  file: { path: string; name?: string; type?: string; size?: number };
-  begin?: () => void;
-  progress?: (progress: UploadProgress) => void;
+/** One part of a multipart upload: a local file under a name, with its content type. */
+export interface UploadPart {
+  uri: string;
+  name: string;
+  type?: string;
 }
 
 export interface FileModule {
-  uploadFile(options: UploadFileOptions): Promise<{ body: string; statusCode: number }>;
+  /** The files as one multipart form, a part named "file" per file in order; the request client posts it. */
+  uploadForm(parts: UploadPart[]): Promise<FormData>;
   removeFileByPath(path: string): Promise<void>;
 }
 
@@ -33,7 +35,7 @@ export interface NativeModules {
 }
 
 const unavailableFileModule: FileModule = {
-  uploadFile: () => Promise.reject(new Error('The file module is not available')),
+  uploadForm: () => Promise.reject(new Error('The file module is not available')),
   removeFileByPath: () => Promise.resolve(),
 };
 

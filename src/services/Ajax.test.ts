@@ -1,21 +1,21 @@
 import { Platform } from 'react-native';
 import { withLocalService } from '../../test/localService';
-import { Ajax, InterceptorAjax, ajax, interceptorAjax, req, type RawAnswer } from './Ajax';
-import { API_CALL_WE_JSON, API_GET_PUBLIC_SETTING, commonRequest } from './commonRequest';
+import { Ajax, ajax, req, type RawAnswer } from './Ajax';
+import { API_CALL_WE_JSON, API_GET_PUBLIC_SETTING, API_UPLOAD_FILE, commonRequest } from './commonRequest';
+import { FORM_CONTENT_TYPE } from './requestClient';
 import { commonHandle } from '../device/Result';
 import { CustomError } from '../device/CustomError';
-import { createRequestClient } from './requestClient';
-import { defineConfig, HOST } from './hosts';
-import { getRuntime } from '../app/getRuntime';
+import { HOST } from './hosts';
 import { registerHandle } from '../base/handles';
+import { onSessionEnded } from '../base/outlets';
 import { setPlatformName } from '../platform/platformName';
 
 const service = withLocalService();
 const PATH = '/api/common/get-public-setting';
+const UPLOAD_PATH = '/api/common/upload-file';
 
-type Client = 'ajax' | 'interceptorAjax';
-const through = (client: Client, timeout?: number) =>
-  client === 'ajax' ? Ajax.req(ajax.get(API_GET_PUBLIC_SETTING, { timeout })) : InterceptorAjax.req(interceptorAjax.get(API_GET_PUBLIC_SETTING, { timeout }));
+type Calls = 'plain' | 'strict';
+const through = (calls: Calls, timeout?: number) => Ajax.req(ajax.get(API_GET_PUBLIC_SETTING, { timeout, strict: calls === 'strict' }));
 
 const outcome = (pending: Promise<unknown>) =>
   pending.then(
@@ -24,23 +24,18 @@ const outcome = (pending: Promise<unknown>) =>
   );
 
 let signOut: jest.Mock;
-let restoreUser: () => void;
+let stopListening: () => void;
 let logs: jest.SpyInstance[];
 
 beforeEach(() => {
-  // A stand-in user store: the request layer only calls its local sign-out.
-  const stores = getRuntime().store as unknown as { user: unknown };
-  const original = stores.user;
+  // The request layer tells that the session ended; who listens acts on it.
   signOut = jest.fn(async () => undefined);
-  stores.user = { onUserSignOut: signOut };
-  restoreUser = () => {
-    stores.user = original;
-  };
+  stopListening = onSessionEnded(signOut);
   logs = [jest.spyOn(console, 'error').mockImplementation(() => undefined), jest.spyOn(console, 'debug').mockImplementation(() => undefined)];
 });
 
 afterEach(() => {
-  restoreUser();
+  stopListening();
   jest.restoreAllMocks();
   jest.useRealTimers();
   setPlatformName(undefined);
@@ -69,23 +64,25 @@ describe('answer envelope and failures', () => {
     ['a lost connection', { hangUp: true }, failure('Exception Error', 'HTTP_ERROR')],
   ])('through Ajax: %s', async (_name, answer, expected) => {
     service.current.control.script(PATH, answer);
-    expect(await outcome(through('ajax'))).toEqual(expected);
+    expect(await outcome(through('plain'))).toEqual(expected);
   });
 
-  it('signs out locally, without waiting, on the two sign-out codes only', async () => {
+  it('tells that the session ended, without waiting, on the two sign-out codes only', async () => {
     for (const code of ['LOGIN_SIGNOUT', 'LOGIN_TIMEOUT', 'ERR_NETWORK', 'PASSWORD_ERROR']) service.current.control.script(PATH, { code });
-    await outcome(through('ajax'));
-    await outcome(through('ajax'));
-    expect(signOut).toHaveBeenCalledTimes(2);
-    await outcome(through('ajax'));
-    await outcome(through('ajax'));
+    await outcome(through('plain'));
+    await outcome(through('plain'));
+    expect(signOut.mock.calls).toEqual([['LOGIN_SIGNOUT'], ['LOGIN_TIMEOUT']]);
+    await outcome(through('plain'));
+    await outcome(through('plain'));
     expect(signOut).toHaveBeenCalledTimes(2);
   });
 
-  it('still fails with the sign-out code when the local sign-out itself fails', async () => {
+  it('still fails with the sign-out code when a listener fails, and logs it', async () => {
     signOut.mockRejectedValueOnce(new Error('storage broke'));
     service.current.control.script(PATH, { code: 'LOGIN_TIMEOUT' });
-    expect(await outcome(through('ajax'))).toEqual(failure('Login timeout', 'LOGIN_TIMEOUT'));
+    expect(await outcome(through('plain'))).toEqual(failure('Login timeout', 'LOGIN_TIMEOUT'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(logs[0].mock.calls).toContainEqual(['[ERROR: Ajax:onUserSignOut]', JSON.stringify({ name: 'Error', message: 'storage broke' })]);
   });
 
   it.each([
@@ -95,29 +92,29 @@ describe('answer envelope and failures', () => {
     ['a refused status', { code: 'PAREMETER_ERROR', status: 403 }, failure('Exception Error', 'HTTP_ERROR')],
     ['"OK" with data', { body: { code: 'OK', data: [1, 2] } }, { value: [1, 2] }],
     ['another code', { code: 'SOME_CODE', msg: 'Refused' }, failure('Refused', 'SOME_CODE')],
-  ])('through InterceptorAjax: %s', async (_name, answer, expected) => {
+  ])('through a strict call: %s', async (_name, answer, expected) => {
     service.current.control.script(PATH, answer);
-    expect(await outcome(through('interceptorAjax'))).toEqual(expected);
+    expect(await outcome(through('strict'))).toEqual(expected);
   });
 
   it('reads the envelope of a refused status through Ajax', async () => {
     service.current.control.script(PATH, { code: 'PAREMETER_ERROR', msg: 'Unknown client', status: 403 });
-    expect(await outcome(through('ajax'))).toEqual(failure('Unknown client', 'PAREMETER_ERROR'));
+    expect(await outcome(through('plain'))).toEqual(failure('Unknown client', 'PAREMETER_ERROR'));
   });
 
   it.each([
-    ['ajax' as Client, failure('Exception Error', 'HTTP_ERROR')],
-    ['interceptorAjax' as Client, failure('Network Error', undefined)],
-  ])('gives up on an answer that never comes through %s', async (client, expected) => {
+    ['plain' as Calls, failure('Exception Error', 'HTTP_ERROR')],
+    ['strict' as Calls, failure('Network Error', undefined)],
+  ])('gives up on an answer that never comes through a %s call', async (calls, expected) => {
     service.current.control.script(PATH, { delayMs: 1000 });
-    expect(await outcome(through(client, 50))).toEqual(expected);
+    expect(await outcome(through(calls, 50))).toEqual(expected);
   });
 
   it('gives up after 30 s by default', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     service.current.control.script(PATH, { delayMs: 60_000 });
     let settled: unknown;
-    void outcome(through('ajax')).then((result) => {
+    void outcome(through('plain')).then((result) => {
       settled = result;
     });
     await jest.advanceTimersByTimeAsync(29_990);
@@ -137,7 +134,7 @@ describe('answer envelope and failures', () => {
       for (const code of ['LOGIN_TIMEOUT', 'ERR_NETWORK', 'OTHER']) service.current.control.script(PATH, { code, msg: 'quiet' });
       for (let i = 0; i < 3; i++) await outcome(req(ajax.get(API_GET_PUBLIC_SETTING), 'tag', true));
       service.current.control.script(PATH, { hangUp: true });
-      await outcome(InterceptorAjax.req(interceptorAjax.get(API_GET_PUBLIC_SETTING), 'tag', true));
+      await outcome(req(ajax.get(API_GET_PUBLIC_SETTING, { strict: true }), 'tag', true));
       expect(toasts).toEqual([
         expect.objectContaining({ message: 'Login timeout', type: 'error' }),
         expect.objectContaining({ message: 'Network Error', type: 'error' }),
@@ -161,11 +158,11 @@ describe('answer envelope and failures', () => {
   });
 });
 
-describe('what the clients send', () => {
-  it.each([['android' as const], ['ios' as const]])('names the app on %s and sends JSON through both clients', async (platform) => {
+describe('what the client sends', () => {
+  it.each([['android' as const], ['ios' as const]])('names the app on %s and sends JSON, strict or not', async (platform) => {
     setPlatformName(platform);
     await ajax.post(`${HOST}/api/user/check-email`, { account: 'x@y.test' });
-    await interceptorAjax.post(`${HOST}/api/user/check-email`, { account: 'x@y.test' });
+    await ajax.post(`${HOST}/api/user/check-email`, { account: 'x@y.test' }, { strict: true });
     for (const received of service.current.control.requestsTo('/api/user/check-email')) {
       expect(received.headers).toMatchObject({
         'content-type': 'application/json',
@@ -181,53 +178,42 @@ describe('what the clients send', () => {
     Object.defineProperty(Platform, 'OS', { configurable: true, get: () => 'web' });
     try {
       await ajax.get(API_GET_PUBLIC_SETTING);
-      await interceptorAjax.get(API_GET_PUBLIC_SETTING);
+      await ajax.postForm(API_UPLOAD_FILE, new FormData());
     } finally {
       Object.defineProperty(Platform, 'OS', os);
     }
-    for (const received of service.current.control.requestsTo(PATH)) {
+    for (const received of [...service.current.control.requestsTo(PATH), ...service.current.control.requestsTo(UPLOAD_PATH)]) {
       expect(received.headers.http_user_agent).toBe('vellora-android-app');
       expect(received.headers['user-agent']).not.toBe('vellora-android-app');
     }
   });
 
-  it('lets a call replace a default header by name, in any case', async () => {
-    await interceptorAjax.post(`${HOST}/api/user/check-email`, 'account=x%40y.test', { headers: { 'content-type': 'application/x-www-form-urlencoded' } });
-    const received = service.current.control.last('/api/user/check-email');
-    expect(received?.headers['content-type']).toBe('application/x-www-form-urlencoded');
-    expect(received?.body).toEqual({ account: 'x@y.test' });
+  it('lets a call replace a default header by name, in any case, and sends form fields form-encoded', async () => {
+    await ajax.post(`${HOST}/api/user/check-email`, 'account=x%40y.test', { headers: { 'content-type': 'application/x-www-form-urlencoded' } });
+    await ajax.post(`${HOST}/api/user/check-email`, { account: 'x@y.test', nested: { a: 1 } }, { headers: { 'Content-Type': FORM_CONTENT_TYPE } });
+    const [text, fields] = service.current.control.requestsTo('/api/user/check-email');
+    expect(text.headers['content-type']).toBe('application/x-www-form-urlencoded');
+    expect(text.body).toEqual({ account: 'x@y.test' });
+    expect(fields.headers).toMatchObject({ 'content-type': FORM_CONTENT_TYPE, http_user_agent: 'vellora-android-app' });
+    expect(fields.body).toEqual({ account: 'x@y.test', nested: '{"a":1}' });
+  });
+
+  it('posts a multipart form with the headers of the app, reporting its progress, answering whatever the status', async () => {
+    const form = new FormData();
+    form.append('file', new Blob(['%PDF one'], { type: 'application/pdf' }), 'One.pdf');
+    const progress = jest.fn();
+    service.current.control.script(UPLOAD_PATH, { body: '<html>Bad gateway</html>', status: 502 });
+    expect(await ajax.postForm(API_UPLOAD_FILE, form, progress)).toEqual({ body: '<html>Bad gateway</html>', statusCode: 502 });
+    const received = service.current.control.last(UPLOAD_PATH);
+    expect(received?.headers).toMatchObject({ http_user_agent: 'vellora-android-app', 'user-agent': 'vellora-android-app' });
+    expect(received?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(progress).toHaveBeenLastCalledWith({ totalBytesSent: 8, totalBytesExpectedToSend: 8 });
   });
 
   it('gives the raw answer with the final address, headers and status', async () => {
     const answer: RawAnswer = await ajax.get(API_GET_PUBLIC_SETTING);
     expect(answer).toMatchObject({ config: { url: API_GET_PUBLIC_SETTING }, status: 200, data: { code: 'OK' } });
     expect(answer.headers['content-type']).toContain('application/json');
-  });
-
-  it('applies the interceptors of one call to that call only', async () => {
-    const tagged = interceptorAjax.get(API_GET_PUBLIC_SETTING, {
-      interceptors: {
-        request: { onFulfilled: (spec) => ({ ...spec, headers: { ...spec.headers, 'x-trace': 'one' } }) },
-        response: { onFulfilled: (answer) => ({ ...answer, data: { wrapped: answer.data } }) },
-      },
-    });
-    const plain = interceptorAjax.get(API_GET_PUBLIC_SETTING);
-    const [first, second] = await Promise.all([tagged, plain]);
-    expect(first.data).toEqual({ wrapped: expect.objectContaining({ code: 'OK' }) });
-    expect(second.data).toEqual(expect.objectContaining({ code: 'OK' }));
-    const traces = service.current.control.requestsTo(PATH).map((r) => r.headers['x-trace']);
-    expect(traces.sort()).toEqual(['one', undefined]);
-  });
-
-  it('lets a response interceptor recover from a failure, and ejected interceptors stay out', async () => {
-    const client = createRequestClient(defineConfig);
-    const id = client.interceptors.request.use((spec) => ({ ...spec, headers: { ...spec.headers, 'x-shared': '1' } }));
-    client.interceptors.response.use(undefined, () => ({ config: { url: '' }, data: 'recovered', headers: {}, status: 0 }));
-    service.current.control.script(PATH, { hangUp: true });
-    expect((await client.get(API_GET_PUBLIC_SETTING)).data).toBe('recovered');
-    client.interceptors.request.eject(id);
-    await client.get(API_GET_PUBLIC_SETTING);
-    expect(service.current.control.requestsTo(PATH).map((r) => r.headers['x-shared'])).toEqual(['1', undefined]);
   });
 });
 

@@ -1,25 +1,35 @@
 import { defineConfig } from './hosts';
 import { CustomError } from '../device/CustomError';
 import { isRecord } from '../device/helpers';
-import { getRuntime } from '../app/getRuntime';
-import { showMessage } from '../base/outlets';
+import { sessionEnded, showMessage } from '../base/outlets';
 import { t, Lang } from '../localisation';
 import {
-  createRequestClient,
+  headerValue,
+  isFormType,
+  encodeForm,
+  mergeHeaders,
+  sendableHeaders,
   sendRequest,
   TransportError,
-  type CallConfig,
   type HeaderMap,
   type RawAnswer,
 } from './requestClient';
+import { postForm, type FormAnswer, type FormProgress } from '../platform/formPost';
 
 export type { RawAnswer } from './requestClient';
+export type { FormAnswer, FormProgress } from '../platform/formPost';
 
 export interface AjaxConfig {
+  /** Each replaces the default header of its name, in any case. */
   headers?: HeaderMap;
   /** Kept for callers; cookies follow the platform's same-origin rule either way. */
   withCredentials?: boolean;
   timeout?: number;
+  /**
+   * As the service's form endpoints and its sign-out are met: a status outside 2xx fails, and a
+   * lost or silent connection fails as "Network Error" (the network error of the envelope).
+   */
+  strict?: boolean;
 }
 
 const NETWORK_ERROR = 'Network Error';
@@ -35,14 +45,9 @@ function errorToast(text: string): void {
   showMessage({ message: text, type: 'error' });
 }
 
-function signOutLocally(): void {
-  try {
-    getRuntime()
-      .store.user.onUserSignOut()
-      .catch((error: unknown) => console.error('[ERROR: Ajax:onUserSignOut]', describeFailure(error)));
-  } catch (error) {
-    console.error('[ERROR: Ajax:onUserSignOut]', describeFailure(error));
-  }
+// The runtime signs the user out on this event; the request layer only tells.
+function endSession(code: 'LOGIN_SIGNOUT' | 'LOGIN_TIMEOUT'): void {
+  sessionEnded(code, (error) => console.error('[ERROR: Ajax:onUserSignOut]', describeFailure(error)));
 }
 
 const isNonEmptyText = (value: unknown): value is string | number =>
@@ -81,7 +86,7 @@ export async function req<T = unknown>(request: Promise<RawAnswer> | RawAnswer, 
   console.debug(`[Ajax] ${tag} ${answer?.config?.url ?? ''} || ${code} || ${message ?? ''}`);
 
   if (code === 'LOGIN_SIGNOUT' || code === 'LOGIN_TIMEOUT') {
-    signOutLocally();
+    endSession(code);
     const text = code === 'LOGIN_SIGNOUT' ? t(Lang.loginSignout) : t(Lang.loginTimeout);
     if (showTip) errorToast(text);
     throw new CustomError(text, code);
@@ -103,41 +108,55 @@ export function refusedAnswer(body: unknown): CustomError {
   return new CustomError(isNonEmptyText(record.msg) ? String(record.msg) : t(Lang.exceptionError), code);
 }
 
-function ajaxConfig(config?: AjaxConfig): { headers: HeaderMap; timeout?: number } {
-  // A given header set replaces the default headers whole.
-  return { headers: config?.headers ?? defineConfig.headers, timeout: config?.timeout };
+const callHeaders = (config?: AjaxConfig): HeaderMap => mergeHeaders(defineConfig.headers, config?.headers);
+
+/** A form content type sends the fields form-encoded; anything else goes as JSON. */
+function encodeBody(body: unknown, headers: HeaderMap): string | FormData | undefined {
+  if (body === undefined) return undefined;
+  if (typeof FormData !== 'undefined' && body instanceof FormData) return body;
+  if (!isFormType(headerValue(headers, 'content-type'))) return JSON.stringify(body);
+  if (typeof body === 'string') return body;
+  if (body instanceof URLSearchParams) return body.toString();
+  if (body !== null && typeof body === 'object') return encodeForm(body as Record<string, unknown>);
+  return String(body);
 }
 
-/** The JSON client over the platform's fetch. */
+async function send(method: 'GET' | 'POST', url: string, body: unknown, config?: AjaxConfig): Promise<RawAnswer> {
+  const headers = callHeaders(config);
+  const options = { method, url, headers, body: encodeBody(body, headers), timeout: config?.timeout };
+  if (!config?.strict) return sendRequest(options);
+  let answer: RawAnswer;
+  try {
+    answer = await sendRequest(options);
+  } catch (error) {
+    // A lost or silent connection is the network error; a broken body stays what it is.
+    if (error instanceof TransportError && (error.kind === 'network' || error.kind === 'timeout')) {
+      throw new TransportError(NETWORK_ERROR, error.kind, error.url);
+    }
+    throw error;
+  }
+  if (answer.status < 200 || answer.status >= 300) {
+    throw new TransportError(`Request failed with status code ${answer.status}`, 'status', answer.config.url, answer.status);
+  }
+  return answer;
+}
+
+/** The one client over the platform's fetch: JSON and form posts, and multipart forms with their progress. */
 export class Ajax {
   static req = req;
 
   get<T = unknown>(url: string, config?: AjaxConfig): Promise<RawAnswer<T>> {
-    const { headers, timeout } = ajaxConfig(config);
-    return sendRequest({ method: 'GET', url, headers, timeout }) as Promise<RawAnswer<T>>;
+    return send('GET', url, undefined, config) as Promise<RawAnswer<T>>;
   }
 
   post<T = unknown>(url: string, body?: unknown, config?: AjaxConfig): Promise<RawAnswer<T>> {
-    const { headers, timeout } = ajaxConfig(config);
-    const multipart = typeof FormData !== 'undefined' && body instanceof FormData;
-    const payload = multipart ? (body as FormData) : body === undefined ? undefined : JSON.stringify(body);
-    return sendRequest({ method: 'POST', url, headers, body: payload, timeout }) as Promise<RawAnswer<T>>;
-  }
-}
-
-/** The client with interceptors and form posts; a lost connection fails with "Network Error". */
-export class InterceptorAjax {
-  static req = req;
-  private readonly client = createRequestClient(defineConfig);
-
-  get<T = unknown>(url: string, config?: CallConfig): Promise<RawAnswer<T>> {
-    return this.client.get<T>(url, config);
+    return send('POST', url, body, config) as Promise<RawAnswer<T>>;
   }
 
-  post<T = unknown>(url: string, body?: unknown, config?: CallConfig): Promise<RawAnswer<T>> {
-    return this.client.post<T>(url, body, config);
+  /** A multipart form with the app's headers (the platform writes the boundary); answers whatever the status. */
+  postForm(url: string, form: FormData, progress?: FormProgress): Promise<FormAnswer> {
+    return postForm({ url, headers: sendableHeaders(callHeaders(), form), form, progress });
   }
 }
 
 export const ajax = new Ajax();
-export const interceptorAjax = new InterceptorAjax();

@@ -1,20 +1,19 @@
 import { withLocalService } from '../../test/localService';
 import { signInAs } from '../../test/sessionSignIn';
-import { FAKE_TIMERS, trackRequests, until } from '../../test/realIO';
+import { FAKE_TIMERS, trackRequests } from '../../test/realIO';
 import { recordConsole } from '../../test/consoleLines';
-import { bookRequest, convertSourcePath, FOLDER_TREE_REFRESH_DELAY } from './bookRequest';
+import { bookRequest, convertSourcePath } from './bookRequest';
 import { bookcaseRequest } from './bookcaseRequest';
-import { getRuntime } from '../app/getRuntime';
 import { Result } from '../device/Result';
 import { DEMO_OWNER } from '../../local-service/library';
 import type { HostName } from '../../local-service/control';
 
 const service = withLocalService();
 const requests = trackRequests();
-// A folder-tree refresh still under way would be answered by the next test's fresh service.
+// A request still under way would be answered by the next test's fresh service.
 afterEach(() => requests.idle());
 
-// The folder-tree refresh timers of these requests must not outlive a test.
+// No timer of these requests outlives a test.
 beforeEach(() => jest.useFakeTimers(FAKE_TIMERS));
 afterEach(() => {
   jest.clearAllTimers();
@@ -159,40 +158,8 @@ describe('folder creation answer', () => {
     ['an answer without code', { body: { data: { id: 1 } } }, { message: 'Exception Error', code: undefined }],
     ['an empty body, which is no JSON', { body: '' }, { code: 'HTTP_ERROR' }],
     ['a body that is not JSON', { body: '<html>', status: 502 }, { code: 'HTTP_ERROR' }],
-  ])('fails on %s and leaves the folder tree alone', async (_name, script, error) => {
-    const refresh = jest.spyOn(getRuntime().store.user, 'updateUserFolders').mockResolvedValue(new Result('OK'));
+  ])('fails on %s', async (_name, script, error) => {
     service.current.control.script('/api/folder/create-folder', script);
     await expect(bookRequest.creatFolder({ title: 'x', parentId: 0 })).rejects.toMatchObject(error);
-    expect(refresh).not.toHaveBeenCalled();
-    refresh.mockRestore();
-  });
-});
-
-describe('folder-tree refreshes', () => {
-  beforeEach(() => signInAs(service.current, DEMO_OWNER));
-
-  const tree = () => service.current.control.requestsTo('/api/folder/get-user-folders');
-
-  it.each([
-    ['deleting a folder refreshes it', () => bookRequest.deleteDocumentData({ folders: '12', books: '' }), 1],
-    ['deleting books only does not refresh it', () => bookRequest.deleteDocumentData({ folders: '', books: '1;2;3' }), 0],
-    ['emptying a folder refreshes it', () => bookRequest.clearDocumentData({ folderId: 0, teamId: 0 }), 1],
-    ['renaming a folder refreshes it, even when refused', () => bookRequest.updateFolder({ folderId: 999999, title: 'x' }), 1],
-  ])('%s, 2000 ms after the request is sent', async (_name, call, times) => {
-    const lines = recordConsole('debug');
-    await call().catch(() => undefined);
-    // Only the refused rename is logged, by its address.
-    for (const line of lines) expect(line).toContain('update-folder || FOLDER_NOT_EXIST');
-    jest.advanceTimersByTime(FOLDER_TREE_REFRESH_DELAY - 1);
-    expect(tree()).toHaveLength(0);
-    jest.advanceTimersByTime(1);
-    if (times) await until(() => tree().length === times, 'the folder-tree request');
-    else expect(jest.getTimerCount()).toBe(0);
-    expect(tree()).toHaveLength(times);
-  });
-
-  it('refreshes at once after a folder is created', async () => {
-    await bookRequest.creatFolder({ title: 'Fresh', parentId: 0 });
-    await until(() => tree().length === 1, 'the folder-tree request');
   });
 });

@@ -1,7 +1,6 @@
-import { ajax, interceptorAjax, Ajax, InterceptorAjax, refusedAnswer, type RawAnswer } from './Ajax';
+import { ajax, Ajax, refusedAnswer, type RawAnswer } from './Ajax';
 import { CustomError } from '../device/CustomError';
 import { api, res, online, DEV } from './hosts';
-import { getRuntime } from '../app/getRuntime';
 
 // Folders and the explore search
 export const API_FOLDER_LIST = api('/api/folder/list-folder-data');
@@ -77,9 +76,6 @@ export const API_UPDATE_BOOKCASE_FOLDER = api('/api/bookcase/update-bookcase-fol
 export const API_GET_BOOKCASE_SETTING = api('/api/bookcase/get-bookcase-setting');
 export const API_BOOKCASE_UPDATE_BOOKCASE = api('/api/bookcase/update-bookcase');
 
-/** Folder-tree refreshes after deleting, emptying or renaming wait this long. */
-export const FOLDER_TREE_REFRESH_DELAY = 2000;
-
 export type Body = Record<string, unknown>;
 
 /** Body of a folder-list request; a filter field sent as null is no condition. */
@@ -123,20 +119,6 @@ export interface CreatedFolder {
 const send = <T = unknown>(url: string, body?: unknown): Promise<T> => Ajax.req<T>(ajax.post(url, body));
 const read = <T = unknown>(url: string): Promise<T> => Ajax.req<T>(ajax.get(url));
 
-function refreshFolderTree(): void {
-  try {
-    getRuntime()
-      .store.user.updateUserFolders()
-      .catch(() => undefined);
-  } catch {
-    // Without a runtime there is no tree to refresh; the request goes out regardless.
-  }
-}
-
-function refreshFolderTreeLater(): void {
-  setTimeout(refreshFolderTree, FOLDER_TREE_REFRESH_DELAY);
-}
-
 /** A record as URL query text, nested members in bracket notation (a[b]=1&a[c][0]=2). */
 export function toBracketQuery(record: Body): string {
   const pairs: string[] = [];
@@ -168,7 +150,6 @@ async function creatFolder(body: { title: string; parentId: number | string }): 
   }
   const top = (answer.data && typeof answer.data === 'object' ? answer.data : {}) as Body;
   if (top.code !== 'OK') throw refusedAnswer(top);
-  refreshFolderTree();
   const data = top.data && typeof top.data === 'object' ? (top.data as Body) : {};
   return { parentCode: (top.parentCode as string) ?? '|0|', parentId: (top.parentId as string | number) ?? '0', ...data } as CreatedFolder;
 }
@@ -176,18 +157,9 @@ async function creatFolder(body: { title: string; parentId: number | string }): 
 export const bookRequest = {
   getDocumentsData: (body: DocumentsQuery) => send<DocumentsAnswer>(API_FOLDER_LIST, body),
   creatFolder,
-  deleteDocumentData: (body: ItemsBody) => {
-    if (body.folders) refreshFolderTreeLater();
-    return send(API_DELETE_FOLDER_DATA, body);
-  },
-  clearDocumentData: (body: { folderId: number | string; teamId: number }) => {
-    refreshFolderTreeLater();
-    return send(API_CLEAR_FOLDER_DATA, body);
-  },
-  updateFolder: (body: { folderId: number | string; title: string }) => {
-    refreshFolderTreeLater();
-    return send(API_UPDATE_FOLDER, body);
-  },
+  deleteDocumentData: (body: ItemsBody) => send(API_DELETE_FOLDER_DATA, body),
+  clearDocumentData: (body: { folderId: number | string; teamId: number }) => send(API_CLEAR_FOLDER_DATA, body),
+  updateFolder: (body: { folderId: number | string; title: string }) => send(API_UPDATE_FOLDER, body),
   moveDocument: (body: { toFolderId: number | string } & ItemsBody) => send(API_MOVE_FOLDER, body),
   getFolderShare: (body: { folderId: number | string }) => send<{ share: Body }>(API_GET_FOLDER_SHARE, body),
   shareFolderToBookcase: (body: { folderId: number | string }) => send<{ share: Body }>(API_SHARE_FOLDER_TO_BOOKCASE, body),
@@ -238,8 +210,8 @@ export const bookRequest = {
   getPluginsCardJson: () => ajax.get(`${PLUGINS_CARD_JSON}?${Date.now()}`),
   addBookBusinessCard: (body: Body) => send(API_ADD_BUSINESS_CARD, body),
   updateBusinessCard: (body: Body) =>
-    InterceptorAjax.req(
-      interceptorAjax.post(API_UPDATE_BUSINESS_CARD, toBracketQuery(body), { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } }),
+    Ajax.req(
+      ajax.post(API_UPDATE_BUSINESS_CARD, toBracketQuery(body), { headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, strict: true }),
     ),
   deleteBusinessCard: (body: Body) => send(API_DELETE_BUSINESS_CARD, body),
 

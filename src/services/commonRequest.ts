@@ -1,5 +1,5 @@
 import { api, res } from './hosts';
-import { Ajax, InterceptorAjax, ajax, interceptorAjax, type RawAnswer } from './Ajax';
+import { Ajax, ajax, type FormAnswer, type FormProgress, type RawAnswer } from './Ajax';
 import { FORM_CONTENT_TYPE } from './requestClient';
 import { appAnalytics } from '../device/analytics';
 
@@ -13,6 +13,7 @@ export const API_PACKAGE_CONFIG_JSON = api('/api/new_pay/get-vip-price-config');
 export const API_POWER_CONFIG_JSON = res('/resourceFiles/manage/power/powerConfig.min.json');
 export const API_CHECK_CODE = api('/api/common/check-code');
 export const API_GET_PUBLIC_SETTING = api('/api/common/get-public-setting');
+export const API_UPLOAD_FILE = api('/api/common/upload-file');
 export const API_COLLECTIONS_JSON = res('/resourceFiles/plugins/collections.json');
 export const API_VERIFICATION_CODE = api('/userLoad/code.php');
 export const API_SEND_RESET_EMAIL_ONLINE = api('/userLoad/send-reset-email-online.php');
@@ -63,6 +64,8 @@ export const commonRequest = {
     return Ajax.req(ajax.post(API_CHECK_CODE, body));
   },
   getPublicSetting: (): Promise<unknown> => Ajax.req(ajax.get(API_GET_PUBLIC_SETTING), 'getPublicSetting', false),
+  /** A multipart form of files to the common upload endpoint; answers whatever the status. */
+  uploadFile: (form: FormData, progress?: FormProgress): Promise<FormAnswer> => ajax.postForm(API_UPLOAD_FILE, form, progress),
   sendResetCode: (body: { umail: string }): Promise<unknown> =>
-    InterceptorAjax.req(interceptorAjax.post(API_SEND_RESET_EMAIL_ONLINE, body, { headers: { 'Content-Type': FORM_CONTENT_TYPE } })),
+    Ajax.req(ajax.post(API_SEND_RESET_EMAIL_ONLINE, body, { headers: { 'Content-Type': FORM_CONTENT_TYPE }, strict: true })),
 };

@@ -1,6 +1,6 @@
 import merge from 'lodash/merge';
 import { api } from './hosts';
-import { Ajax, InterceptorAjax, ajax, interceptorAjax, refusedAnswer, type RawAnswer } from './Ajax';
+import { Ajax, ajax, refusedAnswer, type RawAnswer } from './Ajax';
 import { CustomError } from '../device/CustomError';
 import { isRecord } from '../device/helpers';
 import { FORM_CONTENT_TYPE } from './requestClient';
@@ -61,14 +61,12 @@ export interface UserOverview {
   pays: unknown;
 }
 
-const OVERVIEW_FIELDS: (keyof UserOverview)[] = ['bookCount', 'bookcaseCount', 'bookcases', 'books', 'flows', 'folders', 'overview', 'pays'];
-
 const asRecord = (value: unknown): Fields => (isRecord(value) ? value : {});
 
 const get = <T = unknown>(url: string): Promise<T> => Ajax.req<T>(ajax.get(url));
 const post = <T = unknown>(url: string, body: unknown): Promise<T> => Ajax.req<T>(ajax.post(url, body));
 const postForm = <T = unknown>(url: string, body: Fields): Promise<T> =>
-  InterceptorAjax.req<T>(interceptorAjax.post(url, body, { headers: { 'Content-Type': FORM_CONTENT_TYPE } }));
+  Ajax.req<T>(ajax.post(url, body, { headers: { 'Content-Type': FORM_CONTENT_TYPE }, strict: true }));
 
 /** An answer that must be a record: anything else fails as the exception it is. */
 const record = (value: unknown): Fields => {
@@ -97,14 +95,15 @@ async function getUserOverview(): Promise<UserOverview> {
   }
   const body = asRecord(answer?.data);
   if (body.code !== 'OK') throw refusedAnswer(body);
-  return Object.fromEntries(OVERVIEW_FIELDS.map((field) => [field, body[field]])) as unknown as UserOverview;
+  const { bookCount, bookcaseCount, bookcases, books, flows, folders, overview, pays } = body;
+  return { bookCount, bookcaseCount, bookcases, books, flows, folders, overview, pays };
 }
 
 export const userRequest = {
   getUser: (tag?: string, showTip?: boolean): Promise<Fields> => Ajax.req<Fields>(ajax.get(API_GET_USER), tag, showTip),
   checkEmail: (body: { account: string }) => post(API_CHECK_EMAIL, body),
   signIn: (body: { account: string; upass: string; remember: number }) => post<SignInAnswer>(API_USER_LOGIN, body),
-  signOut: () => InterceptorAjax.req(interceptorAjax.post(API_USER_SIGN_OUT, {})),
+  signOut: () => Ajax.req(ajax.post(API_USER_SIGN_OUT, {}, { strict: true })),
   signUp: (body: { account: string; upass: string; code: string; invite_code: string; codeType: number }) => post<Fields>(API_USER_SIGNUP, body),
   subscribe: (body: { sub_userId: number | string; isSubscribe: 0 | 1 }) => post(API_USER_SUBCRIBE, body),
   favorite: (body: { bookId: number | string; isFavorie: 0 | 1 }) => post(API_USER_FAVORITE, body),

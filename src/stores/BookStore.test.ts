@@ -5,7 +5,7 @@ import { FAKE_TIMERS, realSleep, settled, trackRequests, until } from '../../tes
 import { getRuntime } from '../app/getRuntime';
 import { Book, Folder } from '../models/Document';
 import { addBook, addBooks, addFolder, DEMO_OWNER, deleteItems, library } from '../../local-service/library';
-import { FilterAction, NO_MORE_DATA, type FilterInfo } from './BookStore';
+import { FilterAction, FOLDER_TREE_REFRESH_DELAY, NO_MORE_DATA, type FilterInfo } from './BookStore';
 
 const service = withLocalService();
 const requests = trackRequests();
@@ -250,6 +250,47 @@ describe('folder changes', () => {
     expect((await store.clearFolderData(reports.id)).isOK).toBe(true);
     await store.getDocumentList({ folderId: reports.id });
     expect(store.documentsMap.get(reports.id)).toMatchObject({ folderBookCount: 0, list: [] });
+  });
+});
+
+describe('folder-tree refreshes', () => {
+  beforeEach(() => jest.useFakeTimers(FAKE_TIMERS));
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+
+  const tree = () => service.current.control.requestsTo('/api/folder/get-user-folders');
+
+  it.each([
+    ['deleting a folder refreshes it', () => store.deleteDocumentData({ folders: 12 }), 1],
+    ['deleting books only does not refresh it', () => store.deleteDocumentData({ books: [1, 2, 3] }), 0],
+    ['emptying a folder refreshes it', () => store.clearFolderData(0), 1],
+    ['renaming a folder refreshes it, even when refused', () => store.updateFolder(new Folder({ id: 999999, title: 'Ghost' }), 'x'), 1],
+  ])('%s, 2000 ms after the request is sent', async (_name, call, times) => {
+    const lines = recordConsole('debug');
+    recordConsole('error');
+    service.current.control.received = [];
+    await call();
+    // Only the refused rename is logged, by its address.
+    for (const line of lines) expect(line).toContain('update-folder || FOLDER_NOT_EXIST');
+    jest.advanceTimersByTime(FOLDER_TREE_REFRESH_DELAY - 1);
+    expect(tree()).toHaveLength(0);
+    jest.advanceTimersByTime(1);
+    if (times) await until(() => tree().length === times, 'the folder-tree request');
+    else expect(jest.getTimerCount()).toBe(0);
+    expect(tree()).toHaveLength(times);
+  });
+
+  it('refreshes at once after a folder is created, and not when the creation is refused', async () => {
+    service.current.control.received = [];
+    expect(await store.createFolder('Fresh', 0)).toMatchObject({ isOK: true });
+    await until(() => tree().length === 1, 'the folder-tree request');
+    recordConsole('error');
+    service.current.control.script('/api/folder/create-folder', { body: { code: 'NOT_REAL_ATTEST', msg: 'verify first' } });
+    expect(await store.createFolder('Refused', 0)).toMatchObject({ isOK: false, message: 'verify first' });
+    await requests.idle();
+    expect(tree()).toHaveLength(1);
   });
 });
 

@@ -3,8 +3,8 @@ import merge from 'lodash/merge';
 import cloneDeep from 'lodash/cloneDeep';
 import { Book, BookStatus, Folder, type PluginInfo } from '../models/Document';
 import { bookRequest, type DocumentsAnswer, type DocumentsQuery } from '../services/bookRequest';
-import { Result, commonHandle } from '../device/Result';
-import { isRecord, to } from '../device/helpers';
+import { Result, commonHandle, resultOf } from '../device/Result';
+import { isRecord } from '../device/helpers';
 import { isEmptySuccess, isId, wrongShape } from './answerShape';
 import { getStorageItem, setStoragItem } from '../device/storage';
 import { t, Lang } from '../localisation';
@@ -97,6 +97,9 @@ interface CloneFollow {
   stop(): void;
 }
 
+/** Folder-tree refreshes after deleting, emptying or renaming wait this long. */
+export const FOLDER_TREE_REFRESH_DELAY = 2000;
+
 export class BookStore {
   exploreBooks: Record<string, unknown>[] = [];
   // Shallow maps: the records are plain, a changed entry is put back whole.
@@ -170,12 +173,13 @@ export class BookStore {
   async searchExploreBooks(current: number, categoryId: number, searchWord: string): Promise<Result> {
     const body: Record<string, unknown> = { current, searchWord };
     if (categoryId > -1) body.categoryId = categoryId;
-    const [error, data] = await to(bookRequest.getExploreBooks(body));
-    if (error !== undefined) {
-      console.log('[ERROR: BookStore:getExploreBooks]', (error as Error)?.message);
-      return new Result((error as Error)?.message ?? '', undefined, 'RequestError');
+    const got = await resultOf(bookRequest.getExploreBooks(body));
+    if (!got.isOK) {
+      const error = got.cause as Error | undefined;
+      console.log('[ERROR: BookStore:getExploreBooks]', error?.message);
+      return new Result(error?.message ?? '', undefined, 'RequestError');
     }
-    return new Result('OK', data);
+    return new Result('OK', got.data);
   }
 
   setExploreBooks(books: Record<string, unknown>[]): void {
@@ -276,6 +280,7 @@ export class BookStore {
     if (!user) return new Result(t(Lang.pleaseSignIn));
     const result = await commonHandle(bookRequest.creatFolder({ title, parentId }));
     if (!result.isOK) return result;
+    this.refreshFolderTree();
     if (!isRecord(result.data) || !isId(result.data.id)) return wrongShape();
     const now = String(Date.now());
     const folder = new Folder({
@@ -331,17 +336,32 @@ export class BookStore {
     this.documentsMap.set(key, copy);
   }
 
+  /** The user's folder tree (the pickers' tree) asked for again after a folder changed. */
+  private refreshFolderTree(): void {
+    void this.root.store.user.updateUserFolders();
+  }
+
+  // The service takes a moment to see what was deleted, emptied or renamed.
+  private refreshFolderTreeLater(): void {
+    setTimeout(() => this.refreshFolderTree(), FOLDER_TREE_REFRESH_DELAY);
+  }
+
   clearFolderData(folderId: number): Promise<Result> {
+    this.refreshFolderTreeLater();
     return commonHandle(bookRequest.clearDocumentData({ folderId, teamId: 0 }));
   }
 
   deleteDocumentData({ folders, books }: { folders?: unknown; books?: unknown }): Promise<Result> {
-    return commonHandle(bookRequest.deleteDocumentData({ folders: joinIds(folders), books: joinIds(books) }));
+    const body = { folders: joinIds(folders), books: joinIds(books) };
+    if (body.folders) this.refreshFolderTreeLater();
+    return commonHandle(bookRequest.deleteDocumentData(body));
   }
 
   async updateFolder(folder: Folder, title: string): Promise<Result> {
-    const [error, data] = await to(bookRequest.updateFolder({ folderId: folder.id, title }));
-    if (error !== undefined) return new Result((error as Error)?.message ?? '');
+    this.refreshFolderTreeLater();
+    const sent = await resultOf(bookRequest.updateFolder({ folderId: folder.id, title }));
+    if (!sent.isOK) return new Result((sent.cause as Error | undefined)?.message ?? '');
+    const data = sent.data;
     runInAction(() => {
       folder.title = title;
       this.updateListItem(folder);

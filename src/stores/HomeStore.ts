@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { commonRequest } from '../services/commonRequest';
-import { commonHandle } from '../device/Result';
+import { commonHandle, resultOf } from '../device/Result';
 import { DEV } from '../services/hosts';
 import { isEmpty, isRecord } from '../device/helpers';
 import { velloraBookCategory } from '../localisation/options';
@@ -131,16 +131,17 @@ export class HomeStore {
 
   /** Loads the notice file; a failure leaves it missing so the next static-data load asks again. */
   async init(): Promise<void> {
-    try {
-      const answer = await commonRequest.getNoticeJSON();
-      const body = answer?.data;
-      if (DEV) console.log('[DEBUG: HomeStore] getNoticeJSON:', body);
-      if (answer?.status !== 200 || !body || typeof body !== 'object' || Array.isArray(body)) return;
-      runInAction(() => {
-        this.noticeJson = body as NoticeJson;
-      });
-    } catch (error) {
-      console.log('[ERROR: HomeStore:init]', (error as Error)?.message);
+    const got = await resultOf(commonRequest.getNoticeJSON());
+    if (!got.isOK) {
+      console.log('[ERROR: HomeStore:init]', (got.cause as Error)?.message);
+      return;
     }
+    const answer = got.data;
+    const body = answer?.data;
+    if (DEV) console.log('[DEBUG: HomeStore] getNoticeJSON:', body);
+    if (answer?.status !== 200 || !body || typeof body !== 'object' || Array.isArray(body)) return;
+    runInAction(() => {
+      this.noticeJson = body as NoticeJson;
+    });
   }
 }

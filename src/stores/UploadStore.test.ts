@@ -5,6 +5,7 @@ import { getRuntime } from '../app/getRuntime';
 import { webFileModule } from '../platform/fileModule.web';
 import { setNativeModules } from '../platform/nativeModules';
 import { mb2Byte } from '../device/helpers';
+import { commonRequest } from '../services/commonRequest';
 import { Book } from '../models/Document';
 import type { UploadItem } from './UploadStore';
 import { uploadItem } from '../../test/uploadItems';
@@ -28,7 +29,7 @@ const item = uploadItem;
 /** An item picked and uploaded to the local service. */
 async function uploadedItem(fileId: string, fileName: string, fields: Partial<UploadItem> = {}): Promise<UploadItem> {
   const path = dataUrl(`%PDF ${fileName}`);
-  const { body } = await webFileModule.uploadFile({ file: { path, name: fileName } });
+  const { body } = await commonRequest.uploadFile(await webFileModule.uploadForm([{ uri: path, name: fileName }]));
   return item({ fileId, fileName, path, status: 3, process: 100, result: JSON.parse(body), ...fields });
 }
 
@@ -274,7 +275,7 @@ describe('reUpload', () => {
       zq: {
         fileModule: {
           ...webFileModule,
-          uploadFile: () => {
+          uploadForm: () => {
             throw new Error('no module');
           },
         },

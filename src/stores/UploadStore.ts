@@ -2,13 +2,15 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import merge from 'lodash/merge';
 import { Book, mergeRecord } from '../models/Document';
 import { bookRequest } from '../services/bookRequest';
-import { commonHandle, type Result } from '../device/Result';
+import { commonRequest } from '../services/commonRequest';
+import { commonHandle, resultOf, type Result } from '../device/Result';
 import { fileTypeNameBySuffix, getZqModule, mb2Byte } from '../device/helpers';
 import { isAndroid } from '../platform/platformName';
+import type { UploadProgress } from '../platform/nativeModules';
 import { t, Lang } from '../localisation';
 import { type StoreRoot } from './root';
 import { appAnalytics } from '../device/analytics';
-import { postFiles } from '../platform/fileModule';
+import { sendFiles } from '../services/filesUpload';
 
 /** 0 queued, 1 uploading, 2 failed, 3 uploaded. */
 export type UploadStatus = 0 | 1 | 2 | 3;
@@ -284,7 +286,7 @@ export class UploadStore {
     const files = { type: item.type, name: item.fileName, uri: item.path };
     // The upload transport loads with the upload screens, not at start-up.
     void import('../device/pickers')
-      .then(({ uploadFile }) => uploadFile({ files, uploadProgress: progress }, postFiles))
+      .then(({ uploadFile }) => uploadFile({ files, uploadProgress: progress }, sendFiles))
       .then((result) => {
         const answer = result.isOK && result.data && result.data.statusCode >= 200 && result.data.statusCode < 300 ? parseUploadAnswer(result.data.body) : undefined;
         if (answer) this.setFileItem(fileId, { process: 100, status: 3, result: answer });
@@ -298,27 +300,28 @@ export class UploadStore {
     const { fileId } = item;
     const failed = () =>
       this.setFileItem(fileId, { process: 0, status: 2, result: null, errMsg: t(Lang.failedToUpload) });
-    let pending: Promise<{ body: string; statusCode: number }>;
+    let form: Promise<FormData>;
     try {
-      pending = getZqModule().fileModule.uploadFile({
-        file: item,
-        begin: () => this.setFileItem(fileId, { process: 0, status: 1, result: null, errMsg: '' }),
-        progress: ({ totalBytesSent, totalBytesExpectedToSend }) => {
-          const share = totalBytesExpectedToSend > 0 ? totalBytesSent / totalBytesExpectedToSend : 0;
-          this.setFileItem(fileId, { process: Math.floor(share * 100), status: 1 });
-        },
-      });
+      form = getZqModule().fileModule.uploadForm([{ uri: String(item.path ?? ''), name: item.fileName || 'file', type: item.type }]);
     } catch (error) {
       console.log('TryCatch:', error);
       return;
     }
-    try {
-      const { body, statusCode } = await pending;
-      const answer = body && statusCode === 200 ? parseUploadAnswer(body) : undefined;
-      if (answer) this.setFileItem(fileId, { process: 100, status: 3, result: answer });
-      else failed();
-    } catch (error) {
-      console.log('[ERROR: UploadStore:reUpload]', error instanceof Error ? error.message : error);
+    const progress = ({ totalBytesSent, totalBytesExpectedToSend }: UploadProgress) => {
+      const share = totalBytesExpectedToSend > 0 ? totalBytesSent / totalBytesExpectedToSend : 0;
+      this.setFileItem(fileId, { process: Math.floor(share * 100), status: 1 });
+    };
+    const sent = await resultOf(
+      form.then((made) => {
+        this.setFileItem(fileId, { process: 0, status: 1, result: null, errMsg: '' });
+        return commonRequest.uploadFile(made, progress);
+      }),
+    );
+    const { body, statusCode } = sent.data ?? { body: '', statusCode: 0 };
+    const answer = sent.isOK && body && statusCode === 200 ? parseUploadAnswer(body) : undefined;
+    if (answer) this.setFileItem(fileId, { process: 100, status: 3, result: answer });
+    else {
+      if (!sent.isOK) console.log('[ERROR: UploadStore:reUpload]', sent.cause instanceof Error ? sent.cause.message : sent.cause);
       failed();
     }
   }

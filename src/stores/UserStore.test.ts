@@ -417,6 +417,16 @@ describe('signing out', () => {
     expect(store.user).toBeNull();
     for (const map of Object.values(maps)) expect(sizeOf(map)).toBe(0);
   });
+
+  it('signs the user out through the runtime when the session expires while a request is under way', async () => {
+    await signInDemo();
+    service.current.control.script(FOLDERS, { delayMs: 100, code: 'LOGIN_TIMEOUT', msg: 'expired' });
+    const asking = store.updateUserFolders();
+    expect(store.alreadySignIn).toBe(true);
+    expect(await asking).toMatchObject({ isOK: false, code: 'LOGIN_TIMEOUT' });
+    await when(() => store.user === null, { timeout: 2000 });
+    expect(store.alreadySignIn).toBe(false);
+  });
 });
 
 describe('refreshers', () => {

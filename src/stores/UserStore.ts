@@ -2,13 +2,13 @@ import { action, computed, makeObservable, observable, observableRef, reaction, 
 import { clearAllAccountData } from '../base/accountData';
 import { appAnalytics } from '../device/analytics';
 import { rememberDeviceAccount } from './deviceAccount';
-import { isEmpty, isRecord, to, validateEmail, dateFormat, mb2Byte } from '../device/helpers';
+import { isEmpty, isRecord, validateEmail, dateFormat, mb2Byte } from '../device/helpers';
 import { hasShape, isId, wrongShape, type AnswerShape } from './answerShape';
 import { getStorageItem, removeStorageItem, setStoragItem, StoreageKey } from '../device/storage';
 import { t, Lang } from '../localisation';
 import { mergeRecord, type PluginInfo } from '../models/Document';
 import { User, findPlanEntry } from '../models/User';
-import { commonHandle, Result } from '../device/Result';
+import { commonHandle, Result, resultOf } from '../device/Result';
 import { DEV } from '../services/hosts';
 import { userRequest, API_GET_USER_FILE } from '../services/userRequest';
 import { orderRequest } from '../services/orderRequest';
@@ -230,9 +230,10 @@ export class UserStore {
    */
   private async loadUser(tag: string | undefined, showTip: boolean | undefined, held: () => void = () => undefined): Promise<Result<User>> {
     const signOuts = this.signOuts;
-    const [error, answer] = await to(userRequest.getUser(tag, showTip));
-    if (error !== undefined) {
-      const failure = error as Failure;
+    const got = await resultOf(userRequest.getUser(tag, showTip));
+    const answer = got.data;
+    if (!got.isOK) {
+      const failure = got.cause as Failure;
       const message = failure?.code === 'ACCOUNT_SUSPENDED' ? t(Lang.accountSuspendedErrorTip) : messageOf(failure);
       return new Result<User>(message);
     }
@@ -240,7 +241,7 @@ export class UserStore {
     if (!isRecord(answer) || !isId(answer.userId)) return wrongShape<User>();
     if (signOuts !== this.signOuts) return this.dropped() as Result<User>;
     const plans = this.initPriceConfig().then(() => this.initPackageConfig());
-    const currency = to(orderRequest.getOverseasOrderCurrency());
+    const currency = resultOf(orderRequest.getOverseasOrderCurrency());
     this.initPowerConfig(answer);
     const user = new User(answer);
     this.setUser(user);
@@ -253,7 +254,7 @@ export class UserStore {
         if (entry) user.powerConfig = entry;
         this.noteEditOf(user);
       }),
-      currency.then(([, answered]) => {
+      currency.then(({ data: answered }) => {
         if ((answered as { currency?: unknown } | undefined)?.currency !== 'EUR') return;
         user.currencyOnlyEUR = true;
         this.noteEditOf(user);
@@ -310,11 +311,12 @@ export class UserStore {
 
   async emailSignIn(account: string, upass: string, remember = 1): Promise<Result> {
     const signOuts = this.signOuts;
-    const [error, answer] = await to(userRequest.signIn({ account, upass, remember }));
-    if (error === undefined) {
+    const sent = await resultOf(userRequest.signIn({ account, upass, remember }));
+    if (sent.isOK) {
       if (signOuts !== this.signOuts) return this.dropped();
-      return new Result('OK', answer);
+      return new Result('OK', sent.data);
     }
+    const error = sent.cause;
     const key = EMAIL_SIGN_IN_TEXTS[String((error as Failure)?.code)];
     if (key) return new Result(t(key));
     console.log('[ERROR: UserStore:emailSignIn]', error);
@@ -341,12 +343,12 @@ export class UserStore {
       const { auth, GoogleAuthProvider } = facilities;
       const credential = GoogleAuthProvider.credential(idToken);
       if (!credential?.token) return new Result(t(Lang.signInFailed));
-      const [error, signedIn] = await to(auth().signInWithCredential(credential));
-      if (error !== undefined) {
-        console.log(messageOf(error));
+      const signedIn = await resultOf(auth().signInWithCredential(credential));
+      if (!signedIn.isOK) {
+        console.log(messageOf(signedIn.cause));
         return new Result(t(Lang.signInFailed));
       }
-      return await this.finishFirebaseSignIn(signedIn as UserCredential, 'Firebase Google Sign in: ', signOuts);
+      return await this.finishFirebaseSignIn(signedIn.data as UserCredential, 'Firebase Google Sign in: ', signOuts);
     } catch (error) {
       console.log('[ERROR: UserStore:googleSignIn]', messageOf(error));
       return new Result(t(Lang.signInFailed));
@@ -376,26 +378,28 @@ export class UserStore {
     const signOuts = this.signOuts;
     try {
       const { appleAuth, auth, AppleAuthProvider } = await loadSignIn();
-      const [error, response] = await to(
+      const asked = await resultOf(
         appleAuth.performRequest({
           requestedOperation: appleAuth.Operation.LOGIN,
           requestedScopes: [appleAuth.Scope.EMAIL, appleAuth.Scope.FULL_NAME],
         }),
       );
-      if (error !== undefined) {
+      const response = asked.data;
+      if (!asked.isOK) {
+        const error = asked.cause;
         const code = String((error as Failure)?.code ?? '');
         console.log(code, 'message: ', messageOf(error));
         return new Result(t(Lang.tocbc), null, code || 'ERROR');
       }
       if (!response?.identityToken) return new Result('Apple Sign-In failed - no identify token returned');
       const credential = AppleAuthProvider.credential(response.identityToken, response.nonce);
-      const [signInError, signedIn] = await to(auth().signInWithCredential(credential));
-      if (signInError !== undefined) {
-        const failure = signInError as Failure;
+      const signedIn = await resultOf(auth().signInWithCredential(credential));
+      if (!signedIn.isOK) {
+        const failure = signedIn.cause as Failure;
         console.log(JSON.stringify({ code: failure?.code, message: failure?.message }));
         return new Result(t(Lang.signInFailed));
       }
-      return await this.finishFirebaseSignIn(signedIn as UserCredential, 'Firebase Apple Sign in: ', signOuts);
+      return await this.finishFirebaseSignIn(signedIn.data as UserCredential, 'Firebase Apple Sign in: ', signOuts);
     } catch (error) {
       console.log('[ERROR: UserStore:appleSignIn]', messageOf(error));
       return new Result(t(Lang.signInFailed));
@@ -413,20 +417,20 @@ export class UserStore {
   }
 
   async signUp(account: string, upass: string, code: string, invite_code = ''): Promise<Result> {
-    const [error, answer] = await to(userRequest.signUp({ account, upass, code, invite_code, codeType: 1 }));
-    if (error === undefined) return new Result('OK', answer);
-    console.log('[ERROR: UserStore:signup]', error);
-    return new Result(messageOf(error));
+    const sent = await resultOf(userRequest.signUp({ account, upass, code, invite_code, codeType: 1 }));
+    if (sent.isOK) return new Result('OK', sent.data);
+    console.log('[ERROR: UserStore:signup]', sent.cause);
+    return new Result(messageOf(sent.cause));
   }
 
   async signOut(): Promise<Result> {
-    const [error, answer] = await to(userRequest.signOut());
-    if (error !== undefined) {
-      console.log('[ERROR: UserStore:signOut]', error);
-      return new Result(messageOf(error));
+    const sent = await resultOf(userRequest.signOut());
+    if (!sent.isOK) {
+      console.log('[ERROR: UserStore:signOut]', sent.cause);
+      return new Result(messageOf(sent.cause));
     }
     await this.onUserSignOut();
-    return new Result('OK', answer);
+    return new Result('OK', sent.data);
   }
 
   /** Local sign-out: nothing of the account that left stays in any store. */
@@ -437,15 +441,16 @@ export class UserStore {
       const form = await getStorageItem(StoreageKey.signInForm);
       await setStoragItem(StoreageKey.signInForm, form);
     } catch {
-      await to(setStoragItem(StoreageKey.signInForm, null));
+      await resultOf(setStoragItem(StoreageKey.signInForm, null));
     }
   }
 
   /** Asks for one part of the account and merges it into the held user under `field`. */
   private async refresh(request: () => Promise<unknown>, field: string, needsUser: boolean, shallowCopy = false, shape: AnswerShape = 'record'): Promise<Result> {
     const signOuts = this.signOuts;
-    const [error, answer] = await to(request());
-    if (error !== undefined) return new Result(messageOf(error));
+    const got = await resultOf(request());
+    if (!got.isOK) return new Result(messageOf(got.cause));
+    const answer = got.data;
     if (!hasShape(answer, shape)) return wrongShape();
     if (needsUser && !this.alreadySignIn) return new Result(t(Lang.pleaseSignIn));
     if (signOuts === this.signOuts) {
@@ -498,9 +503,9 @@ export class UserStore {
     if (this.deleting) return new Result(t(Lang.exceptionError), null, 'BUSY');
     this.deleting = true;
     try {
-      const [error] = await to(userRequest.delete(request));
-      if (error !== undefined) {
-        const failure = error as Failure;
+      const sent = await resultOf(userRequest.delete(request));
+      if (!sent.isOK) {
+        const failure = sent.cause as Failure;
         // Code and message only: the request carried the password and the token.
         console.log('注销账号异常：', failure?.code, messageOf(failure));
         return new Result(t(Lang.exceptionError), null, String(failure?.code ?? 'ERROR'));
@@ -510,11 +515,11 @@ export class UserStore {
       } catch (callbackError) {
         console.log('[ERROR: UserStore:deleteAccount]', messageOf(callbackError));
       }
-      const signingOut = to(userRequest.signOut()).then(([signOutError]) => {
-        if (signOutError !== undefined) console.log('[ERROR: UserStore:deleteAccount] sign-out', messageOf(signOutError));
+      const signingOut = resultOf(userRequest.signOut()).then((signedOut) => {
+        if (!signedOut.isOK) console.log('[ERROR: UserStore:deleteAccount] sign-out', messageOf(signedOut.cause));
       });
       await this.onUserSignOut();
-      await to(removeStorageItem(StoreageKey.SIGN_IN_FORM));
+      await resultOf(removeStorageItem(StoreageKey.SIGN_IN_FORM));
       await signingOut;
       return new Result('OK', true);
     } finally {
@@ -539,19 +544,19 @@ export class UserStore {
   }
 
   async sendCodeForPhoneRegister(mobilePhone: string): Promise<Result> {
-    const [error, answer] = await to(commonRequest.sendCode({ operateId: 1, mobilePhone, userId: '', uEmail: '' }));
-    if (error === undefined) return new Result('OK', answer);
-    console.log('[ERROR: UserStore:sendCodeForPhoneRegister]', error);
-    return new Result(messageOf(error));
+    const sent = await resultOf(commonRequest.sendCode({ operateId: 1, mobilePhone, userId: '', uEmail: '' }));
+    if (sent.isOK) return new Result('OK', sent.data);
+    console.log('[ERROR: UserStore:sendCodeForPhoneRegister]', sent.cause);
+    return new Result(messageOf(sent.cause));
   }
 
   async sendCodeForRetrievePassword(account: string): Promise<Result> {
     const byEmail = validateEmail(account);
     const body = { operateId: 3, uEmail: byEmail ? account : '', mobilePhone: byEmail ? '' : account, userId: '' };
-    const [error, answer] = await to(commonRequest.sendCode(body));
-    if (error === undefined) return new Result('OK', answer);
-    console.log('[ERROR: UserStore:sendCodeForRetrievePassword]', error);
-    return new Result(messageOf(error));
+    const sent = await resultOf(commonRequest.sendCode(body));
+    if (sent.isOK) return new Result('OK', sent.data);
+    console.log('[ERROR: UserStore:sendCodeForRetrievePassword]', sent.cause);
+    return new Result(messageOf(sent.cause));
   }
 
   checkResetPassword(account: string, code: string): Promise<Result> {

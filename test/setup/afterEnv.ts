@@ -32,6 +32,7 @@ jest.mock('../../src/platform/photoAlbum', () => require('../standIns/photoAlbum
 jest.mock('../../src/platform/reachability', () => require('../standIns/reachability'));
 jest.mock('../../src/platform/systemShare', () => require('../standIns/systemShare'));
 jest.mock('../../src/platform/fileModule', () => require('../standIns/fileModule'));
+jest.mock('../../src/platform/formPost', () => require('../standIns/formPost'));
 jest.mock('../../src/platform/imageTools', () => require('../standIns/imageTools'));
 jest.mock('../../src/platform/permissions', () => require('../standIns/permissions'));
 jest.mock('../../src/platform/keyboard', () => require('../standIns/keyboard'));

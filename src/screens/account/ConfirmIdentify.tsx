@@ -2,14 +2,14 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useStores } from '../../stores/StoreContext';
-import { d, dynamicColor, to } from '../../device/helpers';
+import { d, dynamicColor } from '../../device/helpers';
 import { GuardedTouchable } from '../../components/tapGuard';
 import { t, Lang } from '../../localisation';
 import { Page } from '../../components/Page';
 import NavBar from '../../components/NavBar';
 import { showMessage } from '../../components/overlays/api';
 import { commonRequest } from '../../services/commonRequest';
-import { commonHandle } from '../../device/Result';
+import { commonHandle, resultOf } from '../../device/Result';
 import { userRequest } from '../../services/userRequest';
 import type { User } from '../../models/User';
 import type { ScreenProps } from '../../navigation/routes';
@@ -78,7 +78,7 @@ function ConfirmIdentify({ navigation }: ScreenProps<'ConfirmIdentify'>) {
   const send = async () => {
     if (!reachable || countdown.running || sending) return;
     setSending(true);
-    const [failure] = await to(
+    const sent = await resultOf(
       commonRequest.sendCode({
         operateId: DELETE_ACCOUNT,
         userId: contact.userId,
@@ -87,7 +87,7 @@ function ConfirmIdentify({ navigation }: ScreenProps<'ConfirmIdentify'>) {
       }),
     );
     setSending(false);
-    if (failure !== undefined) return;
+    if (!sent.isOK) return;
     countdown.start(RESEND_SECONDS);
     showMessage(t(Lang.svcSuccess));
     setStep((now) => (now === 1 ? 2 : now));

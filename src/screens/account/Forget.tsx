@@ -1,7 +1,8 @@
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { d, to } from '../../device/helpers';
+import { d } from '../../device/helpers';
+import { resultOf } from '../../device/Result';
 import { t, Lang } from '../../localisation';
 import { Page } from '../../components/Page';
 import { showMessage } from '../../components/overlays/api';
@@ -38,9 +39,9 @@ function Forget({ navigation }: ScreenProps<'Forget'>) {
 
   const send = async () => {
     if (!check()) return;
-    const [failure] = await to(commonRequest.sendResetCode({ umail: address.current }));
-    if (failure === undefined) showMessage(t(Lang.svcSuccess));
-    else showMessage({ type: 'error', message: refusalText(failure), duration: 2000 });
+    const sent = await resultOf(commonRequest.sendResetCode({ umail: address.current }));
+    if (sent.isOK) showMessage(t(Lang.svcSuccess));
+    else showMessage({ type: 'error', message: refusalText(sent.cause), duration: 2000 });
   };
 
   return (

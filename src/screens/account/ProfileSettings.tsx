@@ -3,7 +3,8 @@ import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View, type T
 import { observer } from 'mobx-react-lite';
 import { useStores } from '../../stores/StoreContext';
 import { buildConfig } from '../../base/buildConfig';
-import { d, dynamicColor, to } from '../../device/helpers';
+import { d, dynamicColor } from '../../device/helpers';
+import { resultOf } from '../../device/Result';
 import { checkName, NAME_MAX } from '../../device/names';
 import { t, Lang } from '../../localisation';
 import type { ValueText } from '../../localisation/options';
@@ -87,10 +88,10 @@ function ProfileSettings({ navigation }: ScreenProps<'ProfileSettings'>) {
     }
     const body = Object.fromEntries(BODY_FIELDS.map((field) => [field, field === 'uName' ? nickname.name : profile[field]]).filter(([, value]) => value !== undefined));
     showLoading();
-    const [failure] = await to(userRequest.updateUserSettings(body));
+    const saved = await resultOf(userRequest.updateUserSettings(body));
     stopLoading();
-    if (failure !== undefined) {
-      const message = (failure as { errorMessage?: unknown })?.errorMessage;
+    if (!saved.isOK) {
+      const message = (saved.cause as { errorMessage?: unknown })?.errorMessage;
       showMessage({ type: 'error', message: typeof message === 'string' && message !== '' ? message : t(Lang.exceptionError) });
       return;
     }

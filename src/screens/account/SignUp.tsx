@@ -2,7 +2,8 @@ import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useStores } from '../../stores/StoreContext';
-import { d, to } from '../../device/helpers';
+import { d } from '../../device/helpers';
+import { resultOf } from '../../device/Result';
 import { t, Lang } from '../../localisation';
 import { Page } from '../../components/Page';
 import { showLoading, showMessage, stopLoading } from '../../components/overlays/api';
@@ -60,9 +61,9 @@ function SignUp({ navigation }: ScreenProps<'SignUp'>) {
       return;
     }
     // Until the answer comes the earlier error stays; answers apply in the order they arrive.
-    const [failure] = await to(userRequest.checkEmail({ account: form.current.email }));
-    if (failure === undefined) setError('email', '');
-    else if ((failure as { code?: string })?.code === 'ACCOUNT_ALREADY_EXISTS') setError('email', t(Lang.userExists));
+    const checked = await resultOf(userRequest.checkEmail({ account: form.current.email }));
+    if (checked.isOK) setError('email', '');
+    else if (checked.code === 'ACCOUNT_ALREADY_EXISTS') setError('email', t(Lang.userExists));
   };
 
   const reloadCaptcha = () => {

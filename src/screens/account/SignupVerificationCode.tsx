@@ -2,14 +2,14 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useStores } from '../../stores/StoreContext';
-import { d, to } from '../../device/helpers';
+import { d } from '../../device/helpers';
 import { GuardedTouchable } from '../../components/tapGuard';
 import { t, Lang } from '../../localisation';
 import { Page } from '../../components/Page';
 import Button from '../../components/Button';
 import { TinyArrow } from '../../components/icons';
 import { showLoading, showMessage, stopLoading } from '../../components/overlays/api';
-import { commonHandle } from '../../device/Result';
+import { commonHandle, resultOf } from '../../device/Result';
 import { userRequest } from '../../services/userRequest';
 import type { ScreenProps } from '../../navigation/routes';
 import { BackTitle } from './BackTitle';
@@ -63,11 +63,12 @@ function SignupVerificationCode({ navigation, route }: ScreenProps<'SignupVerifi
 
   const verify = async () => {
     showLoading();
-    const [failure, answer] = await to(userRequest.activateAccount({ code, userId: userId ?? '' }));
-    if (failure !== undefined) {
+    const activated = await resultOf(userRequest.activateAccount({ code, userId: userId ?? '' }));
+    const answer = activated.data;
+    if (!activated.isOK) {
       stopLoading();
       setError(WRONG_CODE);
-      const { code: failureCode, message } = failure as { code?: string; message?: string };
+      const { code: failureCode, message } = activated.cause as { code?: string; message?: string };
       console.log('Activate account error: ', failureCode, message);
       return;
     }

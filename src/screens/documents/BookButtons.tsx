@@ -51,9 +51,9 @@ export const drawerMenuRef = new DrawerMenuRegistry();
 type Action = 'edit' | 'rname' | 'share' | 'enable' | 'reset' | 'viewReason' | 'certifyNow' | 'cancelConversion' | 'reconvert' | 'replace' | 'remove';
 
 /** The buttons of a row by its document status: [first slot, second slot, more button]. */
-export function buttonsFor(item: DocumentItem): { first?: Action; second?: Action; more: boolean } {
+export function buttonsFor(item: DocumentItem, user: UserStore): { first?: Action; second?: Action; more: boolean } {
   if (item instanceof Folder) return { first: 'rname', more: true };
-  switch (rowStatus(item).status) {
+  switch (rowStatus(item, user).status) {
     case 0:
       return { first: 'edit', second: 'enable', more: true };
     case 2:
@@ -212,7 +212,7 @@ export const BookButtons = observer(function BookButtons({ item, layout, auditCa
     return drawerMenuRef.add(bookId, { slideIn: () => openMenu.current() });
   }, [bookId]);
 
-  const { first, second, more } = buttonsFor(item);
+  const { first, second, more } = buttonsFor(item, user);
   const run = (action: Action) => {
     const record = latest.current;
     if (record instanceof Folder) return renameFolder(books, record, name);

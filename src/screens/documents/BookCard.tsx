@@ -16,6 +16,7 @@ import { BookLabelOrWhy, BookUpgrade } from './BookLabelOrWhy';
 import { FailedBookPicture, FolderPicture } from './pictures';
 import { watchBook } from './rowPolls';
 import { rowStatus } from './rowStatus';
+import type { UserStore } from '../../stores/UserStore';
 
 const ROW_WIDTH = 686;
 const PANEL_MS = 250;
@@ -65,9 +66,10 @@ export function coverAddress(img: string): string {
 }
 
 const Cover = observer(function Cover({ item }: { item: DocumentItem }) {
+  const { user } = useStores();
   if (item instanceof Folder) return <FolderPicture width={d(132)} />;
   const book = item as Book;
-  const status = rowStatus(book).status;
+  const status = rowStatus(book, user).status;
   if (FAILED.has(status)) {
     const polling = status === -2 && book.processInfo?.status === 0;
     return <View style={styles.failedBox}>{polling ? null : <FailedBookPicture width={d(100)} />}</View>;
@@ -82,17 +84,17 @@ const Cover = observer(function Cover({ item }: { item: DocumentItem }) {
   );
 });
 
-function timeLine(item: DocumentItem): string | undefined {
+function timeLine(item: DocumentItem, user: UserStore): string | undefined {
   if (item instanceof Folder) return `${dateFormat(Number(item.newTime), 'yyyy-MM-dd hh:mm')} ${t(Lang.create)}`;
   const book = item as Book;
-  if (NO_TIME.has(rowStatus(book).status)) return undefined;
+  if (NO_TIME.has(rowStatus(book, user).status)) return undefined;
   const same = Number(book.newTime) === Number(book.updateTime);
   return `${dateFormat(Number(book.updateTime), 'yyyy-MM-dd hh:mm:ss')} ${t(same ? Lang.create : Lang.update)}`;
 }
 
 const BookCardBody = observer(
   forwardRef<BookCardHandle, BookCardProps>(function BookCard({ item, selected = item.selected, isSearchResult, selectMode, onLongPress }, ref) {
-    const { page, book: books } = useStores();
+    const { page, book: books, user } = useStores();
     const [panel] = useState(() => new Animated.Value(selectMode ? 0 : d(ROW_WIDTH)));
     // While the selection panel is over the row, a tap on any of its parts marks the record.
     const panelOpen = useRef(Boolean(selectMode));
@@ -115,11 +117,11 @@ const BookCardBody = observer(
 
     const isBook = item instanceof Book;
     const bookId = isBook ? item.bookId : undefined;
-    const status = rowStatus(item).status;
+    const status = rowStatus(item, user).status;
     useEffect(() => {
       if (!(latest.current instanceof Book)) return undefined;
-      return watchBook(books, latest.current);
-    }, [books, bookId, status]);
+      return watchBook(books, user, latest.current);
+    }, [books, user, bookId, status]);
 
     const open = useTapGuard(() => {
       const record = latest.current;
@@ -132,7 +134,7 @@ const BookCardBody = observer(
         return;
       }
       const book = record as Book;
-      const shown = rowStatus(book).status;
+      const shown = rowStatus(book, user).status;
       if (shown === 1) navigationRef.navigate('PreviewBook', book);
       else if (shown === 6) showAuditCause(book);
       // A book waiting for the identity check (7) leads nowhere: the app has no identity screen.
@@ -145,9 +147,9 @@ const BookCardBody = observer(
       page.selectionItem(books.documentsMap, latest.current, true);
     };
 
-    const documentStatus = rowStatus(item);
+    const documentStatus = rowStatus(item, user);
     const faded = isBook && ![0, 1, -2].includes(status);
-    const time = timeLine(item);
+    const time = timeLine(item, user);
     const id = isBook ? `book-${item.bookId}` : `folder-${(item as Folder).id}`;
     const title = item.title || t(Lang.unnamed);
     return (

@@ -25,10 +25,11 @@ export interface BookLabelOrWhyProps {
 
 /** The strip under a book's title: its labels, why it is held back, or its conversion progress. */
 export const BookLabelOrWhy = observer(function BookLabelOrWhy({ item, onPress, onLongPress }: BookLabelOrWhyProps) {
+  const { user } = useStores();
   if (!(item instanceof Book)) return <View style={styles.area} />;
-  const status = rowStatus(item).status;
+  const status = rowStatus(item, user).status;
   if (status === 0 || status === 1) {
-    const labels = rowLabels(item);
+    const labels = rowLabels(item, user);
     return (
       <Pressable style={[styles.area, styles.labels]} onPress={onPress} onLongPress={onLongPress} testID={`book-labels-${item.bookId}`} accessibilityRole="button" accessibilityLabel={labels.join(', ') || item.title}>
         {labels.slice(0, VISIBLE_LABELS).map((label) => {
@@ -80,7 +81,7 @@ export const BookLabelOrWhy = observer(function BookLabelOrWhy({ item, onPress, 
 });
 
 /** Whether a row carries the renew banner: a book whose plan has expired. */
-export const hasRenewBanner = (item: DocumentItem, status: DocumentStatus = rowStatus(item)): boolean => item instanceof Book && status.status === 2;
+export const hasRenewBanner = (item: DocumentItem, status: DocumentStatus): boolean => item instanceof Book && status.status === 2;
 
 /** How far the renew banner reaches below the row's card. */
 export const RENEW_BANNER_EXTRA = 88;

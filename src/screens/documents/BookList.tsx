@@ -120,6 +120,7 @@ const ROWS_TOP = 48;
 
 const FolderRows = observer(function FolderRows({ folderId, list, flatList, onRefresh }: { folderId: number; list: ReturnType<typeof useFolderList>; flatList: React.RefObject<FlatList<DocumentItem> | null>; onRefresh: () => void; bottom: number }) {
   const { book, page, user } = useStores();
+  const folderRowLayout = useCallback((rows: ArrayLike<DocumentItem> | null | undefined, index: number) => rowLayout(rows, index, d(ROWS_TOP), user), [user]);
   const entry = book.documentsMap.get(folderId);
   const data = user.alreadySignIn ? (entry?.list ?? EMPTY) : EMPTY;
   const { isMultipleSelect, childListKey } = page.documentPageData;
@@ -159,7 +160,6 @@ const FolderRows = observer(function FolderRows({ folderId, list, flatList, onRe
 });
 
 const EMPTY: DocumentItem[] = [];
-const folderRowLayout = (rows: ArrayLike<DocumentItem> | null | undefined, index: number) => rowLayout(rows, index, d(ROWS_TOP));
 
 export default observer(BookList);
 

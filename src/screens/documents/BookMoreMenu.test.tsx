@@ -51,7 +51,7 @@ describe('the book sheet', () => {
     ['converting', { bStatus: -2 }, []],
     ['copy failed', { bStatus: -6 }, []],
   ])('a %s book offers its entries', (_name, fields, entries) => {
-    expect(sheetEntries(new Book({ bookId: 1, ...fields }))).toEqual(entries);
+    expect(sheetEntries(new Book({ bookId: 1, ...fields }), getRuntime().store.user)).toEqual(entries);
   });
 });
 

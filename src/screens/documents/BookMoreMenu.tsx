@@ -56,8 +56,8 @@ export function dragRest(offset: number, height: number): number | 'close' {
 export type SheetEntry = 'topBar' | 'publish' | 'unpublish' | 'reconvert' | 'copyTo' | 'moveTo' | 'reMerge' | 'offlineReading' | 'delete';
 
 /** The entries a book's sheet offers, in their order. */
-export function sheetEntries(book: Book): SheetEntry[] {
-  const status = rowStatus(book).status;
+export function sheetEntries(book: Book, user: UserStore): SheetEntry[] {
+  const status = rowStatus(book, user).status;
   const template = (book.templateId as unknown) === -1;
   const entries: SheetEntry[] = [];
   const full = status === 1 || status === 0 || status === 7;
@@ -195,7 +195,7 @@ export const BookMoreMenu = observer(function BookMoreMenu({ item, layout, recen
   const stores = useStores();
   const { book: books, editbook, user } = stores;
   userRevision();
-  const status = rowStatus(item).status;
+  const status = rowStatus(item, user).status;
   const [height] = useState(() => sheetHeight(status));
   const [measured, setMeasured] = useState<CoverLayout>({ width: 0, height: 0 });
   const panel = useRef<DraggablePanelHandle>(null);
@@ -297,7 +297,7 @@ export const BookMoreMenu = observer(function BookMoreMenu({ item, layout, recen
     },
   );
 
-  const entries = sheetEntries(item);
+  const entries = sheetEntries(item, user);
   const icon = (mark: string, red = false) => <MenuPicture width={d(44)} mark={mark} color={red ? '#FF5556' : '#020713'} />;
   const rows: Record<Exclude<SheetEntry, 'topBar'>, () => React.ReactNode> = {
     publish: () => <EntryRow key="publish" id="publish" title={t(Lang.enableBook)} icon={icon(menuMarks.enable)} onPress={() => {
@@ -382,7 +382,7 @@ export const BookMoreMenu = observer(function BookMoreMenu({ item, layout, recen
       {failed ? null : (
         <>
           <View style={styles.labels}>
-            {rowLabels(item).map((label) => (
+            {rowLabels(item, user).map((label) => (
               <Text key={label} style={[styles.label, label === t(Lang.infoCollection) ? styles.green : null]} numberOfLines={1}>
                 {label}
               </Text>

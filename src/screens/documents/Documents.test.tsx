@@ -173,7 +173,7 @@ describe('rows through multi-selection', () => {
     await openDocuments();
     await pass(1000);
     const books = topList().filter((item) => item instanceof Book) as Book[];
-    const published = books.filter((book) => rowStatus(book).status === 1);
+    const published = books.filter((book) => rowStatus(book, getRuntime().store.user).status === 1);
     const [first, other] = published;
     await scrollToRow('documents-list', `row-book-${first.bookId}`);
     fireEvent(screen.getByTestId(`book-${first.bookId}-open`), 'longPress');

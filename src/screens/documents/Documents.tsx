@@ -299,7 +299,7 @@ const DocumentsList = observer(function DocumentsList({ list, scroller, ticker, 
   const { isMultipleSelect, scrollable, listKey } = page.documentPageData;
   const [headerHeight, setHeaderHeight] = useState(0);
   const renderRow = useRenderRow(list);
-  const getItemLayout = useCallback((rows: ArrayLike<DocumentItem> | null | undefined, index: number) => rowLayout(rows, index, headerHeight), [headerHeight]);
+  const getItemLayout = useCallback((rows: ArrayLike<DocumentItem> | null | undefined, index: number) => rowLayout(rows, index, headerHeight, user), [headerHeight, user]);
   const headerTop = d(88) + d(20);
   const listHeader = isMultipleSelect ? (
     <View style={{ height: d(88) + headerTop + d(24) }} />

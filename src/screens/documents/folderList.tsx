@@ -16,6 +16,8 @@ import { RENEW_BANNER_EXTRA, hasRenewBanner } from './BookLabelOrWhy';
 import { confirmRemoval } from './dialogs';
 import { EmptyBooksPicture, NoMatchPicture } from './pictures';
 import { joinIds } from './shared';
+import type { UserStore } from '../../stores/UserStore';
+import { rowStatus } from './rowStatus';
 
 export const ARM_DELAY_MS = 1000;
 export const PAGE_THROTTLE_MS = 500;
@@ -27,16 +29,16 @@ const CARD_HEIGHT = 268;
 const ROW_GAP = 24;
 
 /** A row's height with the gap under it: the card's, and the renew banner's where it shows. */
-export const rowLength = (item: DocumentItem): number => d(CARD_HEIGHT + ROW_GAP + (hasRenewBanner(item) ? RENEW_BANNER_EXTRA : 0));
+export const rowLength = (item: DocumentItem, user: UserStore): number => d(CARD_HEIGHT + ROW_GAP + (hasRenewBanner(item, rowStatus(item, user)) ? RENEW_BANNER_EXTRA : 0));
 
 // Where each row starts within a list's rows; worked out once per list and length.
 const starts = new WeakMap<readonly DocumentItem[], number[]>();
 
-function rowStarts(list: readonly DocumentItem[]): number[] {
+function rowStarts(list: readonly DocumentItem[], user: UserStore): number[] {
   let held = starts.get(list);
   if (!held || held.length !== list.length + 1) {
     held = [0];
-    for (const item of list) held.push(held[held.length - 1] + rowLength(item));
+    for (const item of list) held.push(held[held.length - 1] + rowLength(item, user));
     starts.set(list, held);
   }
   return held;
@@ -46,8 +48,8 @@ function rowStarts(list: readonly DocumentItem[]): number[] {
  * The place of a row in a windowed list whose rows stand `top` below its start: rows have a known
  * height, so a jump to any loaded row needs no measuring.
  */
-export function rowLayout(list: ArrayLike<DocumentItem> | null | undefined, index: number, top: number): { length: number; offset: number; index: number } {
-  const held = rowStarts((list ?? []) as readonly DocumentItem[]);
+export function rowLayout(list: ArrayLike<DocumentItem> | null | undefined, index: number, top: number, user: UserStore): { length: number; offset: number; index: number } {
+  const held = rowStarts((list ?? []) as readonly DocumentItem[], user);
   return { length: held[index + 1] - held[index], offset: top + held[index], index };
 }
 
@@ -270,8 +272,9 @@ interface RowProps {
 
 /** One row of a folder's list at its fixed height; redrawn only when its record or mark changes. */
 export const DocumentRow = memo(function DocumentRow({ item, selected, selectMode, refRow, onLongPress }: RowProps) {
+  const { user } = useStores();
   return (
-    <View style={{ height: rowLength(item) }}>
+    <View style={{ height: rowLength(item, user) }}>
       <BookCard ref={refRow(rowKey(item))} item={item} selected={selected} selectMode={selectMode} onLongPress={onLongPress} />
     </View>
   );

@@ -4,6 +4,7 @@ import { bookRequest } from '../../services/bookRequest';
 import { commonHandle } from '../../device/Result';
 import type { BookStore } from '../../stores/BookStore';
 import { rowStatus } from './rowStatus';
+import type { UserStore } from '../../stores/UserStore';
 
 export const ROW_POLL_MS = 1000;
 /** A row follows a book at most this many ticks (30 minutes); failed requests count too. */
@@ -155,8 +156,8 @@ function followCopy(books: BookStore, key: string, poll: Poll, start: Book): voi
  * A mounted row of a converting or copying book joins that book's one poll; the function it gets
  * leaves it again. The poll ends with its state, or when no row of the book is mounted.
  */
-export function watchBook(books: BookStore, book: Book): () => void {
-  const status = rowStatus(book).status;
+export function watchBook(books: BookStore, user: UserStore, book: Book): () => void {
+  const status = rowStatus(book, user).status;
   const kind: Kind | undefined = status === BookStatus.CONVERTING ? 'convert' : status === BookStatus.CLONING ? 'copy' : undefined;
   if (!kind) return () => undefined;
   const key = `${kind}:${book.bookId}`;

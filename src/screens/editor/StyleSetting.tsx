@@ -8,7 +8,7 @@ import { t } from '../../localisation';
 import type { EditBook } from '../../models/EditBook';
 import { bookRequest } from '../../services/bookRequest';
 import { HOST } from '../../services/hosts';
-import { commonHandle } from '../../device/Result';
+import { commonHandle, resultOf } from '../../device/Result';
 import { showUpgradeDrawer } from '../../components/overlays/api';
 
 export interface PickerItem {
@@ -49,20 +49,17 @@ export function themeConfig(config: Record<string, unknown>, website: string): R
 const entries = (list: unknown[]): PickerItem[] => list.filter((item): item is PickerItem => isRecord(item) && typeof item.key === 'string');
 
 async function loadList(kind: PickerList): Promise<PickerItem[] | undefined> {
-  try {
-    const answer = kind === 'theme' ? await bookRequest.getThemes() : kind === 'scene' ? await bookRequest.getScenes() : await bookRequest.getTemplates();
-    const data: unknown = answer?.data;
-    if (kind === 'theme') {
-      if (!isRecord(data)) return undefined;
-      return Object.entries(data)
-        .filter(([, member]) => isRecord(member))
-        .map(([key, member]) => ({ key, bookConfig: member as Record<string, unknown>, background: String((member as Record<string, unknown>).shotPic ?? '') }));
-    }
-    return Array.isArray(data) ? entries(data) : undefined;
-  } catch {
-    // A list that cannot be had stays empty and is asked for again next time.
-    return undefined;
+  const got = await resultOf(kind === 'theme' ? bookRequest.getThemes() : kind === 'scene' ? bookRequest.getScenes() : bookRequest.getTemplates());
+  // A list that cannot be had stays empty and is asked for again next time.
+  if (!got.isOK) return undefined;
+  const data: unknown = got.data?.data;
+  if (kind === 'theme') {
+    if (!isRecord(data)) return undefined;
+    return Object.entries(data)
+      .filter(([, member]) => isRecord(member))
+      .map(([key, member]) => ({ key, bookConfig: member as Record<string, unknown>, background: String((member as Record<string, unknown>).shotPic ?? '') }));
   }
+  return Array.isArray(data) ? entries(data) : undefined;
 }
 
 /** The preset themes, layout templates and scenes of the book, each applied with one save. */

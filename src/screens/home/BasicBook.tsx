@@ -6,7 +6,7 @@ import { Page } from '../../components/Page';
 import NavBar from '../../components/NavBar';
 import AppWebView, { type AppWebViewRef, type WebViewMessageEvent } from '../../components/webview/AppWebView';
 import { showMessage, showShare } from '../../components/overlays/api';
-import { to } from '../../device/helpers';
+import { resultOf } from '../../device/Result';
 import { t, Lang } from '../../localisation';
 import type { ScreenProps } from '../../navigation/routes';
 import { openOutside } from '../../platform/linking';
@@ -35,8 +35,9 @@ export default function BasicBook({ navigation, route }: ScreenProps<'BasicBook'
   const send = (message: object) => web.current?.inject(bridgeScript(message));
 
   const loadBookData = async () => {
-    const [error, answer] = await to(userRequest.getShowBookData({ bookId: record.bookId as number }));
-    if (error !== undefined || !answer || typeof answer !== 'object') return;
+    const got = await resultOf(userRequest.getShowBookData({ bookId: record.bookId as number }));
+    const answer = got.data;
+    if (!got.isOK || !answer || typeof answer !== 'object') return;
     bookData.current = { ...(answer as BookRecord) };
     send({ bookData: bookData.current });
   };
@@ -45,8 +46,8 @@ export default function BasicBook({ navigation, route }: ScreenProps<'BasicBook'
     const bookId = param !== undefined && param !== null ? param : bookIdOf(record);
     const key = String(bookId);
     const value = favourites.current.has(key) ? 0 : 1;
-    const [error] = await to(userRequest.favorite({ bookId: bookId as number, isFavorie: value }));
-    if (error !== undefined) return;
+    const marked = await resultOf(userRequest.favorite({ bookId: bookId as number, isFavorie: value }));
+    if (!marked.isOK) return;
     if (value === 0) favourites.current.delete(key);
     else favourites.current.add(key);
     bookData.current = { ...bookData.current, isLiked: String(value) };
@@ -56,8 +57,8 @@ export default function BasicBook({ navigation, route }: ScreenProps<'BasicBook'
 
   const follow = async () => {
     const value = nextFollow(bookData.current.isSubscribed);
-    const [error] = await to(userRequest.subscribe({ sub_userId: bookData.current.ownerId as number, isSubscribe: value }));
-    if (error !== undefined) return;
+    const followed = await resultOf(userRequest.subscribe({ sub_userId: bookData.current.ownerId as number, isSubscribe: value }));
+    if (!followed.isOK) return;
     bookData.current = { ...bookData.current, isSubscribed: value };
     send({ bookData: bookData.current });
     showMessage(t(value === 0 ? Lang.unfollowedSuccessfully : Lang.followed));

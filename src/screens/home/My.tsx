@@ -8,8 +8,9 @@ import Button from '../../components/Button';
 import WithArrow from '../../components/WithArrow';
 import { ContactCustomer, ScanQrCode } from '../../components/icons';
 import { canUpgrade, jumpUpgrade, showLoading, stopLoading } from '../../components/overlays/api';
-import { d, to, urlAppendTimestamp } from '../../device/helpers';
+import { d, urlAppendTimestamp } from '../../device/helpers';
 import { GuardedTouchable } from '../../components/tapGuard';
+import { resultOf } from '../../device/Result';
 import { checkCameraPermission } from '../../device/permissions';
 import { t, Lang } from '../../localisation';
 import { setStatusBarStyle } from '../../platform/statusBar';
@@ -60,8 +61,9 @@ function My() {
       setReadings((n) => n + 1);
       const timer = setTimeout(async () => {
         if (!user || user.homeInfo) return;
-        const [error, info] = await to(userRequest.getUserHome());
-        if (error !== undefined || userStore.user !== user) return;
+        const got = await resultOf(userRequest.getUserHome());
+        const info = got.data;
+        if (!got.isOK || userStore.user !== user) return;
         userStore.updateUser({ homeInfo: info });
         const loaded = (info ?? {}) as Counters;
         setCounters({ subCount: loaded.subCount, fansCount: loaded.fansCount });

@@ -11,6 +11,7 @@ import { d, firstCharUppercase } from '../../device/helpers';
 import { GuardedPressable, GuardedText } from '../../components/tapGuard';
 import { api, DEV } from '../../services/hosts';
 import { orderRequest } from '../../services/orderRequest';
+import { resultOf } from '../../device/Result';
 import { openOutside } from '../../platform/linking';
 import { isIOS } from '../../platform/platformName';
 import { t, Lang } from '../../localisation';
@@ -69,8 +70,14 @@ function Upgrade({ navigation }: ScreenProps<'Upgrade'>) {
     let handedOn = false;
     try {
       showLoading();
-      const answer = await orderRequest.createOverseasOrder({ uType: current.id, isAnnual: current.time, currency: String(user.currency ?? '') });
-      if (String(answer?.status) !== '1') {
+      const ordered = await resultOf(orderRequest.createOverseasOrder({ uType: current.id, isAnnual: current.time, currency: String(user.currency ?? '') }));
+      if (!ordered.isOK) {
+        console.log('[ERROR: Upgrade:createOverseasOrder]', failureText(ordered.cause));
+        showMessage({ type: 'error', message: failureText(ordered.cause) });
+        return;
+      }
+      const answer = ordered.data;
+      if (!answer || String(answer.status) !== '1') {
         showMessage({ type: 'error', message: t(Lang.orderError) });
         return;
       }
@@ -82,9 +89,6 @@ function Upgrade({ navigation }: ScreenProps<'Upgrade'>) {
       purchaseInApp(users, answer.orderId ?? '', current, navigation, () => {
         ordering.current = false;
       });
-    } catch (error) {
-      console.log('[ERROR: Upgrade:createOverseasOrder]', failureText(error));
-      showMessage({ type: 'error', message: failureText(error) });
     } finally {
       if (!handedOn) {
         stopLoading();

@@ -1,4 +1,3 @@
-import { getRuntime } from '../../app/getRuntime';
 import { showLoading, showMessage, stopLoading } from '../../components/overlays/api';
 import { inApplePay } from '../../platform/inAppPurchase';
 import { t, Lang } from '../../localisation';

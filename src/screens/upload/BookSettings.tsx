@@ -1,14 +1,14 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { getRuntime } from '../../app/getRuntime';
 import { useStores } from '../../stores/StoreContext';
 import { MoreColumn, TinyArrow } from '../../components/icons';
 import { colorDrawer, showShare } from '../../components/overlays/api';
 import NavBar from '../../components/NavBar';
 import { Page } from '../../components/Page';
 import AppWebView, { type AppWebViewRef, type WebViewMessageEvent } from '../../components/webview/AppWebView';
-import { d, isRecord, to } from '../../device/helpers';
+import { d, isRecord } from '../../device/helpers';
+import { resultOf } from '../../device/Result';
 import { t, Lang } from '../../localisation';
 import { Book } from '../../models/Document';
 import type { EditBook } from '../../models/EditBook';
@@ -141,9 +141,10 @@ const BookSettings = observer(function BookSettings({ navigation, route }: Scree
     const step = async () => {
       // The poll follows its own book; a store that moved on, or was cleared, ends it.
       if (!alive.current || !bookId || (editbook.editBook as EditBook).bookId !== bookId) return;
-      const [error, answer] = await to(bookRequest.getBookConvertProgress({ bookId }));
+      const asked = await resultOf(bookRequest.getBookConvertProgress({ bookId }));
       if (!alive.current) return;
-      const record = !error && isRecord(answer?.data) ? answer.data : undefined;
+      const answer = asked.data;
+      const record = asked.isOK && isRecord(answer?.data) ? answer.data : undefined;
       const reading = record ? readProgress(record, page.convertData) : undefined;
       if (!record || !reading) {
         setConvertData({ text: t(Lang.serverError), status: 2, process: 0 });

@@ -1,7 +1,6 @@
 import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { Image, Modal, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { getRuntime } from '../../app/getRuntime';
 import { useStores } from '../../stores/StoreContext';
 import { Drawer, type DrawerRef } from '../../components/Drawer';
 import { Arrow, Hook } from '../../components/icons';

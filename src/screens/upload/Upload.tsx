@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { getRuntime } from '../../app/getRuntime';
 import { registerHandle } from '../../base/handles';
 import { useStores } from '../../stores/StoreContext';
 import { ActionSheet, type ActionSheetRef } from '../../components/ActionSheet';

@@ -2,7 +2,6 @@
  * The convert press of the upload screen: a new book from the uploaded queue, or the queue put
  * in place of a book's documents; and the re-merge set-up that fills the queue with a book's files.
  */
-import { getRuntime } from '../../app/getRuntime';
 import { showDialogDrawer, showLoading, showMessage, showUpgradeDrawer, stopLoading } from '../../components/overlays/api';
 import { getFileNameSuffix, isRecord } from '../../device/helpers';
 import { getStorageItem, setStoragItem } from '../../device/storage';
