@@ -1,4 +1,5 @@
 import { Result } from '../services/Result';
+import { loadPickers } from '../device/pickersLoader';
 
 // The pickers and the file upload the editor's media buttons call. Both sides reach them here: the
 // app puts the device's in place at start (`deviceMediaPickers`, which loads them on first use),
@@ -47,19 +48,17 @@ export function provideMediaPickers(next?: Partial<MediaPickers>): void {
   pickers = next ? { ...pickers, ...next } : nonePickers;
 }
 
-const load = () => import('../device/pickers');
-
 /** The device's pickers and upload, loaded with their first use so nothing of them lands in the start-up bundle. */
 export const deviceMediaPickers: MediaPickers = {
-  cameraTake: async () => (await load()).cameraTake(),
-  photographSelector: async ({ type, ...rest } = {}) => (await load()).photographSelector({ ...rest, type: type === 'video' || type === 'mixed' ? type : 'photo' }),
+  cameraTake: async () => (await loadPickers()).cameraTake(),
+  photographSelector: async ({ type, ...rest } = {}) => (await loadPickers()).photographSelector({ ...rest, type: type === 'video' || type === 'mixed' ? type : 'photo' }),
   filesSelector: async ({ type, ...rest }) => {
-    const device = await load();
+    const device = await loadPickers();
     // The system pickers filter by MIME type ("image/*"), not by the editor's names ("images").
     return device.filesSelector({ ...rest, type: device.FileTypes[type] });
   },
   uploadFile: async ({ files, uploadProgress }) => {
-    const sent = await (await load()).uploadFile({
+    const sent = await (await loadPickers()).uploadFile({
       files: files.map((file) => ({ name: file.name, type: file.type, uri: String(file.uri ?? '') })),
       uploadProgress,
     });

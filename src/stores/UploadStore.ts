@@ -5,6 +5,7 @@ import { getRuntime } from '../app/getRuntime';
 import { bookRequest } from '../services/bookRequest';
 import { commonHandle, type Result } from '../services/Result';
 import { fileTypeNameBySuffix, getZqModule, mb2Byte } from '../device/helpers';
+import { loadPickers } from '../device/pickersLoader';
 import { isAndroid } from '../platform/platformName';
 import { t, Lang } from '../localisation';
 
@@ -281,7 +282,7 @@ export class UploadStore {
     };
     const files = { type: item.type, name: item.fileName, uri: item.path };
     // The upload transport loads with the upload screens, not at start-up.
-    void import('../device/pickers')
+    void loadPickers()
       .then(({ uploadFile }) => uploadFile({ files, uploadProgress: progress }))
       .then((result) => {
         const answer = result.isOK && result.data && result.data.statusCode >= 200 && result.data.statusCode < 300 ? parseUploadAnswer(result.data.body) : undefined;

@@ -30,9 +30,8 @@ import { FIXED_MAX_MB, FIXED_MAX_PAGES, NO_UPGRADE_BUTTON_PLANS, showPagePrompt,
 import { FormatErrorDrawer, SnackbarMessage, UploadFooterBar, type FormatErrorDrawerRef, type SnackbarRef } from './UploadTips';
 import { stateProps } from '../../components/stateProps';
 import { onceSessionKnown } from '../../components/sessionWait';
-
 // The pickers keep their own chunk (the settings editor and the upload queue load them too).
-const loadPickers = () => import('../../device/pickers');
+import { loadPickers } from '../../device/pickersLoader';
 
 declare module '../../app/handles' {
   interface Handles {
