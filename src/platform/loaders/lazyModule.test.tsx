@@ -29,6 +29,8 @@ jest.mock('./commonChunk', () => ({
   },
 }));
 
+afterEach(() => (mockPage.common = undefined));
+
 /** The primitive with nothing loaded yet, as at a fresh start of the page. */
 function freshStart(common?: string): typeof import('./lazyModule') {
   mockPage.common = common;

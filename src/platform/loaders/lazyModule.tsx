@@ -30,10 +30,15 @@ function once<T>(load: () => Promise<T>): Loader<T> {
 }
 
 // Fetched with the first chunk asked for, once (again after a failure).
-const loadCommonChunk = once(() => {
-  const path = commonChunkPath();
-  return path ? runScript(path) : Promise.resolve();
-});
+const commonChunk = once(() => runScript(commonChunkPath()!).then(() => true));
+
+/** What a chunk's code must wait for, if anything has still to come (nothing off the web). */
+function chunksToCome(first: boolean): Promise<unknown> | undefined {
+  const waits: Promise<unknown>[] = [];
+  if (commonChunkPath() !== undefined && !commonChunk.loaded()) waits.push(commonChunk());
+  if (!first && firstChunk && firstChunk.loaded() === undefined) waits.push(firstChunk());
+  return waits.length > 0 ? Promise.all(waits) : undefined;
+}
 
 /**
  * A module of a chunk of its own (a screen, an overlay, a heavy library), loaded on first use.
@@ -43,7 +48,7 @@ const loadCommonChunk = once(() => {
  * ask waits for before fetching anything (the first frame, say).
  */
 export function lazyModule<T>(load: () => Promise<T>, { first = false, after }: { first?: boolean; after?: () => Promise<unknown> } = {}): Loader<T> {
-  const fetch = () => Promise.all([loadCommonChunk(), first ? undefined : firstChunk?.()]).then(load);
+  const fetch = () => chunksToCome(first)?.then(load) ?? load();
   return once(after ? () => after().then(fetch) : fetch);
 }
 
