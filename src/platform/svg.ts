@@ -1,2 +1,0 @@
-// The SVG library's parts our drawings use; on the web, svg.web.tsx draws them as DOM svg.
-export { default, Svg, Circle, Path, Rect, Text, G, Line, SvgXml } from 'react-native-svg';
