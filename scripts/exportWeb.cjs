@@ -7,7 +7,7 @@ const path = require('node:path');
 const { BUILD_ENV } = require('./buildEnv.cjs');
 
 const root = path.dirname(require.resolve('../package.json'));
-/** The page's pointer to the common chunk, read by the chunk loader (src/platform/loaders/commonChunk.web.ts). */
+/** The page's pointer to the common chunk, read by the loader (src/platform/loaders/commonChunk.web.ts). */
 const COMMON_META = 'app-common-chunk';
 
 /**

@@ -1,24 +1,10 @@
-/** The page's pointer to the common chunk (scripts/exportWeb.cjs puts it there). */
-export const COMMON_CHUNK_META = 'app-common-chunk';
+// The chunk loader's own script loader: a script element, removed again if the script fails.
+export { fetchThenEvalAsync as runScript } from 'expo/src/async-require/fetchThenEval';
 
 /**
- * Where the common chunk (what two chunks share) is: the page does not load it at start. A
- * development server names none.
+ * Where the common chunk (what two chunks share) is: the page does not load it at start, but
+ * names it in a meta tag (scripts/exportWeb.cjs). A development server names none.
  */
 export function commonChunkPath(): string | undefined {
-  return document.querySelector(`meta[name="${COMMON_CHUNK_META}"]`)?.getAttribute('content') ?? undefined;
-}
-
-/** Fetches and runs a script of the app, as the page's own script tags do. */
-export function runScript(path: string): Promise<void> {
-  return new Promise<void>((resolve, reject) => {
-    const script = document.createElement('script');
-    script.src = path;
-    script.onload = () => resolve();
-    script.onerror = () => {
-      script.remove();
-      reject(new Error(`Loading module ${path} failed.`));
-    };
-    document.head.appendChild(script);
-  });
+  return document.querySelector('meta[name="app-common-chunk"]')?.getAttribute('content') ?? undefined;
 }

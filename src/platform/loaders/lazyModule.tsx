@@ -84,15 +84,15 @@ export function useModule<T>(loader: Loader<T>, ask = true): { module: T | undef
 }
 
 /**
- * A component of a module loaded on first draw. Until it has arrived the place stays empty (or
- * shows `fallback`); the props (a ref too) go through unchanged.
+ * A component of a module loaded on first draw. Until it has arrived the place stays empty; the
+ * props (a ref too) go through unchanged.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any component, generic ones too
-export function lazyComponent<C extends ComponentType<any>>(load: () => Promise<C>, fallback: React.ReactNode = null): C {
+export function lazyComponent<C extends ComponentType<any>>(load: () => Promise<C>): C {
   const loader = lazyModule(load);
   function LazyComponent(props: ComponentProps<C>) {
     const Loaded = useModule(loader).module as ComponentType<ComponentProps<C>> | undefined;
-    return Loaded ? <Loaded {...props} /> : fallback;
+    return Loaded ? <Loaded {...props} /> : null;
   }
   // A generic component (a carousel of T) has no props type of its own to spell here: the
   // wrapper takes exactly what the loaded one takes.
