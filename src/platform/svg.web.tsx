@@ -26,7 +26,6 @@ export default function Svg({ width, height, style, children, ...attributes }: S
     </View>
   );
 }
-export { Svg };
 
 const part = (tag: string) =>
   function SvgPart({ children, ...attributes }: { children?: React.ReactNode; [attribute: string]: unknown }) {
