@@ -1,4 +1,4 @@
-import { Result } from '../services/Result';
+import { Result } from '../device/Result';
 import { loadPickers } from '../device/pickersLoader';
 
 // The pickers and the file upload the editor's media buttons call. Both sides reach them here: the

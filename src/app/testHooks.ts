@@ -1,4 +1,4 @@
-import { handles } from './handles';
+import { handles } from '../base/handles';
 import { getRuntime } from './getRuntime';
 
 // Web builds made for browser tests reach the overlays' handles from the page, as a screen would,

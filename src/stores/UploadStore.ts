@@ -3,7 +3,7 @@ import merge from 'lodash/merge';
 import { Book, mergeRecord } from '../models/Document';
 import { getRuntime } from '../app/getRuntime';
 import { bookRequest } from '../services/bookRequest';
-import { commonHandle, type Result } from '../services/Result';
+import { commonHandle, type Result } from '../device/Result';
 import { fileTypeNameBySuffix, getZqModule, mb2Byte } from '../device/helpers';
 import { loadPickers } from '../device/pickersLoader';
 import { isAndroid } from '../platform/platformName';

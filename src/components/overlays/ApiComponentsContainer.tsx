@@ -1,5 +1,5 @@
 import React, { useEffect, useReducer, useState, type ComponentType } from 'react';
-import { dropQueuedCalls, installStandIn, type HandleName } from '../../app/handles';
+import { dropQueuedCalls, installStandIn, type HandleName } from '../../base/handles';
 import { lazyModule } from '../../platform/loaders/lazyModule';
 
 interface OverlayEntry {

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { registerHandle } from '../../app/handles';
+import { registerHandle } from '../../base/handles';
 import { lazyModule } from '../../platform/loaders/lazyModule';
 import type { DocumentItem } from '../../stores/BookStore';
 import type { DrawerSheetsHandle } from './DocumentDrawerSheets';

@@ -12,7 +12,7 @@ import { d } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
 import { useAppNavigation } from '../../navigation/navigation';
 import { headerAt, INITIAL_HEADER, uploadTarget, type HeaderState } from './homeRules';
-import { afterFirstFrame } from '../../app/firstFrame';
+import { afterFirstFrame } from '../../base/firstFrame';
 import { onceSessionKnown } from '../../components/sessionWait';
 import { lazyModule, useModule } from '../../platform/loaders/lazyModule';
 

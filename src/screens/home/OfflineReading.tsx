@@ -8,7 +8,7 @@ import { Fork } from '../../components/icons';
 import { showMessage } from '../../components/overlays/api';
 import { useClick, d } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
-import { useStores } from '../../app/StoreProvider';
+import { useStores } from '../../stores/StoreContext';
 import type { ScreenProps } from '../../navigation/routes';
 import type { OfflineEntry } from '../../stores/OfflineStore';
 import { prepareLocalServer } from '../../platform/localServer';

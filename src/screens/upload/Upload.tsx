@@ -4,8 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getRuntime } from '../../app/getRuntime';
-import { registerHandle } from '../../app/handles';
-import { useStores } from '../../app/StoreProvider';
+import { registerHandle } from '../../base/handles';
+import { useStores } from '../../stores/StoreContext';
 import { ActionSheet, type ActionSheetRef } from '../../components/ActionSheet';
 import type { DrawerRef } from '../../components/Drawer';
 import NavBar from '../../components/NavBar';
@@ -19,7 +19,7 @@ import { getStorageItem } from '../../device/storage';
 import { t, Lang } from '../../localisation';
 import type { ScreenProps } from '../../navigation/routes';
 import { isIOS } from '../../platform/platformName';
-import type { Result } from '../../services/Result';
+import type { Result } from '../../device/Result';
 import type { UploadItem } from '../../stores/UploadStore';
 import { convertPress, setUpRemerge } from './createBook';
 import { FormatPicture, MultiSelectPicture, SettingsPicture, UploadPicture } from './pictures';
@@ -33,7 +33,7 @@ import { onceSessionKnown } from '../../components/sessionWait';
 // The pickers keep their own chunk (the settings editor and the upload queue load them too).
 import { loadPickers } from '../../device/pickersLoader';
 
-declare module '../../app/handles' {
+declare module '../../base/handles' {
   interface Handles {
     /** Set by the upload screen before it sends a signed-out user to sign in. */
     signInSuccessCallback?: () => void;
