@@ -20,4 +20,18 @@ module.exports = defineConfig([
       'no-restricted-imports': ['error', { patterns: [{ group: ['**/components/**'], message: 'Reach overlays through src/base/outlets.ts.' }] }],
     },
   },
+  {
+    // A chunk's code must not run before the chunks it builds on have come: every import() goes through the one loader.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportExpression:not(CallExpression[callee.name=/^(lazyModule|lazyComponent|lazyScreen)$/] ImportExpression)',
+          message: 'Load a chunk through lazyModule (src/platform/loaders/lazyModule.tsx).',
+        },
+      ],
+    },
+  },
 ]);

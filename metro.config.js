@@ -1,14 +1,10 @@
-// The exporter's defaults, with web-only stand-ins.
+// The exporter's defaults, with a web-only stand-in in a library.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-const ownSources = new RegExp(`^${path.join(__dirname, 'src').replace(/[\\^$.*+?()[\]{}|]/g, '\\$&')}[\\\\/]`);
-
 const webStandIns = [
-  // Our drawings as DOM svg: the SVG library's web layer stays for the packages that need it (QR codes).
-  { from: ownSources, request: 'react-native-svg', file: path.join(__dirname, 'src/platform/svgWeb.tsx') },
   // The stack's InteractionManager module imports the screen framework as a namespace, which keeps
   // every export of the web framework in the bundle; ours imports the one it needs.
   {

@@ -24,6 +24,28 @@ describe('start-up in the browser', () => {
     }
   });
 
+  it('builds only the user and home stores for its first frame: the others come with the late chunk', async () => {
+    const phone = await openPhone();
+    const { page, context } = phone;
+    try {
+      // Read when the first tab screen marks its frame, before any start-up work that waits for it.
+      await context.addInitScript((mark) => {
+        new PerformanceObserver((entries, observer) => {
+          if (entries.getEntriesByName(mark).length === 0) return;
+          const host = window as unknown as { __velloraStoresBuilt?: () => string[]; storesAtFirstFrame?: string[] };
+          host.storesAtFirstFrame = host.__velloraStoresBuilt?.() ?? ['(no hook)'];
+          observer.disconnect();
+        }).observe({ type: 'mark' });
+      }, 'first-tab-screen');
+      await page.goto(appUrl());
+      await page.getByTestId('tab-bar').waitFor({ timeout: 20000 });
+      const built = await page.waitForFunction(() => (window as unknown as { storesAtFirstFrame?: string[] }).storesAtFirstFrame);
+      expect(((await built.jsonValue()) as string[]).filter((name) => !['user', 'home'].includes(name))).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+  });
+
   it.each([
     ['slides the consent sheet in at a first launch', null],
     ['never loads the consent sheet once consent is stored', '1'],

@@ -1,28 +1,28 @@
 // Every web build of the app goes through here (npm start, build:web, the browser tests, the
 // benches): the exporter with the app's settings, then the common chunk taken off the page's
-// start-up scripts.
+// start-up scripts (`deferCommonChunk`, tested in exportWeb.test.ts).
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 const { BUILD_ENV } = require('./buildEnv.cjs');
 
 const root = path.dirname(require.resolve('../package.json'));
-/** The page's pointer to the common chunk, read by the chunk loader. */
+/** The page's pointer to the common chunk, read by the loader (src/platform/loaders/commonChunk.web.ts). */
 const COMMON_META = 'app-common-chunk';
 
 /**
- * The exporter puts every module two lazy chunks share in a common chunk and names it among the
- * page's scripts, though the first frame runs none of it. It is loaded with the first chunk asked
- * for after the first frame instead (src/app/lateStart.web.ts): the page names it in a meta tag.
- * @param {string} outDir
+ * The one edit of the exported page. The exporter puts every module two lazy chunks share in a
+ * common chunk and names it among the page's start-up scripts (it has no setting to leave it
+ * out), though the first frame runs none of it. The page names it in a meta tag instead, and
+ * the app's loader fetches it with the first chunk asked for after the first frame. A page
+ * without a common chunk is given back as it is.
+ * @param {string} html the exported index.html @returns {string}
  */
-function deferCommonChunk(outDir) {
-  const indexFile = path.join(outDir, 'index.html');
-  const html = fs.readFileSync(indexFile, 'utf8');
+function deferCommonChunk(html) {
   const tag = /<script src="([^"]*\/__common-[^"]*\.js)"[^>]*><\/script>/.exec(html);
-  if (!tag) return;
+  if (!tag) return html;
   const meta = `<meta name="${COMMON_META}" content="${tag[1]}" />`;
-  fs.writeFileSync(indexFile, html.replace(tag[0], '').replace('</head>', `  ${meta}\n  </head>`));
+  return html.replace(tag[0], '').replace('</head>', `  ${meta}\n  </head>`);
 }
 
 /**
@@ -39,7 +39,10 @@ function exportWeb(outDir, { cwd = root, env = {}, sourceMaps = false } = {}) {
     encoding: 'utf8',
     maxBuffer: 256 * 1024 * 1024,
   });
-  if (result.status === 0) deferCommonChunk(outDir);
+  if (result.status === 0) {
+    const indexFile = path.join(outDir, 'index.html');
+    fs.writeFileSync(indexFile, deferCommonChunk(fs.readFileSync(indexFile, 'utf8')));
+  }
   return result;
 }
 
@@ -59,4 +62,4 @@ if (require.main === module) {
   process.exit(result.status ?? 1);
 }
 
-module.exports = { exportWeb, exportWebOrThrow };
+module.exports = { exportWeb, exportWebOrThrow, deferCommonChunk };

@@ -41,10 +41,11 @@ describe('start-up work waiting for the first frame', () => {
       await jest.advanceTimersByTimeAsync(0);
       expect(load).not.toHaveBeenCalled();
       idle.forEach((run) => run());
+      await jest.advanceTimersByTimeAsync(0);
       expect(load).toHaveBeenCalledTimes(1);
     });
 
-    it("starts a screen's second chunk together with its own", () => {
+    it("starts a screen's second chunk together with its own", async () => {
       const order: string[] = [];
       const Screen = lazyScreen(
         withSecondChunk(
@@ -53,6 +54,7 @@ describe('start-up work waiting for the first frame', () => {
         ),
       );
       void Screen.preload();
+      await jest.advanceTimersByTimeAsync(0);
       expect(order).toEqual(['template', 'screen']);
     });
   });

@@ -1,4 +1,5 @@
 import * as modules from './lateModules';
+import type { Loader } from '../platform/loaders/lazyModule';
 
 export type LateModules = typeof modules;
 
@@ -13,9 +14,7 @@ export function loadedLateModules(): LateModules | undefined {
   return modules;
 }
 
-export function loadLateModules(): Promise<LateModules> {
-  return Promise.resolve(modules);
-}
+export const loadLateModules: Loader<LateModules> = Object.assign(() => Promise.resolve(modules), { loaded: loadedLateModules });
 
 /** Nothing to hold back where chunks are not fetched. */
 export function holdChunksForLateModules(): void {}

@@ -1,5 +1,4 @@
 import { afterCompletion, curry, d, dateFormat, getFileNameSuffix, uuid, byte2Mb, mb2Byte, getUrlParam } from './helpers';
-import { CustomError } from './CustomError';
 
 describe('layout scale', () => {
   it('fills the phone window with a 686 box between two 32 margins', () => {

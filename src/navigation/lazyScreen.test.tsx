@@ -13,7 +13,8 @@ describe('a screen loaded on first use', () => {
 
   it('draws the screen as soon as its chunk has come, with no fallback hold', async () => {
     let arrive: (module: ScreenModule) => void = () => undefined;
-    const Screen = lazyScreen(() => new Promise<ScreenModule>((resolve) => (arrive = resolve)));
+    const chunk = new Promise<ScreenModule>((resolve) => (arrive = resolve));
+    const Screen = lazyScreen(() => chunk);
     render(<Screen />);
     expect(screen.queryByText('Screen drawn')).toBeNull();
     await act(async () => arrive({ default: Loaded }));

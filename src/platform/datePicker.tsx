@@ -1,4 +1,5 @@
-import React, { Suspense } from 'react';
+import React from 'react';
+import { lazyComponent } from './loaders/lazyModule';
 
 export interface DatePickerProps {
   /** Open while true. */
@@ -15,14 +16,10 @@ export interface DatePickerProps {
 }
 
 // The calendar is its own chunk: it loads the first time a picker opens.
-const Calendar = React.lazy(() => import('./datePickerCalendar'));
+const Calendar = lazyComponent(() => import('./datePickerCalendar').then((module) => module.default));
 
 /** A modal picker of one day; its calendar loads the first time it opens. */
 export function DatePicker(props: DatePickerProps) {
   if (!props.isVisible) return null;
-  return (
-    <Suspense fallback={null}>
-      <Calendar {...props} />
-    </Suspense>
-  );
+  return <Calendar {...props} />;
 }

@@ -1,3 +1,5 @@
+import { lazyModule } from './loaders/lazyModule';
+
 /**
  * The system's document picker (expo-document-picker, loaded on first use); on the web it is the
  * browser's file chooser.
@@ -37,8 +39,10 @@ export interface DocumentPickOptions {
 
 let opened = false;
 
+const loadPicker = lazyModule(() => import('expo-document-picker'));
+
 async function systemPicker(options: DocumentPickOptions): Promise<DocumentPickResult> {
-  const picker = await import('expo-document-picker');
+  const picker = await loadPicker();
   const answer = await picker.getDocumentAsync({ type: options.type, multiple: options.multiple, copyToCacheDirectory: true, base64: false });
   if (answer.canceled || !answer.assets) return { canceled: true };
   return {

@@ -1,3 +1,5 @@
+import { lazyModule } from './loaders/lazyModule';
+
 /**
  * The photo library and the camera (expo-image-picker, loaded on first use). On the web both are
  * the browser's file chooser; the camera asks the browser to capture.
@@ -32,8 +34,10 @@ function assetsOf(answer: { canceled: boolean; assets: SystemAsset[] | null }): 
   };
 }
 
+const loadPicker = lazyModule(() => import('expo-image-picker'));
+
 export async function pickFromLibrary(options: LibraryOptions): Promise<ImagePickResult> {
-  const picker = await import('expo-image-picker');
+  const picker = await loadPicker();
   return assetsOf(
     await picker.launchImageLibraryAsync({
       mediaTypes: [...MEDIA_TYPES[options.mediaType]],
@@ -46,6 +50,6 @@ export async function pickFromLibrary(options: LibraryOptions): Promise<ImagePic
 
 /** One photo from the camera. */
 export async function takePhoto(): Promise<ImagePickResult> {
-  const picker = await import('expo-image-picker');
+  const picker = await loadPicker();
   return assetsOf(await picker.launchCameraAsync({ mediaTypes: ['images'], allowsMultipleSelection: false, exif: false }));
 }

@@ -1,3 +1,5 @@
+import { lazyModule } from './loaders/lazyModule';
+
 /** Scaling a picture into a JPEG through the platform's image module (loaded on first use). */
 export interface ScaledImage {
   uri: string;
@@ -17,8 +19,10 @@ function scaledSize(width: number, height: number, target: ScaleTarget): { width
  * Scales a picture and writes it as JPEG of the given quality (0 to 1). The picture is drawn
  * afresh, so none of the original's metadata (camera, location) travels with it.
  */
+const loadManipulator = lazyModule(() => import('expo-image-manipulator'));
+
 export async function scaleToJpeg(uri: string, target: ScaleTarget, quality: number): Promise<ScaledImage> {
-  const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
+  const { ImageManipulator, SaveFormat } = await loadManipulator();
   const original = await ImageManipulator.manipulate(uri).renderAsync();
   const size = scaledSize(original.width, original.height, target);
   const scaled = await ImageManipulator.manipulate(original).resize(size).renderAsync();

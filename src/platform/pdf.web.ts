@@ -1,3 +1,4 @@
+import { lazyModule } from './loaders/lazyModule';
 import { drawPage, openWith, pageCountOf, type PdfCanvas, type PdfDocument, type PdfEngine, type PdfSource, type RenderBox } from './pdfCore';
 
 export type { PdfSource, RenderBox };
@@ -16,29 +17,22 @@ const WORKER_SRC = '/pdf.worker.min.mjs';
 const KEEP_OPEN_MS = 5000;
 const DRAWN_QUALITY = 0.92;
 
-let enginePromise: Promise<PdfEngine> | undefined;
-
 // The canvas the host draws on; `toDataURL` as the browser's (JPEG with a quality).
 type MakeCanvas = (width: number, height: number) => PdfCanvas & { toDataURL: (type: 'image/jpeg', quality: number) => string };
 let hostCanvas: MakeCanvas | undefined;
 let hostEngine: PdfEngine | undefined;
 
-async function loadEngine(): Promise<PdfEngine> {
-  if (hostEngine) return hostEngine;
-  // Loaded on first use so the library stays out of the start-up bundle.
-  const pdfjs = await import('pdfjs-dist');
-  pdfjs.GlobalWorkerOptions.workerSrc = WORKER_SRC;
-  return pdfjs as unknown as PdfEngine;
-}
+// Loaded on first use so the library stays out of the start-up bundle.
+const loadPdfjs = lazyModule(() =>
+  import('pdfjs-dist').then((pdfjs) => {
+    pdfjs.GlobalWorkerOptions.workerSrc = WORKER_SRC;
+    // The library's declared types are wider than the few calls of ours that `PdfEngine` names.
+    return pdfjs as unknown as PdfEngine;
+  }),
+);
 
 function engine(): Promise<PdfEngine> {
-  if (!enginePromise) {
-    enginePromise = loadEngine();
-    enginePromise.catch(() => {
-      enginePromise = undefined;
-    });
-  }
-  return enginePromise;
+  return hostEngine ? Promise.resolve(hostEngine) : loadPdfjs();
 }
 
 interface OpenEntry {
@@ -110,5 +104,4 @@ export async function renderPdfPage(source: PdfSource, pageNumber: number, box: 
 export function setPdfHost(engine: PdfEngine, makeCanvas: MakeCanvas): void {
   hostEngine = engine;
   hostCanvas = makeCanvas;
-  enginePromise = undefined;
 }

@@ -4,7 +4,6 @@ import { FAKE_TIMERS, trackRequests } from '../../test/realIO';
 import { recordConsole } from '../../test/consoleLines';
 import { bookRequest, convertSourcePath } from './bookRequest';
 import { bookcaseRequest } from './bookcaseRequest';
-import { Result } from '../device/Result';
 import { DEMO_OWNER } from '../../local-service/library';
 import type { HostName } from '../../local-service/control';
 

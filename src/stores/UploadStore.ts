@@ -5,6 +5,7 @@ import { bookRequest } from '../services/bookRequest';
 import { commonRequest } from '../services/commonRequest';
 import { commonHandle, resultOf, type Result } from '../device/Result';
 import { fileTypeNameBySuffix, getZqModule, mb2Byte } from '../device/helpers';
+import { loadPickers } from '../device/pickersLoader';
 import { isAndroid } from '../platform/platformName';
 import type { UploadProgress } from '../platform/nativeModules';
 import { t, Lang } from '../localisation';
@@ -285,7 +286,7 @@ export class UploadStore {
     };
     const files = { type: item.type, name: item.fileName, uri: item.path };
     // The upload transport loads with the upload screens, not at start-up.
-    void import('../device/pickers')
+    void loadPickers()
       .then(({ uploadFile }) => uploadFile({ files, uploadProgress: progress }, sendFiles))
       .then((result) => {
         const answer = result.isOK && result.data && result.data.statusCode >= 200 && result.data.statusCode < 300 ? parseUploadAnswer(result.data.body) : undefined;

@@ -11,7 +11,7 @@ jest.mock('../../app/lateStart', () => {
   const coming = new Promise((resolve) => {
     arrive = () => resolve((loaded = actual.lateModules()));
   });
-  return { ...actual, loadedLateModules: () => loaded, loadLateModules: () => coming, arrive: () => arrive() };
+  return { ...actual, loadedLateModules: () => loaded, loadLateModules: Object.assign(() => coming, { loaded: () => loaded }), arrive: () => arrive() };
 });
 
 const { arrive } = jest.requireMock('../../app/lateStart') as { arrive: () => void };

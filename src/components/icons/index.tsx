@@ -1,9 +1,10 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { View } from 'react-native';
 import { SVG, type SvgOptions } from './SVG';
 import type { IconName } from './markup';
 import { startMarkup } from './startMarkup';
 import { loadedLateModules, loadLateModules } from '../../app/lateStart';
+import { useModule } from '../../platform/loaders/lazyModule';
 
 export { SVG, fillMarkup, type SvgOptions } from './SVG';
 export type { IconName } from './markup';
@@ -21,18 +22,7 @@ const EMPTY = '<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="
 
 /** An icon whose markup has not come yet: its box keeps the place, and it is drawn once it has. */
 function ComingIcon({ name, options }: { name: IconName; options: SvgOptions }) {
-  const [markup, setMarkup] = useState(() => markupOf(name));
-  useEffect(() => {
-    if (markup) return;
-    let live = true;
-    loadLateModules().then(
-      () => live && setMarkup(markupOf(name)),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [markup, name]);
+  const markup = useModule(loadLateModules).module?.markup[name];
   if (markup) return SVG(markup, options);
   const { width = '100%', height = '100%', style } = options;
   return <View style={[{ width: width as number, height: height as number }, style]} testID={`icon-coming-${name}`} />;

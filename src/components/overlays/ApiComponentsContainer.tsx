@@ -13,18 +13,18 @@ interface OverlayEntry {
 // loaded and mounted on its first use: until then its handle holds a stand-in that keeps the calls.
 const overlayTable: OverlayEntry[] = (
   [
-    { handle: 'loading', methods: ['showLoading', 'dismissLoading'], load: () => import('./AppLoading').then((m) => m.AppLoadingOverlay) },
-    { handle: 'message', methods: ['showMessage', 'closeMessage'], load: () => import('./Message').then((m) => m.MessageOverlay) },
-    { handle: 'dialog', methods: ['show', 'hide'], load: () => import('./Dialog').then((m) => m.DialogOverlay) },
-    { handle: 'pdfloader', methods: ['getNumberOfPages'], load: () => import('./PDFLoader').then((m) => m.PDFLoader) },
-    { handle: 'imageZoomViewer', methods: ['show', 'close'], load: () => import('./ImageZoomViewer').then((m) => m.ImageZoomViewer) },
-    { handle: 'dialogDrawer', methods: ['show', 'close'], load: () => import('./DialogDrawer').then((m) => m.DialogDrawer as ComponentType) },
-    { handle: 'inputDrawer', methods: ['show', 'close'], load: () => import('./InputDrawer').then((m) => m.InputDrawer) },
-    { handle: 'colorDrawer', methods: ['show', 'close'], load: () => import('./ColorSelect').then((m) => m.ColorSelect) },
-    { handle: 'share', methods: ['show', 'hide'], load: () => import('./ShareDrawer').then((m) => m.ShareDrawer as ComponentType) },
-    { handle: 'upgradeDrawer', methods: ['show', 'close'], load: () => import('./UpgradeDrawer').then((m) => m.UpgradeDrawer) },
+    { handle: 'loading', methods: ['showLoading', 'dismissLoading'], load: lazyModule(() => import('./AppLoading').then((m) => m.AppLoadingOverlay)) },
+    { handle: 'message', methods: ['showMessage', 'closeMessage'], load: lazyModule(() => import('./Message').then((m) => m.MessageOverlay)) },
+    { handle: 'dialog', methods: ['show', 'hide'], load: lazyModule(() => import('./Dialog').then((m) => m.DialogOverlay)) },
+    { handle: 'pdfloader', methods: ['getNumberOfPages'], load: lazyModule(() => import('./PDFLoader').then((m) => m.PDFLoader)) },
+    { handle: 'imageZoomViewer', methods: ['show', 'close'], load: lazyModule(() => import('./ImageZoomViewer').then((m) => m.ImageZoomViewer)) },
+    { handle: 'dialogDrawer', methods: ['show', 'close'], load: lazyModule(() => import('./DialogDrawer').then((m) => m.DialogDrawer as ComponentType)) },
+    { handle: 'inputDrawer', methods: ['show', 'close'], load: lazyModule(() => import('./InputDrawer').then((m) => m.InputDrawer)) },
+    { handle: 'colorDrawer', methods: ['show', 'close'], load: lazyModule(() => import('./ColorSelect').then((m) => m.ColorSelect)) },
+    { handle: 'share', methods: ['show', 'hide'], load: lazyModule(() => import('./ShareDrawer').then((m) => m.ShareDrawer as ComponentType)) },
+    { handle: 'upgradeDrawer', methods: ['show', 'close'], load: lazyModule(() => import('./UpgradeDrawer').then((m) => m.UpgradeDrawer)) },
   ] as OverlayEntry[]
-).map((entry) => ({ ...entry, load: lazyModule(entry.load) }));
+);
 
 // Overlays whose code is here; a host mounts them at once.
 const loaded = new Map<HandleName, ComponentType>();

@@ -1,21 +1,23 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { registerHandle } from '../../base/handles';
+import { lazyModule } from '../../platform/loaders/lazyModule';
 import type { DocumentItem } from '../../stores/BookStore';
 import type { DrawerSheetsHandle } from './DocumentDrawerSheets';
 import type { CoverLayout } from './shared';
 
 type Show = [DocumentItem, (CoverLayout | Record<string, never>)?, (() => void)?];
-type SheetsModule = { default: typeof import('./DocumentDrawerSheets').default };
+
+// The documents screens' chunk, which holds the sheets too.
+const loadSheets = lazyModule(() => import('./screens').then((module) => module.DocumentDrawerSheets));
 
 /**
  * The document drawer menu the root view mounts once. Its sheets load on the first showing (they
  * stay out of the start bundle); a showing asked for meanwhile waits for them.
  */
 export function DocumentDrawerMenu() {
-  const [sheets, setSheets] = useState<SheetsModule['default'] | undefined>(undefined);
+  const [sheets, setSheets] = useState(loadSheets.loaded);
   const handle = useRef<DrawerSheetsHandle>(null);
   const pending = useRef<Show | undefined>(undefined);
-  const loading = useRef(false);
 
   useEffect(
     () =>
@@ -23,15 +25,10 @@ export function DocumentDrawerMenu() {
         show: (...args: Show) => {
           if (handle.current) return handle.current.show(...args);
           pending.current = args;
-          if (loading.current) return;
-          loading.current = true;
-          // The documents screens' chunk, which holds the sheets too.
-          import('./screens')
-            .then((module) => setSheets(() => module.DocumentDrawerSheets))
-            .catch((error) => {
-              loading.current = false;
-              console.log('DocumentDrawerMenu Error：', error);
-            });
+          loadSheets().then(
+            (component) => setSheets(() => component),
+            (error: unknown) => console.log('DocumentDrawerMenu Error：', error),
+          );
         },
       }),
     [],

@@ -1,4 +1,4 @@
-import React, { useEffect, useState, type ComponentType } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { observer } from 'mobx-react-lite';
@@ -14,6 +14,7 @@ import { useNavigation } from '@react-navigation/native';
 import { headerAt, INITIAL_HEADER, uploadTarget, type HeaderState } from './homeRules';
 import { afterFirstFrame } from '../../base/firstFrame';
 import { onceSessionKnown } from '../../components/sessionWait';
+import { lazyModule, useModule } from '../../platform/loaders/lazyModule';
 
 const background = require('../../images/bg_vellora.png');
 
@@ -29,38 +30,15 @@ function HeaderPicture({ header }: { header: HeaderState }) {
   );
 }
 
-let Below: ComponentType | undefined;
-let belowPending: Promise<ComponentType> | undefined;
-
 /** What lies below the first card: its chunk is asked for once the first frame has been drawn. */
-function loadBelow(): Promise<ComponentType> {
-  belowPending ??= afterFirstFrame()
-    .then(() => import('./HomeBelow'))
-    .then(
-      (module) => (Below = module.default),
-      (error: unknown) => {
-        // Asked for again when the connection comes back.
-        belowPending = undefined;
-        throw error;
-      },
-    );
-  return belowPending;
-}
+const loadBelow = lazyModule(() => import('./HomeBelow').then((module) => module.default), { after: afterFirstFrame });
 
-/** The page below the fold, drawn as soon as its chunk has come. */
+/** The page below the fold, drawn as soon as its chunk has come; asked for again when the connection comes back. */
 function BelowTheFold({ connected }: { connected: boolean }) {
-  const [Part, setPart] = useState(() => Below);
+  const { module: Part, retry } = useModule(loadBelow, connected);
   useEffect(() => {
-    if (Part || !connected) return;
-    let live = true;
-    loadBelow().then(
-      (component) => live && setPart(() => component),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [Part, connected]);
+    if (connected) retry();
+  }, [connected, retry]);
   return Part ? <Part /> : null;
 }
 

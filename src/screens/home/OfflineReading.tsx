@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { SvgXml } from 'react-native-svg';
+import { SvgXml } from '../../platform/svg';
 import { Page } from '../../components/Page';
 import NavBar from '../../components/NavBar';
 import { Fork } from '../../components/icons';
@@ -14,6 +14,10 @@ import type { ScreenProps } from '../../navigation/routes';
 import type { OfflineEntry } from '../../stores/OfflineStore';
 import { prepareLocalServer } from '../../platform/localServer';
 import { BookItem, type BookItemRef } from './offline/BookItem';
+import { lazyModule } from '../../platform/loaders/lazyModule';
+
+// The reader's chunk (the route loads the same one when opened).
+const loadReader = lazyModule(() => import('./OfflineReadPage'));
 
 const PENCIL =
   '<svg viewBox="0 0 24 24" xmlns="http://www.w3.org/2000/svg"><path fill="#333" d="M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zm17.71-10.21a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z"/></svg>';
@@ -33,7 +37,7 @@ function OfflineReading({ navigation }: ScreenProps<'OfflineReading'>) {
     void offline.updateBookList();
     // What reading needs is fetched now, while there may still be a network: the reader's code and
     // the browser's local server.
-    void import('./OfflineReadPage');
+    void loadReader().catch(() => undefined);
     prepareLocalServer();
   }, [offline]);
 

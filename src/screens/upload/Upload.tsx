@@ -32,7 +32,7 @@ import { onceSessionKnown } from '../../components/sessionWait';
 import { appAnalytics } from '../../device/analytics';
 
 // The pickers keep their own chunk (the settings editor and the upload queue load them too).
-const loadPickers = () => import('../../device/pickers');
+import { loadPickers } from '../../device/pickersLoader';
 
 declare module '../../base/handles' {
   interface Handles {

@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, Path, Rect, Text as SvgText } from '../../platform/svg';
 
 // The small pictures of the upload and conversion screens, drawn as vectors.
 

@@ -1,7 +1,7 @@
 /**
- * On the web, our own drawings go through this module in place of the SVG library (the bundler
- * swaps it in for imports from src/): the browser draws SVG itself, so the library's web layer
- * stays out of start-up. Same names and props as the library's parts that the app uses.
+ * On the web our own drawings are DOM svg: the browser draws SVG itself, so the library's web
+ * layer stays out of start-up (packages that need the library, the QR code view, still take it).
+ * Same names and props as the library's parts that the app uses.
  */
 import React from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
@@ -26,7 +26,6 @@ export default function Svg({ width, height, style, children, ...attributes }: S
     </View>
   );
 }
-export { Svg };
 
 const part = (tag: string) =>
   function SvgPart({ children, ...attributes }: { children?: React.ReactNode; [attribute: string]: unknown }) {
