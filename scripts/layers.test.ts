@@ -26,23 +26,7 @@ const RANK: Record<string, number> = {
  * longer matches an import fails the test, so none outlives its import). `to` ending in "/" stands
  * for every file under that folder.
  */
-const LEFTOVERS: { from: string; to: string; why: string }[] = [
-  // The request layer's store side effects: an expired session becomes an event the runtime acts on,
-  // the folder tree's refresh becomes the caller's. These two also close the last circle.
-  { from: 'services/Ajax.ts', to: 'app/getRuntime.ts', why: 'sign-out on LOGIN_TIMEOUT (request client)' },
-  { from: 'services/bookRequest.ts', to: 'app/getRuntime.ts', why: 'folder tree refresh (request client)' },
-  // Screens and components reach stores through useStores(), not the runtime.
-  { from: 'screens/', to: 'app/getRuntime.ts', why: 'getRuntime().store call sites (screens)' },
-  { from: 'components/sessionWait.ts', to: 'app/getRuntime.ts', why: 'getRuntime().store call site (screens)' },
-  { from: 'components/overlays/upgrade.ts', to: 'app/getRuntime.ts', why: 'getRuntime().store and navigation (screens, routes)' },
-  // The one stack navigation handle, in navigation/.
-  { from: 'navigation/navigation.ts', to: 'app/getRuntime.ts', why: 'navigation handle (routes)' },
-  { from: 'navigation/navigation.ts', to: 'app/Runtime.ts', why: 'navigation handle type (routes)' },
-  // The route table in app/, the names and params derived from it.
-  { from: 'navigation/screens.ts', to: 'screens/', why: 'route table (routes)' },
-  // One loader: the icons wait for their chunk through it.
-  { from: 'components/icons/index.tsx', to: 'app/lateStart.ts', why: 'late chunk wait (loader)' },
-];
+const LEFTOVERS: { from: string; to: string; why: string }[] = [];
 
 interface Import {
   from: string;

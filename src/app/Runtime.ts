@@ -14,6 +14,7 @@ import { setTranslucentDarkStatusBar } from '../platform/statusBar';
 import { loadSignIn } from '../platform/loaders';
 import { addReachabilityListener, type ReachabilityState } from '../platform/reachability';
 import { buildConfig } from '../base/buildConfig';
+import { loadIconMarkup } from '../components/icons/iconMarkup';
 import { onSessionEnded } from '../base/outlets';
 
 export type { Stores } from '../stores/root';
@@ -102,6 +103,8 @@ export class Runtime {
       await loadLateModules();
       await this.store.offline.removeLeftovers();
     });
+    // The icons the first frame does not draw, fetched ahead of the screens that draw them.
+    void step(() => loadIconMarkup());
     await step(() => this.autoSignIn());
     await step(async () => {
       const agreement = await getStorageItem(StoreageKey.userAgreement);

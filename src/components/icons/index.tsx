@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { SVG, type SvgOptions } from './SVG';
 import type { IconName } from './markup';
 import { startMarkup } from './startMarkup';
-import { loadedLateModules, loadLateModules } from '../../app/lateStart';
+import { loadIconMarkup } from './iconMarkup';
 import { useModule } from '../../platform/loaders/lazyModule';
 
 export { SVG, fillMarkup, type SvgOptions } from './SVG';
@@ -16,13 +16,13 @@ export interface Icon {
 }
 
 const markupOf = (name: IconName): string | undefined =>
-  Object.prototype.hasOwnProperty.call(startMarkup, name) ? startMarkup[name as keyof typeof startMarkup] : loadedLateModules()?.markup[name];
+  Object.prototype.hasOwnProperty.call(startMarkup, name) ? startMarkup[name as keyof typeof startMarkup] : loadIconMarkup.loaded()?.markup[name];
 
 const EMPTY = '<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"></svg>';
 
 /** An icon whose markup has not come yet: its box keeps the place, and it is drawn once it has. */
 function ComingIcon({ name, options }: { name: IconName; options: SvgOptions }) {
-  const markup = useModule(loadLateModules).module?.markup[name];
+  const markup = useModule(loadIconMarkup).module?.markup[name];
   if (markup) return SVG(markup, options);
   const { width = '100%', height = '100%', style } = options;
   return <View style={[{ width: width as number, height: height as number }, style]} testID={`icon-coming-${name}`} />;

@@ -1,5 +1,5 @@
 // Icon markup: "${width}", "${height}", "${fill}" and "${stroke}" are filled in when drawn. On the web
-// it comes in the late chunk (see app/lateModules.ts), but for the first frame's icons.
+// it comes in a chunk of its own after start (iconMarkup.web.ts), but for the first frame's icons.
 import { startMarkup, svg } from './startMarkup';
 
 const line = 'fill="none" stroke="${stroke}" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round"';
