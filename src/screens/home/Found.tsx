@@ -21,8 +21,6 @@ const searchIcon = require('../../images/search_icon.png');
 const emptyPicture = require('../../images/empty_found.png');
 
 const HEADER_HEIGHT = 310;
-/** Covers in the first screen of two columns. */
-const FIRST_COVERS = 6;
 const MORE_PAGES_DELAY_MS = 1000;
 const REFRESH_MS = 1000;
 
@@ -35,11 +33,6 @@ interface FoundProps {
  * silent connection, a broken body: the request layer's own texts) as the network's fault.
  */
 const failureText = (message: string) => (!message || message === t(Lang.networkError) || message === t(Lang.exceptionError) ? t(Lang.network_error) : message);
-
-function prefetchCover(address: unknown): void {
-  // A cover that cannot be had shows its box, as it would without this.
-  if (typeof address === 'string' && address) Promise.resolve(Image.prefetch(address)).catch(() => undefined);
-}
 
 const isCategory = (value: unknown): value is Category => !!value && typeof value === 'object' && typeof (value as Category).id === 'number';
 
@@ -95,8 +88,6 @@ function Found({ route }: FoundProps) {
       const answer = (result.data ?? {}) as { data?: unknown; pageInfo?: { total?: unknown } };
       const records = (Array.isArray(answer.data) ? answer.data : []) as ExploreRecord[];
       state.page = page;
-      // The first screen's covers are asked for now, while the page's rows are drawn, not after.
-      if (page === 1) for (const record of records.slice(0, FIRST_COVERS)) prefetchCover(record.book_img);
       if (forced) owed.current = false;
       setFailed(false);
       if (forced) list.current?.scrollToTop();
