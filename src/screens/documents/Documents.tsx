@@ -32,8 +32,8 @@ const FILTER_ROW = 88;
 const WINDOW_SIZE = 5;
 /** Rows mounted in one go as the view moves: short turns keep a fling's frames coming. */
 const ROWS_PER_BATCH = 5;
-/** Rows drawn in the list's first turn: those a phone's first screen shows under the tab's header (the rest of the window follows in the next turns). */
-const FIRST_ROWS = 4;
+/** Rows drawn before the list knows its size: a phone screen's worth. */
+const FIRST_ROWS = 8;
 const PANEL_DELAY_MS = 500;
 const REBUILD_MS = 100;
 const LIMIT_TEST_MS = 200;
