@@ -5,7 +5,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getRuntime } from '../../app/getRuntime';
-import { handles, registerHandle } from '../../app/handles';
+import { handles, registerHandle } from '../../base/handles';
 import { useClick, d, getWindow } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
 import { isIOS } from '../../platform/platformName';
