@@ -90,12 +90,15 @@ interface WatchWindow {
   __tapAt: number;
   __drawnAt: number;
   __awaited?: Awaited;
+  __onDrawn?: () => void;
 }
 
 // Watches the page from inside: from each pointer-down, every frame checks whether the awaited
-// content is in view; the first frame that shows it is stamped after its paint (a message posted
-// from that frame's callback runs once the frame is drawn). Measured in the page, since the
-// harness's own round trips wait behind whatever the page does after drawing. A string, not a
+// content is in view; the first frame that shows it is stamped after its paint, by a task posted
+// from that frame's callback at the page's highest task priority, so that the stamp runs once the
+// frame is drawn and not behind the work the app had queued before (a message would wait behind
+// every timer and answer due). Measured in the page, and the harness waits without touching the
+// page until then, since its own calls would run inside the time measured. A string, not a
 // function: the bench's TypeScript runner would wrap a named inner function in a helper that the
 // page lacks.
 export const WATCH_SCRIPT = `(() => {
@@ -113,6 +116,10 @@ export const WATCH_SCRIPT = `(() => {
     if (kind === 'text') return String(node.value !== undefined ? node.value : node.textContent || '').trim() !== '';
     return true;
   };
+  const stamp = () => {
+    w.__drawnAt = performance.now();
+    if (w.__onDrawn) w.__onDrawn();
+  };
   window.addEventListener('pointerdown', (event) => {
     w.__tapAt = event.timeStamp;
     w.__drawnAt = 0;
@@ -120,22 +127,42 @@ export const WATCH_SCRIPT = `(() => {
     if (!awaited) return;
     const frame = () => {
       if (!Array.from(document.querySelectorAll(awaited.selector)).some((node) => shows(node, awaited.kind))) return requestAnimationFrame(frame);
+      if (window.scheduler && window.scheduler.postTask) return void window.scheduler.postTask(stamp, { priority: 'user-blocking' });
       const after = new MessageChannel();
-      after.port1.onmessage = () => (w.__drawnAt = performance.now());
+      after.port1.onmessage = stamp;
       after.port2.postMessage(0);
     };
     requestAnimationFrame(frame);
   }, { capture: true });
 })()`;
 
+const DRAWN_LIMIT_MS = 20000;
+
 /** The time from the pointer-down of a tap on `tap` to the frame in which the awaited content is drawn. */
 export async function tapToDrawn(page: Page, tap: string, awaited: Awaited): Promise<number> {
-  await page.evaluate((wanted) => ((window as unknown as WatchWindow).__awaited = wanted), awaited);
+  // Set before the tap and answered by the page's stamp: nothing of the harness runs in the page meanwhile.
+  const drawn = page.evaluate(
+    (wanted) =>
+      new Promise<void>((resolve) => {
+        const w = window as unknown as WatchWindow;
+        w.__awaited = wanted;
+        w.__onDrawn = resolve;
+      }),
+    awaited,
+  );
+  // A tap that fails leaves it waiting: its end is the page's.
+  drawn.catch(() => undefined);
   await page.locator(tap).first().click();
-  await page.waitForFunction(() => (window as unknown as WatchWindow).__drawnAt > 0, undefined, { timeout: 20000 });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    await Promise.race([drawn, new Promise((_resolve, reject) => (timer = setTimeout(() => reject(new Error(`${awaited.selector} not drawn in ${DRAWN_LIMIT_MS} ms`)), DRAWN_LIMIT_MS)))]);
+  } finally {
+    clearTimeout(timer);
+  }
   return page.evaluate(() => {
     const w = window as unknown as WatchWindow;
     w.__awaited = undefined;
+    w.__onDrawn = undefined;
     return w.__drawnAt - w.__tapAt;
   });
 }

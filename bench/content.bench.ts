@@ -4,9 +4,10 @@
 // the upgrade screen's prices. Each in a freshly started app, signed in, opened for the first
 // time; medians of the fresh starts. Beside each, the service's own answer time for what that
 // content waits on, asked from the same page in the same run.
-// Run: npx tsx bench/content.bench.ts
+// Run: npx tsx bench/content.bench.ts; BENCH_CONTENT=editor (a part of the names) runs only the
+// contents whose name holds it, to compare one screen before and after a change.
 import type { Page } from 'playwright-core';
-import { serveWebBuild } from './exportWeb';
+import { buildOnly, serveBuilt, serveWebBuild } from './exportWeb';
 import { byTestId, freshSignedInApp, stats, tapToDrawn, type Awaited } from './browserMeasures';
 
 const ROUNDS = Math.max(3, Number(process.env.BENCH_ROUNDS ?? 5));
@@ -94,7 +95,11 @@ const contents: Content[] = [
     // Its first setting in the bar; the themes section opens 500 ms after the book has come.
     name: 'editor → its first property',
     target: 100,
-    reach: openBookSheet,
+    reach: async (page) => {
+      // Run alone, it starts from the home screen.
+      if (!(await page.getByTestId('documents').isVisible())) await page.getByTestId('tab-Documents').click();
+      await openBookSheet(page);
+    },
     tap: byTestId('sheet-selecteStyle'),
     awaited: { selector: `${byTestId('edit-bar')} [role="tab"]`, kind: 'text' },
     asks: async (page) => [{ path: '/api/book/get-book', body: { bookId: await firstBookId(page), isNew: 1 } }],
@@ -144,38 +149,78 @@ function answerTime(page: Page, asks: Ask[]): Promise<number> {
   );
 }
 
-(async () => {
-  const service = await serveWebBuild('content');
-  const taps = new Map<string, number[]>(contents.map((content) => [content.name, []]));
-  const answers = new Map<string, number[]>(contents.map((content) => [content.name, []]));
+const only = (process.env.BENCH_CONTENT ?? '').toLowerCase();
+const chosen = contents.filter((content) => content.name.toLowerCase().includes(only));
+
+/** One fresh start: every chosen content reached, tapped and timed, then the service asked alike. */
+async function round(serviceUrl: string, taps: Map<string, number[]>, answers: Map<string, number[]>): Promise<void> {
+  const { page, close } = await freshSignedInApp(serviceUrl, 'demo@vellora.test');
   try {
-    for (let round = 0; round < ROUNDS; round++) {
-      const { page, close } = await freshSignedInApp(service.urls.service, 'demo@vellora.test');
-      try {
-        for (const content of contents) {
-          await content.reach(page);
-          taps.get(content.name)?.push(await tapToDrawn(page, content.tap, content.awaited));
-          // Asked after the opening, so that the two never share the service.
-          await page.waitForTimeout(300);
-          const asks = await content.asks(page);
-          if (asks.length > 0) answers.get(content.name)?.push(await answerTime(page, asks));
-          await content.leave?.(page);
-        }
-      } finally {
-        await close();
-      }
+    for (const content of chosen) {
+      await content.reach(page);
+      taps.get(content.name)?.push(await tapToDrawn(page, content.tap, content.awaited));
+      // Asked after the opening, so that the two never share the service.
+      await page.waitForTimeout(300);
+      const asks = await content.asks(page);
+      if (asks.length > 0) answers.get(content.name)?.push(await answerTime(page, asks));
+      await content.leave?.(page);
     }
   } finally {
-    await service.close();
+    await close();
   }
-  console.log(`tap to content painted, ${ROUNDS} fresh starts signed in, median (range); the service's answer for that content, median:`);
+}
+
+function report(title: string, taps: Map<string, number[]>, answers: Map<string, number[]>): boolean {
+  console.log(title);
   let over = false;
-  for (const content of contents) {
+  for (const content of chosen) {
     const tap = stats(taps.get(content.name) ?? []);
     const answer = stats(answers.get(content.name) ?? []);
     over ||= tap.median > content.target;
     const serviceText = (answers.get(content.name) ?? []).length > 0 ? `; service ${answer.median.toFixed(1)} ms` : '';
     console.log(`  ${content.name.padEnd(30)} ${tap.median.toFixed(0)} ms (${tap.min.toFixed(0)}–${tap.max.toFixed(0)}), target ≤ ${content.target} ms${serviceText}`);
   }
-  if (over) process.exitCode = 1;
+  return over;
+}
+
+const emptyTimes = () => new Map<string, number[]>(contents.map((content) => [content.name, []]));
+
+/**
+ * BENCH_COMPARE=a,b: two web builds made beforehand (bench/out/a and bench/out/b, each with
+ * BENCH_BUILD_ONLY=a npx tsx bench/content.bench.ts, BENCH_SOURCE_MAPS=1 for bench/traceContent.ts),
+ * their rounds taken in turn, so that the machine's changing load falls on both alike.
+ */
+async function compare(names: string[]): Promise<void> {
+  const times = names.map(() => ({ taps: emptyTimes(), answers: emptyTimes() }));
+  for (let turn = 0; turn < ROUNDS; turn++) {
+    for (const [index, name] of names.entries()) {
+      const service = await serveBuilt(name);
+      try {
+        await round(service.urls.service, times[index].taps, times[index].answers);
+      } finally {
+        await service.close();
+      }
+    }
+  }
+  names.forEach((name, index) => report(`${name}: tap to content painted, ${ROUNDS} fresh starts signed in, median (range):`, times[index].taps, times[index].answers));
+}
+
+(async () => {
+  if (process.env.BENCH_BUILD_ONLY) {
+    await buildOnly(process.env.BENCH_BUILD_ONLY, { sourceMaps: process.env.BENCH_SOURCE_MAPS === '1' });
+    return;
+  }
+  if (process.env.BENCH_COMPARE) {
+    await compare(process.env.BENCH_COMPARE.split(','));
+    return;
+  }
+  const service = await serveWebBuild('content');
+  const taps = emptyTimes();
+  const answers = emptyTimes();
+  try {
+    for (let turn = 0; turn < ROUNDS; turn++) await round(service.urls.service, taps, answers);
+  } finally {
+    await service.close();
+  }
+  if (report(`tap to content painted, ${ROUNDS} fresh starts signed in, median (range); the service's answer for that content, median:`, taps, answers)) process.exitCode = 1;
 })();

@@ -154,9 +154,8 @@ function Documents() {
             if ((user.user?.uploadLimit?.maxCount ?? 0) > 0 || !user.user || tries >= LIMIT_TEST_TRIES) clearInterval(limitTest);
           }, LIMIT_TEST_MS)
         : undefined;
-      const first = setTimeout(() => {
-        if (!book.documentsMap.has(TOP)) void refresh();
-      }, 0);
+      // Asked for in the focus itself: a timer would wait behind the tab's first frame and pictures.
+      if (!book.documentsMap.has(TOP)) void refresh();
       // At the root the key may leave the app; multi-selection and an open panel take it first.
       const removeBack = addBackKeyListener(() => {
         if (page.documentPageData.isMultipleSelect) {
@@ -173,7 +172,6 @@ function Documents() {
         focused.current = false;
         stopAsking?.();
         clearInterval(limitTest);
-        clearTimeout(first);
         removeBack();
       };
     }, [book, changeMultiplePanel, page, refresh, scrollHandle, user, signedIn]),
