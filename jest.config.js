@@ -32,6 +32,9 @@ module.exports = {
       resolver: '<rootDir>/test/setup/resolver.js',
       setupFiles: ['<rootDir>/test/setup/controls.js', '<rootDir>/test/setup/env.js', '<rootDir>/test/setup/reanimated.js'],
       setupFilesAfterEnv: ['<rootDir>/test/setup/timeout.ts', '<rootDir>/test/setup/afterEnv.ts'],
+      // What every jest.useFakeTimers() fakes: the clock and the timers, never the turns that real
+      // I/O (the local service in the same process, fetch) needs to go on.
+      fakeTimers: { doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] },
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join("|")}))`],
     },
     // The phone sides of the platform modules, under each phone's preset, against the libraries' mocks.

@@ -35,9 +35,9 @@ export function primeAllOverlays(): void {
  * Mounts the process-wide overlays as the root view does, on fake timers with fresh shared state;
  * a screen given is drawn with them in the same tree.
  */
-export function mountOverlays(element?: React.ReactElement, timers?: Parameters<typeof jest.useFakeTimers>[0]) {
+export function mountOverlays(element?: React.ReactElement) {
   primeAllOverlays();
-  jest.useFakeTimers(timers);
+  jest.useFakeTimers();
   resetDrawerMask();
   resetFormData();
   setNativeDriver(false);

@@ -36,7 +36,6 @@ describe('screen stack', () => {
 
   it('holds every route in table order, each with the same options', () => {
     expect(pages.map((entry) => entry.name)).toEqual(ROUTE_NAMES);
-    expect(pages).toHaveLength(40);
     for (const entry of pages) {
       expect(entry.options).toEqual(expect.objectContaining({ headerShown: false, gestureEnabled: false, title: undefined }));
       expect(entry.options.cardStyleInterpolator).toBe(pages[0].options.cardStyleInterpolator);

@@ -114,7 +114,7 @@ describe('answer envelope and failures', () => {
   });
 
   it('gives up after 30 s by default', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    jest.useFakeTimers();
     service.current.control.script(PATH, { delayMs: 60_000 });
     let settled: unknown;
     void outcome(through('ajax')).then((result) => {

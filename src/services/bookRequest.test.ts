@@ -1,6 +1,6 @@
 import { withLocalService } from '../../test/localService';
 import { signInAs } from '../../test/sessionSignIn';
-import { FAKE_TIMERS, trackRequests, until } from '../../test/realIO';
+import { trackRequests, until } from '../../test/realIO';
 import { recordConsole } from '../../test/consoleLines';
 import { bookRequest, convertSourcePath, FOLDER_TREE_REFRESH_DELAY } from './bookRequest';
 import { bookcaseRequest } from './bookcaseRequest';
@@ -15,7 +15,7 @@ const requests = trackRequests();
 afterEach(() => requests.idle());
 
 // The folder-tree refresh timers of these requests must not outlive a test.
-beforeEach(() => jest.useFakeTimers(FAKE_TIMERS));
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.clearAllTimers();
   jest.useRealTimers();

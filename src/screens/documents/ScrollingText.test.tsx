@@ -8,7 +8,7 @@ import type { AppNavigation } from '../../navigation/routes';
 import { withLocalService } from '../../../test/localService';
 import { signInAs } from '../../../test/sessionSignIn';
 import { mountOverlays, wait } from '../../../test/overlays';
-import { settle } from '../../../test/documents';
+import { settle } from '../../../test/app';
 import { HOLD_MS, SLIDE_MS, ScrollingText } from './ScrollingText';
 
 const service = withLocalService();

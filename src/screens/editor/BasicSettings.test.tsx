@@ -5,7 +5,6 @@ import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-lib
 import { withLocalService } from '../../../test/localService';
 import { signInAs } from '../../../test/sessionSignIn';
 import { mountOverlays, press, wait } from '../../../test/overlays';
-import { FAKE_TIMERS } from '../../../test/realIO';
 import { signInWithPowers, signOut } from '../../../test/plans';
 import { getRuntime } from '../../app/getRuntime';
 import * as overlays from '../../components/overlays/api';
@@ -38,7 +37,7 @@ async function open<R extends 'BasicSettings' | 'PrivacySetting' | 'ReadPassword
   }
   const navigation = { goBack: jest.fn(), navigate: jest.fn() } as unknown as ScreenProps<R>['navigation'];
   // Real requests need the real event loop; the screen's own timers stay fake.
-  mountOverlays(<Screen navigation={navigation} route={{ key: name, name, params } as ScreenProps<R>['route']} />, FAKE_TIMERS);
+  mountOverlays(<Screen navigation={navigation} route={{ key: name, name, params } as ScreenProps<R>['route']} />);
   return navigation;
 }
 

@@ -5,7 +5,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { withLocalService } from '../../../test/localService';
 import { signInAs } from '../../../test/sessionSignIn';
 import { mountOverlays, press, wait } from '../../../test/overlays';
-import { FAKE_TIMERS } from '../../../test/realIO';
 import { signInWithPowers, signOut } from '../../../test/plans';
 import { getRuntime } from '../../app/getRuntime';
 import { provideMediaPickers } from '../../app/mediaPickers';
@@ -33,7 +32,7 @@ async function openEditor() {
   const prompt = jest.fn();
   store().registerPromptMessage(prompt);
   const ref = React.createRef<EditPopRef>();
-  mountOverlays(<EditPop ref={ref} bookId={bookId()} bookRef={{ current: { reload } }} />, FAKE_TIMERS);
+  mountOverlays(<EditPop ref={ref} bookId={bookId()} bookRef={{ current: { reload } }} />);
   // Answers over real HTTP: a loaded machine may take longer than waitFor's default second.
   await waitFor(() => expect(screen.getByTestId('tab-FlipEffects')).toBeTruthy(), { timeout: ANSWER_MS });
   await waitFor(() => expect(store().readyConfig.owner_uLink).toBe('demo'), { timeout: ANSWER_MS });

@@ -3,7 +3,6 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { withLocalService } from '../../../test/localService';
 import { signInAs } from '../../../test/sessionSignIn';
 import { mountOverlays, press } from '../../../test/overlays';
-import { FAKE_TIMERS } from '../../../test/realIO';
 import { signInWithPowers, signOut } from '../../../test/plans';
 import { getRuntime } from '../../app/getRuntime';
 import { library } from '../../../local-service/library';
@@ -55,7 +54,7 @@ describe('style pickers', () => {
     signInWithPowers({});
     const reload = jest.fn();
     const upgrade = jest.spyOn(overlays, 'showUpgradeDrawer');
-    mountOverlays(<EditPop bookId={book().bookId} bookRef={{ current: { reload } }} />, FAKE_TIMERS);
+    mountOverlays(<EditPop bookId={book().bookId} bookRef={{ current: { reload } }} />);
     await waitFor(() => expect(store().readyConfig.website).toBeTruthy());
     press(screen.getByTestId('tab-StyleSheet'));
     await waitFor(() => expect(screen.getByTestId('theme-Snow')).toBeTruthy());

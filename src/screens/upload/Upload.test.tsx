@@ -14,7 +14,7 @@ import { documentPickerControl } from '../../../test/standIns/documentPicker';
 import type { UploadItem } from '../../stores/UploadStore';
 import { uploadItem } from '../../../test/uploadItems';
 import { makePdf } from '../../../test/fixtures/files';
-import { FAKE_TIMERS, settled, until } from '../../../test/realIO';
+import { settled, until } from '../../../test/realIO';
 import { recordConsole } from '../../../test/consoleLines';
 import { ApiComponentsContainer } from '../../components/overlays/ApiComponentsContainer';
 import Upload from './Upload';
@@ -188,7 +188,7 @@ async function gridOf(...files: FakeFile[]): Promise<void> {
   signIn({ uType: 2 });
   overlays.unmount();
   const navigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true, isFocused: () => true, setParams: jest.fn(), addListener: () => () => undefined } as unknown as ScreenProps<'Upload'>['navigation'];
-  mountOverlays(<Upload navigation={navigation} route={{ key: 'u', name: 'Upload', params: undefined }} />, FAKE_TIMERS);
+  mountOverlays(<Upload navigation={navigation} route={{ key: 'u', name: 'Upload', params: undefined }} />);
   pickDocumentsNext(...files);
   await addFiles();
   await act(() => until(() => store().listSize === files.length && store().list.every((entry) => [2, 3].includes(entry.status)), 'the uploads'));
