@@ -24,7 +24,7 @@ export const readerUrl = () => process.env.E2E_READ_URL as string;
  * A fresh phone-sized headless Chromium profile; `extraArgs` adds browser switches (a fake camera,
  * say); `serviceWorkers: 'block'` is a browser in which the app's worker never runs.
  */
-export async function openPhone(
+async function openPhone(
   extraArgs: string[] = [],
   options: { serviceWorkers?: 'allow' | 'block' } = {},
 ): Promise<{ context: BrowserContext; page: Page; close: () => Promise<void> }> {
@@ -46,6 +46,21 @@ export async function openPhone(
       fs.rmSync(dir, { recursive: true, force: true });
     },
   };
+}
+
+export type Phone = Awaited<ReturnType<typeof openPhone>>;
+
+/**
+ * Runs `journey` on a fresh phone (see `openPhone` for `extraArgs` and `options`) and closes the phone
+ * after it, whether it passed or failed.
+ */
+export async function withPhone<T>(journey: (phone: Phone) => Promise<T>, extraArgs: string[] = [], options: { serviceWorkers?: 'allow' | 'block' } = {}): Promise<T> {
+  const phone = await openPhone(extraArgs, options);
+  try {
+    return await journey(phone);
+  } finally {
+    await phone.close();
+  }
 }
 
 /** Scripts the local service over its control address (the browser tests run beside it). */
@@ -128,6 +143,37 @@ export async function untilStill(target: Locator, timeoutMs = 5000): Promise<voi
     last = box;
     return still;
   }, timeoutMs);
+}
+
+/**
+ * Waits until nothing on the page moves or fades any more (its slides and fades done), as a person
+ * waits before reading a screen.
+ */
+export async function untilSettled(page: Page, timeoutMs = 5000): Promise<void> {
+  let last = '';
+  await eventually(async () => {
+    // No destructuring: the test transform turns it into helpers the page lacks.
+    const now = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('[data-testid]'))
+        .map((node) => {
+          const box = node.getBoundingClientRect();
+          return [Math.round(box.x), Math.round(box.y), Math.round(box.width), Math.round(box.height), getComputedStyle(node).opacity].join(',');
+        })
+        .join(';'),
+    );
+    const still = now === last;
+    last = now;
+    return still;
+  }, timeoutMs);
+}
+
+/**
+ * Waits until what the last step brought has come: every request the page made answered (none for
+ * half a second) and a frame drawn after. For checks that something did not follow.
+ */
+export async function untilQuiet(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 }
 
 /** The names of the chunks the page asks for from now on. */
