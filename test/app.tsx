@@ -12,7 +12,7 @@ import { createAnalyticsPlaceholder, type AnalyticsHooks } from '../src/app/anal
 import type { RouteName } from '../src/navigation/routes';
 import { makeAccount, type Account } from '../local-service/data';
 import type { LocalService } from '../local-service/server';
-import { realSleep, realTurn, settled } from './realIO';
+import { realSleep, settled } from './realIO';
 import { signInAs } from './sessionSignIn';
 
 /* The app's screens as a person meets them: the stack and the overlays drawn as the root view
@@ -40,23 +40,6 @@ export function openApp(cards: Card[] = []) {
     act(() => navigationRef.reset({ index: all.length - 1, routes: all.map(([name, params]) => ({ name, params })) }));
   }
   return view;
-}
-
-/** Lets a person's time pass on the fake clock, inside act with the microtasks it queues (animation callbacks, loaded chunks among them). */
-export async function pass(ms: number): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
-/** Lets the answers of requests on their way arrive and be handled, the fake clock standing still. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 6; i++) {
-    await act(async () => {
-      await realTurn();
-      await realSleep(1);
-    });
-  }
 }
 
 /** Lets the drawn screens settle on the real clock (layout and animation callbacks run on it). */
@@ -113,5 +96,5 @@ export async function signInAccount(service: LocalService, fields: Partial<Accou
   return account;
 }
 
-export { until } from './realIO';
+export { pass, settle, until } from './realIO';
 export { screen };

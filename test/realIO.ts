@@ -93,3 +93,20 @@ export function trackRequests(): { inFlight(): number; idle(): Promise<void> } {
     },
   };
 }
+
+/** Lets a person's time pass on the fake clock, inside act with the microtasks it queues (animation callbacks, loaded chunks among them). */
+export async function pass(ms: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+/** Lets the answers of requests on their way arrive and be handled, the fake clock standing still. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 6; i++) {
+    await act(async () => {
+      await realTurn();
+      await realSleep(1);
+    });
+  }
+}
