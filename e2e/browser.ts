@@ -167,13 +167,37 @@ export async function untilSettled(page: Page, timeoutMs = 5000): Promise<void> 
   }, timeoutMs);
 }
 
-/**
- * Waits until what the last step brought has come: every request the page made answered (none for
- * half a second) and a frame drawn after. For checks that something did not follow.
- */
-export async function untilQuiet(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle');
+/** Waits for the page to draw a frame after this moment (a navigation started would end it first). */
+export async function nextFrame(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+}
+
+/**
+ * Waits until what the last step brought has come: the requests the page makes from now on
+ * answered, none for `quietMs` after, and a frame drawn. For checks that something did not follow.
+ */
+export async function untilQuiet(page: Page, quietMs = 500): Promise<void> {
+  let open = 0;
+  let lastSeen = Date.now();
+  const opened = () => {
+    open += 1;
+    lastSeen = Date.now();
+  };
+  const closed = () => {
+    open = Math.max(0, open - 1);
+    lastSeen = Date.now();
+  };
+  page.on('request', opened);
+  page.on('requestfinished', closed);
+  page.on('requestfailed', closed);
+  try {
+    await eventually(() => open === 0 && Date.now() - lastSeen >= quietMs, 20000);
+  } finally {
+    page.off('request', opened);
+    page.off('requestfinished', closed);
+    page.off('requestfailed', closed);
+  }
+  await nextFrame(page);
 }
 
 /** The names of the chunks the page asks for from now on. */

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { eventually, withPhone, resetService } from './browser';
+import { eventually, withPhone, resetService, untilQuiet } from './browser';
 import { openDocuments, sentTo } from './documentsHelpers';
 
 const LIST = '/api/folder/list-folder-data';
@@ -18,13 +18,15 @@ describe('the Documents tab in the browser', () => {
 
       // Further pages as the list scrolls down.
       const list = page.getByTestId('documents-list');
-      await page.locator('[data-testid^="row-book-"]').first().waitFor();
+      const thirdPageAsked = async () => (await sentTo(LIST)).some((body) => body.folderId === 0 && body.current === 3);
+      await untilQuiet(page);
       await list.hover();
-      // A person scrolls on until the third page has come.
-      await eventually(async () => {
+      // A person scrolls on, a screenful at a time once the list has what it asked for, until the third page is asked for.
+      for (let i = 0; i < 12 && !(await thirdPageAsked()); i++) {
         await page.mouse.wheel(0, 4000);
-        return (await sentTo(LIST)).some((body) => body.folderId === 0 && body.current === 3);
-      }, 20000);
+        await untilQuiet(page, 300);
+      }
+      await eventually(thirdPageAsked);
 
       // Rename a folder from its row.
       await list.evaluate((node) => node.scrollTo({ top: 0 }));

@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { withPhone, appUrl, resetService, startSession, eventually, scriptService, untilQuiet } from './browser';
+import { withPhone, appUrl, resetService, startSession, eventually, scriptService, untilQuiet, nextFrame } from './browser';
 
 const BOOK = 'Product Brochure';
 const STORED = /Download On \d{4}-\d{2}-\d{2}/;
@@ -157,7 +157,7 @@ describe('offline reading in the browser', () => {
           // refused, as it must be
         }
       });
-      await untilQuiet(page);
+      await nextFrame(page);
       expect(page.url()).toBe(`${appUrl()}/`);
       await bookFrame(page).getByText(/^Page 1 of \d+$/).waitFor();
     });
