@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import App from './App';
 import { getRuntime } from './getRuntime';
-import { handles } from './handles';
+import { handles } from '../base/handles';
 import { pass } from '../../test/realIO';
 
 function resizeWindow(width: number, height = 800) {

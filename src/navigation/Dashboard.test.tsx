@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StackContainer, navigationRef } from './StackContainer';
-import { handles } from '../app/handles';
+import { handles } from '../base/handles';
 import { placeholderScreens, screens, tabScreens } from './screens';
 import { withLocalService } from '../../test/localService';
 import { trackRequests } from '../../test/realIO';

@@ -2,12 +2,12 @@ import { Platform } from 'react-native';
 import { withLocalService } from '../../test/localService';
 import { Ajax, InterceptorAjax, ajax, interceptorAjax, req, type RawAnswer } from './Ajax';
 import { API_CALL_WE_JSON, API_GET_PUBLIC_SETTING, commonRequest } from './commonRequest';
-import { commonHandle } from './Result';
-import { CustomError } from './CustomError';
+import { commonHandle } from '../device/Result';
+import { CustomError } from '../device/CustomError';
 import { createRequestClient } from './requestClient';
 import { defineConfig, HOST } from './hosts';
 import { getRuntime } from '../app/getRuntime';
-import { registerHandle } from '../app/handles';
+import { registerHandle } from '../base/handles';
 import { setPlatformName } from '../platform/platformName';
 
 const service = withLocalService();

@@ -1,6 +1,6 @@
 import { Result, commonHandle } from './Result';
 import { CustomError } from './CustomError';
-import { registerHandle } from '../app/handles';
+import { registerHandle } from '../base/handles';
 import { d } from '../device/helpers';
 import { StyleSheet } from 'react-native';
 import { act, screen } from '@testing-library/react-native';

@@ -5,7 +5,7 @@ import { recordConsole } from '../../test/consoleLines';
 import { bookRequest, convertSourcePath, FOLDER_TREE_REFRESH_DELAY } from './bookRequest';
 import { bookcaseRequest } from './bookcaseRequest';
 import { getRuntime } from '../app/getRuntime';
-import { Result } from './Result';
+import { Result } from '../device/Result';
 import { DEMO_OWNER } from '../../local-service/library';
 import type { HostName } from '../../local-service/control';
 

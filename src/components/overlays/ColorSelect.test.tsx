@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import ColorPicker from 'react-native-wheel-color-picker';
 import { mountOverlays } from '../../../test/overlays';
 import { pass } from '../../../test/realIO';
-import { handles } from '../../app/handles';
+import { handles } from '../../base/handles';
 import type { ColorDrawerOptions } from './ColorSelect';
 
 /** The responder's view of one finger at `y`, moved from `previous`, at time `time`. */

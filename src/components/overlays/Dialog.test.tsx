@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { mountOverlays } from '../../../test/overlays';
 import { pass } from '../../../test/realIO';
-import { handles } from '../../app/handles';
+import { handles } from '../../base/handles';
 import { StyleSheet } from 'react-native';
 import { d } from '../../device/helpers';
 

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { getRuntime } from '../../app/getRuntime';
-import { buildConfig } from '../../app/buildConfig';
+import { buildConfig } from '../../base/buildConfig';
 import { withLocalService } from '../../../test/localService';
 import { signInAs } from '../../../test/sessionSignIn';
 import { openApp, pass, stackNames, toastTexts, quietConsole } from '../../../test/app';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Dimensions, StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getRuntime } from '../../app/getRuntime';
-import { handles } from '../../app/handles';
+import { handles } from '../../base/handles';
 import { navigationRef } from '../../navigation/StackContainer';
 import { setPlatformName } from '../../platform/platformName';
 import { setGoogleSignInScript } from '../../../test/standIns/googleSignIn';

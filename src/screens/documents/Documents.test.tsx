@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { handles } from '../../app/handles';
+import { handles } from '../../base/handles';
 import { library } from '../../../local-service/library';
 import { Book, Folder } from '../../models/Document';
 import { getRuntime } from '../../app/getRuntime';

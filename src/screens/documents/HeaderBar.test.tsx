@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { getRuntime } from '../../app/getRuntime';
 import { d } from '../../device/helpers';
-import { handles } from '../../app/handles';
+import { handles } from '../../base/handles';
 import { withLocalService } from '../../../test/localService';
 import { navigationRef, press, onDocumentsEachTest } from '../../../test/documents';
 import { pass, settle } from '../../../test/app';

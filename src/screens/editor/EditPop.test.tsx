@@ -9,7 +9,7 @@ import { pass } from '../../../test/realIO';
 import { signInWithPowers, signOut } from '../../../test/plans';
 import { getRuntime } from '../../app/getRuntime';
 import { provideMediaPickers } from '../../app/mediaPickers';
-import { Result } from '../../services/Result';
+import { Result } from '../../device/Result';
 import { library } from '../../../local-service/library';
 import { keyboardControl } from '../../../test/standIns/keyboard';
 import { EditPop, type EditPopRef } from './EditPop';

@@ -6,7 +6,7 @@ import { mountOverlays, press } from '../../../test/overlays';
 import { pass } from '../../../test/realIO';
 import { signInWithPowers, signOut } from '../../../test/plans';
 import * as overlays from '../../components/overlays/api';
-import { handles } from '../../app/handles';
+import { handles } from '../../base/handles';
 import settingsTemplate from './settingsTemplate';
 import { getSetting, type SettingNode } from './settingsTree';
 import { TabCard } from './TabCard';

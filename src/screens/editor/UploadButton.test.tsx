@@ -4,7 +4,7 @@ import { mountOverlays, press } from '../../../test/overlays';
 import { signInWithPowers, signOut } from '../../../test/plans';
 import * as overlays from '../../components/overlays/api';
 import { scriptImageSizes } from '../../../test/standIns/imageSize';
-import { Result } from '../../services/Result';
+import { Result } from '../../device/Result';
 import { provideMediaPickers, type PickedFile } from '../../app/mediaPickers';
 import { UploadButton, type UploadButtonProps } from './UploadButton';
 

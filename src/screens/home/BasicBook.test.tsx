@@ -3,7 +3,7 @@ import { withLocalService } from '../../../test/localService';
 import { pass, openApp, settleDrawing, signInAccount, topRoute } from '../../../test/app';
 import { until } from '../../../test/realIO';
 import { getRuntime } from '../../app/getRuntime';
-import { handles } from '../../app/handles';
+import { handles } from '../../base/handles';
 import { getWindow } from '../../device/helpers';
 import { navigationRef } from '../../navigation/StackContainer';
 import { linkingControl } from '../../../test/standIns/linking';

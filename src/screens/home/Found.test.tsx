@@ -4,7 +4,7 @@ import { pass, openApp, settleDrawing, topRoute } from '../../../test/app';
 import { realTurn, trackRequests, until } from '../../../test/realIO';
 import { recordConsole } from '../../../test/consoleLines';
 import { getRuntime } from '../../app/getRuntime';
-import { handles } from '../../app/handles';
+import { handles } from '../../base/handles';
 import { d } from '../../device/helpers';
 import { addBook, COMMUNITY_OWNER } from '../../../local-service/library';
 import { placeItems } from '../../components/MasonryList';

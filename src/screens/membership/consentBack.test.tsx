@@ -1,7 +1,7 @@
 import React from 'react';
 import { pass } from '../../../test/realIO';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { handles } from '../../app/handles';
+import { handles } from '../../base/handles';
 import { resetDrawerMask } from '../../components/Drawer';
 import { setNativeDriver } from '../../platform/animation';
 import { pressBackKey, resetBackKey } from '../../platform/backKey';

@@ -7,7 +7,7 @@ import { signInAs } from '../../../test/sessionSignIn';
 import { FULL_ACCOUNT_ID, FULL_LIMIT } from '../../../local-service/fixtures/accounts';
 import { installFakeFiles, pickDocumentsNext, resetFakeFiles, type FakeFile } from '../../../test/pickerScripts';
 import { getRuntime } from '../../app/getRuntime';
-import { handles } from '../../app/handles';
+import { handles } from '../../base/handles';
 import { User } from '../../models/User';
 import type { ScreenProps } from '../../navigation/routes';
 import { documentPickerControl } from '../../../test/standIns/documentPicker';
