@@ -1,7 +1,5 @@
 // Jest's global fetch must be Node's own, not expo/fetch over a stub native module.
 process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
-// Where this run's test files find their service ports (see test/setup/servicePorts.js).
-process.env.TEST_PORT_BASE ??= String(require('./test/setup/servicePorts').runPortBase());
 
 const esmPackages = [
   '((jest-)?react-native|@react-native(-community)?)',
@@ -27,11 +25,16 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo/android',
+      // Opens the loopback servers of each file's local service and points the app's hosts at them.
+      testEnvironment: '<rootDir>/test/setup/environment.js',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$', '\\.phone\\.test\\.tsx?$'],
       resolver: '<rootDir>/test/setup/resolver.js',
-      setupFiles: ['<rootDir>/test/setup/controls.js', '<rootDir>/test/setup/env.js', '<rootDir>/test/setup/reanimated.js'],
+      setupFiles: ['<rootDir>/test/setup/controls.js', '<rootDir>/test/setup/reanimated.js'],
       setupFilesAfterEnv: ['<rootDir>/test/setup/timeout.ts', '<rootDir>/test/setup/afterEnv.ts'],
+      // What every jest.useFakeTimers() fakes: the clock and the timers, never the turns that real
+      // I/O (the local service in the same process, fetch) needs to go on.
+      fakeTimers: { doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] },
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join("|")}))`],
     },
     // The phone sides of the platform modules, under each phone's preset, against the libraries' mocks.
@@ -40,7 +43,7 @@ module.exports = {
       preset: `jest-expo/${platform}`,
       testMatch: ['<rootDir>/src/**/*.phone.test.ts?(x)'],
       resolver: '<rootDir>/test/setup/resolver.js',
-      setupFiles: ['<rootDir>/test/setup/env.js', '<rootDir>/test/setup/reanimated.js'],
+      setupFiles: ['<rootDir>/test/setup/reanimated.js'],
       setupFilesAfterEnv: [
         '<rootDir>/test/setup/timeout.ts',
         // Google Sign-In's mock of its native module (by its file: the package exports no such path).

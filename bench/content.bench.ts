@@ -7,7 +7,7 @@
 // Run: npx tsx bench/content.bench.ts; BENCH_CONTENT=editor (a part of the names) runs only the
 // contents whose name holds it, to compare one screen before and after a change.
 import type { Page } from 'playwright-core';
-import { buildOnly, serveBuilt, serveWebBuild } from './exportWeb';
+import { serveWebBuild } from './exportWeb';
 import { byTestId, freshSignedInApp, stats, tapToDrawn, type Awaited } from './browserMeasures';
 
 const ROUNDS = Math.max(3, Number(process.env.BENCH_ROUNDS ?? 5));
@@ -185,35 +185,7 @@ function report(title: string, taps: Map<string, number[]>, answers: Map<string,
 
 const emptyTimes = () => new Map<string, number[]>(contents.map((content) => [content.name, []]));
 
-/**
- * BENCH_COMPARE=a,b: two web builds made beforehand (bench/out/a and bench/out/b, each with
- * BENCH_BUILD_ONLY=a npx tsx bench/content.bench.ts, BENCH_SOURCE_MAPS=1 for bench/traceContent.ts),
- * their rounds taken in turn, so that the machine's changing load falls on both alike.
- */
-async function compare(names: string[]): Promise<void> {
-  const times = names.map(() => ({ taps: emptyTimes(), answers: emptyTimes() }));
-  for (let turn = 0; turn < ROUNDS; turn++) {
-    for (const [index, name] of names.entries()) {
-      const service = await serveBuilt(name);
-      try {
-        await round(service.urls.service, times[index].taps, times[index].answers);
-      } finally {
-        await service.close();
-      }
-    }
-  }
-  names.forEach((name, index) => report(`${name}: tap to content painted, ${ROUNDS} fresh starts signed in, median (range):`, times[index].taps, times[index].answers));
-}
-
 (async () => {
-  if (process.env.BENCH_BUILD_ONLY) {
-    await buildOnly(process.env.BENCH_BUILD_ONLY, { sourceMaps: process.env.BENCH_SOURCE_MAPS === '1' });
-    return;
-  }
-  if (process.env.BENCH_COMPARE) {
-    await compare(process.env.BENCH_COMPARE.split(','));
-    return;
-  }
   const service = await serveWebBuild('content');
   const taps = emptyTimes();
   const answers = emptyTimes();

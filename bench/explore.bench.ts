@@ -9,7 +9,7 @@ import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { startLocalService } from '../local-service/server';
 import { exportWebFor } from './exportWeb';
-import { freeServicePorts } from '../test/freePorts';
+import { listenOnLoopback } from '../local-service/loopback';
 import { addBook, COMMUNITY_OWNER } from '../local-service/library';
 import { ensureExploreBooks } from '../local-service/fixtures/home';
 import { BROWSER_MEASURE_ARGS, describeFrames, heapAfterGc, mb, startFrames, stopFrames, type Frames } from './browserMeasures';
@@ -60,8 +60,8 @@ function plainList(records: { book_img: string; title: string; height: number }[
 
 async function main() {
   const outDir = path.join(root, 'bench', 'out', 'explore-web');
-  // Free ports: the other benches and the tests may run beside it.
-  const ports = await freeServicePorts();
+  // Ports of the system's choosing: the other benches and the tests may run beside it.
+  const { servers, ports } = await listenOnLoopback();
   exportWebFor(ports, outDir);
   // The plain page is served by the service from its own host: a page answered by the browser
   // driver has no address of its own, and the browser refuses it pictures from the loopback hosts.
@@ -70,7 +70,7 @@ async function main() {
   fs.writeFileSync(plainFile, '');
   // The bench counts the pages asked for in the service's log of received requests.
   process.env.LOCAL_SERVICE_CONTROLS = '1';
-  const service = await startLocalService({ ports, webRoot: outDir });
+  const service = await startLocalService({ servers, webRoot: outDir });
   const data = service.data;
   ensureExploreBooks(data);
   for (let i = 0; i < RECORDS; i++) addBook(data, { ownerId: COMMUNITY_OWNER, title: `Bench Catalogue ${i}`, description: 'A bench book' });

@@ -8,7 +8,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { SourceMapConsumer } from 'source-map';
-import { buildOnly, serveBuilt } from './exportWeb';
+import { serveWebBuild } from './exportWeb';
 import { byTestId, freshSignedInApp, tapToDrawn, type Awaited } from './browserMeasures';
 
 interface Path {
@@ -93,11 +93,9 @@ function sourceNamer(out: string): (url: string, line: number, column: number) =
   const which = process.argv[2] ?? 'publications';
   const chosen = PATHS[which];
   if (!chosen) throw new Error(`one of ${Object.keys(PATHS).join(', ')}`);
-  // TRACE_BUILD names a build made beforehand (BENCH_BUILD_ONLY=name npx tsx bench/content.bench.ts).
-  const build = process.env.TRACE_BUILD ?? 'trace';
-  if (!process.env.TRACE_BUILD) await buildOnly(build, { sourceMaps: true });
+  const build = 'trace';
   const out = path.join(__dirname, 'out', build);
-  const service = await serveBuilt(build);
+  const service = await serveWebBuild(build, { sourceMaps: true });
   const { page, close } = await freshSignedInApp(service.urls.service, 'demo@vellora.test');
   try {
     await chosen.reach(page);

@@ -1,11 +1,10 @@
 import type { Page } from 'playwright-core';
-import { appUrl, eventually, lastCaptcha, mailsTo, openPhone, receivedBy, resetService, startSession } from './browser';
+import { appUrl, eventually, lastCaptcha, mailsTo, receivedBy, resetService, startSession, withPhone, type Phone } from './browser';
 
 const DEMO_EMAIL = 'demo@vellora.test';
 const DEMO_PASSWORD = 'demo1234';
 const LEAVING_EMAIL = 'leaving@vellora.test';
 
-type Phone = Awaited<ReturnType<typeof openPhone>>;
 
 /** Opens the app with consent given earlier, signed in as `email` when one is named. */
 async function openApp(phone: Phone, email?: string): Promise<Page> {
@@ -21,19 +20,18 @@ async function openApp(phone: Phone, email?: string): Promise<Page> {
 }
 
 async function journey(run: (phone: Phone) => Promise<void>): Promise<void> {
-  const phone = await openPhone();
-  const logs: string[] = [];
-  phone.page.on('console', (m) => logs.push(`${m.type()}: ${m.text()}`));
-  phone.page.on('pageerror', (e) => logs.push(`pageerror: ${e.message}`));
-  try {
-    await run(phone);
-  } catch (error) {
-    await phone.page.screenshot({ path: `/tmp/fail-${Date.now()}.png` });
-    console.log(logs.join('\n'));
-    throw error;
-  } finally {
-    await phone.close();
-  }
+  await withPhone(async (phone) => {
+    const logs: string[] = [];
+    phone.page.on('console', (m) => logs.push(`${m.type()}: ${m.text()}`));
+    phone.page.on('pageerror', (e) => logs.push(`pageerror: ${e.message}`));
+    try {
+      await run(phone);
+    } catch (error) {
+      await phone.page.screenshot({ path: `/tmp/fail-${Date.now()}.png` });
+      console.log(logs.join('\n'));
+      throw error;
+    }
+  });
 }
 
 const toast = (page: Page, text: string) => page.getByTestId('message-text').getByText(text, { exact: true }).waitFor();

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { openPhone, appUrl, resetService, receivedBy, startSession, eventually } from './browser';
+import { withPhone, appUrl, resetService, receivedBy, startSession, eventually } from './browser';
 
 /** The bookcase browser, reached as a person reaches it: a book's landing page from Explore, then its "My bookcases". */
 async function openBookcases(page: Page) {
@@ -13,9 +13,8 @@ describe('bookcases in the browser', () => {
   beforeEach(resetService);
 
   it('enters a bookcase and a folder, goes back, renames a folder, removes a book and keeps a switched setting', async () => {
-    const phone = await openPhone();
-    const { page } = phone;
-    try {
+    await withPhone(async (phone) => {
+      const { page } = phone;
       await phone.context.addInitScript(() => window.localStorage.setItem('userAgreement', '1'));
       await page.goto(appUrl());
       await startSession(page, 'demo@vellora.test');
@@ -88,8 +87,6 @@ describe('bookcases in the browser', () => {
       const reloaded = page.getByRole('switch', { name: '开启书橱' });
       await reloaded.waitFor();
       expect(await reloaded.isChecked()).toBe(false);
-    } finally {
-      await phone.close();
-    }
+    });
   });
 });

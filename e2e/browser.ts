@@ -24,7 +24,7 @@ export const readerUrl = () => process.env.E2E_READ_URL as string;
  * A fresh phone-sized headless Chromium profile; `extraArgs` adds browser switches (a fake camera,
  * say); `serviceWorkers: 'block'` is a browser in which the app's worker never runs.
  */
-export async function openPhone(
+async function openPhone(
   extraArgs: string[] = [],
   options: { serviceWorkers?: 'allow' | 'block' } = {},
 ): Promise<{ context: BrowserContext; page: Page; close: () => Promise<void> }> {
@@ -46,6 +46,21 @@ export async function openPhone(
       fs.rmSync(dir, { recursive: true, force: true });
     },
   };
+}
+
+export type Phone = Awaited<ReturnType<typeof openPhone>>;
+
+/**
+ * Runs `journey` on a fresh phone (see `openPhone` for `extraArgs` and `options`) and closes the phone
+ * after it, whether it passed or failed.
+ */
+export async function withPhone<T>(journey: (phone: Phone) => Promise<T>, extraArgs: string[] = [], options: { serviceWorkers?: 'allow' | 'block' } = {}): Promise<T> {
+  const phone = await openPhone(extraArgs, options);
+  try {
+    return await journey(phone);
+  } finally {
+    await phone.close();
+  }
 }
 
 /** Scripts the local service over its control address (the browser tests run beside it). */
@@ -128,6 +143,61 @@ export async function untilStill(target: Locator, timeoutMs = 5000): Promise<voi
     last = box;
     return still;
   }, timeoutMs);
+}
+
+/**
+ * Waits until nothing on the page moves or fades any more (its slides and fades done), as a person
+ * waits before reading a screen.
+ */
+export async function untilSettled(page: Page, timeoutMs = 5000): Promise<void> {
+  let last = '';
+  await eventually(async () => {
+    // No destructuring: the test transform turns it into helpers the page lacks.
+    const now = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('[data-testid]'))
+        .map((node) => {
+          const box = node.getBoundingClientRect();
+          return [Math.round(box.x), Math.round(box.y), Math.round(box.width), Math.round(box.height), getComputedStyle(node).opacity].join(',');
+        })
+        .join(';'),
+    );
+    const still = now === last;
+    last = now;
+    return still;
+  }, timeoutMs);
+}
+
+/** Waits for the page to draw a frame after this moment (a navigation started would end it first). */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+}
+
+/**
+ * Waits until what the last step brought has come: the requests the page makes from now on
+ * answered, none for `quietMs` after, and a frame drawn. For checks that something did not follow.
+ */
+export async function untilQuiet(page: Page, quietMs = 500): Promise<void> {
+  let open = 0;
+  let lastSeen = Date.now();
+  const opened = () => {
+    open += 1;
+    lastSeen = Date.now();
+  };
+  const closed = () => {
+    open = Math.max(0, open - 1);
+    lastSeen = Date.now();
+  };
+  page.on('request', opened);
+  page.on('requestfinished', closed);
+  page.on('requestfailed', closed);
+  try {
+    await eventually(() => open === 0 && Date.now() - lastSeen >= quietMs, 20000);
+  } finally {
+    page.off('request', opened);
+    page.off('requestfinished', closed);
+    page.off('requestfailed', closed);
+  }
+  await nextFrame(page);
 }
 
 /** The names of the chunks the page asks for from now on. */

@@ -1,13 +1,12 @@
 import { captchaPng } from '../local-service/captchaPicture';
-import { appUrl, eventually, lastCaptcha, mailsTo, openPhone, openRoute, receivedBy, resetService, startSession } from './browser';
+import { appUrl, eventually, lastCaptcha, mailsTo, withPhone, openRoute, receivedBy, resetService, startSession } from './browser';
 
 describe('browser-test controls', () => {
   beforeEach(resetService);
 
   it('starts the app signed in as an account and opens a route by name without touching the address', async () => {
-    const phone = await openPhone();
-    const { page } = phone;
-    try {
+    await withPhone(async (phone) => {
+      const { page } = phone;
       await phone.context.addInitScript(() => window.localStorage.setItem('userAgreement', '1'));
       await page.goto(appUrl());
       await page.getByTestId('tab-bar').waitFor({ timeout: 20000 });
@@ -20,20 +19,15 @@ describe('browser-test controls', () => {
       await openRoute(page, 'WebPage', { title: 'Opened by name', url: `${appUrl()}/nowhere.html` });
       await page.getByTestId('web-page-bar').getByText('Opened by name').waitFor();
       expect(page.url()).toBe(address);
-    } finally {
-      await phone.close();
-    }
+    });
   });
 
   it('reads the captcha the browser was shown and the mails the service sent', async () => {
-    const phone = await openPhone();
-    try {
+    await withPhone(async (phone) => {
       const shown = await phone.page.goto(`${appUrl()}/userLoad/code.php`);
       // The picture the browser got is the drawing of the text the control reads.
       expect(await shown?.body()).toEqual(captchaPng(String(await lastCaptcha())));
-    } finally {
-      await phone.close();
-    }
+    });
     expect(await mailsTo('demo@vellora.test')).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { appUrl, chunksAskedFor, eventually, openPhone, receivedBy, resetService, startSession } from './browser';
+import { appUrl, chunksAskedFor, eventually, withPhone, receivedBy, resetService, startSession, untilSettled, untilStill, untilQuiet } from './browser';
 
 const PAID_ACCOUNT = 'standard@vellora.test';
 
@@ -42,22 +42,18 @@ async function privacyOnService(page: Page, bookId: number): Promise<{ isPublic:
 
 describe('the settings template', () => {
   it('is not part of what the app loads at start', async () => {
-    const phone = await openPhone();
-    const { page } = phone;
-    const scripts: Promise<string>[] = [];
-    page.on('response', (answer) => {
-      if (answer.request().resourceType() === 'script') scripts.push(answer.text().catch(() => ''));
-    });
-    try {
+    await withPhone(async ({ page }) => {
+      const scripts: Promise<string>[] = [];
+      page.on('response', (answer) => {
+        if (answer.request().resourceType() === 'script') scripts.push(answer.text().catch(() => ''));
+      });
       await page.goto(appUrl());
       await page.getByRole('tablist').waitFor({ timeout: 20000 });
       const loaded = await Promise.all(scripts);
       expect(loaded.length).toBeGreaterThan(0);
       // A key only the template holds.
       expect(loaded.filter((text) => text.includes('isHideTabelOfContentNodes'))).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    });
   });
 });
 
@@ -81,13 +77,10 @@ async function openBookSheet(page: Page, context: BrowserContext, account: { ema
 
 /** A journey on a fresh phone from the book's row sheet; the phone closes whatever happens. */
 async function fromBookSheet(account: { email: string; book: string }, walk: (page: Page, bookId: number) => Promise<void>, prepare?: (page: Page) => Promise<void>): Promise<void> {
-  const phone = await openPhone();
-  try {
+  await withPhone(async (phone) => {
     await prepare?.(phone.page);
     await walk(phone.page, await openBookSheet(phone.page, phone.context, account));
-  } finally {
-    await phone.close();
-  }
+  });
 }
 
 const saves = async () => (await receivedBy()).filter((r) => r.path === '/api/book/update-book').map((r) => r.body as Record<string, unknown>);
@@ -99,6 +92,9 @@ describe('restyling a book from its row', () => {
     ['a free user', FREE],
     ['a paid user', PAID],
   ])('%s picks a theme and a scene under "Themes", also while the settings tree is still loading', async (_who, account) => {
+    // The settings template (the editor's tree) is held back, as on a slow connection, until the theme is picked.
+    let releaseTree: () => void = () => undefined;
+    const treeHeld = new Promise<void>((resolve) => (releaseTree = resolve));
     await fromBookSheet(
       account,
       async (page, bookId) => {
@@ -106,6 +102,7 @@ describe('restyling a book from its row', () => {
         const themes = page.getByTestId('theme-list');
         await themes.getByRole('button', { name: 'Wood' }).click({ timeout: 20000 });
         await eventually(async () => (await bookOnService(page, bookId)).htmlConfig.toolbarColor === '0x8B5A2B');
+        releaseTree();
 
         await page.getByRole('tab', { name: 'Effects', exact: true }).click({ timeout: 20000 });
         await page.getByTestId('scene-list').getByRole('button', { name: 'Snow' }).click();
@@ -114,11 +111,10 @@ describe('restyling a book from its row', () => {
         expect(sent.map((config) => Object.keys(config).includes('shotPic') || config.backgroundScene)).toEqual([true, 'Snow']);
       },
       async (page) => {
-        // The settings template (the editor's tree) arrives late, as on a slow connection.
         await page.route(/\.js(\?|$)/, async (route) => {
           const answer = await route.fetch();
           const body = await answer.text();
-          if (body.includes('isHideTabelOfContentNodes')) await new Promise((resolve) => setTimeout(resolve, 4000));
+          if (body.includes('isHideTabelOfContentNodes')) await treeHeld;
           await route.fulfill({ response: answer, body });
         });
       },
@@ -166,7 +162,8 @@ describe('the colour wheel', () => {
       await page.getByTestId('colour-thicknessColor').click();
       await page.getByTestId('color-drawer').waitFor();
       // The wheel lays itself out and places its thumbs; a person looks at it.
-      await page.waitForTimeout(1500);
+      await untilSettled(page);
+      await untilQuiet(page);
       expect((await saves()).slice(before)).toEqual([]);
       expect(await page.getByText('Save successfully!').count()).toBe(0);
     });
@@ -185,12 +182,11 @@ describe('the book info from its row', () => {
         for (const field of ['input-logoTop', 'input-link']) {
           await page.getByTestId(field).click();
           const later = page.getByTestId('upgrade-later');
-          await later.waitFor();
-          await page.waitForTimeout(400);
+          await untilStill(later);
           await later.click();
           await page.getByTestId('upgrade-drawer').waitFor({ state: 'detached' });
           // Nothing brings it back: the field gave its focus up.
-          await page.waitForTimeout(1000);
+          await untilQuiet(page);
           expect(await page.getByTestId('upgrade-drawer').count()).toBe(0);
         }
         await page.getByTestId('input-title').fill('Brochure for everyone');

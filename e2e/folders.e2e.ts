@@ -1,4 +1,4 @@
-import { eventually, openPhone, resetService } from './browser';
+import { eventually, withPhone, resetService } from './browser';
 import { openDocuments, sentTo } from './documentsHelpers';
 
 
@@ -9,9 +9,8 @@ describe('browsing the folder tree in the browser', () => {
   beforeEach(resetService);
 
   it('walks two levels down and back by the crumbs, searches, moves a marked book and copies one before its source', async () => {
-    const phone = await openPhone();
-    const { page } = phone;
-    try {
+    await withPhone(async (phone) => {
+      const { page } = phone;
       await openDocuments(page, phone.context, 'Projects');
       await page.getByRole('button', { name: 'Projects', exact: true }).first().click();
       await page.locator('[data-testid^="book-list-"]').last().waitFor();
@@ -66,8 +65,6 @@ describe('browsing the folder tree in the browser', () => {
         const at = ids.indexOf(sourceId);
         return at > 0 && ids[at - 1] !== movedId && ids[at - 1] > sourceId;
       }, 20000);
-    } finally {
-      await phone.close();
-    }
+    });
   });
 });

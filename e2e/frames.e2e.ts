@@ -1,5 +1,5 @@
 import type { BrowserContext, Frame, Locator, Page } from 'playwright-core';
-import { appUrl, openPhone, readerUrl, receivedBy, resetService, scriptService, startSession } from './browser';
+import { appUrl, withPhone, readerUrl, receivedBy, resetService, scriptService, startSession } from './browser';
 
 const DEMO = 'demo@vellora.test';
 const LURE = '/e2e/elsewhere.html';
@@ -155,9 +155,7 @@ describe('pages in the web view cannot take the app away', () => {
       // The reader host under another name is another site; under its own, the app's site.
       const origin = site === 'another site' ? readerUrl().replace('127.0.0.1', 'localhost') : readerUrl();
       await scriptLure(origin);
-      const phone = await openPhone();
-      const { page, context } = phone;
-      try {
+      await withPhone(async ({ page, context }) => {
         const downloads = watchDownloads(context, page);
         await context.addInitScript(() => window.localStorage.setItem('userAgreement', '1'));
         await page.goto(appUrl());
@@ -189,9 +187,7 @@ describe('pages in the web view cannot take the app away', () => {
         // The app still answers a press: its own back button leaves the screen.
         await page.getByTestId(`${screen}-bar-left`).click();
         await page.getByTestId(screen).waitFor({ state: 'detached' });
-      } finally {
-        await phone.close();
-      }
+      });
     },
   );
 });

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { create as createQr } from 'qrcode/lib/core/qrcode';
 import type { BrowserContext, Page } from 'playwright-core';
-import { openPhone, appUrl, readerUrl, resetService, receivedBy, startSession, eventually } from './browser';
+import { withPhone, appUrl, readerUrl, resetService, receivedBy, startSession, eventually } from './browser';
 
 const DEMO = 'demo@vellora.test';
 const EXPLORE = '/api/book/explore-search';
@@ -43,9 +43,8 @@ describe('home, explore and profile tabs in the browser', () => {
   beforeEach(resetService);
 
   it('shows the upload card over the header picture, draws the covers, takes More from Home each time and previews the bookcase sample', async () => {
-    const phone = await openPhone();
-    const { page } = phone;
-    try {
+    await withPhone(async (phone) => {
+      const { page } = phone;
       await start(page, phone.context);
       await page.getByText('Create a Book Now').waitFor();
       const card = (await page.getByTestId('home-upload-card').boundingBox())!;
@@ -85,15 +84,12 @@ describe('home, explore and profile tabs in the browser', () => {
       await sampleButton.click();
       const sample = page.frameLocator('[data-testid="preview-bookcase"] iframe');
       await sample.getByRole('heading', { name: 'Bookcase sample' }).waitFor({ timeout: 15000 });
-    } finally {
-      await phone.close();
-    }
+    });
   });
 
   it('leaves a cover that cannot be had in the grey of its card, without the broken-picture mark', async () => {
-    const phone = await openPhone();
-    const { page } = phone;
-    try {
+    await withPhone(async (phone) => {
+      const { page } = phone;
       await page.route('**/explore/covers/**', (route) => route.fulfill({ status: 404, body: '' }));
       await start(page, phone.context);
       await page.getByTestId('tab-Found').click();
@@ -105,15 +101,12 @@ describe('home, explore and profile tabs in the browser', () => {
       const box = (await card.boundingBox())!;
       // Where a browser draws its broken-picture mark.
       for (const [x, y] of [[10, 10], [12, 12], [14, 6]]) expect(await pixelAt(page, box.x + x, box.y + y)).toEqual([238, 240, 243]);
-    } finally {
-      await phone.close();
-    }
+    });
   });
 
   it('takes a newcomer from the upload card to sign-in; signed in, explores by page, category and word; signs out leaving nothing', async () => {
-    const phone = await openPhone();
-    const { page } = phone;
-    try {
+    await withPhone(async (phone) => {
+      const { page } = phone;
       await start(page, phone.context);
       await page.getByText('Create a Book Now').waitFor();
       expect(await page.getByText(/^Hi,/).count()).toBe(0);
@@ -162,15 +155,12 @@ describe('home, explore and profile tabs in the browser', () => {
       await page.getByTestId('tab-Home').click();
       await page.getByText('Create a Book Now').waitFor();
       expect(await page.getByText(/^Hi,/).count()).toBe(0);
-    } finally {
-      await phone.close();
-    }
+    });
   });
 
   it('opens a landing page from Explore: favourite twice, follow, share and preview', async () => {
-    const phone = await openPhone();
-    const { page } = phone;
-    try {
+    await withPhone(async (phone) => {
+      const { page } = phone;
       await phone.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appUrl() });
       await start(page, phone.context);
       await startSession(page, DEMO);
@@ -210,30 +200,28 @@ describe('home, explore and profile tabs in the browser', () => {
       await page.getByTestId('preview-book').waitFor();
       const preview = await page.getByTestId('preview-book').locator('iframe').getAttribute('src');
       expect(preview?.startsWith(readerUrl())).toBe(true);
-    } finally {
-      await phone.close();
-    }
+    });
   });
 
   it('scans a QR code of a reader-host address with the camera and opens it in the web page', async () => {
     const address = `${readerUrl()}/examples/9001/`;
     const video = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'vellora-qr-')), 'qr.y4m');
     fs.writeFileSync(video, qrVideo(address));
-    const phone = await openPhone(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${video}`]);
-    const { page } = phone;
     try {
-      await start(page, phone.context);
-      await page.getByTestId('tab-My').click();
-      await page.getByRole('button', { name: 'Scan a QR code' }).click();
-      // A first use explains why the camera is needed before asking for it, unless the browser has granted it.
-      await page.getByTestId('dialog-confirm').or(page.getByTestId('qr-scanner')).first().waitFor({ timeout: 20000 });
-      if (await page.getByTestId('dialog-confirm').isVisible()) await page.getByTestId('dialog-confirm').click();
-      await page.getByTestId('web-page').waitFor({ timeout: 30000 });
-      expect(await page.getByTestId('web-page').locator('iframe').getAttribute('src')).toBe(address);
-      // The scanner has left the stack; the web page took its place.
-      await page.getByTestId('qr-scanner').waitFor({ state: 'detached' });
+      await withPhone(async (phone) => {
+        const { page } = phone;
+        await start(page, phone.context);
+        await page.getByTestId('tab-My').click();
+        await page.getByRole('button', { name: 'Scan a QR code' }).click();
+        // A first use explains why the camera is needed before asking for it, unless the browser has granted it.
+        await page.getByTestId('dialog-confirm').or(page.getByTestId('qr-scanner')).first().waitFor({ timeout: 20000 });
+        if (await page.getByTestId('dialog-confirm').isVisible()) await page.getByTestId('dialog-confirm').click();
+        await page.getByTestId('web-page').waitFor({ timeout: 30000 });
+        expect(await page.getByTestId('web-page').locator('iframe').getAttribute('src')).toBe(address);
+        // The scanner has left the stack; the web page took its place.
+        await page.getByTestId('qr-scanner').waitFor({ state: 'detached' });
+      }, ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${video}`]);
     } finally {
-      await phone.close();
       fs.rmSync(path.dirname(video), { recursive: true, force: true });
     }
   });

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { openPhone, appUrl, resetService, eventually, chunksAskedFor } from './browser';
+import { withPhone, appUrl, resetService, eventually, chunksAskedFor, untilStill } from './browser';
 import { makePdf } from '../test/fixtures/files';
 
 // The page reaches the overlays' handles through the test build's hook; every call below goes
@@ -20,9 +20,7 @@ describe('code loaded on first use in the browser', () => {
   beforeEach(resetService);
 
   it('counts the pages of a PDF through the page counter and the PDF library, both loaded as chunks', async () => {
-    const phone = await openPhone();
-    const { page } = phone;
-    try {
+    await withPhone(async ({ page }) => {
       await appStarted(page);
       const pdf = Buffer.from(makePdf(3)).toString('base64');
       // No async function here: the test transform would turn it into helpers the page lacks.
@@ -32,15 +30,11 @@ describe('code loaded on first use in the browser', () => {
         return (window as unknown as { __velloraHandles: PageHandles }).__velloraHandles.pdfloader.getNumberOfPages(url);
       }, pdf);
       expect(pages).toBe(3);
-    } finally {
-      await phone.close();
-    }
+    });
   });
 
   it('picks a colour on the colour wheel', async () => {
-    const phone = await openPhone();
-    const { page } = phone;
-    try {
+    await withPhone(async ({ page }) => {
       await appStarted(page);
       await page.evaluate(() => {
         const host = window as unknown as { __velloraHandles: PageHandles; picked: string[] };
@@ -50,7 +44,7 @@ describe('code loaded on first use in the browser', () => {
       // The wheel's picture arrives with its own chunk: drag from its centre towards its rim.
       const wheel = page.locator('[data-testid="color-drawer"] img').first();
       await wheel.waitFor({ timeout: 10000 });
-      await page.waitForTimeout(600);
+      await untilStill(wheel);
       const box = await wheel.boundingBox();
       if (!box) throw new Error('no colour wheel on the page');
       const centreX = box.x + box.width / 2;
@@ -64,15 +58,11 @@ describe('code loaded on first use in the browser', () => {
       const picked = await page.evaluate(() => (window as unknown as { picked: string[] }).picked);
       expect(picked[picked.length - 1]).toMatch(/^#[0-9a-f]{6}$/i);
       expect(picked[picked.length - 1].toLowerCase()).not.toBe('#ffffff');
-    } finally {
-      await phone.close();
-    }
+    });
   });
 
   it('fetches the tab screens ahead once the first frame is up, so a tab opens without asking for its chunk', async () => {
-    const phone = await openPhone();
-    const { page } = phone;
-    try {
+    await withPhone(async ({ page }) => {
       const chunks = chunksAskedFor(page);
       await appStarted(page);
       // The documents tab lives in the chunk of all documents screens.
@@ -81,8 +71,6 @@ describe('code loaded on first use in the browser', () => {
       await page.getByTestId('tab-Found').click();
       await page.getByTestId('found-list').waitFor({ timeout: 10000 });
       expect(chunks.slice(before).filter((name) => name === 'Found')).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    });
   });
 });

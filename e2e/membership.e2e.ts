@@ -1,15 +1,13 @@
 import type { Page } from 'playwright-core';
-import { openPhone, appUrl, resetService, startSession, eventually, receivedBy, untilStill } from './browser';
+import { type Phone, withPhone, appUrl, resetService, startSession, eventually, receivedBy, untilQuiet, untilStill } from './browser';
 
 const CONSENT = 'Personal Data Protection';
 const DEMO = 'demo@vellora.test';
 
 /** A phone that agreed to the terms earlier, so that no sheet covers the screens. */
-async function agreedPhone() {
-  const phone = await openPhone();
+async function agree(phone: Phone): Promise<void> {
   await phone.context.addInitScript(() => window.localStorage.setItem('userAgreement', '1'));
   await phone.page.goto(appUrl());
-  return phone;
 }
 
 /** The profile tab, from the tab bar. */
@@ -33,9 +31,7 @@ describe('support and legal pages in the browser', () => {
   beforeEach(resetService);
 
   it('a first start reads the terms and the privacy policy from the consent drawer, comes back to it each time, then agrees', async () => {
-    const phone = await openPhone();
-    const { page, context } = phone;
-    try {
+    await withPhone(async ({ page, context }) => {
       await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appUrl() });
       await page.goto(appUrl());
       await page.getByText(CONSENT).waitFor({ timeout: 20000 });
@@ -65,15 +61,13 @@ describe('support and legal pages in the browser', () => {
       await page.getByTestId('user-agreement-agree').click();
       await page.getByText(CONSENT).waitFor({ state: 'detached', timeout: 5000 });
       expect(await page.evaluate(() => window.localStorage.getItem('userAgreement'))).toBe('1');
-    } finally {
-      await phone.close();
-    }
+    });
   });
 
   it('the about page shows the version and leads to each of its five pages and back; the contact page opens its help page', async () => {
-    const phone = await agreedPhone();
-    const { page } = phone;
-    try {
+    await withPhone(async (phone) => {
+      await agree(phone);
+      const { page } = phone;
       await openMy(page);
       await tapRowWords(page, 'About Us');
       const about = page.getByTestId('about');
@@ -103,9 +97,7 @@ describe('support and legal pages in the browser', () => {
       await page.frameLocator('[data-testid="web-page"] iframe').getByRole('heading', { name: 'Reading Vellora books' }).waitFor();
       await page.getByTestId('web-page-bar-left').click();
       await contact.getByRole('heading', { name: 'Contact Vellora' }).waitFor();
-    } finally {
-      await phone.close();
-    }
+    });
   });
 });
 
@@ -129,9 +121,9 @@ describe('membership in the browser', () => {
   }
 
   it('a free account buys a plan through the checkout and then holds it', async () => {
-    const phone = await agreedPhone();
-    const { page } = phone;
-    try {
+    await withPhone(async (phone) => {
+      await agree(phone);
+      const { page } = phone;
       await startSession(page, DEMO);
       const checkoutPage = await checkout(page);
       await checkoutPage.getByText(': Platinum, 35 USD').waitFor();
@@ -146,15 +138,15 @@ describe('membership in the browser', () => {
       await card.getByRole('button', { name: 'Upgrade Now' }).click();
       await page.getByTestId('upgrade-current-plan').getByText('Platinum', { exact: true }).waitFor();
       await page.getByTestId('upgrade-contact-view').waitFor();
-    } finally {
-      await phone.close();
-    }
+    });
   });
 
   it('a failed payment leaves the plan as it was and the checkout says so', async () => {
-    const phone = await agreedPhone();
-    const { page } = phone;
-    try {
+    await withPhone(async (phone) => {
+      // The page's clock runs as a person's, and can be moved on where nothing is to be seen.
+      await phone.context.clock.install();
+      await agree(phone);
+      const { page } = phone;
       await startSession(page, DEMO);
       const checkoutPage = await checkout(page);
       await checkoutPage.getByRole('button', { name: 'Fail the payment' }).click();
@@ -163,19 +155,19 @@ describe('membership in the browser', () => {
       const asked = async () => (await receivedBy()).filter((r) => r.path === '/api/pay/get-overseas-order-status').length;
       await eventually(async () => (await asked()) === 5, 20000);
       await page.getByTestId('app-loading').waitFor({ state: 'detached', timeout: 5000 });
-      await page.waitForTimeout(2500);
+      // Past the next ask's time, none came.
+      await page.clock.fastForward(2500);
+      await untilQuiet(page);
       expect(await asked()).toBe(5);
       await page.getByTestId('payment').waitFor();
       expect(await planOnService(page)).toBe(0);
-    } finally {
-      await phone.close();
-    }
+    });
   });
 
   it('the plan comparison opens with its general section and folds its sections', async () => {
-    const phone = await agreedPhone();
-    const { page } = phone;
-    try {
+    await withPhone(async (phone) => {
+      await agree(phone);
+      const { page } = phone;
       await startSession(page, DEMO);
       await openMy(page);
       await tapRowWords(page, 'Compare Plans');
@@ -187,8 +179,6 @@ describe('membership in the browser', () => {
       await general.click();
       await page.getByText('Daily upload limits').waitFor({ state: 'detached' });
       await eventually(async () => (await page.getByTestId(/^row-/).count()) === 4);
-    } finally {
-      await phone.close();
-    }
+    });
   });
 });

@@ -1,12 +1,11 @@
-import { openPhone, appUrl, resetService, eventually } from './browser';
+import { withPhone, appUrl, resetService, eventually } from './browser';
 
 describe('screen stack and tab bar in the browser', () => {
   beforeEach(resetService);
 
   it('opens on the tab bar; the centre slot opens the upload screen above the tabs and back returns to the tab', async () => {
-    const phone = await openPhone();
-    const { page } = phone;
-    try {
+    await withPhone(async (phone) => {
+      const { page } = phone;
       // Consent given earlier, so that no sheet covers the bar.
       await phone.context.addInitScript(() => window.localStorage.setItem('userAgreement', '1'));
       await page.goto(appUrl());
@@ -40,8 +39,6 @@ describe('screen stack and tab bar in the browser', () => {
       await upload.waitFor({ state: 'detached' });
       await page.getByTestId('documents').waitFor({ state: 'visible' });
       expect(await page.getByTestId('tab-Documents').getAttribute('aria-selected')).toBe('true');
-    } finally {
-      await phone.close();
-    }
+    });
   });
 });

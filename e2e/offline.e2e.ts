@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { openPhone, appUrl, resetService, startSession, eventually, scriptService } from './browser';
+import { withPhone, appUrl, resetService, startSession, eventually, scriptService, untilQuiet, nextFrame } from './browser';
 
 const BOOK = 'Product Brochure';
 const STORED = /Download On \d{4}-\d{2}-\d{2}/;
@@ -49,9 +49,7 @@ describe('offline reading in the browser', () => {
   beforeEach(resetService);
 
   it('downloads a book from its sheet, reads it with the network off, and deletes it', async () => {
-    const phone = await openPhone();
-    const { page, context } = phone;
-    try {
+    await withPhone(async ({ page, context }) => {
       await openApp(page, context, 'demo@vellora.test');
       const card = await downloadBook(page);
 
@@ -74,15 +72,11 @@ describe('offline reading in the browser', () => {
       await card.getByRole('button', { name: `Delete ${BOOK}` }).click();
       await page.getByText("There's no offline content yet!").waitFor();
       await context.setOffline(false);
-    } finally {
-      await phone.close();
-    }
+    });
   });
 
   it('starts with the network off: Home and My in their offline views, the copy opens, and the app carries on online', async () => {
-    const phone = await openPhone();
-    const { page, context } = phone;
-    try {
+    await withPhone(async ({ page, context }) => {
       await openApp(page, context, 'demo@vellora.test');
       await downloadBook(page);
 
@@ -114,15 +108,11 @@ describe('offline reading in the browser', () => {
       await page.getByTestId('home').waitFor({ timeout: 10000 });
       await page.getByTestId('tab-Documents').click();
       await page.getByTestId(/^row-book-\d+$/).filter({ hasText: BOOK }).waitFor({ timeout: 20000 });
-    } finally {
-      await phone.close();
-    }
+    });
   });
 
   it('walls the book off: from inside it the app page, its storage and the service stay out of reach', async () => {
-    const phone = await openPhone();
-    const { page, context } = phone;
-    try {
+    await withPhone(async ({ page, context }) => {
       await openApp(page, context, 'demo@vellora.test');
       const card = await downloadBook(page);
       await readBook(page, card);
@@ -167,18 +157,14 @@ describe('offline reading in the browser', () => {
           // refused, as it must be
         }
       });
-      await page.waitForTimeout(500);
+      await nextFrame(page);
       expect(page.url()).toBe(`${appUrl()}/`);
       await bookFrame(page).getByText(/^Page 1 of \d+$/).waitFor();
-    } finally {
-      await phone.close();
-    }
+    });
   });
 
   it('opens the book at once beside other pages of the origin in tabs of their own, and serves it nothing but its own files', async () => {
-    const phone = await openPhone();
-    const { page, context } = phone;
-    try {
+    await withPhone(async ({ page, context }) => {
       await openApp(page, context, 'demo@vellora.test');
       const card = await downloadBook(page);
       // The service's privacy and contact pages, each in a tab of its own on the app's origin.
@@ -197,15 +183,11 @@ describe('offline reading in the browser', () => {
         await eventually(() => frame.url().endsWith(`/${address.replace('../', '')}`), 5000);
         await bookFrame(page).getByText('Not found', { exact: true }).waitFor({ timeout: 5000 });
       }
-    } finally {
-      await phone.close();
-    }
+    });
   });
 
   it("lists a copy only for the device's last account: another account's sign-in hides it, its own brings it back, also offline", async () => {
-    const phone = await openPhone();
-    const { page, context } = phone;
-    try {
+    await withPhone(async ({ page, context }) => {
       await openApp(page, context, 'demo@vellora.test');
       await downloadBook(page);
 
@@ -221,15 +203,11 @@ describe('offline reading in the browser', () => {
       await page.reload();
       await readBook(page, await offlineList(page));
       await context.setOffline(false);
-    } finally {
-      await phone.close();
-    }
+    });
   });
 
   it('a download cut off by a reload shows as interrupted, does not open, and Update resumes it', async () => {
-    const phone = await openPhone();
-    const { page, context } = phone;
-    try {
+    await withPhone(async ({ page, context }) => {
       await openApp(page, context, 'demo@vellora.test');
       // The service keeps packing for a while.
       await scriptService('/api/download/get-pack-progress', { code: 'PACKING', msg: 'Packing', times: 4 });
@@ -241,15 +219,13 @@ describe('offline reading in the browser', () => {
       card = await offlineList(page);
       await card.getByText('Download interrupted').waitFor({ timeout: 10000 });
       await card.getByRole('button', { name: BOOK, exact: true }).click();
-      await page.waitForTimeout(500);
+      await untilQuiet(page);
       expect(await page.getByTestId('offline-read-page').count()).toBe(0);
 
       await card.getByRole('button', { name: `Update ${BOOK}` }).click();
       await eventually(async () => STORED.test((await card.textContent()) ?? ''), 30000);
       await readBook(page, card);
-    } finally {
-      await phone.close();
-    }
+    });
   });
 });
 
@@ -258,9 +234,7 @@ describe('a screen opened for the first time without a network', () => {
 
   it('shows the network-error view in its card, and opens once the network is back', async () => {
     // A browser that never ran the app's worker: nothing of the app is kept yet.
-    const phone = await openPhone([], { serviceWorkers: 'block' });
-    const { page, context } = phone;
-    try {
+    await withPhone(async ({ page, context }) => {
       await openApp(page, context);
       await page.getByTestId('tab-My').click();
       await context.setOffline(true);
@@ -273,15 +247,11 @@ describe('a screen opened for the first time without a network', () => {
       expect(await page.getByTestId('screen-load-error').count()).toBe(0);
       // The tab bar kept working all along.
       await page.getByTestId('tab-bar').waitFor();
-    } finally {
-      await phone.close();
-    }
+    }, [], { serviceWorkers: 'block' });
   });
 
   it('brings Explore back when the network returns, with no error toast over its offline view', async () => {
-    const phone = await openPhone();
-    const { page, context } = phone;
-    try {
+    await withPhone(async ({ page, context }) => {
       await openApp(page, context, 'demo@vellora.test');
       await page.evaluate(() => navigator.serviceWorker.ready.then(() => true));
       await context.setOffline(true);
@@ -290,15 +260,13 @@ describe('a screen opened for the first time without a network', () => {
       await page.getByTestId('tab-Found').click();
       // Explore's offline view stands after Home's, which the tab keeps beneath.
       await page.getByTestId('network-error').nth(1).waitFor();
-      // An offline request fails at once: a toast would be up by now.
-      await page.waitForTimeout(1000);
+      // An offline request fails at once: a toast would be up once the page is quiet.
+      await untilQuiet(page);
       expect(await page.getByText('Exception Error').count()).toBe(0);
 
       await context.setOffline(false);
       await page.getByTestId('explore-book-0').waitFor({ timeout: 20000 });
       expect(await page.getByTestId('network-error').count()).toBe(0);
-    } finally {
-      await phone.close();
-    }
+    });
   });
 });

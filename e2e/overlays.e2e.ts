@@ -1,12 +1,10 @@
-import { openPhone, appUrl, resetService, eventually } from './browser';
+import { withPhone, appUrl, resetService, eventually, untilQuiet } from './browser';
 
 describe('consent on first start', () => {
   beforeEach(resetService);
 
   it('asks on first start; after Agree it never asks again, also after a reload', async () => {
-    const phone = await openPhone();
-    const { page } = phone;
-    try {
+    await withPhone(async ({ page }) => {
       await page.goto(appUrl());
       await page.getByText('Personal Data Protection').waitFor({ timeout: 20000 });
       await page.getByTestId('user-agreement-agree').click();
@@ -15,18 +13,14 @@ describe('consent on first start', () => {
 
       await page.reload();
       await page.getByTestId('tab-bar').waitFor({ timeout: 20000 });
-      // Give the start-up's consent check time to run: the drawer must stay away.
-      await page.waitForTimeout(1500);
+      // Once start-up's work has come, the drawer must still be away.
+      await untilQuiet(page);
       expect(await page.getByText('Personal Data Protection').count()).toBe(0);
-    } finally {
-      await phone.close();
-    }
+    });
   });
 
   it('on a small screen the sheet scrolls, so that Agree can be reached', async () => {
-    const phone = await openPhone();
-    const { page } = phone;
-    try {
+    await withPhone(async ({ page }) => {
       await page.setViewportSize({ width: 320, height: 568 });
       await page.goto(appUrl());
       const agree = page.getByTestId('user-agreement-agree');
@@ -34,23 +28,17 @@ describe('consent on first start', () => {
       await agree.click({ timeout: 5000 });
       await page.getByText('Personal Data Protection').waitFor({ state: 'detached', timeout: 5000 });
       expect(await page.evaluate(() => window.localStorage.getItem('userAgreement'))).toBe('1');
-    } finally {
-      await phone.close();
-    }
+    });
   });
 
   it('asks again at the next start after Decline', async () => {
-    const phone = await openPhone();
-    const { page } = phone;
-    try {
+    await withPhone(async ({ page }) => {
       await page.goto(appUrl());
       await page.getByTestId('user-agreement-decline').waitFor({ timeout: 20000 });
       await page.getByTestId('user-agreement-decline').click();
       await page.getByText('Personal Data Protection').waitFor({ state: 'detached', timeout: 5000 });
       await page.reload();
       await eventually(async () => (await page.getByText('Personal Data Protection').count()) > 0, 20000);
-    } finally {
-      await phone.close();
-    }
+    });
   });
 });

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { eventually, openPhone, receivedBy, resetService, scriptService } from './browser';
+import { eventually, withPhone, receivedBy, resetService, scriptService, untilStill } from './browser';
 import { openDocuments, sentTo } from './documentsHelpers';
 
 
@@ -35,23 +35,21 @@ describe('the sheets of a row in the browser', () => {
   beforeEach(resetService);
 
   it('drags a book sheet, shares, downloads for offline reading and deletes the book', async () => {
-    const phone = await openPhone();
-    const { page } = phone;
-    try {
+    await withPhone(async (phone) => {
+      const { page } = phone;
       await openDocuments(page, phone.context);
       const bookId = await firstId(page, 'book');
       await page.getByTestId(`book-${bookId}-more`).click();
-      await page.getByTestId('sheet-panel').waitFor();
-      await page.waitForTimeout(400);
+      await untilStill(page.getByTestId('sheet-panel'));
       const open = await panelTop(page);
       // A short drag springs back, a middle one rests lower on the tallest sheet.
       await drag(page, 'sheet-drag-handle', 60);
       await eventually(async () => Math.abs((await panelTop(page)) - open) < 2);
       await drag(page, 'sheet-drag-handle', 200);
-      await page.waitForTimeout(400);
+      await untilStill(page.getByTestId('sheet-panel'));
       expect(await panelTop(page)).toBeGreaterThan(open + 100);
       await drag(page, 'sheet-drag-handle', -200);
-      await page.waitForTimeout(400);
+      await eventually(async () => Math.abs((await panelTop(page)) - open) < 2);
 
       await page.getByTestId('sheet-share').click();
       await page.getByTestId('share').getByTestId('share-cancel').waitFor();
@@ -63,7 +61,7 @@ describe('the sheets of a row in the browser', () => {
       await popup.click();
       await popup.waitFor({ state: 'detached' });
       await page.getByTestId('share-cancel').click();
-      await page.waitForTimeout(400);
+      await page.getByTestId('share-cancel').waitFor({ state: 'hidden' });
 
       await page.getByTestId(`book-${bookId}-more`).click();
       await page.getByTestId('sheet-offlineReading').click();
@@ -97,15 +95,12 @@ describe('the sheets of a row in the browser', () => {
       await page.getByText('Book deleted').waitFor();
       expect((await sentTo('/api/folder/delete-folder-data')).pop()).toEqual({ folders: '', books: String(bookId) });
       await eventually(async () => (await page.getByTestId(`row-book-${bookId}`).count()) === 0);
-    } finally {
-      await phone.close();
-    }
+    });
   });
 
   it('opens Book Info from a book\'s sheet at once, while the fresh book is still on its way', async () => {
-    const phone = await openPhone();
-    const { page } = phone;
-    try {
+    await withPhone(async (phone) => {
+      const { page } = phone;
       await openDocuments(page, phone.context);
       const bookId = await firstId(page, 'book');
       const title = (await page.getByTestId(`book-${bookId}-open`).getAttribute('aria-label')) ?? '';
@@ -116,15 +111,12 @@ describe('the sheets of a row in the browser', () => {
       await page.getByTestId('sheet-basicSetting').click();
       await page.getByTestId('basic-settings').waitFor({ timeout: 4000 });
       expect(await page.getByTestId('input-title').inputValue()).toBe(title);
-    } finally {
-      await phone.close();
-    }
+    });
   });
 
   it('shows a folder sheet with its count, renames the folder from its row and creates a folder from the header', async () => {
-    const phone = await openPhone();
-    const { page } = phone;
-    try {
+    await withPhone(async (phone) => {
+      const { page } = phone;
       await openDocuments(page, phone.context);
       const folderId = await firstId(page, 'folder');
       await page.getByTestId(`folder-${folderId}-more`).click();
@@ -146,9 +138,7 @@ describe('the sheets of a row in the browser', () => {
       await page.getByText('Created successfully').waitFor();
       await page.getByText('Brand Assets', { exact: true }).first().waitFor();
       expect((await sentTo('/api/folder/create-folder')).pop()).toEqual({ title: 'Brand Assets', parentId: 0 });
-    } finally {
-      await phone.close();
-    }
+    });
   });
 });
 
@@ -156,17 +146,16 @@ describe('"Show in folder" of a recently edited book in the browser', () => {
   beforeEach(resetService);
 
   it('brings the book\'s row to the top of the list, on the tab and in a folder, and leaves it there', async () => {
-    const phone = await openPhone();
-    const { page } = phone;
-    // The pages the app is given, as it reads them.
-    const pages: { folderId: number; books: { bookId: number; folderId: number }[] }[] = [];
-    page.on('response', async (response) => {
-      if (!response.url().includes('/api/folder/list-folder-data')) return;
-      const body = JSON.parse(response.request().postData() ?? '{}') as { folderId?: number };
-      const answer = (await response.json().catch(() => ({}))) as { data?: { books?: { bookId: number; folderId: number }[] } };
-      pages.push({ folderId: Number(body.folderId ?? 0), books: answer.data?.books ?? [] });
-    });
-    try {
+    await withPhone(async (phone) => {
+      const { page } = phone;
+      // The pages the app is given, as it reads them.
+      const pages: { folderId: number; books: { bookId: number; folderId: number }[] }[] = [];
+      page.on('response', async (response) => {
+        if (!response.url().includes('/api/folder/list-folder-data')) return;
+        const body = JSON.parse(response.request().postData() ?? '{}') as { folderId?: number };
+        const answer = (await response.json().catch(() => ({}))) as { data?: { books?: { bookId: number; folderId: number }[] } };
+        pages.push({ folderId: Number(body.folderId ?? 0), books: answer.data?.books ?? [] });
+      });
       await openDocuments(page, phone.context);
       const samples = page.getByText('Status Samples', { exact: true }).first();
       await samples.click();
@@ -187,7 +176,7 @@ describe('"Show in folder" of a recently edited book in the browser', () => {
       await page.getByTestId('sheet-enterFolder').click();
       const row = page.getByTestId(`row-book-${deep.bookId}`);
       await restingInView(page, `row-book-${deep.bookId}`);
-      await page.waitForTimeout(1000);
+      await untilStill(page.getByTestId('pinned-filter'));
       const under = (await page.getByTestId('pinned-filter').boundingBox())!;
       const box = (await row.boundingBox())!;
       expect(Math.abs(box.y - (under.y + under.height))).toBeLessThan(4);
@@ -197,11 +186,9 @@ describe('"Show in folder" of a recently edited book in the browser', () => {
       await page.getByTestId('sheet-enterFolder').click();
       const folderRow = page.getByTestId(`row-book-${inFolder.bookId}`);
       await restingInView(page, `row-book-${inFolder.bookId}`);
-      await page.waitForTimeout(1000);
+      await untilStill(page.getByTestId(`folder-rows-${inFolder.folderId}`));
       const list = (await page.getByTestId(`folder-rows-${inFolder.folderId}`).boundingBox())!;
       expect(Math.abs((await folderRow.boundingBox())!.y - list.y)).toBeLessThan(4);
-    } finally {
-      await phone.close();
-    }
+    });
   });
 });

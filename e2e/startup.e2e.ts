@@ -1,33 +1,27 @@
 import type { Page } from 'playwright-core';
-import { openPhone, appUrl, resetService, chunksAskedFor, eventually, scriptService } from './browser';
+import { withPhone, type Phone, appUrl, resetService, chunksAskedFor, eventually, scriptService, untilQuiet } from './browser';
 
 describe('start-up in the browser', () => {
   beforeEach(resetService);
 
   it('draws the root view from the local service origin, with nothing to warn of in the console', async () => {
-    const phone = await openPhone();
-    const { page } = phone;
-    const lines: string[] = [];
-    page.on('console', (message) => {
-      if (['error', 'warning'].includes(message.type())) lines.push(`${message.type()}: ${message.text()} ${message.location().url}`);
-    });
-    page.on('pageerror', (error) => lines.push(`pageerror: ${error.message}`));
-    try {
+    await withPhone(async ({ page }) => {
+      const lines: string[] = [];
+      page.on('console', (message) => {
+        if (['error', 'warning'].includes(message.type())) lines.push(`${message.type()}: ${message.text()} ${message.location().url}`);
+      });
+      page.on('pageerror', (error) => lines.push(`pageerror: ${error.message}`));
       await page.goto(appUrl());
       await page.getByTestId('tab-bar').waitFor({ timeout: 20000 });
       // The consent sheet slides in: the first animation of a launch.
       await page.getByTestId('user-agreement').getByText('Agree', { exact: true }).waitFor({ state: 'visible', timeout: 10000 });
       expect(lines).toEqual([]);
       expect(await page.evaluate(() => fetch('/favicon.ico').then((answer) => answer.status))).toBe(200);
-    } finally {
-      await phone.close();
-    }
+    });
   });
 
   it('builds only the user and home stores for its first frame: the others come with the late chunk', async () => {
-    const phone = await openPhone();
-    const { page, context } = phone;
-    try {
+    await withPhone(async ({ page, context }) => {
       // Read when the first tab screen marks its frame, before any start-up work that waits for it.
       await context.addInitScript((mark) => {
         new PerformanceObserver((entries, observer) => {
@@ -41,34 +35,29 @@ describe('start-up in the browser', () => {
       await page.getByTestId('tab-bar').waitFor({ timeout: 20000 });
       const built = await page.waitForFunction(() => (window as unknown as { storesAtFirstFrame?: string[] }).storesAtFirstFrame);
       expect(((await built.jsonValue()) as string[]).filter((name) => !['user', 'home'].includes(name))).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    });
   });
 
   it.each([
     ['slides the consent sheet in at a first launch', null],
     ['never loads the consent sheet once consent is stored', '1'],
   ])('%s', async (_name, stored) => {
-    const phone = await openPhone();
-    const { page } = phone;
-    try {
+    await withPhone(async (phone) => {
+      const { page } = phone;
       if (stored) await phone.context.addInitScript((value) => window.localStorage.setItem('userAgreement', value), stored);
       const chunks = chunksAskedFor(page);
       await page.goto(appUrl());
       await page.getByTestId('tab-bar').waitFor({ timeout: 20000 });
       if (stored) {
-        // Long enough for the sheet to have come.
-        await page.waitForTimeout(2000);
+        // Once start-up's work has come, the sheet must still be away.
+        await untilQuiet(page);
         expect(await page.getByText('Agree', { exact: true }).count()).toBe(0);
         expect(chunks).not.toContain('UserAgreementDrawer');
       } else {
         await page.getByTestId('user-agreement').getByText('Agree', { exact: true }).waitFor({ state: 'visible', timeout: 10000 });
         expect(chunks).toContain('UserAgreementDrawer');
       }
-    } finally {
-      await phone.close();
-    }
+    });
   });
 });
 
@@ -76,7 +65,7 @@ describe('a kept session on a slow network', () => {
   beforeEach(resetService);
 
   /** The demo account's session kept in the browser, the app started again on a network of 400 ms latency. */
-  async function slowStart(phone: Awaited<ReturnType<typeof openPhone>>): Promise<Page> {
+  async function slowStart(phone: Phone): Promise<Page> {
     const { page, context } = phone;
     await context.addInitScript(() => window.localStorage.setItem('userAgreement', '1'));
     await page.goto(appUrl());
@@ -124,11 +113,8 @@ describe('a kept session on a slow network', () => {
       },
     ],
   ])('%s', async (_name, journey) => {
-    const phone = await openPhone();
-    try {
+    await withPhone(async (phone) => {
       await journey(await slowStart(phone));
-    } finally {
-      await phone.close();
-    }
+    });
   });
 });

@@ -1,18 +1,16 @@
 import type { Page } from 'playwright-core';
 import { makePdf, makePng } from '../test/fixtures/files';
-import { appUrl, eventually, openPhone, receivedBy, resetService, scriptService, startSession } from './browser';
+import { appUrl, eventually, receivedBy, resetService, scriptService, startSession, untilStill, withPhone, type Phone } from './browser';
 
 const UPLOAD = '/api/common/upload-file';
 const CREATE = '/api/book/create-book-multi';
 
-async function signedInPhone() {
-  const phone = await openPhone();
+async function signIn(phone: Phone): Promise<void> {
   await phone.context.addInitScript(() => window.localStorage.setItem('userAgreement', '1'));
   await phone.page.goto(appUrl());
   await phone.page.getByTestId('tab-bar').waitFor({ timeout: 20000 });
   await startSession(phone.page, 'demo@vellora.test');
   await phone.page.getByTestId('tab-bar').waitFor({ timeout: 20000 });
-  return phone;
 }
 
 /** Presses a control and answers the browser's file chooser with these files. */
@@ -30,9 +28,9 @@ describe('upload journey', () => {
   beforeEach(resetService);
 
   it('uploads two files, reorders them by dragging, creates the book, follows its conversion into the editor and converts it again with new settings', async () => {
-    const phone = await signedInPhone();
-    const { page } = phone;
-    try {
+    await withPhone(async (phone) => {
+      await signIn(phone);
+      const { page } = phone;
       await page.getByTestId('tab-Upload_').click();
       await page.getByText('Create Your').waitFor();
       await pickFiles(page, () => page.getByText('Upload File(s)').click(), [
@@ -62,10 +60,12 @@ describe('upload journey', () => {
         if (attempt === 3) throw new Error('the drag never began');
       }
       await page.mouse.move(first.x + first.width / 2, first.y + first.height / 2, { steps: 12 });
-      await page.waitForTimeout(300);
+      // A person lets go once the tile rests under the finger.
+      await untilStill(page.getByText('Report.pdf'));
       await page.mouse.up();
-      // The drop is no tap: no preview opens.
-      await page.waitForTimeout(500);
+      // The drop is no tap: the drag ends (the names go) and no preview opens.
+      await page.getByText('Report.pdf').waitFor({ state: 'hidden' });
+      await untilStill(page.getByTestId('upload-tile-0'));
       expect(await page.getByText('1/2').count()).toBe(0);
 
       await page.getByText('Convert', { exact: true }).click();
@@ -94,15 +94,13 @@ describe('upload journey', () => {
       expect((await receivedBy()).find((request) => request.path === '/api/user/set-user-meta')?.body).toEqual({ cb_renderType: 5, cb_vectorType: 4 });
       await page.getByText(/Converting\.\.\. \d+%/).waitFor({ timeout: 10000 });
       await page.getByText('Successfully converted').waitFor({ timeout: 20000 });
-    } finally {
-      await phone.close();
-    }
+    });
   });
 
   it('marks files in multi-select mode by a tap on a tile or on its round mark', async () => {
-    const phone = await signedInPhone();
-    const { page } = phone;
-    try {
+    await withPhone(async (phone) => {
+      await signIn(phone);
+      const { page } = phone;
       await page.getByTestId('tab-Upload_').click();
       await pickFiles(page, () => page.getByText('Upload File(s)').click(), [
         { name: 'First.pdf', mimeType: 'application/pdf', buffer: makePdf(1) },
@@ -119,15 +117,13 @@ describe('upload journey', () => {
       await page.getByText('1 files selected').waitFor();
       // A tap in the mode opens no preview.
       expect(await page.getByText('1/2').count()).toBe(0);
-    } finally {
-      await phone.close();
-    }
+    });
   });
 
   it('shows a refused upload as a failed tile whose retry uploads it', async () => {
-    const phone = await signedInPhone();
-    const { page } = phone;
-    try {
+    await withPhone(async (phone) => {
+      await signIn(phone);
+      const { page } = phone;
       await scriptService(UPLOAD, { body: '<html>Bad gateway</html>', status: 502 });
       await page.getByTestId('tab-Upload_').click();
       await pickFiles(page, () => page.getByText('Upload File(s)').click(), [{ name: 'Notes.pdf', mimeType: 'application/pdf', buffer: makePdf(1) }]);
@@ -136,8 +132,6 @@ describe('upload journey', () => {
       await eventually(async () => (await uploads()) === 2 && (await page.getByText('Failed to upload 1 documents.').count()) === 0, 20000);
       await page.getByText('Convert', { exact: true }).click();
       await page.getByTestId('book-settings').waitFor({ timeout: 10000 });
-    } finally {
-      await phone.close();
-    }
+    });
   });
 });

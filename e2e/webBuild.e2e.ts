@@ -1,13 +1,11 @@
 import type { Page } from 'playwright-core';
-import { appUrl, eventually, openPhone, openRoute, readerUrl, receivedBy, resetService, scriptService } from './browser';
+import { appUrl, eventually, withPhone, type Phone, openRoute, readerUrl, receivedBy, resetService, scriptService, untilQuiet } from './browser';
 
 /** A fresh phone with consent given, on the tab bar. */
-async function startedPhone() {
-  const phone = await openPhone();
+async function startOnTabs(phone: Phone): Promise<void> {
   await phone.context.addInitScript(() => window.localStorage.setItem('userAgreement', '1'));
   await phone.page.goto(appUrl());
   await phone.page.getByRole('tablist').waitFor({ timeout: 20000 });
-  return phone;
 }
 
 const selectedTab = (page: Page) => page.getByRole('tab', { selected: true }).textContent();
@@ -19,8 +17,11 @@ describe("the browser's Back button", () => {
   beforeEach(resetService);
 
   it('closes the top card; at the root it goes to the first tab, then leaves the app', async () => {
-    const { page, close } = await startedPhone();
-    try {
+    await withPhone(async (phone) => {
+      // The page's clock runs as a person's, and can be moved on past the app's guard.
+      await phone.context.clock.install();
+      await startOnTabs(phone);
+      const { page } = phone;
       const start = page.url();
       await page.getByRole('tab', { name: 'Publications' }).click();
       await page.getByRole('button', { name: 'Upload' }).click();
@@ -41,16 +42,14 @@ describe("the browser's Back button", () => {
       // The history has followed the closed card back to the root entry before Back is pressed.
       await eventually(async () => (await page.evaluate(() => (window.history.state as { velloraDepth?: number } | null)?.velloraDepth)) === 1);
       // A press of the app's own back button keeps Back from acting for 600 ms.
-      await page.waitForTimeout(700);
+      await page.clock.fastForward(700);
       await page.goBack();
       await eventually(async () => (await selectedTab(page)) === 'Home');
       expect(page.url()).toBe(start);
       await historyAt(page, 1);
       await page.goBack();
       await eventually(() => page.url() === 'about:blank');
-    } finally {
-      await close();
-    }
+    });
   });
 });
 
@@ -58,9 +57,7 @@ describe('the consent drawer from the keyboard', () => {
   beforeEach(resetService);
 
   it('reaches "Terms of Service" and "Privacy Policy" with Tab and opens them with Enter', async () => {
-    const phone = await openPhone();
-    const { page } = phone;
-    try {
+    await withPhone(async ({ page }) => {
       await page.goto(appUrl());
       const terms = page.getByRole('link', { name: 'Terms of Service' });
       await terms.waitFor({ timeout: 20000 });
@@ -78,9 +75,7 @@ describe('the consent drawer from the keyboard', () => {
       await page.getByText('Personal Data Protection').waitFor({ state: 'detached' });
       await page.getByTestId('privacy-bar-title').getByText('Privacy Policy').waitFor();
       expect(page.url()).toBe(`${appUrl()}/`);
-    } finally {
-      await phone.close();
-    }
+    });
   });
 });
 
@@ -91,27 +86,27 @@ describe('the web view in the browser', () => {
 
   it('loads a page of the app origin once, with the bridge put into it', async () => {
     await scriptService(`service:${OWN}`, { body: '<!doctype html><p>Own page</p>', times: 5 });
-    const { page, close } = await startedPhone();
-    try {
+    await withPhone(async (phone) => {
+      await startOnTabs(phone);
+      const { page } = phone;
       await openRoute(page, 'WebPage', { title: 'Own', url: `${appUrl()}${OWN}` });
       const frame = page.frameLocator('iframe');
       await frame.getByText('Own page').waitFor();
       await eventually(async () => page.frames().some((f) => f.url().endsWith(OWN)));
       const own = page.frames().find((f) => f.url().endsWith(OWN))!;
       await eventually(() => own.evaluate(() => typeof (window as { ReactNativeWebView?: unknown }).ReactNativeWebView === 'object'));
-      await page.waitForTimeout(500);
+      await untilQuiet(page);
       expect((await receivedBy()).filter((r) => r.path === OWN)).toHaveLength(1);
       // Sandboxed as every frame is: the app's own pages keep their origin and scripts, never the app's tab.
       expect(await page.locator('iframe').getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-forms allow-popups');
-    } finally {
-      await close();
-    }
+    });
   });
 
   it('shows a page of another origin sandboxed and untouched, and the error view for a failing page', async () => {
     await scriptService('reader:/e2e/foreign.html', { body: '<!doctype html><p>Foreign page</p>' });
-    const { page, close } = await startedPhone();
-    try {
+    await withPhone(async (phone) => {
+      await startOnTabs(phone);
+      const { page } = phone;
       await openRoute(page, 'WebPage', { title: 'Foreign', url: `${readerUrl()}/e2e/foreign.html` });
       await page.frameLocator('iframe').getByText('Foreign page').waitFor();
       expect(await page.locator('iframe').getAttribute('sandbox')).toContain('allow-scripts');
@@ -124,9 +119,7 @@ describe('the web view in the browser', () => {
       await openRoute(page, 'WebPage', { title: 'Missing', url: `${appUrl()}/e2e/missing.html` });
       await page.getByTestId('error-view').waitFor();
       expect((await receivedBy()).filter((r) => r.path === '/e2e/missing.html')).toHaveLength(1);
-    } finally {
-      await close();
-    }
+    });
   });
 });
 
@@ -134,8 +127,9 @@ describe('the file system in the browser', () => {
   beforeEach(resetService);
 
   it('writes, lists, reads back and removes a small tree', async () => {
-    const { page, close } = await startedPhone();
-    try {
+    await withPhone(async (phone) => {
+      await startOnTabs(phone);
+      const { page } = phone;
       // Promise chains, not async functions: the page has none of the test transform's helpers.
       const result = await page.evaluate(() => {
         const fs = (window as unknown as { __velloraTest: { fileSystem: import('../src/platform/fileSystem').FileSystem } }).__velloraTest.fileSystem;
@@ -153,8 +147,6 @@ describe('the file system in the browser', () => {
       ]);
       expect(result.read[2]).toBe('<p>page</p>');
       expect(result.left).toBe(false);
-    } finally {
-      await close();
-    }
+    });
   });
 });

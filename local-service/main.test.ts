@@ -1,7 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 import { DEMO_EMAIL } from './data';
-import { freeServicePorts } from '../test/freePorts';
 
 const AGENT = { HTTP_USER_AGENT: 'vellora-android-app' };
 const root = path.resolve(__dirname, '..');
@@ -15,12 +14,12 @@ interface Running {
 
 /** Starts the service as `npm start` does, with or without the test controls. */
 async function startService(controls: boolean): Promise<Running> {
-  const { service, resource, reader } = await freeServicePorts();
+  // Port 0: the service takes ports of the system's choosing and prints them.
   const env: NodeJS.ProcessEnv = {
     ...process.env,
-    LOCAL_SERVICE_PORT: String(service),
-    LOCAL_RESOURCE_PORT: String(resource),
-    LOCAL_READER_PORT: String(reader),
+    LOCAL_SERVICE_PORT: '0',
+    LOCAL_RESOURCE_PORT: '0',
+    LOCAL_READER_PORT: '0',
     LOCAL_WEB_ROOT: path.join(root, 'no-web-build'),
   };
   delete env.LOCAL_SERVICE_CONTROLS;
@@ -49,8 +48,10 @@ async function startService(controls: boolean): Promise<Running> {
       waiting.push({ pattern, resolve });
       check();
     });
-  await printed(/^Vellora local service:/);
-  return { url: `http://127.0.0.1:${service}`, printed, process: child };
+  const started = await printed(/^Vellora local service:/);
+  const url = /app and service (http:\/\/[^,\s]+)/.exec(started)?.[1];
+  if (!url) throw new Error(`no service address in: ${started}`);
+  return { url, printed, process: child };
 }
 
 const requestResetMail = (url: string) =>

@@ -4,6 +4,7 @@ import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import fs from 'node:fs';
+import type http from 'node:http';
 import path from 'node:path';
 import { Control, type HostName, type ScriptedAnswer } from './control';
 import { findAccountByEmail, type Data, type SentMail } from './data';
@@ -11,6 +12,7 @@ import { demoData } from './fixtures';
 import { fail } from './envelope';
 import { routeModules } from './routes';
 import { readCookies, setCookie } from './cookies';
+import { closeServer, portOf } from './loopback';
 
 export interface Ports {
   service: number;
@@ -21,6 +23,8 @@ export interface Ports {
 export interface LocalServiceOptions {
   /** 0 picks a free port. */
   ports?: Partial<Ports>;
+  /** Servers already listening (see `listenOnLoopback` in ./loopback), answered on in place of `ports`; closed with the service. */
+  servers?: Partial<Record<HostName, http.Server>>;
   host?: string;
   /** Folder of the built web app, served from the service host's origin. */
   webRoot?: string;
@@ -82,8 +86,9 @@ export function isServiceOrigin(origin: string, serviceUrl: string): boolean {
   }
 }
 
-async function makeApp(name: HostName, control: Control, logger: boolean, ownOrigin?: (origin: string) => boolean): Promise<FastifyInstance> {
-  const app = Fastify({ logger, bodyLimit: 20 * 1024 * 1024 });
+async function makeApp(name: HostName, control: Control, logger: boolean, ownOrigin?: (origin: string) => boolean, server?: http.Server): Promise<FastifyInstance> {
+  const serverFactory = server && ((handler: http.RequestListener) => server.on('request', handler));
+  const app = Fastify({ logger, bodyLimit: 20 * 1024 * 1024, ...(serverFactory ? { serverFactory } : {}) });
   await app.register(formbody);
   // The resource and reader hosts are other origins than the app's page. The service host answers
   // only its own page: pages elsewhere must not read accounts or the control log (which holds what
@@ -197,9 +202,9 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   const logger = options.logger ?? false;
   const urls = { service: '', resource: '', reader: '' };
   const [service, resource, reader] = await Promise.all([
-    makeApp('service', control, logger, (origin) => isServiceOrigin(origin, urls.service)),
-    makeApp('resource', control, logger),
-    makeApp('reader', control, logger),
+    makeApp('service', control, logger, (origin) => isServiceOrigin(origin, urls.service), options.servers?.service),
+    makeApp('resource', control, logger, undefined, options.servers?.resource),
+    makeApp('reader', control, logger, undefined, options.servers?.reader),
   ]);
   await service.register(multipart, { limits: { fileSize: options.uploadLimit ?? 50 * 1024 * 1024, files: 1 } });
 
@@ -264,15 +269,15 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     });
   }
 
-  const listen = async (app: FastifyInstance, port: number | undefined) => {
-    await app.listen({ port: port ?? 0, host });
-    const address = app.server.address();
-    return typeof address === 'object' && address ? address.port : 0;
+  const listen = async (app: FastifyInstance, port: number | undefined, server: http.Server | undefined) => {
+    if (server) await app.ready();
+    else await app.listen({ port: port ?? 0, host });
+    return portOf(app.server);
   };
   const ports: Ports = {
-    service: await listen(service, options.ports?.service),
-    resource: await listen(resource, options.ports?.resource),
-    reader: await listen(reader, options.ports?.reader),
+    service: await listen(service, options.ports?.service, options.servers?.service),
+    resource: await listen(resource, options.ports?.resource, options.servers?.resource),
+    reader: await listen(reader, options.ports?.reader, options.servers?.reader),
   };
   urls.service = `http://${host}:${ports.service}`;
   urls.resource = `http://${host}:${ports.resource}`;
@@ -288,6 +293,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     reset,
     async close() {
       await Promise.all([service.close(), resource.close(), reader.close()]);
+      await Promise.all(Object.values(options.servers ?? {}).map(closeServer));
     },
   };
 }

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render } from '@testing-library/react-native';
+import { fireEvent, render } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { ApiComponentsContainer, primeOverlays } from '../src/components/overlays/ApiComponentsContainer';
 import { AppLoadingOverlay } from '../src/components/overlays/AppLoading';
@@ -14,6 +14,7 @@ import { ShareDrawer } from '../src/components/overlays/ShareDrawer';
 import { UpgradeDrawer } from '../src/components/overlays/UpgradeDrawer';
 import { resetDrawerMask } from '../src/components/Drawer';
 import { setNativeDriver } from '../src/platform/animation';
+import { pass } from './realIO';
 
 /** Every overlay's code at hand, so the host mounts them all with itself (as after their first use). */
 export function primeAllOverlays(): void {
@@ -35,9 +36,9 @@ export function primeAllOverlays(): void {
  * Mounts the process-wide overlays as the root view does, on fake timers with fresh shared state;
  * a screen given is drawn with them in the same tree.
  */
-export function mountOverlays(element?: React.ReactElement, timers?: Parameters<typeof jest.useFakeTimers>[0]) {
+export function mountOverlays(element?: React.ReactElement) {
   primeAllOverlays();
-  jest.useFakeTimers(timers);
+  jest.useFakeTimers();
   resetDrawerMask();
   resetFormData();
   setNativeDriver(false);
@@ -50,14 +51,7 @@ export function mountOverlays(element?: React.ReactElement, timers?: Parameters<
 }
 
 /** A press as a person makes it: past the tap guard, then the time its slides take. */
-export function press(element: ReactTestInstance, ms = 600): void {
+export async function press(element: ReactTestInstance, ms = 600): Promise<void> {
   fireEvent.press(element);
-  wait(ms);
-}
-
-/** Lets time pass (timers and animations), then a further turn for what they scheduled. */
-export function wait(ms: number): void {
-  act(() => {
-    jest.advanceTimersByTime(ms);
-  });
+  await pass(ms);
 }

@@ -5,6 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import App from './App';
 import { getRuntime } from './getRuntime';
 import { handles } from '../base/handles';
+import { pass } from '../../test/realIO';
 
 function resizeWindow(width: number, height = 800) {
   act(() => {
@@ -36,35 +37,35 @@ describe('App', () => {
     expect(contentWidth()).toBe(390);
   });
 
-  it('follows the window 300 ms after each change, ending at the width of the last timer', () => {
+  it('follows the window 300 ms after each change, ending at the width of the last timer', async () => {
     render(<App />);
     resizeWindow(600);
-    act(() => jest.advanceTimersByTime(100));
+    await pass(100);
     resizeWindow(700);
-    act(() => jest.advanceTimersByTime(199));
+    await pass(199);
     expect(contentWidth()).toBe(390);
-    act(() => jest.advanceTimersByTime(1));
+    await pass(1);
     expect(contentWidth()).toBe(700);
-    act(() => jest.advanceTimersByTime(100));
+    await pass(100);
     expect(contentWidth()).toBe(700);
   });
 
-  it('keeps a full-window request across resizes', () => {
+  it('keeps a full-window request across resizes', async () => {
     render(<App />);
     act(() => handles.setContainerWidth?.('100%'));
     resizeWindow(800);
-    act(() => jest.advanceTimersByTime(1000));
+    await pass(1000);
     expect(contentWidth()).toBe('100%');
     act(() => handles.setContainerWidth?.(800));
     expect(contentWidth()).toBe(800);
   });
 
-  it('keeps a full-window request made within 300 ms after a resize', () => {
+  it('keeps a full-window request made within 300 ms after a resize', async () => {
     render(<App />);
     resizeWindow(800);
-    act(() => jest.advanceTimersByTime(100));
+    await pass(100);
     act(() => handles.setContainerWidth?.('100%'));
-    act(() => jest.advanceTimersByTime(1000));
+    await pass(1000);
     expect(contentWidth()).toBe('100%');
     expect(console.log).toHaveBeenCalledWith('containerWidth:', 390);
   });

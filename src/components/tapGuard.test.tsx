@@ -1,7 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FAKE_TIMERS } from '../../test/realIO';
 import Button from './Button';
 import Card from './Card';
 import TextLink from './TextLink';
@@ -30,7 +29,7 @@ const rules: [string, [string, number][], string[]][] = [
 ];
 
 describe.each(pressables)('the tap guard of a %s', (_name, draw) => {
-  beforeEach(() => jest.useFakeTimers(FAKE_TIMERS));
+  beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
   it.each(rules)('%s', (_rule, taps, taken) => {

@@ -4,7 +4,8 @@ import { registerHandle } from '../base/handles';
 import { d } from './helpers';
 import { StyleSheet } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
-import { mountOverlays, wait } from '../../test/overlays';
+import { mountOverlays } from '../../test/overlays';
+import { pass } from '../../test/realIO';
 
 describe('Result', () => {
   it.each([
@@ -35,10 +36,10 @@ describe('Result', () => {
     ]);
   });
 
-  it('shows its message as the dialog drawer title at d(32) in "#333940"', () => {
+  it('shows its message as the dialog drawer title at d(32) in "#333940"', async () => {
     const overlays = mountOverlays();
     act(() => new Result('Please sign in first').showDrawerMessage());
-    wait(300);
+    await pass(300);
     const style = StyleSheet.flatten(screen.getByText('Please sign in first').props.style);
     expect(style).toMatchObject({ fontSize: d(32), color: '#333940' });
     overlays.unmount();

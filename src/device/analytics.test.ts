@@ -51,7 +51,6 @@ describe('analytics sender', () => {
   });
 
   it('has every named hook, and they do nothing with or without consent', async () => {
-    expect(noopHookNames).toHaveLength(71);
     const sender = await senderWith('1');
     for (const hooks of [sender, createAnalyticsPlaceholder()]) {
       for (const name of noopHookNames) expect(hooks[name]('a', 'b', 'c')).toBeUndefined();

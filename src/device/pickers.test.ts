@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
-import { mountOverlays, wait } from '../../test/overlays';
+import { mountOverlays } from '../../test/overlays';
+import { pass } from '../../test/realIO';
 import { withLocalService } from '../../test/localService';
 import { signInAs } from '../../test/sessionSignIn';
 import { fakeUri, installFakeFiles, pickDocumentsNext, pickImagesNext, resetFakeFiles, thumbBase64, type FakeFile } from '../../test/pickerScripts';
@@ -74,7 +75,7 @@ describe('filesSelector', () => {
     await act(async () => {
       result = await filesSelector({});
     });
-    wait(300);
+    await pass(300);
     expect(result.code).toBe('OK');
     expect(result.data?.list.map((file) => file.name)).toEqual(['Report.pdf']);
     expect(screen.getByText('Failed to parse PDF file')).toBeTruthy();

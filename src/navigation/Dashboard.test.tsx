@@ -5,7 +5,7 @@ import { StackContainer, navigationRef } from './StackContainer';
 import { handles } from '../base/handles';
 import { routes } from '../app/routes';
 import { withLocalService } from '../../test/localService';
-import { FAKE_TIMERS, trackRequests } from '../../test/realIO';
+import { trackRequests } from '../../test/realIO';
 
 withLocalService();
 const traffic = trackRequests();
@@ -24,7 +24,7 @@ function press(testID: string) {
 
 describe('tab container', () => {
   beforeEach(async () => {
-    jest.useFakeTimers(FAKE_TIMERS);
+    jest.useFakeTimers();
     render(<StackContainer routes={routes} />);
     // The home tab's carousel library arrives as a chunk of its own, and its pictures from the service;
     // the carousel lays its items out in the turn after its first frame.

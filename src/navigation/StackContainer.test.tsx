@@ -5,21 +5,22 @@ import { StackContainer, navigationRef, pushRoute } from './StackContainer';
 import { routes } from '../app/routes';
 import { pressBackKey, resetBackKey } from '../platform/backKey';
 import { BACK_KEY_HOLD_MS } from '../components/NavBar';
+import { pass } from '../../test/realIO';
 
 type Card = [name: string, params?: unknown];
 
 // Bounded: the home tab's carousels advance by themselves for as long as they are shown.
-const settle = () => act(() => jest.advanceTimersByTime(10_000));
+const settle = () => pass(10_000);
 
 function cards(): Card[] {
   return (navigationRef.getRootState()?.routes ?? []).map((route) => (route.params === undefined ? [route.name] : [route.name, route.params]));
 }
 
-function startWith(stack: Card[]) {
+async function startWith(stack: Card[]) {
   render(<StackContainer routes={routes} />);
-  settle();
+  await settle();
   act(() => navigationRef.reset({ index: stack.length - 1, routes: stack.map(([name, params]) => ({ name, params: params as object })) }));
-  settle();
+  await settle();
 }
 
 // Operations as the container's navigation (or the top card's) performs them.
@@ -53,9 +54,9 @@ describe('screen stack', () => {
     ['setParams merges into the current card', [D, ['WebPage', { title: 'a', url: 'u' }]], (n) => n.setParams({ title: 'b' }), [D, ['WebPage', { title: 'b', url: 'u' }]]],
   ])('%s', async (_label, start, operate, expected) => {
     const error = jest.spyOn(console, 'error');
-    startWith(start);
+    await startWith(start);
     act(() => operate(nav()));
-    settle();
+    await settle();
     // A list card ends its refresh a turn later.
     await act(async () => undefined);
     expect(cards()).toEqual(expected);
@@ -63,56 +64,56 @@ describe('screen stack', () => {
     error.mockRestore();
   });
 
-  it('navigates to "Dashboard" with a tab from any depth, and without params keeps the current tab', () => {
-    startWith([['Dashboard'], ['SignIn'], ['BookList', { folderId: 4 }]]);
+  it('navigates to "Dashboard" with a tab from any depth, and without params keeps the current tab', async () => {
+    await startWith([['Dashboard'], ['SignIn'], ['BookList', { folderId: 4 }]]);
     act(() => nav().navigate('Dashboard', { screen: 'My' }));
-    settle();
+    await settle();
     expect(cards().map(([name]) => name)).toEqual(['Dashboard']);
     expect(screen.getByTestId('tab-My').props.accessibilityState).toEqual({ selected: true });
 
     act(() => nav().navigate('SignIn'));
-    settle();
+    await settle();
     act(() => nav().navigate('Dashboard'));
-    settle();
+    await settle();
     expect(cards().map(([name]) => name)).toEqual(['Dashboard']);
     expect(screen.getByTestId('tab-My').props.accessibilityState).toEqual({ selected: true });
   });
 
-  it('the one handle pushes a card from outside every card, also one of a name already in the stack', () => {
-    startWith([['Dashboard'], ['BookList', { folderId: 1 }]]);
+  it('the one handle pushes a card from outside every card, also one of a name already in the stack', async () => {
+    await startWith([['Dashboard'], ['BookList', { folderId: 1 }]]);
     act(() => pushRoute('BookList', { folderId: 2 }));
     act(() => pushRoute('Upload', { showBackBtn: true }));
-    settle();
+    await settle();
     expect(cards()).toEqual([['Dashboard'], ['BookList', { folderId: 1 }], ['BookList', { folderId: 2 }], ['Upload', { showBackBtn: true }]]);
   });
 
   describe('back key', () => {
-    it("closes the top card through its bar's back handler, and does nothing at the bottom card", () => {
-      startWith([['Dashboard'], ['SignIn'], ['SignUp']]);
+    it("closes the top card through its bar's back handler, and does nothing at the bottom card", async () => {
+      await startWith([['Dashboard'], ['SignIn'], ['SignUp']]);
       let handled: boolean | undefined;
       act(() => {
         handled = pressBackKey();
       });
       expect(handled).toBe(true);
-      settle();
+      await settle();
       expect(cards()).toEqual([['Dashboard'], ['SignIn']]);
       act(() => pressBackKey());
-      settle();
+      await settle();
       expect(cards()).toEqual([['Dashboard']]);
       expect(pressBackKey()).toBe(false);
     });
 
     it('right after the back button leaves no second screen', async () => {
-      startWith([['Dashboard'], ['Aboutus'], ['Intellectual']]);
+      await startWith([['Dashboard'], ['Aboutus'], ['Intellectual']]);
       // The card's screen loads on first use.
       await act(async () => undefined);
       fireEvent.press(screen.getByTestId('intellectual-bar-left'));
       act(() => pressBackKey());
-      settle();
+      await settle();
       expect(cards()).toEqual([['Dashboard'], ['Aboutus']]);
-      act(() => jest.advanceTimersByTime(BACK_KEY_HOLD_MS));
+      await pass(BACK_KEY_HOLD_MS);
       act(() => pressBackKey());
-      settle();
+      await settle();
       expect(cards()).toEqual([['Dashboard']]);
     });
   });

@@ -111,7 +111,7 @@ describe('answer envelope and failures', () => {
   });
 
   it('gives up after 30 s by default', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    jest.useFakeTimers();
     service.current.control.script(PATH, { delayMs: 60_000 });
     let settled: unknown;
     void outcome(through('plain')).then((result) => {

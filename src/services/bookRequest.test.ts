@@ -1,6 +1,6 @@
 import { withLocalService } from '../../test/localService';
 import { signInAs } from '../../test/sessionSignIn';
-import { FAKE_TIMERS, trackRequests } from '../../test/realIO';
+import { trackRequests, until } from '../../test/realIO';
 import { recordConsole } from '../../test/consoleLines';
 import { bookRequest, convertSourcePath } from './bookRequest';
 import { bookcaseRequest } from './bookcaseRequest';
@@ -13,7 +13,7 @@ const requests = trackRequests();
 afterEach(() => requests.idle());
 
 // No timer of these requests outlives a test.
-beforeEach(() => jest.useFakeTimers(FAKE_TIMERS));
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.clearAllTimers();
   jest.useRealTimers();

@@ -127,8 +127,8 @@ describe('what each operation sends', () => {
   });
 
   it('gives two reads of a static file a millisecond apart different time queries', async () => {
-    // Only the clock is faked: the exchange itself needs the real timers.
-    jest.useFakeTimers({ now: 1_700_000_000_000, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'performance', 'hrtime'] });
+    jest.useFakeTimers();
+    jest.setSystemTime(1_700_000_000_000);
     try {
       await commonRequest.getNoticeJSON();
       jest.setSystemTime(1_700_000_000_001);

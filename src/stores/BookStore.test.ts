@@ -1,7 +1,7 @@
 import { withLocalService } from '../../test/localService';
 import { recordConsole } from '../../test/consoleLines';
 import { signInAs } from '../../test/sessionSignIn';
-import { FAKE_TIMERS, realSleep, settled, trackRequests, until } from '../../test/realIO';
+import { realSleep, settled, trackRequests, until } from '../../test/realIO';
 import { getRuntime } from '../app/getRuntime';
 import { Book, Folder } from '../models/Document';
 import { addBook, addBooks, addFolder, DEMO_OWNER, deleteItems, library } from '../../local-service/library';
@@ -177,7 +177,7 @@ describe('filters', () => {
 
 describe('folder changes', () => {
   // Renames, deletions and emptying refresh the folder tree 2000 ms later.
-  beforeEach(() => jest.useFakeTimers(FAKE_TIMERS));
+  beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
     jest.clearAllTimers();
     jest.useRealTimers();
@@ -254,7 +254,7 @@ describe('folder changes', () => {
 });
 
 describe('folder-tree refreshes', () => {
-  beforeEach(() => jest.useFakeTimers(FAKE_TIMERS));
+  beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
     jest.clearAllTimers();
     jest.useRealTimers();
@@ -367,7 +367,7 @@ describe('list items', () => {
 });
 
 describe('copying a book', () => {
-  beforeEach(() => jest.useFakeTimers(FAKE_TIMERS));
+  beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
     jest.clearAllTimers();
     jest.useRealTimers();

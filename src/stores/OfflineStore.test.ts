@@ -90,7 +90,7 @@ async function download(target = book, silent?: string) {
 const readRecord = async (bookId: number) => JSON.parse(await fs.readText(joinPath(bookFolder(bookId), 'book.json')));
 
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  jest.useFakeTimers();
   inFlight = 0;
   global.fetch = countedFetch as typeof fetch;
   fs = await createTemporaryFileSystem();

@@ -7,8 +7,8 @@ import { markup } from './markup';
 const PLACEHOLDER = /\$\{(width|height|fill|stroke)\}/;
 
 describe('icon set', () => {
-  it('holds forty icons, each sized by placeholders on its outer element', () => {
-    expect(Object.keys(icons)).toHaveLength(40);
+  it('holds each icon under its own name, each sized by placeholders on its outer element', () => {
+    for (const [name, icon] of Object.entries(icons)) expect([name, icon.name]).toEqual([name, name]);
     for (const [name, text] of Object.entries(markup)) {
       expect([name, /^<svg[^>]*width="\$\{width\}" height="\$\{height\}"/.test(text)]).toEqual([name, true]);
     }

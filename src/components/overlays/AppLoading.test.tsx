@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
-import { mountOverlays, wait } from '../../../test/overlays';
+import { mountOverlays } from '../../../test/overlays';
+import { pass } from '../../../test/realIO';
 import { showLoading, stopLoading } from './api';
 
 const veilShown = () => screen.queryByTestId('app-loading') !== null;
@@ -11,37 +12,37 @@ describe('loading veil', () => {
     jest.useRealTimers();
   });
 
-  it('stays at least 200 ms when stopped early', () => {
+  it('stays at least 200 ms when stopped early', async () => {
     mountOverlays();
     act(() => showLoading());
-    wait(50);
+    await pass(50);
     act(() => stopLoading());
     expect(veilShown()).toBe(true);
-    wait(149);
+    await pass(149);
     expect(veilShown()).toBe(true);
-    wait(1);
+    await pass(1);
     expect(veilShown()).toBe(false);
   });
 
-  it('hides itself 5000 ms after the latest show', () => {
+  it('hides itself 5000 ms after the latest show', async () => {
     mountOverlays();
     act(() => showLoading());
-    wait(3000);
+    await pass(3000);
     act(() => showLoading());
-    wait(4999);
+    await pass(4999);
     expect(veilShown()).toBe(true);
-    wait(1);
+    await pass(1);
     expect(veilShown()).toBe(false);
   });
 
-  it('a show after an early stop keeps the veil up', () => {
+  it('a show after an early stop keeps the veil up', async () => {
     mountOverlays();
     act(() => showLoading());
-    wait(50);
+    await pass(50);
     act(() => stopLoading());
-    wait(50);
+    await pass(50);
     act(() => showLoading());
-    wait(1000);
+    await pass(1000);
     expect(veilShown()).toBe(true);
   });
 

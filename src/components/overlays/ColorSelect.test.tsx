@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import ColorPicker from 'react-native-wheel-color-picker';
-import { mountOverlays, wait } from '../../../test/overlays';
+import { mountOverlays } from '../../../test/overlays';
+import { pass } from '../../../test/realIO';
 import { handles } from '../../base/handles';
 import type { ColorDrawerOptions } from './ColorSelect';
 
@@ -30,7 +31,7 @@ async function open(options: ColorDrawerOptions) {
   // The wheel's code arrives on its first use.
   await act(() => Promise.resolve());
   await waitFor(() => expect(screen.UNSAFE_queryByType(ColorPicker)).not.toBeNull());
-  wait(500);
+  await pass(500);
   return screen.UNSAFE_getByType(ColorPicker);
 }
 
@@ -43,7 +44,7 @@ describe('colour drawer', () => {
   ])('a drag of the handle by %i %s', async (distance, _what, staysOpen) => {
     await open({});
     act(() => dragHandleDown(distance));
-    wait(600);
+    await pass(600);
     expect(screen.queryByTestId('color-drawer') !== null).toBe(staysOpen);
   });
 
@@ -88,7 +89,7 @@ describe('colour drawer', () => {
     const onColorChangeComplete = jest.fn();
     await open({ onColorChangeComplete });
     fireEvent.press(screen.getByTestId('color-drawer-outside'));
-    wait(600);
+    await pass(600);
     expect(screen.queryByTestId('color-drawer')).toBeNull();
     expect(onColorChangeComplete).not.toHaveBeenCalled();
   });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { mountOverlays, wait } from '../../../test/overlays';
+import { mountOverlays } from '../../../test/overlays';
+import { pass } from '../../../test/realIO';
 import { handles } from '../../base/handles';
 import { StyleSheet } from 'react-native';
 import { d } from '../../device/helpers';
@@ -11,7 +12,7 @@ function show(options: Parameters<NonNullable<typeof handles.dialog>['show']>[0]
 describe('confirm dialog', () => {
   afterEach(() => jest.useRealTimers());
 
-  it('Cancel runs cancelHandle then onClose; Confirm runs confirmHandle then onClose', () => {
+  it('Cancel runs cancelHandle then onClose; Confirm runs confirmHandle then onClose', async () => {
     mountOverlays();
     const calls: string[] = [];
     const handlers = {
@@ -26,7 +27,7 @@ describe('confirm dialog', () => {
     expect(calls).toEqual(['cancel', 'close']);
     expect(screen.queryByText('Delete?')).toBeNull();
 
-    wait(1000);
+    await pass(1000);
     show({ confirmText: 'Remove' });
     // Texts and handlers of the earlier show are kept where this one gives none.
     expect(screen.getByText('Delete?')).toBeTruthy();

@@ -1,7 +1,8 @@
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { mountOverlays, wait } from '../../../test/overlays';
+import { mountOverlays } from '../../../test/overlays';
+import { pass } from '../../../test/realIO';
 import { closeDialogDrawer, showDialogDrawer } from './api';
 import type { SetFormData } from './DialogDrawer';
 
@@ -26,25 +27,25 @@ describe('dialog drawer', () => {
     for (const id of absent) expect(screen.queryByTestId(id)).toBeNull();
   });
 
-  it('with autoClose, runs confirmHandle with the form only after the 250 ms slide-out', () => {
+  it('with autoClose, runs confirmHandle with the form only after the 250 ms slide-out', async () => {
     mountOverlays();
     const confirmHandle = jest.fn();
     act(() => showDialogDrawer({ title: 'First', content: <FormContent values={{ visits: 3 }} reset />, confirmHandle: () => undefined }));
-    wait(300);
+    await pass(300);
     act(() => closeDialogDrawer());
-    wait(300);
+    await pass(300);
     // A later drawer whose content never resets still sees the earlier values.
     act(() => showDialogDrawer({ title: 'Second', content: <FormContent values={{ enable: false }} />, confirmHandle }));
-    wait(300);
+    await pass(300);
     fireEvent.press(screen.getByTestId('dialog-drawer-confirm'));
-    wait(200);
+    await pass(200);
     expect(confirmHandle).not.toHaveBeenCalled();
-    wait(100);
+    await pass(100);
     expect(confirmHandle).toHaveBeenCalledWith({ visits: 3, enable: false });
     expect(screen.queryByText('Second')).toBeNull();
   });
 
-  it('without autoClose the handler decides when to close', () => {
+  it('without autoClose the handler decides when to close', async () => {
     mountOverlays();
     let close: ((callback?: unknown) => void) | undefined;
     act(() =>
@@ -56,33 +57,33 @@ describe('dialog drawer', () => {
         },
       }),
     );
-    wait(300);
+    await pass(300);
     fireEvent.press(screen.getByTestId('dialog-drawer-confirm'));
-    wait(1000);
+    await pass(1000);
     expect(screen.getByText('Name')).toBeTruthy();
     act(() => close?.());
-    wait(300);
+    await pass(300);
     expect(screen.queryByText('Name')).toBeNull();
   });
 
-  it('Cancel closes, then runs cancelHandle; a mask tap closes without any handler', () => {
+  it('Cancel closes, then runs cancelHandle; a mask tap closes without any handler', async () => {
     mountOverlays();
     const cancelHandle = jest.fn();
     const confirmHandle = jest.fn();
     act(() => showDialogDrawer({ title: 'Leave?', cancel_text: 'Stay', cancelHandle, confirmHandle }));
-    wait(300);
+    await pass(300);
     fireEvent.press(screen.getByText('Stay'));
     expect(cancelHandle).not.toHaveBeenCalled();
-    wait(300);
+    await pass(300);
     expect(cancelHandle).toHaveBeenCalledTimes(1);
 
     act(() => showDialogDrawer({ title: 'Again', cancel_text: 'Stay', cancelHandle, confirmHandle }));
-    wait(100);
+    await pass(100);
     fireEvent.press(screen.getByTestId('dialog-drawer-mask'));
-    wait(300);
+    await pass(300);
     expect(screen.getByText('Again')).toBeTruthy();
     fireEvent.press(screen.getByTestId('dialog-drawer-mask'));
-    wait(300);
+    await pass(300);
     expect(screen.queryByText('Again')).toBeNull();
     expect(cancelHandle).toHaveBeenCalledTimes(1);
     expect(confirmHandle).not.toHaveBeenCalled();

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { mountOverlays, wait } from '../../../test/overlays';
+import { mountOverlays } from '../../../test/overlays';
+import { pass } from '../../../test/realIO';
 import { closeImageViewer, showImageViewer, type ImageViewerOptions } from './api';
 
 const images = [
@@ -43,7 +44,7 @@ describe('image viewer', () => {
     expect(screen.queryByText('使用')).toBeNull();
   });
 
-  it('the delete picture hands over the entry, the viewer and its own dialog drawer', () => {
+  it('the delete picture hands over the entry, the viewer and its own dialog drawer', async () => {
     mountOverlays();
     act(() =>
       showImageViewer({
@@ -58,12 +59,12 @@ describe('image viewer', () => {
       }),
     );
     fireEvent.press(screen.getByTestId('image-viewer-delete'));
-    wait(300);
+    await pass(300);
     expect(screen.getByText('Remove first.png?')).toBeTruthy();
     // The viewer's own drawer, not the process-wide one.
     expect(screen.getByTestId('local-dialog-drawer-confirm')).toBeTruthy();
     fireEvent.press(screen.getByTestId('local-dialog-drawer-confirm'));
-    wait(300);
+    await pass(300);
     expect(screen.queryByTestId('image-viewer')).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { mountOverlays, wait } from '../../../test/overlays';
+import { mountOverlays } from '../../../test/overlays';
+import { pass } from '../../../test/realIO';
 import { handles } from '../../base/handles';
 
 const drawerOpen = () => screen.queryByTestId('input-drawer-field') !== null;
@@ -37,14 +38,14 @@ describe('input drawer', () => {
     expect(drawerOpen()).toBe(false);
   });
 
-  it('the close button and a tap above the sheet close it without running the handler', () => {
+  it('the close button and a tap above the sheet close it without running the handler', async () => {
     mountOverlays();
     const onChangeValue = jest.fn();
     act(() => handles.inputDrawer?.show({ title: 'T', onChangeValue, props: { placeholder: 'Name' } }));
     expect(screen.getByTestId('input-drawer-field').props.placeholder).toBe('Name');
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(drawerOpen()).toBe(false);
-    wait(1000);
+    await pass(1000);
     act(() => handles.inputDrawer?.show({ title: 'T', onChangeValue }));
     fireEvent.press(screen.getByTestId('input-drawer-outside'));
     expect(drawerOpen()).toBe(false);

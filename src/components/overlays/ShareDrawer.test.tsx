@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import { mountOverlays, wait } from '../../../test/overlays';
+import { mountOverlays } from '../../../test/overlays';
+import { pass } from '../../../test/realIO';
 import { copiedTexts, recordClipboard } from '../../platform/clipboard';
 import { resetSystemShare, scriptShare, sharedContents } from '../../../test/standIns/systemShare';
 import { createTemporaryFileSystem } from '../../platform/diskFileSystem';
@@ -39,21 +40,21 @@ describe('share sheet', () => {
     jest.useRealTimers();
   });
 
-  function open(target: ShareTarget) {
+  async function open(target: ShareTarget) {
     act(() => showShare(target));
-    wait(300);
+    await pass(300);
   }
 
   it('copies the public address, toasts and closes with a 300 ms slide', async () => {
     mountOverlays();
-    open({ title: 'Spring', link: LINK, domain_url: 'https://books.example.com/spring' });
+    await open({ title: 'Spring', link: LINK, domain_url: 'https://books.example.com/spring' });
     fireEvent.press(screen.getByText('Book Link'));
     await act(async () => undefined);
     expect(copiedTexts()).toEqual(['https://books.example.com/spring']);
     expect(screen.getByText('Copied successfully')).toBeTruthy();
-    wait(250);
+    await pass(250);
     expect(screen.getByText('Book Link')).toBeTruthy();
-    wait(60);
+    await pass(60);
     expect(screen.queryByText('Book Link')).toBeNull();
   });
 
@@ -62,13 +63,13 @@ describe('share sheet', () => {
     jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(false);
     const lines = recordConsole('log');
     mountOverlays();
-    open({ title: 'Spring', link: LINK });
+    await open({ title: 'Spring', link: LINK });
     fireEvent.press(screen.getByText('Book Link'));
     await act(async () => undefined);
     expect(screen.getByText('Save Failure')).toBeTruthy();
     expect(lines).toEqual(['ShareDrawer Error： Error: The text could not be copied']);
     expect(screen.queryByText('Copied successfully')).toBeNull();
-    wait(400);
+    await pass(400);
     expect(screen.getByText('Book Link')).toBeTruthy();
   });
 
@@ -79,7 +80,7 @@ describe('share sheet', () => {
     setPlatformName('ios');
     try {
       mountOverlays();
-      open({ title: '春季/../目录', link: LINK });
+      await open({ title: '春季/../目录', link: LINK });
       fireEvent.press(screen.getByText('Book QR Code'));
       await waitFor(() => expect(screen.getByText('Book link QR code saved successfully')).toBeTruthy());
       expect(albumSaves()).toEqual([`${disk.temporaryDirectory}/春季_目录.png`]);
@@ -92,32 +93,32 @@ describe('share sheet', () => {
 
   it('without a link but with a public address: shares that address and offers its QR picture', async () => {
     mountOverlays();
-    open({ title: 'Spring', link: '', domain_url: 'https://books.example.com/spring' });
+    await open({ title: 'Spring', link: '', domain_url: 'https://books.example.com/spring' });
     expect(screen.getByText('Book QR Code')).toBeTruthy();
     fireEvent.press(screen.getByText('Share'));
     await waitFor(() => expect(sharedContents()).toHaveLength(1));
     expect(sharedContents()[0]).toMatchObject({ title: 'Spring', url: 'https://books.example.com/spring' });
   });
 
-  it('with neither address, offers no QR picture', () => {
+  it('with neither address, offers no QR picture', async () => {
     mountOverlays();
-    open({ title: 'Empty', link: '', domain_url: '' });
+    await open({ title: 'Empty', link: '', domain_url: '' });
     expect(screen.queryByText('Book QR Code')).toBeNull();
   });
 
   it('with neither address, Book Link does nothing and the sheet stays', async () => {
     mountOverlays();
-    open({ title: 'Empty', link: '', domain_url: '' });
+    await open({ title: 'Empty', link: '', domain_url: '' });
     fireEvent.press(screen.getByText('Book Link'));
     await act(async () => undefined);
-    wait(400);
+    await pass(400);
     expect(copiedTexts()).toEqual([]);
     expect(screen.getByText('Book Link')).toBeTruthy();
   });
 
   it('relabels an item named by textReplace, which still copies', async () => {
     mountOverlays();
-    open({ title: 'Case', link: LINK, textReplace: { t: ['Book Link', 'Nothing'], r: ['Bookcase Link', 'x'] } });
+    await open({ title: 'Case', link: LINK, textReplace: { t: ['Book Link', 'Nothing'], r: ['Bookcase Link', 'x'] } });
     expect(screen.queryByText('Book Link')).toBeNull();
     fireEvent.press(screen.getByText('Bookcase Link'));
     await act(async () => undefined);
@@ -127,17 +128,17 @@ describe('share sheet', () => {
   it('a dismissed system share leaves the sheet open; Cancel and a mask tap close it', async () => {
     scriptShare({ success: false });
     mountOverlays();
-    open({ title: 'Spring', link: LINK });
+    await open({ title: 'Spring', link: LINK });
     fireEvent.press(screen.getByText('Share'));
     await act(async () => undefined);
-    wait(400);
+    await pass(400);
     expect(screen.getByText('Share')).toBeTruthy();
     fireEvent.press(screen.getByText('Cancel'));
-    wait(310);
+    await pass(310);
     expect(screen.queryByText('Share')).toBeNull();
-    open({ title: 'Other', link: LINK });
+    await open({ title: 'Other', link: LINK });
     fireEvent.press(screen.getByTestId('share-mask'));
-    wait(310);
+    await pass(310);
     expect(screen.queryByText('Share')).toBeNull();
   });
 

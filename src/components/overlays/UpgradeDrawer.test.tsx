@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { mountOverlays, wait } from '../../../test/overlays';
+import { mountOverlays } from '../../../test/overlays';
+import { pass } from '../../../test/realIO';
 import { signInOnPlan, signOut } from '../../../test/plans';
 import { handles, registerHandle } from '../../base/handles';
 import { setPlatformName } from '../../platform/platformName';
@@ -8,9 +9,9 @@ import { showImageViewer, showUpgradeDrawer } from './api';
 const title = () => screen.queryByTestId('upgrade-title')?.props.children ?? '';
 const ribbon = () => screen.queryByTestId('upgrade-price')?.props.children ?? null;
 
-function open(code: string, needed?: number) {
+async function open(code: string, needed?: number) {
   act(() => showUpgradeDrawer(code, needed));
-  wait(300);
+  await pass(300);
 }
 
 describe('upgrade drawer', () => {
@@ -36,20 +37,20 @@ describe('upgrade drawer', () => {
     [0, 'PDF_PAGE_NUM', undefined, 'Up to 300 pages per book', 'Min $0.55/day'],
     // the top plan and a switch power: an empty title, no ribbon
     [5, 'OFFLINE_READ', undefined, '', null],
-  ])('plan %i, %s needing %p: "%s" with ribbon %p', (uType, code, needed, expectedTitle, expectedRibbon) => {
+  ])('plan %i, %s needing %p: "%s" with ribbon %p', async (uType, code, needed, expectedTitle, expectedRibbon) => {
     mountOverlays();
     signInOnPlan(uType);
-    open(code, needed);
+    await open(code, needed);
     expect(screen.getByText('Upgrade')).toBeTruthy();
     expect(title()).toBe(expectedTitle);
     expect(ribbon()).toBe(expectedRibbon);
   });
 
-  it('shows no ribbon on iOS', () => {
+  it('shows no ribbon on iOS', async () => {
     setPlatformName('ios');
     mountOverlays();
     signInOnPlan(0);
-    open('OFFLINE_READ');
+    await open('OFFLINE_READ');
     expect(title()).toBe('Upgrade to Standard to read offline');
     expect(ribbon()).toBeNull();
   });
@@ -58,23 +59,23 @@ describe('upgrade drawer', () => {
     ['a power without a description', 0, 'NO_TEXT'],
     ['a power the plan lacks', 0, 'UNKNOWN'],
     ['a plan already at the top for a threshold that names a plan', 5, 'BOOK_FILE_NUM'],
-  ])('%s opens the dialog drawer with the reason', (_case, uType, code) => {
+  ])('%s opens the dialog drawer with the reason', async (_case, uType, code) => {
     mountOverlays();
     signInOnPlan(uType);
-    open(code);
+    await open(code);
     expect(screen.getByText('Tips')).toBeTruthy();
     expect(screen.getByText('Your current plan does not support this operation.')).toBeTruthy();
     expect(screen.queryByTestId('upgrade-confirm')).toBeNull();
   });
 
-  it('opens nothing when signed out', () => {
+  it('opens nothing when signed out', async () => {
     mountOverlays();
-    open('OFFLINE_READ');
+    await open('OFFLINE_READ');
     expect(screen.queryByTestId('upgrade-confirm')).toBeNull();
     expect(screen.queryByText('Tips')).toBeNull();
   });
 
-  it('Upgrade runs the callback, closes the image viewer and the sheet and goes to Upgrade', () => {
+  it('Upgrade runs the callback, closes the image viewer and the sheet and goes to Upgrade', async () => {
     mountOverlays();
     signInOnPlan(0);
     const navigate = jest.fn();
@@ -82,25 +83,25 @@ describe('upgrade drawer', () => {
     act(() => showImageViewer({ imageUrls: [{ url: 'https://example.com/a.png', title: 'a' }] }));
     const onUpgrade = jest.fn();
     act(() => showUpgradeDrawer('OFFLINE_READ', undefined, undefined, onUpgrade));
-    wait(300);
+    await pass(300);
     fireEvent.press(screen.getByTestId('upgrade-confirm'));
     expect(onUpgrade).toHaveBeenCalledTimes(1);
     expect(navigate).toHaveBeenCalledWith('Upgrade');
     expect(screen.queryByTestId('image-viewer')).toBeNull();
-    wait(300);
+    await pass(300);
     expect(screen.queryByTestId('upgrade-confirm')).toBeNull();
   });
 
-  it('Later and a mask tap close the sheet', () => {
+  it('Later and a mask tap close the sheet', async () => {
     mountOverlays();
     signInOnPlan(0);
-    open('OFFLINE_READ');
+    await open('OFFLINE_READ');
     fireEvent.press(screen.getByText('Later'));
-    wait(300);
+    await pass(300);
     expect(screen.queryByTestId('upgrade-confirm')).toBeNull();
-    open('OFFLINE_READ');
+    await open('OFFLINE_READ');
     fireEvent.press(screen.getByTestId('upgrade-drawer-mask'));
-    wait(300);
+    await pass(300);
     expect(screen.queryByTestId('upgrade-confirm')).toBeNull();
   });
 });

@@ -6,7 +6,8 @@ import { getRuntime } from '../../app/getRuntime';
 import { buildConfig } from '../../base/buildConfig';
 import { withLocalService } from '../../../test/localService';
 import { signInAs } from '../../../test/sessionSignIn';
-import { openStack, pass, stackNames, toastTexts, until, quietConsole } from '../../../test/screenStack';
+import { openApp, pass, stackNames, toastTexts, quietConsole } from '../../../test/app';
+import { until } from '../../../test/realIO';
 import { SELECT_APPLY_MS } from './Select';
 
 const service = withLocalService();
@@ -18,12 +19,12 @@ async function openProfile(fields: Record<string, unknown> = {}) {
   Object.assign(service.current.data.accounts.find((a) => a.userId === DEMO_ID) ?? {}, fields);
   await signInAs(service.current, DEMO_ID);
   await runtime.store.user.initUserInfo();
-  openStack([['ProfileSettings']]);
+  openApp([['ProfileSettings']]);
   await until(() => screen.getByTestId('profile-settings'));
 }
 
-const save = () => {
-  pass(1000);
+const save = async () => {
+  await pass(1000);
   fireEvent.press(screen.getByTestId('profile-settings-bar-right'));
 };
 
@@ -46,7 +47,7 @@ describe('profile form', () => {
     expect(screen.getByTestId('profile-company').props.value).toBe('Acme');
     fireEvent.changeText(screen.getByTestId('profile-uName'), 'Renamed');
     fireEvent.changeText(screen.getByTestId('profile-about'), 'About me');
-    save();
+    await save();
     await until(() => toastTexts().includes('Saving Succeeded'));
     const body = service.current.control.last(SAVE)?.body as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(['uName', 'website', 'about', 'countryId', 'city', 'state', 'company', 'phone', 'postalcode', 'address']);
@@ -65,10 +66,10 @@ describe('profile form', () => {
   ])('with %s: the toast and what the service gets', async (_name, nickname, toast, sent) => {
     await openProfile();
     fireEvent.changeText(screen.getByTestId('profile-uName'), nickname);
-    save();
+    await save();
     await until(() => toastTexts().length > 0);
     expect(toastTexts()).toEqual([toast]);
-    pass(100);
+    await pass(100);
     expect(service.current.control.requestsTo(SAVE).map((request) => (request.body as { uName: string }).uName)).toEqual(sent === null ? [] : [sent]);
   });
 
@@ -76,14 +77,14 @@ describe('profile form', () => {
     await openProfile({ countryId: 230 });
     expect(screen.getByTestId('profile-country-value').props.children).toBe('United States');
     fireEvent.press(screen.getByTestId('profile-country'));
-    pass(300);
+    await pass(300);
     expect(screen.getByTestId('profile-country-option-230').props.accessibilityState).toMatchObject({ selected: true });
     fireEvent.press(screen.getByTestId('profile-country-option-1'));
-    pass(SELECT_APPLY_MS - 1);
+    await pass(SELECT_APPLY_MS - 1);
     expect(screen.getByTestId('profile-country-value').props.children).toBe('United States');
-    pass(1);
+    await pass(1);
     expect(screen.getByTestId('profile-country-value').props.children).toBe('Africa');
-    save();
+    await save();
     await until(() => service.current.control.requestsTo(SAVE).length === 1);
     expect(service.current.control.last(SAVE)?.body).toMatchObject({ countryId: 1 });
   });
@@ -91,7 +92,7 @@ describe('profile form', () => {
   it('a country that matches no entry shows an empty row and is sent unchanged', async () => {
     await openProfile({ countryId: 999 });
     expect(screen.getByTestId('profile-country-value').props.children).toBe('');
-    save();
+    await save();
     await until(() => service.current.control.requestsTo(SAVE).length === 1);
     expect(service.current.control.last(SAVE)?.body).toMatchObject({ countryId: 999 });
   });
@@ -100,7 +101,7 @@ describe('profile form', () => {
     service.current.control.script(SAVE, { code: 'PAREMETER_ERROR', msg: 'Name taken' });
     await openProfile({ uName: 'Demo User' });
     fireEvent.changeText(screen.getByTestId('profile-uName'), 'Other');
-    save();
+    await save();
     await until(() => toastTexts().includes('Name taken'));
     expect(runtime.store.user.user?.uName).toBe('Demo User');
     expect(screen.getByTestId('profile-uName').props.value).toBe('Other');

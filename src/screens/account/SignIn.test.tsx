@@ -10,8 +10,8 @@ import { setFacebookLoginScript, type FacebookLoginScript } from '../../../test/
 import { setAppleSignInScript, type AppleSignInScript } from '../../../test/standIns/appleSignIn';
 import { resetFirebaseAuth } from '../../../test/standIns/firebaseAuth';
 import { withLocalService } from '../../../test/localService';
-import { trackRequests } from '../../../test/realIO';
-import { openStack, pass, recordAnalytics, restoreAnalytics, stackNames, toastTexts, until, quietConsole } from '../../../test/screenStack';
+import { openApp, pass, recordAnalytics, restoreAnalytics, stackNames, toastTexts, quietConsole } from '../../../test/app';
+import { trackRequests, until } from '../../../test/realIO';
 
 const service = withLocalService();
 const traffic = trackRequests();
@@ -24,7 +24,7 @@ const providerButtons = () => ['google', 'facebook', 'apple'].filter((name) => s
 const consentShown = () => screen.queryByText('Personal Data Protection') !== null;
 
 async function openSignIn() {
-  openStack([['Aboutus'], ['SignIn']]);
+  openApp([['Aboutus'], ['SignIn']]);
   await until(() => screen.getByTestId('sign-in'));
 }
 
@@ -105,7 +105,7 @@ describe('sign-in screen', () => {
     await openSignIn();
     fireEvent.press(screen.getByTestId(`sign-in-${provider}`));
     await until(() => screen.queryByTestId(`sign-in-${provider}-spinner`) === null && (text === null || toastTexts().length > 0));
-    pass(50);
+    await pass(50);
     expect(toastTexts()).toEqual(text === null ? [] : [text]);
     expect(stackNames()).toEqual(['Dashboard', 'Aboutus', 'SignIn']);
     expect(screen.getByTestId(`sign-in-${provider}`).props.accessibilityState).toMatchObject({ disabled: false });
@@ -119,7 +119,7 @@ describe('sign-in screen', () => {
     fireEvent.press(screen.getByTestId('sign-in-google'));
     act(() => navigationRef.navigate('SignUp'));
     await until(() => runtime.store.user.user?.uEmail === 'late@vellora.test');
-    pass(100);
+    await pass(100);
     expect(stackNames()).toEqual(['Dashboard', 'Aboutus', 'SignIn', 'SignUp']);
     await act(() => traffic.idle());
   });
@@ -131,10 +131,10 @@ describe('sign-in screen', () => {
     await openSignIn();
     for (const entry of ['sign-in-google', 'sign-in-facebook', 'sign-in-apple', 'sign-in-email', 'sign-in-register']) {
       fireEvent.press(screen.getByTestId(entry));
-      pass(400);
+      await pass(400);
       expect(consentShown()).toBe(true);
       fireEvent.press(screen.getByTestId('user-agreement-decline'));
-      pass(400);
+      await pass(400);
       expect(consentShown()).toBe(false);
     }
     expect(stackNames()).toEqual(['Dashboard', 'Aboutus', 'SignIn']);
@@ -145,10 +145,10 @@ describe('sign-in screen', () => {
     act(() => navigationRef.goBack());
 
     fireEvent.press(screen.getByTestId('sign-in-register'));
-    pass(400);
+    await pass(400);
     fireEvent.press(screen.getByTestId('user-agreement-agree'));
     await until(() => runtime.store.home.isDecline === false);
-    pass(400);
+    await pass(400);
     fireEvent.press(screen.getByTestId('sign-in-register'));
     expect(stackNames().at(-1)).toBe('SignUp');
   });
@@ -157,15 +157,15 @@ describe('sign-in screen', () => {
     await openSignIn();
     // The consent drawer as the terms screen opens it again on the way back.
     act(() => handles.userAgreementDrawer?.show());
-    pass(400);
+    await pass(400);
     expect(consentShown()).toBe(true);
     fireEvent.press(screen.getByTestId('user-agreement-decline'));
-    pass(400);
+    await pass(400);
     expect(consentShown()).toBe(false);
     expect(runtime.store.home.isDecline).toBe(false);
-    pass(2100);
+    await pass(2100);
     fireEvent.press(screen.getByTestId('sign-in-register'));
-    pass(400);
+    await pass(400);
     expect(consentShown()).toBe(false);
     expect(stackNames().at(-1)).toBe('SignUp');
   });

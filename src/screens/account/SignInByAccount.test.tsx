@@ -3,7 +3,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { getRuntime } from '../../app/getRuntime';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../local-service/data';
 import { withLocalService } from '../../../test/localService';
-import { openStack, pass, recordAnalytics, restoreAnalytics, stackNames, toastTexts, until, quietConsole } from '../../../test/screenStack';
+import { openApp, pass, recordAnalytics, restoreAnalytics, stackNames, toastTexts, quietConsole } from '../../../test/app';
+import { until } from '../../../test/realIO';
 
 const service = withLocalService();
 const runtime = getRuntime();
@@ -16,7 +17,7 @@ const errorOf = (testID: string) => screen.queryByTestId(`${testID}-error`)?.pro
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
 
 async function open(route: 'SignInByAccount' | 'Forget') {
-  openStack([['SignIn'], [route]]);
+  openApp([['SignIn'], [route]]);
   await until(() => screen.getByTestId(route === 'Forget' ? 'forget' : 'sign-in-by-account'));
 }
 
@@ -104,10 +105,10 @@ describe('password reset request', () => {
     fireEvent.press(screen.getByTestId('forget-send'));
     expect(errorOf('forget-email')).toBe('Please enter your email address.');
     type('forget-email', 'me@');
-    pass(1000);
+    await pass(1000);
     fireEvent.press(screen.getByTestId('forget-send'));
     expect(errorOf('forget-email')).toBe('Invalid email address.');
-    pass(100);
+    await pass(100);
     expect(service.current.control.requestsTo(RESET)).toHaveLength(0);
   });
 

@@ -7,7 +7,8 @@ import { API_VERIFICATION_CODE } from '../../services/commonRequest';
 import { withLocalService } from '../../../test/localService';
 import { signInAs } from '../../../test/sessionSignIn';
 import { navigationRef } from '../../navigation/StackContainer';
-import { openStack, pass, recordAnalytics, restoreAnalytics, stackNames, toastTexts, until, type Card, quietConsole } from '../../../test/screenStack';
+import { openApp, pass, recordAnalytics, restoreAnalytics, stackNames, toastTexts, type Card, quietConsole } from '../../../test/app';
+import { until } from '../../../test/realIO';
 
 const service = withLocalService();
 const runtime = getRuntime();
@@ -23,7 +24,7 @@ const FIELDS = ['sign-up-email', 'sign-up-password', 'sign-up-repassword', 'sign
 const shownErrors = () => FIELDS.filter((field) => errorOf(field) !== null).map((field) => [field, errorOf(field)]);
 
 async function open(cards: Card[], testID: string) {
-  openStack(cards);
+  openApp(cards);
   await until(() => screen.getByTestId(testID));
 }
 
@@ -37,8 +38,8 @@ function fillForm(form: Partial<Record<'email' | 'password' | 'repassword' | 'co
   for (const [field, text] of Object.entries(form)) type(`sign-up-${field}`, text);
 }
 
-function submit() {
-  pass(1000);
+async function submit() {
+  await pass(1000);
   fireEvent.press(screen.getByTestId('sign-up-submit'));
 }
 
@@ -72,9 +73,9 @@ describe('sign-up', () => {
     ];
     for (const [form, field, error] of steps) {
       fillForm(form);
-      submit();
+      await submit();
       expect(shownErrors()).toEqual([[field, error]]);
-      pass(50);
+      await pass(50);
       expect(toastTexts().at(-1)).toBe(error);
     }
     expect(service.current.control.requestsTo(SIGN_UP)).toHaveLength(0);
@@ -107,7 +108,7 @@ describe('sign-up', () => {
     const first = screen.getByTestId('sign-up-captcha-picture').props.source.uri;
     expect(first).toMatch(new RegExp(`^${API_VERIFICATION_CODE.replace(/[.?]/g, '\\$&')}\\?\\d+$`));
     expect(screen.queryByTestId('sign-up-captcha-spinner')).toBeNull();
-    pass(5);
+    await pass(5);
     fireEvent.press(screen.getByTestId('sign-up-captcha'));
     expect(screen.getByTestId('sign-up-captcha-picture').props.source.uri).not.toBe(first);
     expect(screen.getByTestId('sign-up-captcha-spinner')).toBeTruthy();
@@ -119,7 +120,7 @@ describe('sign-up', () => {
     await open([['SignIn'], ['SignUp']], 'sign-up');
     await servedCaptcha();
     fillForm({ email: 'new@vellora.test', password: 'pass1234', repassword: 'pass1234', code: 'ZZZZ' });
-    submit();
+    await submit();
     await until(() => toastTexts().includes('Incorrect verification code'));
     expect(stackNames().at(-1)).toBe('SignUp');
     expect(analytics.appRegisterSuccess).not.toHaveBeenCalled();
@@ -129,7 +130,7 @@ describe('sign-up', () => {
     await open([['SignIn'], ['SignUp']], 'sign-up');
     const code = await servedCaptcha();
     fillForm({ email: 'new@vellora.test', password: 'pass1234', repassword: 'pass1234', code: code.toLowerCase() });
-    submit();
+    await submit();
     await until(() => stackNames().at(-1) === 'SignupVerificationCode');
     const created = service.current.data.accounts.find((account) => account.uEmail === 'new@vellora.test');
     expect(service.current.control.last(SIGN_UP)?.body).toEqual({ account: 'new@vellora.test', upass: 'pass1234', code: code.toLowerCase(), invite_code: '', codeType: 1 });
@@ -194,12 +195,12 @@ describe('account activation', () => {
     await until(() => toastTexts().includes('Sent successfully'));
     label('Send a new code');
     expect(disabled()).toBe(true);
-    pass(1000);
+    await pass(1000);
     label('Send a new code (60s)');
-    pass(59_000);
+    await pass(59_000);
     label('Send a new code (1s)');
     expect(disabled()).toBe(true);
-    pass(1000);
+    await pass(1000);
     label('Send a new code');
     expect(disabled()).toBe(false);
     expect(service.current.control.requestsTo(RESEND)).toHaveLength(1);
@@ -226,9 +227,9 @@ describe('account activation', () => {
     expect(runtime.store.user.user?.isActivate).toBe(1);
     fireEvent.press(screen.getByTestId('register-success-create'));
     expect(stackNames()).toEqual(['Dashboard']);
-    pass(59);
+    await pass(59);
     expect(stackNames()).toEqual(['Dashboard']);
-    pass(1);
+    await pass(1);
     expect(stackNames()).toEqual(['Dashboard', 'Upload']);
   });
 });

@@ -1,4 +1,5 @@
 import React, { createRef } from 'react';
+import { pass } from '../../../test/realIO';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getRuntime } from '../../app/getRuntime';
@@ -7,7 +8,6 @@ import { navigationRef } from '../../navigation/StackContainer';
 import { resetDrawerMask } from '../../components/Drawer';
 import { setNativeDriver } from '../../platform/animation';
 import { setPlatformName } from '../../platform/platformName';
-import { wait } from '../../../test/overlays';
 import { UserAgreementDrawer, type UserAgreementDrawerRef } from './UserAgreementDrawer';
 
 const shown = () => screen.queryByText('Personal Data Protection') !== null;
@@ -18,11 +18,11 @@ async function press(name: 'Agree' | 'Decline') {
   await act(async () => undefined);
 }
 
-function mount() {
+async function mount() {
   const ref = createRef<UserAgreementDrawerRef>();
   render(<UserAgreementDrawer ref={ref} />);
   act(() => ref.current?.show());
-  wait(300);
+  await pass(300);
   return ref;
 }
 
@@ -46,29 +46,29 @@ describe('consent drawer', () => {
     ['ios', true],
   ] as const)('Agree stores consent and starts analytics; Decline on %s sets the decline flag %s', async (platform, declined) => {
     setPlatformName(platform);
-    mount();
+    await mount();
     await press('Decline');
     expect(getRuntime().store.home.isDecline).toBe(declined);
     expect(await AsyncStorage.getItem('userAgreement')).toBeNull();
-    wait(300);
+    await pass(300);
     expect(shown()).toBe(false);
 
     act(() => handles.userAgreementDrawer?.show());
-    wait(300);
+    await pass(300);
     await press('Agree');
     expect(await AsyncStorage.getItem('userAgreement')).toBe('1');
     expect(getRuntime().store.home.isDecline).toBe(false);
     expect(getRuntime().store.home.userAgreeAfter).toHaveBeenCalledTimes(1);
-    wait(300);
+    await pass(300);
     expect(shown()).toBe(false);
   });
 
   it('stays open, with nothing started, when the consent cannot be stored', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
-    mount();
+    await mount();
     await press('Agree');
-    wait(300);
+    await pass(300);
     expect(shown()).toBe(true);
     expect(getRuntime().store.home.userAgreeAfter).not.toHaveBeenCalled();
   });
@@ -78,18 +78,18 @@ describe('consent drawer', () => {
     ['user-agreement-privacy', 'Privacy'],
   ])('%s closes at once and opens %s with "check"', async (testID, route) => {
     const navigate = jest.spyOn(navigationRef, 'navigate').mockImplementation(() => undefined);
-    mount();
+    await mount();
     fireEvent.press(screen.getByTestId(testID));
     await act(async () => undefined);
-    wait(20);
+    await pass(20);
     expect(shown()).toBe(false);
     expect(navigate).toHaveBeenCalledWith(route, 'check');
   });
 
-  it('a tap outside the sheet leaves it open', () => {
-    mount();
+  it('a tap outside the sheet leaves it open', async () => {
+    await mount();
     fireEvent.press(screen.getByTestId('user-agreement-mask'));
-    wait(300);
+    await pass(300);
     expect(shown()).toBe(true);
   });
 

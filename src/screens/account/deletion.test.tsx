@@ -7,7 +7,8 @@ import { withLocalService } from '../../../test/localService';
 import { signInAs } from '../../../test/sessionSignIn';
 import { navigationRef } from '../../navigation/StackContainer';
 import { User } from '../../models/User';
-import { openStack, pass, stackNames, toastTexts, until, type Card, quietConsole } from '../../../test/screenStack';
+import { openApp, pass, stackNames, toastTexts, type Card, quietConsole } from '../../../test/app';
+import { until } from '../../../test/realIO';
 import { contactOf, maskedContact } from './ConfirmIdentify';
 import { deletionProof } from './deletionProof';
 
@@ -26,12 +27,12 @@ const accountOf = (email: string) => service.current.data.accounts.find((a) => a
 async function signedInAt(email: string, cards: Card[], testID: string) {
   await signInAs(service.current, Number(accountOf(email)?.userId));
   await runtime.store.user.initUserInfo();
-  openStack(cards);
+  openApp(cards);
   await until(() => screen.getByTestId(testID));
 }
 
-const press = (testID: string) => {
-  pass(2100);
+const press = async (testID: string) => {
+  await pass(2100);
   fireEvent.press(screen.getByTestId(testID));
 };
 
@@ -66,7 +67,7 @@ describe('delete check', () => {
     expect(screen.getByTestId('cancellation-next').props.accessibilityState).toMatchObject({ disabled: !passed });
     expect(screen.getByText('Next')).toBeTruthy();
     if (passed) {
-      press('cancellation-next');
+      await press('cancellation-next');
       expect(stackNames().at(-1)).toBe('ConfirmAgrenment');
     }
   });
@@ -85,10 +86,10 @@ describe('delete check', () => {
     service.current.control.script(DELETE_CHECK, { code: 'SERVER_ERROR', msg: 'down' });
     await signedInAt(LEAVING_EMAIL, [['Cancellation']], 'cancellation');
     await until(() => service.current.control.requestsTo(DELETE_CHECK).length === 1);
-    pass(100);
+    await pass(100);
     expect(screen.getByTestId('cancellation-information')).toBeTruthy();
     expect(screen.getByText('contact us')).toBeTruthy();
-    press('cancellation-next');
+    await press('cancellation-next');
     expect(conditions()).toEqual(['unmet', 'unmet']);
     expect(screen.getByTestId('cancellation-next').props.accessibilityState).toMatchObject({ disabled: true });
   });
@@ -96,7 +97,7 @@ describe('delete check', () => {
   it('"Delete" before the answer shows not met, then the view follows the answer', async () => {
     service.current.control.script(DELETE_CHECK, { delayMs: 500 });
     await signedInAt(LEAVING_EMAIL, [['Cancellation']], 'cancellation');
-    press('cancellation-next');
+    await press('cancellation-next');
     expect(conditions()).toEqual(['unmet', 'unmet']);
     await until(() => conditions().join() === 'met,met');
     expect(nextLook()).toBe('Next');
@@ -108,18 +109,18 @@ describe('deletion terms', () => {
     await signedInAt(LEAVING_EMAIL, [['Cancellation'], ['ConfirmAgrenment']], 'deletion-terms');
     const agree = () => screen.getByTestId('deletion-terms-agree');
     expect(agree()).toHaveTextContent('I have read and agreed 10s');
-    pass(9000);
+    await pass(9000);
     expect(agree()).toHaveTextContent('I have read and agreed 1s');
     expect(agree().props.accessibilityState).toMatchObject({ disabled: true });
-    pass(1000);
+    await pass(1000);
     expect(agree()).toHaveTextContent('I have read and agreed', { exact: true });
     fireEvent.press(agree());
     expect(stackNames().at(-1)).toBe('ConfirmIdentify');
 
     act(() => navigationRef.goBack());
-    pass(1000);
+    await pass(1000);
     act(() => navigationRef.goBack());
-    pass(1000);
+    await pass(1000);
     expect(stackNames()).toEqual(['Dashboard', 'Cancellation']);
     act(() => navigationRef.navigate('ConfirmAgrenment'));
     await until(() => agree());
@@ -152,10 +153,10 @@ describe('identity check', () => {
     if (leaving) leaving.uEmail = '';
     await signInAs(service.current, LEAVING_ID);
     await runtime.store.user.initUserInfo();
-    openStack([['ConfirmIdentify']]);
+    openApp([['ConfirmIdentify']]);
     await until(() => screen.getByTestId('confirm-identify-no-contact'));
     expect(screen.getByTestId('confirm-identify-send').props.accessibilityState).toMatchObject({ disabled: true });
-    pass(100);
+    await pass(100);
     expect(service.current.control.requestsTo(CHECK_CODE)).toHaveLength(0);
   });
 
@@ -169,37 +170,37 @@ describe('identity check', () => {
     await until(() => screen.getByTestId('confirm-identify-code-step'));
     expect(service.current.control.requestsTo(CHECK_CODE).map((r) => r.body)).toEqual([{ operateId: 6, userId: LEAVING_ID, mobilePhone: '13812345678', uEmail: '' }]);
     expect(screen.getByTestId('confirm-identify-resend')).toHaveTextContent('Resend 60s');
-    pass(59_000);
+    await pass(59_000);
     expect(screen.getByTestId('confirm-identify-resend')).toHaveTextContent('Resend 1s');
-    pass(1000);
+    await pass(1000);
     expect(screen.getByTestId('confirm-identify-resend')).toHaveTextContent('Resend', { exact: true });
 
-    press('confirm-identify-code-next');
-    pass(100);
+    await press('confirm-identify-code-next');
+    await pass(100);
     expect(toastTexts()).toContain("You haven't entered the code.");
     fireEvent.changeText(screen.getByTestId('confirm-identify-code'), '000000');
-    press('confirm-identify-code-next');
+    await press('confirm-identify-code-next');
     await until(() => service.current.control.requestsTo(CODE_VERIFY).length === 1);
-    pass(100);
+    await pass(100);
     expect(screen.getByTestId('confirm-identify-code-step')).toBeTruthy();
 
     const code = service.current.data.mails.filter((m) => m.operateId === 6).pop()?.code;
     fireEvent.changeText(screen.getByTestId('confirm-identify-code'), String(code));
-    press('confirm-identify-code-next');
+    await press('confirm-identify-code-next');
     await until(() => screen.getByTestId('confirm-identify-password-step'));
     fireEvent.changeText(screen.getByTestId('confirm-identify-password'), 'wrong-pass');
-    press('confirm-identify-password-next');
+    await press('confirm-identify-password-next');
     await until(() => service.current.control.requestsTo(PASS_VERIFY).length === 1);
-    pass(100);
+    await pass(100);
     expect(stackNames().at(-1)).toBe('ConfirmIdentify');
     fireEvent.changeText(screen.getByTestId('confirm-identify-password'), DEMO_PASSWORD);
-    press('confirm-identify-password-next');
+    await press('confirm-identify-password-next');
     await until(() => stackNames().at(-1) === 'ConfirmCancellation');
     expect(navigationRef.getCurrentRoute()?.params).toBeUndefined();
     expect(JSON.stringify(navigationRef.getRootState())).not.toContain(DEMO_PASSWORD);
     expect(deletionProof.read()).toEqual({ token: expect.stringMatching(/^[0-9a-f]{32}$/), upass: DEMO_PASSWORD });
     act(() => navigationRef.goBack());
-    pass(1000);
+    await pass(1000);
     expect(deletionProof.read()).toBeUndefined();
   });
 });
@@ -212,7 +213,7 @@ describe('reason and deletion', () => {
     deletionProof.hold({ token, upass: DEMO_PASSWORD });
     await runtime.store.user.initUserInfo();
     await AsyncStorage.setItem('signInForm', JSON.stringify({ account: LEAVING_EMAIL, read: true }));
-    openStack([['ProfileSettings'], ['Cancellation'], ['ConfirmAgrenment'], ['ConfirmIdentify'], ['ConfirmCancellation']]);
+    openApp([['ProfileSettings'], ['Cancellation'], ['ConfirmAgrenment'], ['ConfirmIdentify'], ['ConfirmCancellation']]);
     await until(() => screen.getByTestId('confirm-cancellation'));
   }
   const confirmEnabled = () => !screen.getByTestId('confirm-cancellation-confirm').props.accessibilityState?.disabled;
@@ -223,9 +224,9 @@ describe('reason and deletion', () => {
     await openLastStep();
     expect(screen.getByText(LEAVING_EMAIL)).toBeTruthy();
     expect(confirmEnabled()).toBe(false);
-    press('confirm-cancellation-reason-2');
+    await press('confirm-cancellation-reason-2');
     expect(confirmEnabled()).toBe(true);
-    press('confirm-cancellation-other');
+    await press('confirm-cancellation-other');
     expect(checked('confirm-cancellation-other')).toBe(true);
     expect(confirmEnabled()).toBe(false);
     fireEvent.changeText(screen.getByTestId('confirm-cancellation-other-text'), 'Other');
@@ -244,9 +245,9 @@ describe('reason and deletion', () => {
   it('deletes once with the reason, then signs out, forgets the e-mail and shows the profile tab', async () => {
     await openLastStep();
     service.current.control.script(DELETE, { delayMs: 300 });
-    press('confirm-cancellation-other');
+    await press('confirm-cancellation-other');
     fireEvent.changeText(screen.getByTestId('confirm-cancellation-other-text'), 'Moving on');
-    press('confirm-cancellation-confirm');
+    await press('confirm-cancellation-confirm');
     expect(screen.getByText('Warning')).toBeTruthy();
     fireEvent.press(screen.getByTestId('dialog-confirm'));
     // While the request runs the button is off, so no second confirmation can start.
@@ -264,8 +265,8 @@ describe('reason and deletion', () => {
     await openLastStep();
     service.current.control.script(DELETE, { code: 'SERVER_ERROR', msg: 'Try later' });
     const log = jest.spyOn(console, 'log');
-    press('confirm-cancellation-reason-0');
-    press('confirm-cancellation-confirm');
+    await press('confirm-cancellation-reason-0');
+    await press('confirm-cancellation-confirm');
     fireEvent.press(screen.getByTestId('dialog-confirm'));
     await until(() => toastTexts().includes('Exception Error'));
     expect(runtime.store.user.alreadySignIn).toBe(true);

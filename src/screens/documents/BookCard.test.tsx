@@ -8,8 +8,8 @@ import { Book, Folder } from '../../models/Document';
 import { addBook, bookRecord, startConversion } from '../../../local-service/library';
 import { withLocalService } from '../../../test/localService';
 import { signInAs } from '../../../test/sessionSignIn';
-import { FAKE_TIMERS } from '../../../test/realIO';
-import { pass, settle, quietLibraryWarnings } from '../../../test/documents';
+import { quietLibraryWarnings } from '../../../test/documents';
+import { pass, settle } from '../../../test/app';
 import { BookCard } from './BookCard';
 import { runningPolls } from './rowPolls';
 
@@ -39,7 +39,7 @@ function listBooks(...records: Record<string, unknown>[]) {
 }
 
 beforeEach(async () => {
-  jest.useFakeTimers(FAKE_TIMERS);
+  jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   quietLibraryWarnings();
   await getRuntime().store.user.onUserSignOut();
@@ -96,16 +96,23 @@ describe('a converting row', () => {
     expect(service.current.control.requestsTo(PROGRESS)).toHaveLength(1);
 
     await pass(1000);
+
+    await settle();
     await pass(1000);
+    await settle();
     expect(service.current.control.requestsTo(PROGRESS)).toHaveLength(3);
     for (const list of ['tab-list', 'search-list']) expect(within(screen.getByTestId(list)).getByText('42%')).toBeTruthy();
 
-    for (let i = 0; i < 4; i++) await pass(1000);
+    for (let i = 0; i < 4; i++) {
+      await pass(1000);
+      await settle();
+    }
     expect(service.current.control.requestsTo(GET_BOOK)).toHaveLength(1);
     for (const list of ['tab-list', 'search-list']) expect(within(screen.getByTestId(list)).getByText('Published')).toBeTruthy();
     expect(runningPolls()).toBe(0);
     const asked = service.current.control.requestsTo(PROGRESS).length;
     await pass(3000);
+    await settle();
     expect(service.current.control.requestsTo(PROGRESS)).toHaveLength(asked);
   });
 
@@ -116,6 +123,7 @@ describe('a converting row', () => {
     render(<TwoLists bookId={served.bookId} />);
     await settle();
     await pass(3000);
+    await settle();
     expect(service.current.control.requestsTo(PROGRESS)).toHaveLength(1);
     expect(within(screen.getByTestId('tab-list')).getByText('Conversion Failure')).toBeTruthy();
     expect(within(screen.getByTestId('tab-list')).getByText('Reconvert')).toBeTruthy();
@@ -128,11 +136,13 @@ describe('a converting row', () => {
     render(<TwoLists bookId={served.bookId} />);
     await settle();
     await pass(1000);
+    await settle();
     expect(runningPolls()).toBe(1);
     screen.unmount();
     expect(runningPolls()).toBe(0);
     const asked = service.current.control.requestsTo(PROGRESS).length;
     await pass(3000);
+    await settle();
     expect(service.current.control.requestsTo(PROGRESS)).toHaveLength(asked);
   });
 });

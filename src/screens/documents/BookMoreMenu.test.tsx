@@ -4,9 +4,10 @@ import { getRuntime } from '../../app/getRuntime';
 import { ApiComponentsContainer } from '../../components/overlays/ApiComponentsContainer';
 import { Book } from '../../models/Document';
 import { withLocalService } from '../../../test/localService';
-import { pass, settle, quietLibraryWarnings, until2 } from '../../../test/documents';
+import { quietLibraryWarnings } from '../../../test/documents';
+import { pass, settle } from '../../../test/app';
+import { until } from '../../../test/realIO';
 import { signInAs } from '../../../test/sessionSignIn';
-import { FAKE_TIMERS } from '../../../test/realIO';
 import { downloadOffline, dragRest, sheetEntries, sheetHeight } from './BookMoreMenu';
 import { addBook, bookRecord } from '../../../local-service/library';
 import { createTemporaryFileSystem } from '../../platform/diskFileSystem';
@@ -57,7 +58,7 @@ describe('the book sheet', () => {
 
 describe('offline reading from the sheet', () => {
   beforeEach(async () => {
-    jest.useFakeTimers(FAKE_TIMERS);
+    jest.useFakeTimers();
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     quietLibraryWarnings();
     await getRuntime().store.user.onUserSignOut();
@@ -88,6 +89,7 @@ describe('offline reading from the sheet', () => {
     const close = jest.fn();
     await act(() => downloadOffline(getRuntime().store, new Book({ bookId: 9, title: 'Any' }), close));
     await pass(300);
+    await settle();
     expect(screen.getByText(title)).toBeTruthy();
     expect(close).toHaveBeenCalledTimes(closed ? 1 : 0);
   });
@@ -111,11 +113,13 @@ describe('offline reading from the sheet', () => {
       void downloadOffline(getRuntime().store, new Book(bookRecord(served, service.current.urls)), jest.fn()).then(() => (finished = true));
       // The packing is polled a second after it was asked for.
       for (let second = 0; second < 10 && !finished; second++) {
-        await until2(() => finished || jest.getTimerCount() > 0, 'the next poll');
+        await until(() => finished || jest.getTimerCount() > 0, 'the next poll');
         await pass(1000);
+        await settle();
       }
-      await until2(() => finished, 'the failed download');
+      await until(() => finished, 'the failed download');
       await pass(300);
+      await settle();
 
       const offline = getRuntime().store.offline;
       expect(screen.getByText('Failed to download zip')).toBeTruthy();
@@ -134,6 +138,7 @@ describe('offline reading from the sheet', () => {
     const close = jest.fn();
     await act(() => downloadOffline(getRuntime().store, new Book({ bookId: 9, title: 'Any' }), close));
     await pass(300);
+    await settle();
     expect(screen.getByText('There is already a download task in progress')).toBeTruthy();
     expect(close).not.toHaveBeenCalled();
     getRuntime().store.offline.downloadData.delete(9);

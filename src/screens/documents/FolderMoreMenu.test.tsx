@@ -4,7 +4,9 @@ import { getRuntime } from '../../app/getRuntime';
 import { Folder } from '../../models/Document';
 import { library, listFolder } from '../../../local-service/library';
 import { withLocalService } from '../../../test/localService';
-import { pass, press, settle, until2, onDocumentsEachTest } from '../../../test/documents';
+import { press, onDocumentsEachTest } from '../../../test/documents';
+import { pass, settle } from '../../../test/app';
+import { until } from '../../../test/realIO';
 import { recordConsole } from '../../../test/consoleLines';
 
 const service = withLocalService();
@@ -15,9 +17,10 @@ onDocumentsEachTest(service);
 
 async function openSheet(folder: Folder) {
   press(`folder-${folder.id}-more`);
-  await until2(() => screen.queryByTestId('folder-sheet') !== null, 'the folder sheet');
+  await until(() => screen.queryByTestId('folder-sheet') !== null, 'the folder sheet');
   await settle();
   await pass(300);
+  await settle();
 }
 
 describe('the folder sheet', () => {
@@ -37,8 +40,10 @@ describe('the folder sheet', () => {
     const lines = recordConsole('debug', 'error');
     press('folder-sheet-delete');
     await pass(400);
+    await settle();
     press('dialog-drawer-confirm');
     await pass(300);
+    await settle();
     await settle();
     expect(screen.getByText('Deleting is not possible now')).toBeTruthy();
     expect(screen.getByTestId(`row-folder-${folder.id}`)).toBeTruthy();

@@ -5,7 +5,9 @@ import { library } from '../../../local-service/library';
 import { scriptImageSize, scriptImageSizes } from '../../../test/standIns/imageSize';
 import { COVER_MEASURE_LIMIT_MS } from './SearchBook';
 import { withLocalService } from '../../../test/localService';
-import { navigationRef, panelOffset, pass, press, rowsSeenDownTo, scrollToRow, settle, until2, onDocumentsEachTest } from '../../../test/documents';
+import { navigationRef, panelOffset, press, rowsSeenDownTo, scrollToRow, onDocumentsEachTest } from '../../../test/documents';
+import { pass, settle } from '../../../test/app';
+import { until } from '../../../test/realIO';
 import { recordConsole } from '../../../test/consoleLines';
 
 const service = withLocalService();
@@ -16,13 +18,16 @@ const folderId = (title: string) => library(service.current.data).folders.find((
 onDocumentsEachTest(service);
 
 async function pickLibrary() {
-  await until2(() => screen.queryByTestId(`move-folder-${folderId('Library')}`) !== null, 'the folder rows');
+  await until(() => screen.queryByTestId(`move-folder-${folderId('Library')}`) !== null, 'the folder rows');
   press(`move-folder-${folderId('Library')}`);
   await pass(0);
+  await settle();
   press('move-confirm');
   await pass(300);
   await settle();
+  await settle();
   await pass(300);
+  await settle();
   await settle();
 }
 
@@ -42,10 +47,12 @@ describe('moving', () => {
   it('refuses a book into the folder that holds it, with the dialog', async () => {
     const book = getRuntime().store.book.documentsMap.get(0)!.list.find((item) => item instanceof Book) as Book;
     act(() => navigationRef.navigate('MoveAndCopyBook', { type: 'move', target: book }));
-    await until2(() => screen.queryByTestId('move-confirm') !== null, 'the move screen');
+    await until(() => screen.queryByTestId('move-confirm') !== null, 'the move screen');
     await pass(0);
+    await settle();
     press('move-confirm');
     await pass(300);
+    await settle();
     expect(screen.getByText('Please select target folder again')).toBeTruthy();
     expect(service.current.control.requestsTo(MOVE)).toHaveLength(0);
   });
@@ -58,15 +65,18 @@ describe('the folder tree of the picker', () => {
     service.current.control.script(TREE, { code: 'SERVER_BUSY', msg: 'try later', times: Infinity });
     const lines = recordConsole('debug', 'error');
     act(() => navigationRef.navigate('MoveAndCopyBook', { type: 'move', target: book }));
-    await until2(() => screen.queryByTestId('folder-tree-retry') !== null, 'the retry');
-    for (let i = 0; i < 4; i++) await pass(500);
+    await until(() => screen.queryByTestId('folder-tree-retry') !== null, 'the retry');
+    for (let i = 0; i < 4; i++) {
+      await pass(500);
+      await settle();
+    }
     expect(service.current.control.requestsTo(TREE)).toHaveLength(1);
     expect(screen.getByText('try later')).toBeTruthy();
     expect(lines).toEqual([expect.stringMatching(/get-user-folders \|\| SERVER_BUSY \|\| try later$/), '[Error: UserStore:updateUserFolders] SERVER_BUSY  try later']);
 
     service.current.control.reset();
     press('folder-tree-retry');
-    await until2(() => screen.queryByTestId(`move-folder-${folderId('Library')}`) !== null, 'the folder rows');
+    await until(() => screen.queryByTestId(`move-folder-${folderId('Library')}`) !== null, 'the folder rows');
     expect(service.current.control.requestsTo(TREE)).toHaveLength(1);
     expect(screen.queryByTestId('folder-tree-retry')).toBeNull();
   });
@@ -81,11 +91,12 @@ describe('the tab under the move screen', () => {
     await scrollToRow('documents-list', `row-book-${moved.bookId}`);
     press(`book-${moved.bookId}-more`);
     await pass(400);
+    await settle();
     press('sheet-moveTo');
-    await until2(() => screen.queryByTestId('move-confirm') !== null, 'the move screen');
+    await until(() => screen.queryByTestId('move-confirm') !== null, 'the move screen');
     await pickLibrary();
-    await until2(() => screen.queryByTestId('move-and-copy') === null, 'the tab again');
-    await until2(() => (getRuntime().store.book.documentsMap.get(0)?.list.length ?? 0) > 0, 'the reloaded list');
+    await until(() => screen.queryByTestId('move-and-copy') === null, 'the tab again');
+    await until(() => (getRuntime().store.book.documentsMap.get(0)?.list.length ?? 0) > 0, 'the reloaded list');
     await settle();
     const held = getRuntime().store.book.documentsMap.get(0)!.list;
     expect(held.length).toBeGreaterThan(12);
@@ -102,18 +113,22 @@ describe('the tab under the move screen', () => {
     await scrollToRow('documents-list', `row-book-${marked.bookId}`);
     fireEvent(screen.getByTestId(`book-${marked.bookId}-open`), 'longPress');
     await pass(300);
+    await settle();
     press('action-move');
-    await until2(() => screen.queryByTestId(`move-folder-${folderId('Library')}`) !== null, 'the folder rows');
+    await until(() => screen.queryByTestId(`move-folder-${folderId('Library')}`) !== null, 'the folder rows');
     press(`move-folder-${folderId('Library')}`);
     await pass(0);
+    await settle();
     press('move-confirm');
-    await until2(() => service.current.control.requestsTo(MOVE).length === 1, 'the move');
+    await until(() => service.current.control.requestsTo(MOVE).length === 1, 'the move');
     await settle();
     // The lists are asked for 200 ms after the move, while the bars still slide away.
     await pass(210);
-    await until2(() => (getRuntime().store.book.documentsMap.get(0)?.list.length ?? 0) > 0, 'the reloaded list');
+    await settle();
+    await until(() => (getRuntime().store.book.documentsMap.get(0)?.list.length ?? 0) > 0, 'the reloaded list');
     await settle();
     await pass(300);
+    await settle();
     const drawn = screen.queryAllByTestId(/^row-book-\d+$/).map((row) => String(row.props.testID).replace('row-', ''));
     expect(drawn.length).toBeGreaterThan(0);
     expect(drawn.filter((id) => panelOffset(id) === 0)).toEqual([]);
@@ -126,28 +141,31 @@ describe('searching', () => {
   afterEach(() => scriptImageSizes());
   it('asks for the next page with the searched keyword and the order chosen after a local sort', async () => {
     act(() => navigationRef.navigate('SearchBook', { folderId: 0 }));
-    await until2(() => screen.queryByTestId('search-input') !== null, 'the search screen');
+    await until(() => screen.queryByTestId('search-input') !== null, 'the search screen');
     const input = screen.getByTestId('search-input');
     act(() => input.props.onChangeText('  Library'));
     expect(input.props.value).toBe('Library');
     act(() => input.props.onSubmitEditing());
-    await until2(() => screen.queryByTestId('search-results') !== null, 'the results');
+    await until(() => screen.queryByTestId('search-results') !== null, 'the results');
     await settle();
     press('sort-button');
     await pass(300);
+    await settle();
     press('sort-oldFilesOrder');
     await pass(300);
+    await settle();
     // Another text typed since does not change what the next page belongs to.
     act(() => screen.getByTestId('search-input').props.onChangeText('other'));
     act(() => screen.getByTestId('search-results').props.onEndReached());
     await settle();
     await pass(0);
+    await settle();
     expect(service.current.control.last(LIST)?.body).toEqual(expect.objectContaining({ keyword: 'Library', current: 2, orderBy: 'newTime', orderSeq: 'asc' }));
   });
 
   async function search(word: string) {
     act(() => navigationRef.navigate('SearchBook', { folderId: 0 }));
-    await until2(() => screen.queryByTestId('search-input') !== null, 'the search screen');
+    await until(() => screen.queryByTestId('search-input') !== null, 'the search screen');
     act(() => screen.getByTestId('search-input').props.onChangeText(word));
     act(() => screen.getByTestId('search-input').props.onSubmitEditing());
   }
@@ -159,7 +177,7 @@ describe('searching', () => {
     // The first cover answers late, every other one never.
     scriptImageSize(() => new Promise((resolve) => (asked++ === 0 ? (answerFirst = resolve) : undefined)));
     await search('Catalogue');
-    await until2(() => screen.queryAllByTestId(/^row-book-\d+$/).length > 0, 'the result rows');
+    await until(() => screen.queryAllByTestId(/^row-book-\d+$/).length > 0, 'the result rows');
     const [first, second] = results().filter((item) => item instanceof Book) as Book[];
     expect(first.layout).toBeUndefined();
     act(() => answerFirst({ width: 100, height: 150 }));
@@ -169,6 +187,7 @@ describe('searching', () => {
     expect(fresh()[1].layout).toBeUndefined();
     await pass(COVER_MEASURE_LIMIT_MS);
     await settle();
+    await settle();
     expect(fresh().find((book) => book.bookId === second.bookId)?.layout).toEqual({ width: 0, height: 0 });
   });
 
@@ -176,10 +195,15 @@ describe('searching', () => {
     service.current.control.script(LIST, { delayMs: 200 });
     await search('Book');
     await pass(0);
+    await settle();
     press('search-cancel');
     await pass(400);
     await settle();
-    for (let i = 0; i < 3; i++) await pass(200);
+    await settle();
+    for (let i = 0; i < 3; i++) {
+      await pass(200);
+      await settle();
+    }
     expect(getRuntime().store.book.searchDocumentMap.size).toBe(0);
   });
 });

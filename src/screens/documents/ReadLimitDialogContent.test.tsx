@@ -3,9 +3,10 @@ import { act, fireEvent, screen, userEvent } from '@testing-library/react-native
 import { addBook } from '../../../local-service/library';
 import { dateFormat } from '../../device/helpers';
 import { withLocalService } from '../../../test/localService';
-import { mountApp, openDocuments, pass, press, settle, quietLibraryWarnings } from '../../../test/documents';
+import { mountApp, openDocuments, press, quietLibraryWarnings } from '../../../test/documents';
+import { pass, settle } from '../../../test/app';
+import { until } from '../../../test/realIO';
 import { mountOverlays } from '../../../test/overlays';
-import { FAKE_TIMERS, until } from '../../../test/realIO';
 import type { Book } from '../../models/Document';
 import { DatePicker } from '../../platform/datePicker';
 import { ReadLimitDialogContent } from './ReadLimitDialogContent';
@@ -29,7 +30,10 @@ async function openLimitOf(fields: { visits: number; visitsTime: number }) {
   await mountApp(service.current, PLATINUM);
   await openDocuments();
   press(`book-${book.bookId}-reset`);
-  for (let i = 0; i < 20 && screen.queryByTestId('read-limit-switch') === null; i++) await pass(100);
+  for (let i = 0; i < 20 && screen.queryByTestId('read-limit-switch') === null; i++) {
+      await pass(100);
+      await settle();
+    }
   await settle();
 
   return book;
@@ -44,6 +48,7 @@ describe('the reading limit of a book', () => {
     act(() => screen.getByTestId('read-limit-count').props.onChangeText('12'));
     press('dialog-drawer-confirm');
     await pass(300);
+    await settle();
     await settle();
     const sent = service.current.control.last(SET)?.body as { bookId: number; visits: number; time: number };
     expect(sent).toEqual(expect.objectContaining({ bookId: book.bookId, visits: 12 }));
@@ -65,7 +70,7 @@ describe('reading-limit dialog', () => {
   it('a press on the words of the date row opens the date picker', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-    mountOverlays(<ReadLimitDialogContent book={{ bookId: 1 } as Book} />, FAKE_TIMERS);
+    mountOverlays(<ReadLimitDialogContent book={{ bookId: 1 } as Book} />);
     // Signed out, the read of the limit fails; the dialog still takes the switch.
     await act(() => until(() => service.current.control.received.length === 1, 'the read'));
     await act(async () => fireEvent(screen.getByTestId('read-limit-switch-switch'), 'valueChange', true));

@@ -6,8 +6,8 @@ import { DEMO_OWNER } from '../../../local-service/library';
 import { handles, registerHandle } from '../../base/handles';
 import { withLocalService } from '../../../test/localService';
 import { signInAs } from '../../../test/sessionSignIn';
-import { mountOverlays, wait } from '../../../test/overlays';
-import { settle } from '../../../test/documents';
+import { mountOverlays } from '../../../test/overlays';
+import { settle, pass } from '../../../test/app';
 import { HOLD_MS, SLIDE_MS, ScrollingText } from './ScrollingText';
 
 const service = withLocalService();
@@ -25,10 +25,10 @@ function offset(): number {
 }
 
 /** The offsets seen over two turns of the cycle. */
-function offsetsOverTwoTurns(): number[] {
+async function offsetsOverTwoTurns(): Promise<number[]> {
   const seen = new Set<number>();
   for (let t = 0; t < 2 * (2 * (HOLD_MS + SLIDE_MS)); t += 100) {
-    wait(100);
+    await pass(100);
     seen.add(Math.round(offset()));
   }
   return [...seen].sort((a, b) => a - b);
@@ -62,7 +62,7 @@ describe('the quota ticker', () => {
     mountOverlays(<ScrollingText />);
     await act(() => settle());
     expect(screen.getAllByText(`${runtime.store.user.user!.uploadLimit!.bookCount}/100`)).toHaveLength(2);
-    expect(offsetsOverTwoTurns()).toEqual(expect.arrayContaining([-40, -20, 0]));
+    expect(await offsetsOverTwoTurns()).toEqual(expect.arrayContaining([-40, -20, 0]));
     fireEvent.press(screen.getByTestId('quota-ticker'));
     expect(navigate).toHaveBeenCalledWith('Upgrade');
   });
@@ -72,7 +72,7 @@ describe('the quota ticker', () => {
     const navigate = stackRecorder();
     mountOverlays(<ScrollingText />);
     await act(() => settle());
-    expect(offsetsOverTwoTurns()).toEqual([0]);
+    expect(await offsetsOverTwoTurns()).toEqual([0]);
     fireEvent.press(screen.getByTestId('quota-ticker'));
     expect(navigate).not.toHaveBeenCalled();
   });

@@ -4,8 +4,8 @@ import { runInAction } from 'mobx';
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { withLocalService } from '../../../test/localService';
 import { signInAs } from '../../../test/sessionSignIn';
-import { mountOverlays, press, wait } from '../../../test/overlays';
-import { FAKE_TIMERS } from '../../../test/realIO';
+import { mountOverlays, press } from '../../../test/overlays';
+import { pass } from '../../../test/realIO';
 import { signInWithPowers, signOut } from '../../../test/plans';
 import { getRuntime } from '../../app/getRuntime';
 import * as overlays from '../../components/overlays/api';
@@ -38,7 +38,7 @@ async function open<R extends 'BasicSettings' | 'PrivacySetting' | 'ReadPassword
   }
   const navigation = { goBack: jest.fn(), navigate: jest.fn() } as unknown as ScreenProps<R>['navigation'];
   // Real requests need the real event loop; the screen's own timers stay fake.
-  mountOverlays(<Screen navigation={navigation} route={{ key: name, name, params } as ScreenProps<R>['route']} />, FAKE_TIMERS);
+  mountOverlays(<Screen navigation={navigation} route={{ key: name, name, params } as ScreenProps<R>['route']} />);
   return navigation;
 }
 
@@ -94,9 +94,9 @@ describe('BasicSettings', () => {
     const id = bookId('Product Brochure');
     library(service.current.data).books.find((b) => b.bookId === id)!.keyword = 'x';
     await openBook('Product Brochure', LOGO);
-    press(screen.getByTestId('keywords-add'));
+    await press(screen.getByTestId('keywords-add'));
     fireEvent.changeText(screen.getByTestId('input-drawer-field'), 'a;b');
-    press(screen.getByTestId('input-drawer-confirm'));
+    await press(screen.getByTestId('input-drawer-confirm'));
     await waitFor(() => expect(screen.getByText('b')).toBeTruthy());
     expect(['x', 'a', 'b'].map((word) => screen.queryAllByText(word).length)).toEqual([1, 1, 1]);
     expect(received('/api/book/update-book')).toEqual([{ bookId: id, keyword: 'x;a;b' }]);
@@ -113,7 +113,7 @@ describe('BasicSettings', () => {
     fireEvent.changeText(screen.getByTestId('input-logoTop'), '7');
     fireEvent.changeText(screen.getByTestId('input-desc'), 'A new description');
     fireEvent.changeText(screen.getByTestId('input-link'), link);
-    press(screen.getByTestId('basic-settings-bar-left'));
+    await press(screen.getByTestId('basic-settings-bar-left'));
     expect(navigation.goBack).toHaveBeenCalled();
     await waitFor(() => expect(received('/api/book/update-book')).toHaveLength(1));
     const [body] = received('/api/book/update-book');
@@ -132,7 +132,7 @@ describe('BasicSettings', () => {
     await waitFor(() => expect(screen.getByText('Saving Succeeded')).toBeTruthy());
     fireEvent.changeText(screen.getByTestId('input-logoHeight'), '');
     fireEvent(screen.getByTestId('input-logoHeight'), 'blur');
-    press(screen.getByTestId('basic-settings-bar-left'));
+    await press(screen.getByTestId('basic-settings-bar-left'));
     expect(navigation.goBack).toHaveBeenCalled();
     await waitFor(() => expect(received('/api/book/update-book')).toHaveLength(2));
     expect(received('/api/book/update-book')).toEqual([
@@ -152,7 +152,7 @@ describe('BasicSettings', () => {
     act(() => getRuntime().store.editbook.setEditBook({ ...record, htmlConfig: { logoTop: 30, logoHeight: 40 } }));
     expect(screen.getByTestId('input-title').props.defaultValue).toBe('Product Brochure');
     expect(screen.getByTestId('input-logoHeight').props.defaultValue).toBe('40');
-    press(screen.getByTestId('basic-settings-bar-left'));
+    await press(screen.getByTestId('basic-settings-bar-left'));
     expect(navigation.goBack).toHaveBeenCalled();
     await waitFor(() => expect(received('/api/book/update-book')).toHaveLength(1));
     expect(received('/api/book/update-book')).toEqual([{ bookId: id, title: 'Product Brochure', bookConfig: '{"logoTop":7}' }]);
@@ -168,7 +168,7 @@ describe('BasicSettings', () => {
     const id = bookId('Product Brochure');
     library(service.current.data).books.find((b) => b.bookId === id)!.htmlConfig = { appLogoIcon: stored };
     await openBook('Product Brochure', LOGO);
-    wait(0);
+    await pass(0);
     const preview = within(screen.getByTestId('logo-preview')).UNSAFE_getByType(Image);
     expect(preview.props.source.uri).toMatch(address);
     expect(StyleSheet.flatten(screen.getByTestId('logo-face').props.style).backgroundColor).toBe(dark ? '#000A' : '#fff');
@@ -181,7 +181,7 @@ describe('BasicSettings', () => {
     jest.spyOn(console, 'debug').mockImplementation(() => undefined);
     await openBook('Product Brochure', LOGO);
     service.current.control.script('/api/book/update-book', { code: 'SAVE_FAILED', msg: 'Not saved' });
-    press(screen.getByTestId('logo-clear'));
+    await press(screen.getByTestId('logo-clear'));
     expect(screen.queryByTestId('logo-preview')).toBeNull();
     await waitFor(() => expect(received('/api/book/update-book')).toEqual([{ bookId: id, bookConfig: '{"appLogoIcon":""}' }]));
     await waitFor(() => expect(within(screen.getByTestId('logo-preview')).UNSAFE_getByType(Image).props.source.uri).toMatch(/userFiles\/old\.jpg\?/));
@@ -227,7 +227,7 @@ describe('BasicSettings', () => {
   ])('leaving with a title of %s sends no title: the book keeps its own', async (_name, title) => {
     await openBook('Product Brochure', LOGO);
     fireEvent.changeText(screen.getByTestId('input-title'), title);
-    press(screen.getByTestId('basic-settings-bar-left'));
+    await press(screen.getByTestId('basic-settings-bar-left'));
     await waitFor(() => expect(received('/api/book/update-book')).toHaveLength(1));
     expect('title' in received('/api/book/update-book')[0]).toBe(false);
   });
@@ -297,9 +297,9 @@ describe('visibility and reading passwords', () => {
   it('keeps a public book public when passwords are added with the switch left off, under the veil while it saves', async () => {
     const navigation = await passwordScreen('Product Brochure', ['ADD_PASSWORD']);
     expect(switchOn('password-switch-switch')).toBe(false);
-    press(screen.getByTestId('passwords-add'));
+    await press(screen.getByTestId('passwords-add'));
     fireEvent.changeText(screen.getByTestId('input-drawer-field'), 'secret');
-    press(screen.getByTestId('input-drawer-confirm'));
+    await press(screen.getByTestId('input-drawer-confirm'));
     fireEvent.press(screen.getByTestId('read-password-bar-left'));
     expect(screen.getByTestId('app-loading')).toBeTruthy();
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
@@ -312,18 +312,18 @@ describe('visibility and reading passwords', () => {
 
   it('asks before leaving with reading on and no password; "Not Set" turns reading off and leaves even when that fails', async () => {
     const navigation = await passwordScreen('Event Programme', ['ADD_PASSWORD']);
-    press(screen.getByTestId('passwords-remove-0'));
-    press(screen.getByTestId('read-password-bar-left'));
+    await press(screen.getByTestId('passwords-remove-0'));
+    await press(screen.getByTestId('read-password-bar-left'));
     expect(screen.getByText("You haven't set a reading password yet")).toBeTruthy();
-    press(screen.getByTestId('dialog-drawer-cancel'));
+    await press(screen.getByTestId('dialog-drawer-cancel'));
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect(received('/api/book/set-book-privacy')).toEqual([]);
 
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     jest.spyOn(console, 'debug').mockImplementation(() => undefined);
     service.current.control.script('/api/book/set-book-privacy', { code: 'ERROR', msg: 'failed' });
-    press(screen.getByTestId('read-password-bar-left'));
-    press(screen.getByTestId('dialog-drawer-confirm'));
+    await press(screen.getByTestId('read-password-bar-left'));
+    await press(screen.getByTestId('dialog-drawer-confirm'));
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
     expect(received('/api/book/set-book-privacy')).toEqual([expect.objectContaining({ isPublic: -1, purviewList: JSON.stringify({ password: [], phone: [] }) })]);
   });
@@ -334,10 +334,10 @@ describe('visibility and reading passwords', () => {
     fireEvent(screen.getByTestId('password-switch-switch'), 'valueChange', false);
     expect(upgrade).toHaveBeenCalledWith('ADD_PASSWORD');
     expect(switchOn('password-switch-switch')).toBe(true);
-    press(screen.getByTestId('passwords-add'));
+    await press(screen.getByTestId('passwords-add'));
     fireEvent.changeText(screen.getByTestId('input-drawer-field'), 'more');
-    press(screen.getByTestId('input-drawer-confirm'));
-    press(screen.getByTestId('read-password-bar-left'));
+    await press(screen.getByTestId('input-drawer-confirm'));
+    await press(screen.getByTestId('read-password-bar-left'));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     await settled();
     expect(received('/api/book/set-book-privacy')).toEqual([]);
@@ -370,16 +370,16 @@ describe('visibility and reading passwords', () => {
     let navigation = await open(ReadPassword, 'ReadPassword', { bookId: id }, ['ADD_PASSWORD']);
     expect(screen.getByText('1234')).toBeTruthy();
     // Visiting and leaving changes nothing.
-    press(screen.getByTestId('read-password-bar-left'));
+    await press(screen.getByTestId('read-password-bar-left'));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(received('/api/book/set-book-privacy')).toEqual([]);
     screen.unmount();
 
     navigation = await open(ReadPassword, 'ReadPassword', { bookId: id }, ['ADD_PASSWORD']);
-    press(screen.getByTestId('passwords-add'));
+    await press(screen.getByTestId('passwords-add'));
     fireEvent.changeText(screen.getByTestId('input-drawer-field'), 'a;;b');
-    press(screen.getByTestId('input-drawer-confirm'));
-    press(screen.getByTestId('read-password-bar-left'));
+    await press(screen.getByTestId('input-drawer-confirm'));
+    await press(screen.getByTestId('read-password-bar-left'));
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
     const [body] = received('/api/book/set-book-privacy');
     expect(body).toMatchObject({ bookId: id, isPublic: 0, purviewDesc: '' });
@@ -390,7 +390,7 @@ describe('visibility and reading passwords', () => {
     navigation = await open(ReadPassword, 'ReadPassword', { bookId: bookId('Product Brochure') }, ['ADD_PASSWORD']);
     expect(screen.queryByText('1234')).toBeNull();
     expect(screen.queryByTestId('passwords-add')).toBeNull();
-    press(screen.getByTestId('read-password-bar-left'));
+    await press(screen.getByTestId('read-password-bar-left'));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(received('/api/book/set-book-privacy')).toHaveLength(1);
   });

@@ -4,8 +4,8 @@ import { SvgXml } from 'react-native-svg';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { withLocalService } from '../../../test/localService';
 import { signInAs } from '../../../test/sessionSignIn';
-import { mountOverlays, press, wait } from '../../../test/overlays';
-import { FAKE_TIMERS } from '../../../test/realIO';
+import { mountOverlays, press } from '../../../test/overlays';
+import { pass } from '../../../test/realIO';
 import { signInWithPowers, signOut } from '../../../test/plans';
 import { getRuntime } from '../../app/getRuntime';
 import { navigationRef } from '../../navigation/StackContainer';
@@ -34,7 +34,7 @@ async function openEditor() {
   const prompt = jest.fn();
   store().registerPromptMessage(prompt);
   const ref = React.createRef<EditPopRef>();
-  mountOverlays(<EditPop ref={ref} bookId={bookId()} bookRef={{ current: { reload } }} />, FAKE_TIMERS);
+  mountOverlays(<EditPop ref={ref} bookId={bookId()} bookRef={{ current: { reload } }} />);
   // Answers over real HTTP: a loaded machine may take longer than waitFor's default second.
   await waitFor(() => expect(screen.getByTestId('tab-FlipEffects')).toBeTruthy(), { timeout: ANSWER_MS });
   await waitFor(() => expect(store().readyConfig.owner_uLink).toBe('demo'), { timeout: ANSWER_MS });
@@ -53,17 +53,17 @@ afterEach(async () => {
 describe('EditPop', () => {
   it('opens a tab with its second row, closes on a second press, and the plain groups show their rows directly', async () => {
     await openEditor();
-    press(screen.getByTestId('tab-Book_Appearance'));
+    await press(screen.getByTestId('tab-Book_Appearance'));
     expect(store().primaryTab).toBe('Book_Appearance');
     expect(store().secondaryTab).toBe('BindingType');
     expect(screen.getByTestId('second-CoverConfig_tab')).toBeTruthy();
-    press(screen.getByTestId('second-CoverConfig_tab'));
+    await press(screen.getByTestId('second-CoverConfig_tab'));
     expect(screen.getByText('Hard Cover')).toBeTruthy();
-    press(screen.getByTestId('tab-Book_Appearance'));
+    await press(screen.getByTestId('tab-Book_Appearance'));
     expect([store().primaryTab, store().secondaryTab]).toEqual(['', '']);
     expect(screen.queryByTestId('settings-drawer')).toBeNull();
 
-    press(screen.getByTestId('tab-LoadingSettings'));
+    await press(screen.getByTestId('tab-LoadingSettings'));
     expect(screen.queryByTestId('settings-close')).toBeNull();
     expect(screen.getByText('Loading Animation')).toBeTruthy();
   });
@@ -73,7 +73,7 @@ describe('EditPop', () => {
     const navigate = jest.spyOn(navigationRef, 'navigate').mockImplementation(() => undefined);
     library(service.current.data).books.find((b) => b.bookId === bookId())!.title = 'Retitled elsewhere';
     service.current.control.script('/api/book/get-book', { delayMs: 200 });
-    press(screen.getByTestId('tab-BasicSettings'));
+    await press(screen.getByTestId('tab-BasicSettings'));
     expect(navigate).toHaveBeenCalledWith('BasicSettings');
     expect(store().editBook.title).not.toBe('Retitled elsewhere');
     await waitFor(() => expect(store().editBook.title).toBe('Retitled elsewhere'), { timeout: ANSWER_MS });
@@ -81,8 +81,8 @@ describe('EditPop', () => {
 
   it('saves one key per request, reloads the page and shows the notice; a failure puts the row back and says so', async () => {
     const { reload, prompt } = await openEditor();
-    press(screen.getByTestId('tab-MainBgConfig'));
-    press(screen.getByTestId('tab-LoadingSettings'));
+    await press(screen.getByTestId('tab-MainBgConfig'));
+    await press(screen.getByTestId('tab-LoadingSettings'));
     fireEvent(screen.getByTestId('switch-showLoadingGif'), 'valueChange', true);
     await waitFor(() => expect(prompt).toHaveBeenCalledTimes(1));
     expect(saves()).toEqual([{ bookId: bookId(), bookConfig: '{"showLoadingGif":true}' }]);
@@ -111,21 +111,21 @@ describe('EditPop', () => {
     });
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-    press(screen.getByTestId('tab-FlipEffects'));
-    press(screen.getByTestId('second-autoPlayConfig'));
+    await press(screen.getByTestId('tab-FlipEffects'));
+    await press(screen.getByTestId('second-autoPlayConfig'));
     service.current.control.script('/api/book/update-book', { code: 'SAVE_FAILED', msg: 'Not saved' });
-    press(screen.getByTestId('select-autoPlayLoopCount'));
-    press(screen.getByTestId('select-autoPlayLoopCount-option-2'));
+    await press(screen.getByTestId('select-autoPlayLoopCount'));
+    await press(screen.getByTestId('select-autoPlayLoopCount-option-2'));
     expect(screen.getByTestId('select-autoPlayLoopCount').props.accessibilityLabel).toMatch(/: 2$/);
     await waitFor(() => expect(screen.getByText('Not saved')).toBeTruthy());
     expect(screen.getByTestId('select-autoPlayLoopCount').props.accessibilityLabel).toMatch(/: Loop Endless$/);
     expect(Object.keys(store().editBook.htmlConfig ?? {})).not.toContain('autoPlayLoopCount');
 
-    press(screen.getByTestId('tab-Reading_Setting'));
-    press(screen.getByTestId('second-soundConfig'));
+    await press(screen.getByTestId('tab-Reading_Setting'));
+    await press(screen.getByTestId('second-soundConfig'));
     service.current.control.script('/api/book/update-book', { code: 'SAVE_FAILED', msg: 'Still not saved' });
-    press(screen.getByTestId('upload-BackgroundSoundURL'));
-    press(screen.getByTestId('upload-BackgroundSoundURL-sheet-2'));
+    await press(screen.getByTestId('upload-BackgroundSoundURL'));
+    await press(screen.getByTestId('upload-BackgroundSoundURL-sheet-2'));
     await waitFor(() => expect(screen.getByText('Still not saved')).toBeTruthy());
     expect(screen.queryByText('backgroundSound.mp3')).toBeNull();
     expect(screen.getByText('Upload ›')).toBeTruthy();
@@ -134,8 +134,8 @@ describe('EditPop', () => {
 
   it('searches literally and in any case, keeps results until the clear button, and jumps with a highlight of 1500 ms', async () => {
     await openEditor();
-    press(screen.getByTestId('tab-Book_Appearance'));
-    press(screen.getByTestId('edit-search-open'));
+    await press(screen.getByTestId('tab-Book_Appearance'));
+    await press(screen.getByTestId('edit-search-open'));
     expect(store().primaryTab).toBe('');
     const box = screen.getByTestId('edit-search-input');
     expect(box.props.maxLength).toBe(30);
@@ -147,19 +147,19 @@ describe('EditPop', () => {
     expect(store().searchSetting.filter((n) => n.isShow).map((n) => n.key)).toEqual(upper);
     fireEvent.changeText(box, '   ');
     expect(screen.getByTestId('result-ShadowConfig')).toBeTruthy();
-    press(screen.getByTestId('edit-search-clean'));
+    await press(screen.getByTestId('edit-search-clean'));
     expect(screen.queryByTestId('search-results')).toBeNull();
     expect(screen.getByText('Common Functions')).toBeTruthy();
     fireEvent.changeText(box, 'zzzz');
     expect(screen.getByText("Haven't found this setting yet?")).toBeTruthy();
 
     fireEvent.changeText(box, 'auto flip');
-    press(screen.getByTestId('result-autoPlayAutoStart'));
+    await press(screen.getByTestId('result-autoPlayAutoStart'));
     expect([store().primaryTab, store().secondaryTab, store().searchTarget]).toEqual(['FlipEffects', 'autoPlayConfig', 'autoPlayAutoStart']);
     expect(store().searchTextHistory).toEqual(['auto flip']);
-    wait(1499 - 600);
+    await pass(1499 - 600);
     expect(store().searchTarget).toBe('autoPlayAutoStart');
-    wait(1);
+    await pass(1);
     expect(store().searchTarget).toBe('');
     await waitFor(async () => expect(await AsyncStorage.getItem('edit_search_text_history')).toBe('["auto flip"]'));
   });
@@ -171,48 +171,48 @@ describe('EditPop', () => {
     // The bar's search icon is drawn in the bar's colours, not as a black disc.
     expect(within(open).UNSAFE_getByType(SvgXml).props.xml).not.toMatch(/fill="#000"/);
     fireEvent.press(open);
-    wait(600);
+    await pass(600);
     fireEvent.press(screen.getByTestId('history-shadow'));
-    wait(600);
+    await pass(600);
     expect(screen.getByTestId('edit-search-input').props.defaultValue).toBe('shadow');
     expect(screen.getByTestId('result-ShadowConfig')).toBeTruthy();
     fireEvent.press(screen.getByTestId('edit-search-clean'));
-    wait(600);
+    await pass(600);
     expect(screen.getByTestId('history-shadow')).toBeTruthy();
     expect(screen.queryByTestId('edit-search-clean')).toBeNull();
 
     fireEvent.press(screen.getByTestId('search-close'));
-    wait(150);
+    await pass(150);
     expect(screen.getByTestId('search-drawer')).toBeTruthy();
-    wait(200);
+    await pass(200);
     expect(screen.queryByTestId('search-drawer')).toBeNull();
   });
 
   it('leads the loading shortcut to its tab with no highlight, and clears the history on the second press', async () => {
     await openEditor();
     act(() => store().setSearchTextHistory(['a text of eighteen!']));
-    press(screen.getByTestId('edit-search-open'));
+    await press(screen.getByTestId('edit-search-open'));
     expect(screen.getByText('a text of ...')).toBeTruthy();
-    press(screen.getByTestId('history-delete'));
+    await press(screen.getByTestId('history-delete'));
     expect(screen.getByText(' Clear History')).toBeTruthy();
-    press(screen.getByTestId('history-delete'));
+    await press(screen.getByTestId('history-delete'));
     expect(store().searchTextHistory).toEqual([]);
-    press(screen.getByTestId('shortcut-loadingBackground'));
+    await press(screen.getByTestId('shortcut-loadingBackground'));
     expect([store().primaryTab, store().searchTarget]).toEqual(['LoadingSettings', '']);
   });
 
   it('opens the tip bar on a title with a description, and remembers when it is shut', async () => {
     await openEditor();
-    press(screen.getByTestId('tab-LoadingSettings'));
-    press(screen.getByTestId('edit-tips'));
+    await press(screen.getByTestId('tab-LoadingSettings'));
+    await press(screen.getByTestId('edit-tips'));
     expect(store().isShowTips).toBe(false);
-    press(screen.getByText('Loading Animation'));
+    await press(screen.getByText('Loading Animation'));
     expect(store().isShowTips).toBe(true);
     expect(screen.getByText('Loading Animation:')).toBeTruthy();
-    press(screen.getByTestId('edit-tips'));
+    await press(screen.getByTestId('edit-tips'));
     expect(store().isShowTips).toBe(false);
     await waitFor(async () => expect(await AsyncStorage.getItem('show_edit_tips')).toBe('false'));
-    press(screen.getByText('Loading Animation'));
+    await press(screen.getByText('Loading Animation'));
     expect(store().isShowTips).toBe(false);
   });
 
@@ -220,10 +220,10 @@ describe('EditPop', () => {
     await openEditor();
     const bar = screen.getByTestId('edit-bar');
     act(() => keyboardControl.show(300));
-    wait(250);
+    await pass(250);
     expect(bar.props.style.transform[0].translateY).toBeGreaterThan(0);
     act(() => keyboardControl.hide());
-    wait(250);
+    await pass(250);
     expect(bar.props.style.transform[0].translateY).toBe(0);
   });
 });

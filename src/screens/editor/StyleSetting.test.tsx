@@ -3,7 +3,6 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { withLocalService } from '../../../test/localService';
 import { signInAs } from '../../../test/sessionSignIn';
 import { mountOverlays, press } from '../../../test/overlays';
-import { FAKE_TIMERS } from '../../../test/realIO';
 import { signInWithPowers, signOut } from '../../../test/plans';
 import { getRuntime } from '../../app/getRuntime';
 import { library } from '../../../local-service/library';
@@ -55,30 +54,30 @@ describe('style pickers', () => {
     signInWithPowers({});
     const reload = jest.fn();
     const upgrade = jest.spyOn(overlays, 'showUpgradeDrawer');
-    mountOverlays(<EditPop bookId={book().bookId} bookRef={{ current: { reload } }} />, FAKE_TIMERS);
+    mountOverlays(<EditPop bookId={book().bookId} bookRef={{ current: { reload } }} />);
     await waitFor(() => expect(store().readyConfig.website).toBeTruthy());
-    press(screen.getByTestId('tab-StyleSheet'));
+    await press(screen.getByTestId('tab-StyleSheet'));
     await waitFor(() => expect(screen.getByTestId('theme-Snow')).toBeTruthy());
     expect(store().secondaryTab).toBe('theme');
     expect(screen.queryByTestId('edit-tips')).toBeNull();
 
-    press(screen.getByTestId('second-scene'));
+    await press(screen.getByTestId('second-scene'));
     await waitFor(() => expect(screen.getByTestId('scene-Firefly')).toBeTruthy());
     expect(store().sceneList.map((item) => (item as { key: string }).key)[0]).toBe('Firefly');
     expect(screen.getByTestId('scene-Firefly').props.accessibilityState.selected).toBe(true);
-    press(screen.getByTestId('scene-Balloon'));
+    await press(screen.getByTestId('scene-Balloon'));
     await waitFor(() => expect(screen.getByTestId('scene-Balloon').props.accessibilityState.selected).toBe(true));
     expect(reload).toHaveBeenCalledTimes(1);
 
-    press(screen.getByTestId('second-template'));
+    await press(screen.getByTestId('second-template'));
     await waitFor(() => expect(screen.getByTestId('template-Metro')).toBeTruthy());
-    press(screen.getByTestId('template-Metro'));
+    await press(screen.getByTestId('template-Metro'));
     expect(upgrade).toHaveBeenCalledWith('TEMPLATE_NUM');
-    press(screen.getByTestId('template-Classical'));
+    await press(screen.getByTestId('template-Classical'));
     await waitFor(() => expect(store().editBook.htmlTemplate).toBe('Classical'));
 
-    press(screen.getByTestId('second-theme'));
-    press(screen.getByTestId('theme-Snow'));
+    await press(screen.getByTestId('second-theme'));
+    await press(screen.getByTestId('theme-Snow'));
     await waitFor(() => expect(saves()).toHaveLength(3));
     const website = new URL(service.current.urls.service).host;
     expect(saves()[0]).toEqual({ bookId: book().bookId, bookConfig: '{"backgroundScene":"Balloon"}' });

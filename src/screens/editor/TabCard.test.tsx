@@ -2,7 +2,8 @@ import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import ColorPicker from 'react-native-wheel-color-picker';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { mountOverlays, press, wait } from '../../../test/overlays';
+import { mountOverlays, press } from '../../../test/overlays';
+import { pass } from '../../../test/realIO';
 import { signInWithPowers, signOut } from '../../../test/plans';
 import * as overlays from '../../components/overlays/api';
 import { handles } from '../../base/handles';
@@ -34,10 +35,10 @@ function renderList(data: SettingNode[], initial: Record<string, unknown>) {
   return saved;
 }
 
-function typeInto(key: string, text: string) {
-  press(screen.getByTestId(`input-${key}`));
+async function typeInto(key: string, text: string) {
+  await press(screen.getByTestId(`input-${key}`));
   fireEvent.changeText(screen.getByTestId('input-drawer-field'), text);
-  press(screen.getByTestId('input-drawer-confirm'));
+  await press(screen.getByTestId('input-drawer-confirm'));
 }
 
 describe('TabCard', () => {
@@ -85,10 +86,10 @@ describe('TabCard', () => {
     ['flippingTime', '0.35', 0.35],
     ['flippingTime', '0.355', undefined],
     ['cornerRound', '100', undefined],
-  ])('checks a number typed for %s: %j', (key, typed, expected) => {
+  ])('checks a number typed for %s: %j', async (key, typed, expected) => {
     signInWithPowers({});
     const saved = renderList(nodes(key), { [key]: '8' });
-    typeInto(key, typed);
+    await typeInto(key, typed);
     expect(saved).toEqual(expected === undefined ? [] : [[key, expected]]);
     const row = screen.getByTestId(`input-${key}`);
     expect(within(row).getByText(/.*/).props.children).toMatch(expected === undefined ? /^8 / : new RegExp(`^${expected} `));
@@ -123,24 +124,24 @@ describe('TabCard', () => {
     expect(saved).toEqual(expected);
   });
 
-  it('locks gated settings for a plan without their power, and nothing while signed out', () => {
+  it('locks gated settings for a plan without their power, and nothing while signed out', async () => {
     signInWithPowers({ SET_SHADOW: false });
     let saved = renderList(nodes('LeftShadowWidth', 'pageHighlightType'), { pageHighlightType: 'book' });
     expect(within(screen.getByTestId('row-LeftShadowWidth')).queryByTestId('title-vip')).toBeTruthy();
-    press(screen.getByTestId('option-pageHighlightType-magazine'));
+    await press(screen.getByTestId('option-pageHighlightType-magazine'));
     expect(upgrade).toHaveBeenCalledWith('SET_SHADOW');
     expect(saved).toEqual([]);
-    press(screen.getByTestId('input-LeftShadowWidth'));
+    await press(screen.getByTestId('input-LeftShadowWidth'));
     expect(screen.queryByTestId('input-drawer-field')).toBeNull();
     screen.unmount();
 
     act(() => signOut());
     saved = renderList(nodes('LeftShadowWidth', 'pageHighlightType'), { pageHighlightType: 'book' });
     expect(screen.queryByTestId('title-vip')).toBeNull();
-    press(screen.getByTestId('option-pageHighlightType-book'));
+    await press(screen.getByTestId('option-pageHighlightType-book'));
     expect(saved).toEqual([['pageHighlightType', 'book']]);
     // Signed out, the typed editors open nothing.
-    press(screen.getByTestId('input-LeftShadowWidth'));
+    await press(screen.getByTestId('input-LeftShadowWidth'));
     expect(screen.queryByTestId('input-drawer-field')).toBeNull();
   });
 
@@ -149,7 +150,7 @@ describe('TabCard', () => {
     const saved = renderList(nodes('thicknessColor'), { thicknessColor: '0x27181A' });
     const swatch = screen.getByTestId('colour-thicknessColor');
     expect(StyleSheet.flatten(swatch.props.style).backgroundColor).toBe('#27181A');
-    press(swatch);
+    await press(swatch);
     await act(() => Promise.resolve());
     await waitFor(() => expect(screen.UNSAFE_queryByType(ColorPicker)).not.toBeNull());
     const wheel = screen.UNSAFE_getByType(ColorPicker);
@@ -161,14 +162,14 @@ describe('TabCard', () => {
     expect(saved).toEqual([['thicknessColor', '0x12AB34']]);
   });
 
-  it('previews a stored sound under the book folder, and a clear saves the empty value with one message', () => {
+  it('previews a stored sound under the book folder, and a clear saves the empty value with one message', async () => {
     signInWithPowers({});
     const saved: [string, unknown][] = [];
     mountOverlays(<TabCard data={nodes('BackgroundSoundURL')} bookConfig={{ BackgroundSoundURL: '../files/song.mp3' }} prefix="https://read.test/u/b/" onChange={(key, value) => saved.push([key, value])} />);
     // Every toast shown goes through the overlay's handle.
     const messages = jest.spyOn(handles.message!, 'showMessage');
     expect(screen.getByText('backgroundSound.mp3')).toBeTruthy();
-    press(screen.getByTestId('upload-BackgroundSoundURL-delete'));
+    await press(screen.getByTestId('upload-BackgroundSoundURL-delete'));
     expect(saved).toEqual([['BackgroundSoundURL', '']]);
     expect(messages.mock.calls.filter(([message]) => JSON.stringify(message).includes('Cleared successfully'))).toHaveLength(1);
     expect(screen.getByText('Upload ›')).toBeTruthy();
@@ -237,26 +238,26 @@ describe('SelectDrawer', () => {
     expect(label()).toBe('T: A');
   });
 
-  it('picks only for a user, and for one without the power closes first and offers the upgrade half a second later', () => {
+  it('picks only for a user, and for one without the power closes first and offers the upgrade half a second later', async () => {
     const upgrade = jest.spyOn(overlays, 'showUpgradeDrawer');
     const changes = jest.fn();
     mountOverlays(<SelectDrawer title="T" options={options} checkPowerCode="SET_SHADOW" onChangeValue={changes} />);
-    press(screen.getByTestId('select'));
-    press(screen.getByTestId('select-option-b'));
+    await press(screen.getByTestId('select'));
+    await press(screen.getByTestId('select-option-b'));
     expect(screen.getByTestId('select-option-b')).toBeTruthy();
     expect(changes).not.toHaveBeenCalled();
 
     signInWithPowers({ SET_SHADOW: false });
-    press(screen.getByTestId('select-option-b'), 400);
+    await press(screen.getByTestId('select-option-b'), 400);
     expect(upgrade).not.toHaveBeenCalled();
-    wait(100);
+    await pass(100);
     expect(upgrade).toHaveBeenCalledWith('SET_SHADOW');
     expect(changes).not.toHaveBeenCalled();
     expect(label()).toBe('T: A');
 
     signInWithPowers({ SET_SHADOW: true });
-    press(screen.getByTestId('select'));
-    press(screen.getByTestId('select-option-b'));
+    await press(screen.getByTestId('select'));
+    await press(screen.getByTestId('select-option-b'));
     expect(changes).toHaveBeenCalledWith({ value: 'b', text: 'B' });
     expect(label()).toBe('T: B');
   });

@@ -27,8 +27,8 @@ async function renderButton(props: UploadButtonProps = {}) {
 
 /** Opens the sheet and takes the choice: 0 camera, 1 library, 2 files. */
 async function choose(index: number) {
-  press(screen.getByTestId('upload-button'));
-  press(screen.getByTestId(`upload-button-sheet-${index}`));
+  await press(screen.getByTestId('upload-button'));
+  await press(screen.getByTestId(`upload-button-sheet-${index}`));
   await act(async () => {
     for (let i = 0; i < 5; i++) await Promise.resolve();
   });
@@ -56,7 +56,7 @@ describe('UploadButton', () => {
 
     changeValue.mockClear();
     scriptPickers([picked('b.png')]);
-    press(screen.getByTestId('upload-button-clear'));
+    await press(screen.getByTestId('upload-button-clear'));
     expect(changeValue).toHaveBeenCalledWith({ value: '' });
     expect(screen.getByText('Cleared successfully')).toBeTruthy();
     changeValue.mockClear();
@@ -104,20 +104,20 @@ describe('UploadButton', () => {
     expect(changeValue).not.toHaveBeenCalled();
   });
 
-  it('opens nothing while signed out, and the upgrade drawer (never the sheet) without the power', () => {
+  it('opens nothing while signed out, and the upgrade drawer (never the sheet) without the power', async () => {
     const upgrade = jest.spyOn(overlays, 'showUpgradeDrawer');
     mountOverlays(<UploadButton defaultValue={stored('logo.png')} />);
-    press(screen.getByTestId('upload-button-preview'));
-    press(screen.getByTestId('upload-button-clear'));
+    await press(screen.getByTestId('upload-button-preview'));
+    await press(screen.getByTestId('upload-button-clear'));
     expect(screen.queryByTestId('image-viewer')).toBeNull();
     expect(screen.getByTestId('upload-button-preview')).toBeTruthy();
     screen.unmount();
     mountOverlays(<UploadButton accept="audio" defaultValue={stored('song.mp3')} />);
-    press(screen.getByTestId('upload-button-delete'));
+    await press(screen.getByTestId('upload-button-delete'));
     expect(screen.getByText('backgroundSound.mp3')).toBeTruthy();
     screen.unmount();
     mountOverlays(<UploadButton />);
-    press(screen.getByTestId('upload-button'));
+    await press(screen.getByTestId('upload-button'));
     expect(screen.queryByTestId('upload-button-sheet-0')).toBeNull();
     expect(upgrade).not.toHaveBeenCalled();
     screen.unmount();
@@ -125,13 +125,13 @@ describe('UploadButton', () => {
     signInWithPowers({ BOOK_LOADING_IMAGE: false });
     const changeValue = jest.fn();
     mountOverlays(<UploadButton checkPowerCode="BOOK_LOADING_IMAGE" accept="video" defaultValue={stored('clip.mp4')} changeValue={changeValue} />);
-    press(screen.getByTestId('upload-button-delete'));
+    await press(screen.getByTestId('upload-button-delete'));
     expect(upgrade).toHaveBeenLastCalledWith('BOOK_LOADING_IMAGE');
     expect(changeValue).not.toHaveBeenCalled();
     screen.unmount();
     mountOverlays(<UploadButton checkPowerCode="BOOK_LOADING_IMAGE" vipIcon />);
     upgrade.mockClear();
-    press(screen.getByTestId('upload-button'));
+    await press(screen.getByTestId('upload-button'));
     expect(upgrade).toHaveBeenCalledWith('BOOK_LOADING_IMAGE');
     expect(screen.queryByTestId('upload-button-sheet-0')).toBeNull();
     expect(screen.getByTestId('upload-button-vip')).toBeTruthy();

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { withLocalService } from '../../../test/localService';
-import { pass, renderApp, settleDrawing, signInAccount, topRoute } from '../../../test/appScreens';
+import { pass, openApp, settleDrawing, signInAccount, topRoute } from '../../../test/app';
 import { until } from '../../../test/realIO';
 import { getRuntime } from '../../app/getRuntime';
 import { handles } from '../../base/handles';
@@ -30,7 +30,7 @@ function communityRecord(): Record<string, unknown> {
 }
 
 async function openLanding(params: Record<string, unknown>) {
-  renderApp();
+  openApp();
   await settleDrawing();
   await act(async () => navigationRef.navigate('BasicBook', params));
   await settleDrawing();

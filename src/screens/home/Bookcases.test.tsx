@@ -2,7 +2,8 @@ import React from 'react';
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { withLocalService } from '../../../test/localService';
 import { signInAs } from '../../../test/sessionSignIn';
-import { mountOverlays, wait } from '../../../test/overlays';
+import { mountOverlays } from '../../../test/overlays';
+import { pass } from '../../../test/realIO';
 import { getRuntime } from '../../app/getRuntime';
 import { addBookcase, DEMO_OWNER, library } from '../../../local-service/library';
 import type { ScreenProps } from '../../navigation/routes';
@@ -85,7 +86,7 @@ describe('bookcase browser', () => {
 
     // A person's second tap on the back arrow comes after its tap guard.
     const back = async () => {
-      wait(600);
+      await pass(600);
       fireEvent.press(screen.getByTestId('bookcases-bar-left'));
     };
     await back();
@@ -143,7 +144,7 @@ describe('bookcase browser', () => {
 
     const converting = store.bookcaseBooks.find((book) => book.title === 'Converting Book')!;
     fireEvent.press(screen.getByTestId(`bookcase-row-book-${converting.id}-more`));
-    wait(300);
+    await pass(300);
     expect(within(screen.getByTestId('bookcase-menu')).getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Remove', 'Attribute']);
   });
 });
@@ -175,7 +176,7 @@ describe('status tags', () => {
 describe('action sheets', () => {
   async function openSheetOf(rowTestId: string) {
     fireEvent.press(screen.getByTestId(`${rowTestId}-more`));
-    wait(300);
+    await pass(300);
   }
 
   it('shares a bookcase by its own link, and deletes it after the confirmation', async () => {
@@ -187,11 +188,11 @@ describe('action sheets', () => {
     expect(within(screen.getByTestId('bookcase-menu')).getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Share', 'Set ', 'Remove']);
 
     fireEvent.press(screen.getByText('Remove'));
-    wait(300);
+    await pass(300);
     expect(screen.getByText('删除书橱')).toBeTruthy();
     expect(screen.getByText('删除后不可恢复，是否继续？')).toBeTruthy();
     fireEvent.press(screen.getByText('确认'));
-    wait(300);
+    await pass(300);
     await waitFor(() => expect(screen.getByText('Successfully Deleted')).toBeTruthy());
     expect(lastBody('/api/bookcase/delete-bookcase')).toEqual({ bookcaseIds: shelf.id });
     expect(screen.queryByText('My Bookcase') === null).toBe(true);
@@ -206,10 +207,10 @@ describe('action sheets', () => {
     const rename = async (text: string | null) => {
       await openSheetOf(`bookcase-row-folder-${reports.id}`);
       fireEvent.press(screen.getByText('Edit Folder'));
-      wait(300);
+      await pass(300);
       if (text !== null) fireEvent.changeText(screen.getByTestId('bookcase-rename-input'), text);
       fireEvent.press(screen.getByTestId('dialog-drawer-confirm'));
-      wait(300);
+      await pass(300);
       await act(async () => undefined);
     };
 
@@ -247,10 +248,10 @@ describe('action sheets', () => {
     const year = store.bookcaseFolders[0];
     await openSheetOf(`bookcase-row-folder-${year.id}`);
     fireEvent.press(screen.getByText('Remove'));
-    wait(300);
+    await pass(300);
     expect(screen.getByText('删除书橱书籍')).toBeTruthy();
     fireEvent.press(screen.getByText('确认'));
-    wait(300);
+    await pass(300);
     await waitFor(() => expect(lastBody('/api/bookcase/delete-bookcase-data')).toEqual({ bookcaseId: year.bookcaseId, folderId: store.currentFolder.id, folders: year.id }));
     await waitFor(() => expect(screen.queryByText('2025') === null).toBe(true));
   });
@@ -264,10 +265,10 @@ describe('action sheets', () => {
     const book = store.bookcaseBooks.find((entry) => entry.title === 'Spring Catalogue')!;
     await openSheetOf(`bookcase-row-book-${book.id}`);
     fireEvent.press(screen.getByText('Remove'));
-    wait(300);
+    await pass(300);
     expect(screen.getByText('Remove from Bookcase')).toBeTruthy();
     fireEvent.press(screen.getByTestId('dialog-drawer-confirm'));
-    wait(300);
+    await pass(300);
     await waitFor(() => expect(lastBody('/api/bookcase/delete-bookcase-data')).toEqual({ bookcaseId: book.bookcaseId, folderId: book.bookcase_folderId, books: book.id }));
     await waitFor(() => expect(screen.queryByText('Spring Catalogue') === null).toBe(true));
     expect(library(service.current.data).bookcaseBooks.some((entry) => entry.id === book.id)).toBe(false);

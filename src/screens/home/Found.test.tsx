@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { withLocalService } from '../../../test/localService';
-import { pass, renderApp, settleDrawing, topRoute } from '../../../test/appScreens';
+import { pass, openApp, settleDrawing, topRoute } from '../../../test/app';
 import { realTurn, trackRequests, until } from '../../../test/realIO';
 import { recordConsole } from '../../../test/consoleLines';
 import { getRuntime } from '../../app/getRuntime';
@@ -33,7 +33,7 @@ async function answered(count: number, held = 0) {
 }
 
 async function openFound() {
-  renderApp();
+  openApp();
   await settleDrawing();
   await act(async () => {
     fireEvent.press(screen.getByTestId('tab-Found'));

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { runInAction } from 'mobx';
 import { withLocalService } from '../../../test/localService';
 import { clearCookies } from '../../../test/cookieJar';
-import { pass, renderApp, signInAccount, topRoute } from '../../../test/appScreens';
+import { pass, openApp, signInAccount, topRoute } from '../../../test/app';
 import { settled, until } from '../../../test/realIO';
 import { recordConsole } from '../../../test/consoleLines';
 import { getRuntime } from '../../app/getRuntime';
@@ -59,7 +59,7 @@ describe('the upload card', () => {
     ['an account of another kind', { activated: false, type: 1 }, 'Upload'],
   ])('with %s leads to %s', async (_name, account, route) => {
     const signedIn = account ? await signInAccount(service.current, { uName: 'Ada', ...account }) : undefined;
-    renderApp();
+    openApp();
     await pass(50);
     expect(screen.queryByText('Hi,Ada!') !== null).toBe(signedIn !== undefined);
     expect(screen.queryByTestId('home-upgrade-banner') !== null).toBe(signedIn !== undefined);
@@ -81,7 +81,7 @@ describe('the upload card while the kept session is still answering', () => {
     if (!kept) clearCookies();
     const lines = recordConsole('debug');
     runtime.store.user.expectSession();
-    renderApp();
+    openApp();
     await pass(50);
     await press('home-upload');
     expect(screen.getByTestId('app-loading')).toBeTruthy();
@@ -108,7 +108,7 @@ describe('the header', () => {
   });
 
   it('follows the scroll, and a jump past three fade distances leaves it as it was', async () => {
-    renderApp();
+    openApp();
     const opacity = () => StyleSheet.flatten(screen.getByTestId('home-header-picture').props.style).opacity;
     const scroll = (y: number) => act(async () => fireEvent.scroll(screen.getByTestId('home-scroll'), { nativeEvent: { contentOffset: { x: 0, y } } }));
     await scroll(distance / 4);
@@ -123,7 +123,7 @@ describe('examples and brands', () => {
     runInAction(() => {
       runtime.store.home.noticeJson = null;
     });
-    renderApp();
+    openApp();
     expect(screen.queryByTestId('example-group-0')).toBeNull();
     expect(screen.getByTestId('example-see-more')).toBeTruthy();
     expect(screen.queryByTestId('brands')).toBeNull();
@@ -143,7 +143,7 @@ describe('examples and brands', () => {
 
   it('opens an example book in the preview and the sample bookcase in the bookcase preview', async () => {
     await loadNotice();
-    renderApp();
+    openApp();
     const [group] = runtime.store.home.examples;
     await press(`example-book-${group.books[0].bookId}`);
     expect(topRoute()).toMatchObject({ name: 'PreviewBook', params: { link: group.books[0].link } });
@@ -167,7 +167,7 @@ describe('examples and brands', () => {
   it('a tapped brand opens its page in the app or hands it to the system', async () => {
     linkingControl.record();
     await loadNotice();
-    renderApp();
+    openApp();
     await act(async () => {
       await Promise.resolve();
     });
@@ -183,7 +183,7 @@ describe('examples and brands', () => {
 });
 
 it('shows the network-error view while offline and comes back with the connection', async () => {
-  renderApp();
+  openApp();
   act(() => reportConnection({ isConnected: false }));
   expect(screen.getByTestId('network-error')).toBeTruthy();
   expect(screen.queryByTestId('home')).toBeNull();

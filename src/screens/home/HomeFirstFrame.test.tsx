@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 import { withLocalService } from '../../../test/localService';
-import { pass, renderApp } from '../../../test/appScreens';
+import { pass, openApp } from '../../../test/app';
 import { resetReachability } from '../../../test/standIns/reachability';
 
 withLocalService();
@@ -14,7 +14,7 @@ describe('"Home" at start', () => {
 
   it('draws its header and first card in the first frame, and the part below the fold right after it', async () => {
     resetReachability();
-    renderApp();
+    openApp();
     expect(screen.getByTestId('home-header')).toBeTruthy();
     expect(screen.getByTestId('home-upload-card')).toBeTruthy();
     expect(screen.queryByTestId('home-features')).toBeNull();

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { withLocalService } from '../../../test/localService';
-import { pass, renderApp, settleDrawing, signInAccount, topRoute } from '../../../test/appScreens';
+import { pass, openApp, settleDrawing, signInAccount, topRoute } from '../../../test/app';
 import { realSleep, settled, until } from '../../../test/realIO';
 import { recordConsole } from '../../../test/consoleLines';
 import { getRuntime } from '../../app/getRuntime';
@@ -39,7 +39,7 @@ afterEach(() => {
 
 describe('profile tab', () => {
   it('signed out: default avatar to sign-in, "-" counters, the spacer, and only the rows anybody may open', async () => {
-    renderApp();
+    openApp();
     await showTab('My');
     expect(counterTexts()).toEqual(['- Follow', '- Fans']);
     expect(screen.getByTestId('membership-spacer')).toBeTruthy();
@@ -52,7 +52,7 @@ describe('profile tab', () => {
   it('loads the counters once per focus until they are known, and shows a new name on the next focus', async () => {
     const account = await signInAccount(service.current, { uName: 'Ada' });
     account.following.push(2000);
-    renderApp();
+    openApp();
     await showTab('My');
     expect(counterTexts()).toEqual(['- Follow', '- Fans']);
     await act(async () => {
@@ -72,7 +72,7 @@ describe('profile tab', () => {
 
   it('signs out behind the veil; the signed-out page keeps nothing of the account', async () => {
     await signInAccount(service.current, { uName: 'Ada' });
-    renderApp();
+    openApp();
     await showTab('My');
     await act(async () => until(() => runtime.store.user.user?.homeInfo !== undefined, 'the counters'));
     await press('my-sign-out');
@@ -87,7 +87,7 @@ describe('profile tab', () => {
     await signInAccount(service.current, { uName: 'Ada' });
     service.current.control.script('/api/user/sign-out', { code: 'SERVER_BUSY', msg: 'Try again later' });
     const lines = recordConsole('debug');
-    renderApp();
+    openApp();
     await showTab('My');
     await press('my-sign-out');
     await act(async () => {
@@ -107,7 +107,7 @@ describe('profile tab', () => {
     ['an activated account', { activated: true, type: 0 }, 'ProfileSettings'],
   ])('the profile row of %s opens %s', async (_name, fields, route) => {
     await signInAccount(service.current, fields);
-    renderApp();
+    openApp();
     await showTab('My');
     await press('my-profile');
     expect(topRoute()?.name).toBe(route);
@@ -120,7 +120,7 @@ describe('profile tab', () => {
     ['About Us', 'Aboutus'],
   ])('a press on the words "%s" opens %s', async (words, route) => {
     await signInAccount(service.current, { activated: true });
-    renderApp();
+    openApp();
     await showTab('My');
     const user = userEvent.setup({ advanceTimers: (ms) => jest.advanceTimersByTime(ms) });
     await user.press(screen.getByText(words, { exact: true }));
@@ -136,7 +136,7 @@ describe('while the kept session is still answering', () => {
     // The record goes; the session stays in the cookies, as at a fresh start.
     await runtime.store.user.onUserSignOut();
     runtime.store.user.expectSession();
-    renderApp();
+    openApp();
     await showTab('My');
     await press('my-sign-in');
     expect(screen.getByTestId('app-loading')).toBeTruthy();
@@ -174,7 +174,7 @@ describe('membership card', () => {
 
   it('acts on the first press and folds the presses of the next 500 ms into one', async () => {
     await signInAccount(service.current, { uName: 'Ada' });
-    renderApp();
+    openApp();
     await showTab('My');
     const upgrades = jest.spyOn(navigationRef, 'navigate') as jest.Mock;
     // The first press already puts the upgrade screen above the tab.

@@ -2,10 +2,10 @@ import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { NavigationContext } from '@react-navigation/native';
-import { mountOverlays, wait } from '../../../test/overlays';
+import { mountOverlays } from '../../../test/overlays';
 import { withLocalService } from '../../../test/localService';
 import { signInAs } from '../../../test/sessionSignIn';
-import { realSleep, until } from '../../../test/realIO';
+import { realSleep, until, pass } from '../../../test/realIO';
 import { recordConsole } from '../../../test/consoleLines';
 import { DEMO_OWNER, library } from '../../../local-service/library';
 import { getRuntime } from '../../app/getRuntime';
@@ -127,7 +127,7 @@ describe('offline books list', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
     tap('offline-cancel');
     // A second look at the title, past its 1000 ms guard.
-    wait(1000);
+    await pass(1000);
     tap('offline-book-7-title');
     expect(navigation.navigate).toHaveBeenCalledWith('OfflineReadPage', expect.objectContaining({ bookId: 7 }));
     expect(screen.getByText('2M  12 Pages')).toBeTruthy();
@@ -142,7 +142,7 @@ describe('offline books list', () => {
     const card = `offline-book-${served.bookId}`;
     expect(screen.getByTestId(`${card}-status`).props.children).toBe('Download interrupted');
     fireEvent.press(screen.getByText('Cut off'));
-    wait(1000);
+    await pass(1000);
     fireEvent.press(screen.getByTestId(`${card}-cover`));
     expect(navigation.navigate).not.toHaveBeenCalled();
 
@@ -155,7 +155,7 @@ describe('offline books list', () => {
     await act(() => user.onUserSignOut());
     const signedOut = offline.offlineBookList;
     for (let poll = 0; poll < 10 && offline.offlineBookList === signedOut; poll++) {
-      wait(PACK_POLL_INTERVAL);
+      await pass(PACK_POLL_INTERVAL);
       await act(() => realSleep(20));
     }
     expect(offline.offlineBookList).not.toBe(signedOut);
@@ -175,7 +175,7 @@ describe('offline books list', () => {
     await openList();
     expect(titlesShown().length).toBeLessThan(14);
     fireEvent.press(screen.getByTestId('offline-edit'));
-    wait(1000);
+    await pass(1000);
     fireEvent.press(screen.getByText('Select All'));
     await act(async () => undefined);
     expect(screen.getByText('14 File(s) selected')).toBeTruthy();
@@ -230,7 +230,7 @@ describe('offline books list', () => {
     tap('offline-book-5-delete');
     await waitFor(() => expect(screen.queryByText('Successfully Deleted') !== null).toBe(true), DISK);
     expect(await fs.exists(joinPath(offlineRoot(), '5'))).toBe(false);
-    wait(0);
+    await pass(0);
     expect(screen.getByText("There's no offline content yet!")).toBeTruthy();
   });
 

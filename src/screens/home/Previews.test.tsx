@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { pass, renderApp, settleDrawing, topRoute } from '../../../test/appScreens';
+import { pass, openApp, settleDrawing, topRoute } from '../../../test/app';
 import { until } from '../../../test/realIO';
 import { navigationRef } from '../../navigation/StackContainer';
 import { copiedTexts, recordClipboard } from '../../platform/clipboard';
 import { webViewControl } from '../../../test/standIns/webView';
 
 async function open(route: 'PreviewBook' | 'PreviewBookcase', params: Record<string, unknown>) {
-  renderApp();
+  openApp();
   await settleDrawing();
   await act(async () => navigationRef.navigate(route, params));
   await settleDrawing();

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { pass, renderApp, settleDrawing, topRoute } from '../../../test/appScreens';
+import { pass, openApp, settleDrawing, topRoute } from '../../../test/app';
 import { navigationRef } from '../../navigation/StackContainer';
 import { reportAppState } from '../../platform/appState';
 import { resetPermissions, RESULTS, scriptPermission } from '../../../test/standIns/permissions';
@@ -12,7 +12,7 @@ const reader = new URL(READ_HOST);
 
 async function openScanner({ granted = true } = {}) {
   scriptPermission('android.permission.CAMERA', granted ? RESULTS.GRANTED : RESULTS.BLOCKED);
-  renderApp();
+  openApp();
   await settleDrawing();
   await act(async () => navigationRef.navigate('QrCodeScanner'));
   await settleDrawing();

@@ -5,7 +5,8 @@ import { webViewControl } from '../../../test/standIns/webView';
 import { payOrder } from '../../../local-service/routes/order';
 import { withLocalService } from '../../../test/localService';
 import { signInAs } from '../../../test/sessionSignIn';
-import { mountOverlays, wait } from '../../../test/overlays';
+import { mountOverlays } from '../../../test/overlays';
+import { pass } from '../../../test/realIO';
 import { screenElement } from '../../../test/screen';
 import { recordConsole } from '../../../test/consoleLines';
 import Payment from './Payment';
@@ -31,7 +32,7 @@ async function settle() {
 
 async function tick(times = 1) {
   for (let i = 0; i < times; i += 1) {
-    wait(2000);
+    await pass(2000);
     await settle();
   }
 }
@@ -62,14 +63,14 @@ describe('web checkout', () => {
     expect(webViewControl.current()?.scalesPageToFit).toBe(false);
     await finish();
     expect(screen.getByTestId('app-loading')).toBeTruthy();
-    wait(1900);
+    await pass(1900);
     await settle();
     expect(statusRequests()).toHaveLength(0);
     await tick(5);
     expect(statusRequests().map((r) => r.body)).toEqual(Array(5).fill({ orderId: '123' }));
     await tick(3);
     expect(statusRequests()).toHaveLength(5);
-    wait(300);
+    await pass(300);
     expect(screen.queryByTestId('app-loading')).toBeNull();
   });
 

@@ -5,7 +5,8 @@ import { HOST } from '../../services/hosts';
 import { webViewControl } from '../../../test/standIns/webView';
 import { linkingControl } from '../../../test/standIns/linking';
 import { copiedTexts, recordClipboard } from '../../platform/clipboard';
-import { mountOverlays, wait } from '../../../test/overlays';
+import { mountOverlays } from '../../../test/overlays';
+import { pass } from '../../../test/realIO';
 import { renderScreen } from '../../../test/screen';
 import Privacy from './Privacy';
 
@@ -41,7 +42,7 @@ describe('privacy page', () => {
     await post({ type: 'clipboard', src: 'privacy@vellora.test' });
     expect(copiedTexts()).toEqual(['privacy@vellora.test']);
     expect(overlays.getByText('Copied successfully')).toBeTruthy();
-    wait(2600);
+    await pass(2600);
     expect(overlays.queryByText('Copied successfully')).toBeNull();
   });
 

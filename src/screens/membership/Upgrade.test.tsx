@@ -7,7 +7,8 @@ import { linkingControl } from '../../../test/standIns/linking';
 import { inAppPurchaseControl } from '../../../test/standIns/inAppPurchase';
 import { withLocalService } from '../../../test/localService';
 import { signInAs } from '../../../test/sessionSignIn';
-import { mountOverlays, wait } from '../../../test/overlays';
+import { mountOverlays } from '../../../test/overlays';
+import { pass } from '../../../test/realIO';
 import { screenElement } from '../../../test/screen';
 import Upgrade, { PRICE_PAGE } from './Upgrade';
 import { appAnalytics } from '../../device/analytics';
@@ -108,7 +109,7 @@ describe('upgrade on Android', () => {
     signIn(0, { PrimaryAccountId: 1000 });
     const { navigation } = open();
     fireEvent.press(screen.getByTestId('upgrade-pay'));
-    wait(300);
+    await pass(300);
     expect(screen.getByText('Upgrade Tips')).toBeTruthy();
     expect(screen.getByText('Sub-accounts cannot upgrade. Please contact us to upgrade the main account.')).toBeTruthy();
     fireEvent.press(screen.getByText('Contact Us'));
@@ -124,14 +125,14 @@ describe('upgrade on Android', () => {
     fireEvent.press(screen.getByTestId('upgrade-plan-5'));
     fireEvent.press(screen.getByTestId('upgrade-period-1'));
     fireEvent.press(screen.getByTestId('upgrade-pay'));
-    wait(1200);
+    await pass(1200);
     fireEvent.press(screen.getByTestId('upgrade-pay'));
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('Payment', expect.anything()));
     expect(service.current.control.requestsTo(ORDER).map((r) => r.body)).toEqual([{ uType: 5, isAnnual: 1, currency: 'USD' }]);
     const [, { url, currentPack }] = navigation.navigate.mock.calls.find(([route]) => route === 'Payment');
     expect(new URL(url).searchParams.get('orderNo')).toBe(service.current.data.orders[0].orderId);
     expect(currentPack).toEqual({ id: 5, time: 1, price: 499, name: 'Business', _info: plans[5] });
-    wait(300);
+    await pass(300);
     expect(veilShown()).toBe(false);
   });
 
@@ -196,7 +197,7 @@ describe('upgrade on iOS', () => {
     await act(async () => {
       jest.advanceTimersByTime(10);
     });
-    wait(300);
+    await pass(300);
     expect(toast()).toBe(message);
     expect(veilShown()).toBe(false);
     expect(initUserInfo).toHaveBeenCalledTimes(paid ? 1 : 0);

@@ -1,11 +1,11 @@
 import React from 'react';
+import { pass } from '../../../test/realIO';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { handles } from '../../base/handles';
 import { resetDrawerMask } from '../../components/Drawer';
 import { setNativeDriver } from '../../platform/animation';
 import { pressBackKey, resetBackKey } from '../../platform/backKey';
 import { UserAgreementDrawer } from '../account/UserAgreementDrawer';
-import { wait } from '../../../test/overlays';
 import { renderScreen } from '../../../test/screen';
 import Privacy from './Privacy';
 import Terms from './legal/Terms';
@@ -28,7 +28,7 @@ describe('back from the terms and the privacy policy', () => {
     ['Privacy', 'check', 'button', true],
     ['Privacy', 'check', 'back key', true],
     ['Privacy', undefined, 'back key', false],
-  ] as const)('%s opened with %s, left by the %s, shows the consent drawer: %s', (name, params, via, shown) => {
+  ] as const)('%s opened with %s, left by the %s, shows the consent drawer: %s', async (name, params, via, shown) => {
     const Screen = name === 'Terms' ? Terms : Privacy;
     const { navigation } = renderScreen(Screen as typeof Terms, 'Terms', params, <UserAgreementDrawer />);
     expect(drawerShown()).toBe(false);
@@ -36,7 +36,7 @@ describe('back from the terms and the privacy policy', () => {
       if (via === 'button') fireEvent.press(screen.getByTestId(`${name.toLowerCase()}-bar-left`));
       else pressBackKey();
     });
-    wait(300);
+    await pass(300);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(drawerShown()).toBe(shown);
     expect(handles.userAgreementDrawer).toBeDefined();

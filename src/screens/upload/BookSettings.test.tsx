@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { withLocalService } from '../../../test/localService';
 import { signInAs } from '../../../test/sessionSignIn';
-import { FAKE_TIMERS, trackRequests } from '../../../test/realIO';
+import { trackRequests } from '../../../test/realIO';
 import { library } from '../../../local-service/library';
 import { getRuntime } from '../../app/getRuntime';
 import { User } from '../../models/User';
@@ -29,7 +29,7 @@ beforeEach(async () => {
   bookId = book.bookId;
   bLink = book.urlPath.split('/').filter(Boolean).pop()!;
   getRuntime().store.editbook.clean();
-  jest.useFakeTimers(FAKE_TIMERS);
+  jest.useFakeTimers();
 });
 afterEach(async () => {
   jest.useRealTimers();

@@ -1,6 +1,7 @@
 import React, { createRef } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { mountOverlays, wait } from '../../../test/overlays';
+import { mountOverlays } from '../../../test/overlays';
+import { pass } from '../../../test/realIO';
 import { getRuntime } from '../../app/getRuntime';
 import { ApiComponentsContainer } from '../../components/overlays/ApiComponentsContainer';
 import type { AppNavigation } from '../../navigation/routes';
@@ -31,9 +32,9 @@ function open(status: number) {
 
 async function choose(menu: React.RefObject<MenuRef | null>, testID: string) {
   act(() => menu.current?.show());
-  wait(300);
+  await pass(300);
   fireEvent.press(screen.getByTestId(testID));
-  wait(300);
+  await pass(300);
   await act(async () => undefined);
 }
 
@@ -67,8 +68,8 @@ describe('conversion page menu', () => {
     await choose(menu, 'conversion-menu-remerge');
     expect(screen.getByText('Confirm to go ahead with replacing the document?')).toBeTruthy();
     fireEvent.press(screen.getByTestId('dialog-drawer-confirm'));
-    wait(300);
-    wait(100);
+    await pass(300);
+    await pass(100);
     expect(navigation.navigate).toHaveBeenCalledWith('Upload', { showBackBtn: true, folderId: 3, replaceBook: expect.objectContaining({ bookId: 7 }) });
   });
 });
@@ -85,7 +86,7 @@ describe('finish dialog', () => {
     expect(screen.getByText('Successfully converted')).toBeTruthy();
     expect(screen.getByText('http://reader.test/u/b/')).toBeTruthy();
     fireEvent.press(screen.getByTestId('convert-finish-share'));
-    wait(200);
+    await pass(200);
     await act(async () => undefined);
     expect(copiedTexts()).toEqual(['http://reader.test/u/b/']);
     expect(screen.getByText('Copied successfully')).toBeTruthy();
@@ -98,7 +99,7 @@ describe('finish dialog', () => {
     const { dialog } = open(1);
     act(() => dialog.current?.show());
     fireEvent.press(screen.getByText('Copy'));
-    wait(100);
+    await pass(100);
     await act(async () => undefined);
     expect(screen.queryByText('Successfully converted')).toBeNull();
     expect(screen.getByText('Save Failure')).toBeTruthy();

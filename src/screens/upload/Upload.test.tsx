@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import { mountOverlays, wait } from '../../../test/overlays';
+import { mountOverlays } from '../../../test/overlays';
 import { withLocalService } from '../../../test/localService';
 import { signInAs } from '../../../test/sessionSignIn';
 import { FULL_ACCOUNT_ID, FULL_LIMIT } from '../../../local-service/fixtures/accounts';
@@ -14,7 +14,7 @@ import { documentPickerControl } from '../../../test/standIns/documentPicker';
 import type { UploadItem } from '../../stores/UploadStore';
 import { uploadItem } from '../../../test/uploadItems';
 import { makePdf } from '../../../test/fixtures/files';
-import { FAKE_TIMERS, settled, until } from '../../../test/realIO';
+import { settled, until, pass } from '../../../test/realIO';
 import { recordConsole } from '../../../test/consoleLines';
 import { ApiComponentsContainer } from '../../components/overlays/ApiComponentsContainer';
 import Upload from './Upload';
@@ -79,7 +79,7 @@ async function addFiles(): Promise<void> {
   await act(async () => {
     await Promise.resolve();
   });
-  wait(300);
+  await pass(300);
 }
 
 describe('limit guards when adding files', () => {
@@ -161,7 +161,7 @@ describe('opening', () => {
 });
 
 describe('leaving the screen', () => {
-  it('back with queued files asks first; "Do not save, exit" empties the queue', () => {
+  it('back with queued files asks first; "Do not save, exit" empties the queue', async () => {
     signIn({ uType: 2 });
     store().addFiles(item({}));
     overlays.unmount();
@@ -173,11 +173,11 @@ describe('leaving the screen', () => {
       </>,
     );
     fireEvent.press(screen.getByTestId('upload-bar-left'));
-    wait(300);
+    await pass(300);
     expect(screen.getByText('There are uploaded documents, do you still want to exit?')).toBeTruthy();
     fireEvent.press(screen.getByTestId('dialog-drawer-confirm'));
-    wait(300);
-    wait(100);
+    await pass(300);
+    await pass(100);
     expect(store().listSize).toBe(0);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
@@ -188,7 +188,7 @@ async function gridOf(...files: FakeFile[]): Promise<void> {
   signIn({ uType: 2 });
   overlays.unmount();
   const navigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true, isFocused: () => true, setParams: jest.fn(), addListener: () => () => undefined } as unknown as ScreenProps<'Upload'>['navigation'];
-  mountOverlays(<Upload navigation={navigation} route={{ key: 'u', name: 'Upload', params: undefined }} />, FAKE_TIMERS);
+  mountOverlays(<Upload navigation={navigation} route={{ key: 'u', name: 'Upload', params: undefined }} />);
   pickDocumentsNext(...files);
   await addFiles();
   await act(() => until(() => store().listSize === files.length && store().list.every((entry) => [2, 3].includes(entry.status)), 'the uploads'));
@@ -212,35 +212,35 @@ describe('the drag tip', () => {
 describe('the grid: preview and multi-select', () => {
   const pdf = makePdf(1);
   const real = (name: string): FakeFile => ({ name, pages: 1, bytes: pdf, size: pdf.length });
-  const tapAt = (testID: string) => {
-    wait(2100);
+  const tapAt = async (testID: string) => {
+    await pass(2100);
     fireEvent.press(screen.getByTestId(testID));
-    wait(400);
+    await pass(400);
   };
-  const pressText = (text: string) => {
-    wait(2100);
+  const pressText = async (text: string) => {
+    await pass(2100);
     fireEvent.press(screen.getAllByText(text, { exact: true }).at(-1)!);
-    wait(400);
+    await pass(400);
   };
   const names = () => store().list.map((entry) => entry.fileName);
   /** A person's tap on a tile: down, and up a moment later (a long hold would start a drag). */
-  const tapTile = (index: number) => {
-    wait(2100);
+  const tapTile = async (index: number) => {
+    await pass(2100);
     const tile = screen.getByTestId(`upload-tile-${index}-open`);
     fireEvent(tile, 'pressIn');
-    wait(100);
+    await pass(100);
     fireEvent.press(tile);
-    wait(400);
+    await pass(400);
   };
 
   it('clearing the last of four files in the preview asks first, then reopens the viewer at the new last file', async () => {
     await gridOf(real('A.pdf'), real('B.pdf'), real('C.pdf'), real('D.pdf'));
-    tapTile(3);
+    await tapTile(3);
     expect(screen.getByText('4/4')).toBeTruthy();
-    tapAt('image-viewer-delete');
+    await tapAt('image-viewer-delete');
     expect(screen.getByText('Confirm clearing document?')).toBeTruthy();
-    pressText('Clear');
-    wait(400);
+    await pressText('Clear');
+    await pass(400);
     expect(names()).toEqual(['A.pdf', 'B.pdf', 'C.pdf']);
     expect(screen.getByText('3/3')).toBeTruthy();
     expect(screen.getByText('Cleared successfully')).toBeTruthy();
@@ -251,9 +251,9 @@ describe('the grid: preview and multi-select', () => {
     await gridOf({ name: 'Broken.pdf', pages: 1 });
     expect(store().list[0].status).toBe(2);
     expect(lines).toEqual(['[ERROR: uploadFile]   fetch failed']);
-    tapTile(0);
-    tapAt('image-viewer-delete');
-    wait(400);
+    await tapTile(0);
+    await tapAt('image-viewer-delete');
+    await pass(400);
     expect(screen.queryByText('Confirm clearing document?')).toBeNull();
     expect(store().listSize).toBe(0);
     expect(screen.queryByTestId('image-viewer-delete')).toBeNull();
@@ -262,28 +262,28 @@ describe('the grid: preview and multi-select', () => {
 
   it('marks files, selects and unselects all, deletes the marked ones, and Cancel leaves the mode', async () => {
     await gridOf(real('A.pdf'), real('B.pdf'), real('C.pdf'));
-    tapAt('upload-multi-select');
+    await tapAt('upload-multi-select');
     expect(screen.getByText('0 files selected')).toBeTruthy();
     expect(screen.getByText('Select file(s) to delete; or select all files.')).toBeTruthy();
-    pressText('Delete');
+    await pressText('Delete');
     expect(screen.getByText('No documents selected yet')).toBeTruthy();
     expect(store().multiSelect).toBe(true);
 
-    pressText('Select All');
+    await pressText('Select All');
     expect(screen.getByText('3 files selected')).toBeTruthy();
-    pressText('Unselect All');
+    await pressText('Unselect All');
     expect(screen.getByText('0 files selected')).toBeTruthy();
-    tapAt('upload-tile-1-select');
+    await tapAt('upload-tile-1-select');
     expect(screen.getByText('1 files selected')).toBeTruthy();
-    pressText('Delete');
-    pressText('Clear');
+    await pressText('Delete');
+    await pressText('Clear');
     expect(names()).toEqual(['A.pdf', 'C.pdf']);
     expect(store().multiSelect).toBe(false);
     expect(screen.getByText('Tips: drag files to adjust order or click to preview.')).toBeTruthy();
 
-    tapAt('upload-multi-select');
-    tapAt('upload-tile-0-select');
-    pressText('Cancel');
+    await tapAt('upload-multi-select');
+    await tapAt('upload-tile-0-select');
+    await pressText('Cancel');
     expect(store().multiSelect).toBe(false);
     expect(store().list.every((entry) => !entry.selected)).toBe(true);
     expect(names()).toEqual(['A.pdf', 'C.pdf']);

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { withLocalService } from '../../../test/localService';
 import { signInAs } from '../../../test/sessionSignIn';
-import { FAKE_TIMERS, realSleep } from '../../../test/realIO';
+import { realSleep } from '../../../test/realIO';
 import { recordConsole } from '../../../test/consoleLines';
 import { getRuntime } from '../../app/getRuntime';
 import { User } from '../../models/User';
@@ -45,7 +45,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await signInAs(service.current, 1001);
   // The app's own timers wait on the fake clock; the local service answers on the real one.
-  jest.useFakeTimers(FAKE_TIMERS);
+  jest.useFakeTimers();
 });
 afterEach(() => {
   jest.useRealTimers();

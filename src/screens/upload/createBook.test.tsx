@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { withLocalService } from '../../../test/localService';
 import { signInAs } from '../../../test/sessionSignIn';
-import { openStack, pass, quietConsole, stackNames, toastTexts, until } from '../../../test/screenStack';
+import { openApp, pass, quietConsole, stackNames, toastTexts } from '../../../test/app';
+import { until } from '../../../test/realIO';
 import { installFakeFiles, pickDocumentsNext, resetFakeFiles, type FakeFile } from '../../../test/pickerScripts';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { documentPickerControl } from '../../../test/standIns/documentPicker';
@@ -19,8 +20,8 @@ const REPLACE = '/api/book/replace-book-multi';
 const CREATE = '/api/book/create-book-multi';
 
 /** Presses where a person presses, a moment after the last press. */
-function press(text: string): void {
-  pass(2100);
+async function press(text: string): Promise<void> {
+  await pass(2100);
   fireEvent.press(screen.getByText(text));
 }
 
@@ -49,10 +50,10 @@ const requestsTo = (path: string) => service.current.control.requestsTo(path);
 
 /** Opens the upload screen as the tab bar's centre does, and adds files through its first button. */
 async function openAndPick(file: FakeFile): Promise<void> {
-  openStack([['Upload']]);
+  openApp([['Upload']]);
   await until(() => screen.getByText('Upload File(s)'));
   pickDocumentsNext(file);
-  press('Upload File(s)');
+  await press('Upload File(s)');
   await until(() => upload().listSize === 1 && [2, 3].includes(upload().list[0].status));
 }
 
@@ -60,18 +61,18 @@ describe('the convert press', () => {
   it('stops at the not-uploaded dialog, then, with the queue cleared, at the empty-queue dialog whose Upload Now picks again', async () => {
     await openAndPick({ name: 'Unreadable.pdf', pages: 1 });
     expect(upload().list[0].status).toBe(2);
-    press('Convert');
-    pass(400);
+    await press('Convert');
+    await pass(400);
     expect(screen.getByText('Document has not been uploaded yet')).toBeTruthy();
-    press('Got it');
-    pass(400);
+    await press('Got it');
+    await pass(400);
     fireEvent.press(screen.getByTestId('upload-tile-0-clear'));
     await until(() => screen.getByText('Click here to upload document'));
-    press('Convert');
-    pass(400);
+    await press('Convert');
+    await pass(400);
     expect(screen.getByText('No documents uploaded yet')).toBeTruthy();
     documentPickerControl.script({ canceled: true });
-    press('Upload Now');
+    await press('Upload Now');
     await until(() => documentPickerControl.asked().length === 2);
     expect(requestsTo(CREATE)).toHaveLength(0);
   });
@@ -82,7 +83,7 @@ describe('the convert press', () => {
   ])('a creation refused for %s, on the upload screen still', async (_, code, shown) => {
     await openAndPick(real('Refused.pdf'));
     service.current.control.script(CREATE, { code });
-    press('Convert');
+    await press('Convert');
     await until(() => requestsTo(CREATE).length === 1 && shown());
     expect(stackNames().at(-1)).toBe('Upload');
   });
@@ -93,18 +94,18 @@ describe('the convert press', () => {
   ])('on %s a first file named %s gives the title %s', async (platform, name, title, next) => {
     setPlatformName(platform as 'android' | 'ios');
     await AsyncStorage.removeItem('book_auto_id');
-    openStack([['Upload']]);
+    openApp([['Upload']]);
     await until(() => screen.getByText('Upload File(s)'));
     pickDocumentsNext(real(`${name}.pdf`));
-    press('Upload File(s)');
+    await press('Upload File(s)');
     // On iOS the source comes first: "iCloud" picks documents.
     if (platform === 'ios') {
       await until(() => screen.getByText('iCloud'));
-      pass(400);
+      await pass(400);
       fireEvent.press(screen.getByText('iCloud'));
     }
     await until(() => upload().listSize === 1 && upload().list[0].status === 3);
-    press('Convert');
+    await press('Convert');
     await until(() => requestsTo(CREATE).length === 1 && stackNames().at(-1) === 'BookSettings');
     expect((requestsTo(CREATE)[0].body as { title: string }).title).toBe(title);
     expect(await AsyncStorage.getItem('book_auto_id')).toBe(next);
@@ -116,7 +117,7 @@ describe('replacing the documents of a book', () => {
 
   async function openRemerge() {
     const fetched = await runtime.store.book.getBook(demoBook().bookId);
-    openStack([['BookList', { folderId: 0 }], ['Upload', { showBackBtn: true, folderId: 0, replaceBook: fetched.data }]]);
+    openApp([['BookList', { folderId: 0 }], ['Upload', { showBackBtn: true, folderId: 0, replaceBook: fetched.data }]]);
     // The book's own file is queued, already uploaded.
     await until(() => screen.getByText('Re-merge') && upload().listSize === 1 && upload().list[0].status === 3);
   }
@@ -126,10 +127,10 @@ describe('replacing the documents of a book', () => {
     ['Not reserved', 1],
   ])('"%s" sends replaceEditor %i and opens the conversion page over the tabs', async (choice, replaceEditor) => {
     await openRemerge();
-    press('Merge');
-    pass(400);
+    await press('Merge');
+    await pass(400);
     expect(screen.getByText('Do you want to keep the document configuration information?')).toBeTruthy();
-    press(choice);
+    await press(choice);
     await until(() => requestsTo(REPLACE).length === 1 && stackNames().at(-1) === 'BookSettings');
     expect(requestsTo(REPLACE)[0].body).toMatchObject({ bookId: demoBook().bookId, replaceEditor, folderId: 0, delFiles: '[]' });
     expect(stackNames()).toEqual(['Dashboard', 'BookSettings']);
@@ -138,10 +139,10 @@ describe('replacing the documents of a book', () => {
 
   it('tapping outside the question sends nothing', async () => {
     await openRemerge();
-    press('Merge');
-    pass(400);
+    await press('Merge');
+    await pass(400);
     fireEvent.press(screen.getAllByTestId('dialog-drawer-mask').at(-1)!);
-    pass(400);
+    await pass(400);
     expect(screen.queryByText('Do you want to keep the document configuration information?')).toBeNull();
     expect(requestsTo(REPLACE)).toHaveLength(0);
     expect(stackNames().at(-1)).toBe('Upload');
@@ -161,15 +162,15 @@ describe('re-uploading the files of a failed book', () => {
 
     service.current.control.script(PROGRESS, { body: { convertStatus: '-2' } });
     const fetched = await runtime.store.book.getBook(failed.bookId);
-    openStack([['BookList', { folderId }], ['BookSettings', { book: { ...fetched.data, bStatus: -2 } }]]);
+    openApp([['BookList', { folderId }], ['BookSettings', { book: { ...fetched.data, bStatus: -2 } }]]);
     await until(() => screen.getByText('E-book conversion failed'));
 
-    press('Reupload');
+    await press('Reupload');
     await until(() => screen.getByText('Upload File(s)'));
     pickDocumentsNext({ name: 'Second try.pdf', pages: 2, bytes: makePdf(2), size: makePdf(2).length });
-    press('Upload File(s)');
+    await press('Upload File(s)');
     await until(() => runtime.store.upload.isReady && runtime.store.upload.listSize === 1);
-    press('Convert');
+    await press('Convert');
     await until(() => stackNames().at(-1) === 'BookSettings' && topParams()?.book !== undefined && service.current.control.requestsTo(REPLACE).length === 1);
 
     expect(service.current.control.requestsTo(CREATE)).toHaveLength(0);
@@ -183,7 +184,7 @@ describe('re-uploading the files of a failed book', () => {
     expect(rowsOf(0)).toHaveLength(0);
 
     await until(() => screen.getByTestId('book-settings-bar-left'));
-    pass(2100);
+    await pass(2100);
     fireEvent.press(screen.getAllByTestId('book-settings-bar-left').at(-1)!);
     await act(async () => undefined);
     expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'BookList', params: { folderId } });

@@ -1,49 +1,12 @@
-import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { runInAction } from 'mobx';
 import { getRuntime } from '../src/app/getRuntime';
-import { ApiComponentsContainer } from '../src/components/overlays/ApiComponentsContainer';
-import { resetDrawerMask } from '../src/components/Drawer';
-import { resetFormData } from '../src/components/overlays/DialogDrawer';
-import { setNativeDriver } from '../src/platform/animation';
-import { routes } from '../src/app/routes';
-import { StackContainer, navigationRef } from '../src/navigation/StackContainer';
-import { DocumentDrawerMenu } from '../src/screens/documents/DocumentDrawerMenu';
+import { navigationRef } from '../src/navigation/StackContainer';
 import type { LocalService } from '../local-service/server';
-import { FAKE_TIMERS, realSleep, realTurn } from './realIO';
+import { until } from './realIO';
+import { openApp, pass, settle } from './app';
 import { signInAs } from './sessionSignIn';
-
-/** Lets fake time pass, then lets the answers of real requests arrive and be handled. */
-export async function pass(ms: number): Promise<void> {
-  act(() => {
-    jest.advanceTimersByTime(ms);
-  });
-  await settle();
-}
-
-/** Waits on the real clock until `check` holds, letting answers arrive inside act. */
-export async function until2(check: () => boolean, label = 'the condition', timeoutMs = 5000): Promise<void> {
-  const start = Date.now();
-  const started = process.hrtime.bigint();
-  while (!check()) {
-    if (Number(process.hrtime.bigint() - started) / 1e6 > timeoutMs) throw new Error(`Timed out waiting for ${label} (${Date.now() - start})`);
-    await act(async () => {
-      jest.advanceTimersByTime(0);
-      await realSleep(2);
-    });
-  }
-}
-
-/** Lets the answers of requests on their way arrive and be handled. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 6; i++) {
-    await act(async () => {
-      await realTurn();
-      await realSleep(1);
-    });
-  }
-}
 
 /** The navigation library warns of a deprecated platform call of its own; the rest of the console stays loud. */
 export function quietLibraryWarnings(): void {
@@ -71,24 +34,13 @@ export function press(testID: string): void {
 
 /** The signed-in demo account in the app's screen stack with its overlays, the store empty of the last test's lists. */
 export async function mountApp(service: LocalService, userId = 1001): Promise<void> {
-  jest.useFakeTimers(FAKE_TIMERS);
-  resetDrawerMask();
-  resetFormData();
-  setNativeDriver(false);
   const { store } = getRuntime();
   await store.user.onUserSignOut();
   runInAction(() => store.page.setPageData('documentPageData', { isMultipleSelect: false, scrollable: true }));
   await signInAs(service, userId);
   const result = await store.user.initUserInfo();
   if (!result.isOK) throw new Error(`Sign-in failed: ${result.message}`);
-  render(
-    <>
-      <StackContainer routes={routes}>
-        <DocumentDrawerMenu />
-      </StackContainer>
-      <ApiComponentsContainer />
-    </>,
-  );
+  openApp();
   await settle();
 }
 
@@ -108,6 +60,7 @@ export async function scrollListTo(testID: string, y: number): Promise<void> {
     list.props.onScroll({ nativeEvent: { contentOffset: { x: 0, y }, layoutMeasurement: { width, height }, contentSize: { width, height: y + 100 * height } }, timeStamp: Date.now() });
   });
   await pass(100);
+  await settle();
 }
 
 /** Scrolls a list down a screen at a time until the row is drawn, as a person looks for it. */
@@ -149,7 +102,7 @@ export async function rowsSeenDownTo(testID: string, lastRowTestID: string): Pro
 /** Opens the "Documents" tab and waits for its first page. */
 export async function openDocuments(): Promise<void> {
   press('tab-Documents');
-  await until2(() => getRuntime().store.book.documentsMap.has(0), 'the first page');
+  await until(() => getRuntime().store.book.documentsMap.has(0), 'the first page');
   layOut('documents-list');
   await settle();
 }
@@ -168,4 +121,4 @@ export function onDocumentsEachTest(service: { current: LocalService }): void {
   });
 }
 
-export { navigationRef };
+export { navigationRef, pass, settle, until };
