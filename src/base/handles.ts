@@ -26,6 +26,7 @@ export function registerHandle<K extends HandleName>(name: K, value: NonNullable
   handles[name] = value;
   const calls = queued.get(name) ?? [];
   queued.delete(name);
+  // Slots are typed one by one by declaration merging; the replay calls them by method name.
   for (const replay of calls) replay(value as unknown as Slot);
   return () => {
     if (handles[name] !== value) return;
@@ -59,6 +60,7 @@ export function installStandIn<K extends HandleName>(name: K, methods: readonly 
       });
   }
   standIns.add(standIn);
+  // The stand-in answers every method of the slot by name, which its declared type cannot say.
   handles[name] = standIn as unknown as Handles[K];
   return () => {
     standIns.delete(standIn);

@@ -76,7 +76,8 @@ export const DraggablePanel = forwardRef<DraggablePanelHandle, DraggablePanelPro
     const moved = (event: PointerEvent) => start.current + event.nativeEvent.clientY - (from ?? event.nativeEvent.clientY);
     return {
       onPointerDown: (event: PointerEvent) => {
-        (event.currentTarget as unknown as { setPointerCapture?: (id: number) => void })?.setPointerCapture?.(event.nativeEvent.pointerId);
+      // On the web the target is a DOM element, which React Native's event types do not describe.
+      (event.currentTarget as unknown as { setPointerCapture?: (id: number) => void })?.setPointerCapture?.(event.nativeEvent.pointerId);
         offset.stopAnimation();
         start.current = at.current;
         from = event.nativeEvent.clientY;

@@ -29,6 +29,7 @@ export function quietFocusReturn(): () => void {
 export function focusInPlace(target: unknown): void {
   const doc = page();
   const node = target as Element | null;
+  // On the web the target is a DOM element, which React Native's types do not describe.
   if (doc && node && doc.contains(node as unknown as Node)) node.focus?.({ preventScroll: true });
 }
 
@@ -58,7 +59,8 @@ export function useFocusHold(active: boolean, box: RefObject<unknown>, opener?: 
       const stops = Array.from(node.querySelectorAll?.(TABBABLE) ?? []);
       if (!stops.length) return;
       const [first, last] = [stops[0], stops[stops.length - 1]];
-      const at = doc.activeElement as unknown as Element | null;
+      // The browser's own element, outside React Native's types.
+  const at = doc.activeElement as unknown as Element | null;
       const outside = !node.contains?.(at);
       if (event.shiftKey ? outside || at === first : outside || at === last) {
         event.preventDefault();

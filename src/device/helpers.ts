@@ -219,7 +219,8 @@ export function curry<F extends Fn>(fn: F, arity = fn.length): (...args: unknown
     (given: unknown[]) =>
     (...args: unknown[]): unknown => {
       const all = [...given, ...args];
-      return all.length >= arity ? (fn as unknown as (...a: unknown[]) => unknown)(...all) : collect(all);
+      // Called only once every argument has come, which the curried type cannot spell.
+    return all.length >= arity ? (fn as unknown as (...a: unknown[]) => unknown)(...all) : collect(all);
     };
   return collect([]);
 }

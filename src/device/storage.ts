@@ -52,6 +52,7 @@ export async function getStorageItem<T = unknown>(key: string): Promise<T | null
   try {
     return JSON.parse(raw) as T;
   } catch {
+    // Not JSON: a bare string kept by an older build, handed back as it was written.
     return raw as unknown as T;
   }
 }

@@ -161,7 +161,7 @@ export class BookStore {
 
   private async fetchBook(bookId: number | string): Promise<Result<Book>> {
     const result = await commonHandle(bookRequest.getBook({ bookId, isNew: 1 }));
-    if (!result.isOK && !isEmptySuccess(result)) return result as unknown as Result<Book>;
+    if (!result.isOK && !isEmptySuccess(result)) return new Result<Book>(result.message, null, result.code);
     if (!isRecord(result.data)) return wrongShape<Book>();
     return new Result('OK', new Book(result.data));
   }

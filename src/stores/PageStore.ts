@@ -70,6 +70,7 @@ export class PageStore {
 
   /** Merges `value` into the field member by member (shallow), or replaces it with `replace`. */
   setPageData(path: PageStoreKeyValue | string, value: Record<string, unknown>, replace = false): void {
+    // The fields are named by the path a caller gives; the class has no index of them to type that.
     const self = this as unknown as Record<string, unknown>;
     const current = self[path];
     const next = replace ? value : { ...(current && typeof current === 'object' ? current : {}), ...value };

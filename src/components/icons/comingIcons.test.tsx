@@ -3,18 +3,18 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-// As on the web before the late chunk has come: only the first frame's icons are there.
-jest.mock('../../app/lateStart', () => {
-  const actual = jest.requireActual('../../app/lateStart');
+// As on the web before the markup's chunk has come: only the first frame's icons are there.
+jest.mock('./iconMarkup', () => {
+  const actual = jest.requireActual('./iconMarkup');
   let loaded: unknown;
   let arrive!: () => void;
   const coming = new Promise((resolve) => {
-    arrive = () => resolve((loaded = actual.lateModules()));
+    arrive = () => resolve((loaded = actual.loadIconMarkup.loaded()));
   });
-  return { ...actual, loadedLateModules: () => loaded, loadLateModules: Object.assign(() => coming, { loaded: () => loaded }), arrive: () => arrive() };
+  return { loadIconMarkup: Object.assign(() => coming, { loaded: () => loaded }), arrive: () => arrive() };
 });
 
-const { arrive } = jest.requireMock('../../app/lateStart') as { arrive: () => void };
+const { arrive } = jest.requireMock('./iconMarkup') as { arrive: () => void };
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded after the mock above
 const { Hook, VelloraLogo } = require('.') as typeof import('.');
 

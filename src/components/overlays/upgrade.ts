@@ -33,6 +33,7 @@ function planEntryOf(users: UserStore, id: number): PlanEntry | undefined {
   const config = users.powerConfigJSON;
   if (!isRecord(config)) return undefined;
   const entry = config[String(id)];
+  // The power file is checked only as far as a record: its plan fields are read as the service writes them.
   return isRecord(entry) ? (entry as unknown as PlanEntry) : undefined;
 }
 

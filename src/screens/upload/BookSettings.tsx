@@ -109,7 +109,7 @@ const BookSettings = observer(function BookSettings({ navigation, route }: Scree
   }, [editbook]);
 
   const loadBook = useCallback(
-    async (record: Record<string, unknown>, updateLists: boolean) => {
+    async (record: EditBook | Record<string, unknown>, updateLists: boolean) => {
       if (!record.bookId) return;
       const result = await books.getBook(record.bookId as number);
       // A page left meanwhile touches nothing: the store may hold a newer page's book.
@@ -248,7 +248,7 @@ const BookSettings = observer(function BookSettings({ navigation, route }: Scree
   };
 
   const refresh = () => {
-    void loadBook(current as unknown as Record<string, unknown>, false);
+    void loadBook(current, false);
     remount();
   };
 
