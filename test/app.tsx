@@ -1,5 +1,4 @@
 import React from 'react';
-import { runInAction } from 'mobx';
 import { act, render, screen } from '@testing-library/react-native';
 import { routes } from '../src/app/routes';
 import { StackContainer, navigationRef } from '../src/navigation/StackContainer';

@@ -1,6 +1,6 @@
 import { withLocalService } from '../../test/localService';
 import { signInAs } from '../../test/sessionSignIn';
-import { trackRequests, until } from '../../test/realIO';
+import { trackRequests } from '../../test/realIO';
 import { recordConsole } from '../../test/consoleLines';
 import { bookRequest, convertSourcePath } from './bookRequest';
 import { bookcaseRequest } from './bookcaseRequest';
