@@ -6,7 +6,7 @@ import { primeAllOverlays } from './overlays';
 import { resetDrawerMask } from '../src/components/Drawer';
 import { resetFormData } from '../src/components/overlays/DialogDrawer';
 import { setNativeDriver } from '../src/platform/animation';
-import { createAnalyticsPlaceholder, setAppAnalytics, type AnalyticsHooks } from '../src/device/analytics';
+import { createAnalyticsPlaceholder, setAppAnalytics, type AnalyticsHooks } from '../src/device/appAnalytics';
 import type { RouteName } from '../src/navigation/routes';
 
 // Taken before a test fakes the timers: waiting for the local service needs real time to pass.

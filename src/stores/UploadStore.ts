@@ -7,7 +7,7 @@ import { fileTypeNameBySuffix, getZqModule, mb2Byte } from '../device/helpers';
 import { isAndroid } from '../platform/platformName';
 import { t, Lang } from '../localisation';
 import { type StoreRoot } from './root';
-import { appAnalytics } from '../device/analytics';
+import { appAnalytics } from '../device/appAnalytics';
 import { postFiles } from '../platform/fileModule';
 
 /** 0 queued, 1 uploading, 2 failed, 3 uploaded. */

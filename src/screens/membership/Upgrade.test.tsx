@@ -10,7 +10,7 @@ import { signInAs } from '../../../test/sessionSignIn';
 import { mountOverlays, wait } from '../../../test/overlays';
 import { screenElement } from '../../../test/screen';
 import Upgrade, { PRICE_PAGE } from './Upgrade';
-import { appAnalytics } from '../../device/analytics';
+import { appAnalytics } from '../../device/appAnalytics';
 
 const service = withLocalService();
 const ORDER = '/api/pay/create-overseas-order';

@@ -16,7 +16,7 @@ import { online } from '../../services/hosts';
 import type { Result } from '../../device/Result';
 import type { UploadItem } from '../../stores/UploadStore';
 import { showPagePrompt, showSizePrompt } from './uploadLimits';
-import { appAnalytics } from '../../device/analytics';
+import { appAnalytics } from '../../device/appAnalytics';
 
 export const BOOK_AUTO_ID = 'book_auto_id';
 
