@@ -8,7 +8,7 @@ import { resetFormData } from '../src/components/overlays/DialogDrawer';
 import { DocumentDrawerMenu } from '../src/screens/documents/DocumentDrawerMenu';
 import { setNativeDriver } from '../src/platform/animation';
 import { getRuntime } from '../src/app/getRuntime';
-import { createAnalyticsPlaceholder, setAppAnalytics, type AnalyticsHooks } from '../src/device/analytics';
+import { createAnalyticsPlaceholder, setAppAnalytics, type AnalyticsHooks } from '../src/device/appAnalytics';
 import type { RouteName } from '../src/navigation/routes';
 import { makeAccount, type Account } from '../local-service/data';
 import type { LocalService } from '../local-service/server';

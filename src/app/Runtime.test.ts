@@ -13,7 +13,7 @@ import { signInAs } from '../../test/sessionSignIn';
 import { recordConsole } from '../../test/consoleLines';
 import { API_GET_USER } from '../services/userRequest';
 import * as loaders from '../platform/loaders';
-import { appAnalytics } from '../device/analytics';
+import { appAnalytics } from '../device/appAnalytics';
 
 const runtime = getRuntime();
 

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createAnalytics, createAnalyticsPlaceholder, noopHookNames, GoogleAnalytics } from './analytics';
+import { createAnalytics, GoogleAnalytics } from './analytics';
+import { createAnalyticsPlaceholder, noopHookNames } from './appAnalytics';
 import { isAnalyticsCollectionEnabled, recordedAnalyticsEvents, resetAnalyticsSdk } from '../../test/standIns/analyticsSdk';
 
 beforeEach(async () => {

@@ -1,7 +1,7 @@
 import { api, res } from './hosts';
 import { Ajax, ajax, type FormAnswer, type FormProgress, type RawAnswer } from './Ajax';
 import { FORM_CONTENT_TYPE } from './requestClient';
-import { appAnalytics } from '../device/analytics';
+import { appAnalytics } from '../device/appAnalytics';
 
 export { commonHandle } from '../device/Result';
 

@@ -4,7 +4,7 @@ import { commonRequest } from './commonRequest';
 import { orderRequest } from './orderRequest';
 import { userRequest } from './userRequest';
 import type { HostName } from '../../local-service/control';
-import { appAnalytics } from '../device/analytics';
+import { appAnalytics } from '../device/appAnalytics';
 
 const service = withLocalService();
 

@@ -11,7 +11,7 @@ import { t, Lang } from '../localisation';
 import { collectFormDefault as collectFormTemplate } from '../localisation/options';
 import { FilterAction, type FilterEntry, type FilterInfo } from './filterAction';
 import { type StoreRoot } from './root';
-import { appAnalytics } from '../device/analytics';
+import { appAnalytics } from '../device/appAnalytics';
 
 export { FilterAction, type FilterEntry, type FilterInfo };
 

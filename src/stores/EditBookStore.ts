@@ -9,7 +9,7 @@ import { online } from '../services/hosts';
 import { changeOls, type CatalogEntry } from '../device/helpers';
 import { cutSetingsList, renderTypeList } from '../localisation/options';
 import { type StoreRoot } from './root';
-import { appAnalytics } from '../device/analytics';
+import { appAnalytics } from '../device/appAnalytics';
 
 export interface ConvertSetting {
   convertMode: number;

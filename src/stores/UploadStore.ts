@@ -10,7 +10,7 @@ import { isAndroid } from '../platform/platformName';
 import type { UploadProgress } from '../platform/nativeModules';
 import { t, Lang } from '../localisation';
 import { type StoreRoot } from './root';
-import { appAnalytics } from '../device/analytics';
+import { appAnalytics } from '../device/appAnalytics';
 import { sendFiles } from '../services/filesUpload';
 
 /** 0 queued, 1 uploading, 2 failed, 3 uploaded. */

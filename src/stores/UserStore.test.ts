@@ -8,7 +8,7 @@ import { setGoogleSignInScript, type GoogleSignInScript } from '../../test/stand
 import { setFacebookLoginScript, type FacebookLoginScript } from '../../test/standIns/facebookLogin';
 import { setAppleSignInScript, type AppleSignInScript } from '../../test/standIns/appleSignIn';
 import { resetFirebaseAuth, setNextFirebaseSignInFailure } from '../../test/standIns/firebaseAuth';
-import { createAnalyticsPlaceholder, setAppAnalytics, type AnalyticsHooks } from '../device/analytics';
+import { createAnalyticsPlaceholder, setAppAnalytics, type AnalyticsHooks } from '../device/appAnalytics';
 import { User } from '../models/User';
 import { setFormData } from '../components/overlays/DialogDrawer';
 

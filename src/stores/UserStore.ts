@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, reaction, runInAction, when, type ObservableMap } from 'mobx';
 import { clearAllAccountData } from '../base/accountData';
-import { appAnalytics } from '../device/analytics';
+import { appAnalytics } from '../device/appAnalytics';
 import { rememberDeviceAccount } from './deviceAccount';
 import { isEmpty, isRecord, validateEmail, dateFormat, mb2Byte } from '../device/helpers';
 import { hasShape, isId, wrongShape, type AnswerShape } from './answerShape';

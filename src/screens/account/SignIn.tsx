@@ -19,7 +19,7 @@ import { ConsentDrawer } from './consentDrawer';
 import { useScreenAlive } from './useScreenAlive';
 import { LegalLinks, TextLink } from './TextLink';
 import { stateProps } from '../../components/stateProps';
-import { appAnalytics } from '../../device/analytics';
+import { appAnalytics } from '../../device/appAnalytics';
 
 const closeArrow = require('../../images/left_fine.png');
 const background = require('../../images/sign-in-bg.png');

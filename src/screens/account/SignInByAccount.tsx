@@ -15,7 +15,7 @@ import { TextLink } from './TextLink';
 import { addressError, passwordError } from './checks';
 import { useScreenAlive } from './useScreenAlive';
 import { rememberSignIn, type SignInForm } from './signInForm';
-import { appAnalytics } from '../../device/analytics';
+import { appAnalytics } from '../../device/appAnalytics';
 
 
 /** Signs in with an e-mail address and a password. */

@@ -18,7 +18,7 @@ import { LegalLinks, TextLink } from './TextLink';
 import { addressError, passwordError } from './checks';
 import { rememberSignIn } from './signInForm';
 import { useScreenAlive } from './useScreenAlive';
-import { appAnalytics } from '../../device/analytics';
+import { appAnalytics } from '../../device/appAnalytics';
 
 type Field = 'email' | 'password' | 'repwd' | 'code';
 type Errors = Record<Field, string>;

@@ -11,7 +11,7 @@ import { Bookcase, BookcaseBook } from '../../models/Bookcase';
 import type { ScreenProps } from '../../navigation/routes';
 import { FolderList, type BookcaseRow } from './bookcase/FolderList';
 import { RowMenu } from './bookcase/BookcaseMenus';
-import { appAnalytics } from '../../device/analytics';
+import { appAnalytics } from '../../device/appAnalytics';
 
 const UNNAMED = '未命名';
 

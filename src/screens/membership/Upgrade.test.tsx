@@ -11,7 +11,7 @@ import { mountOverlays } from '../../../test/overlays';
 import { pass } from '../../../test/realIO';
 import { screenElement } from '../../../test/screen';
 import Upgrade, { PRICE_PAGE } from './Upgrade';
-import { appAnalytics } from '../../device/analytics';
+import { appAnalytics } from '../../device/appAnalytics';
 
 const service = withLocalService();
 const ORDER = '/api/pay/create-overseas-order';

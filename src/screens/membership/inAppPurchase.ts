@@ -5,7 +5,7 @@ import type { AppNavigation } from '../../navigation/routes';
 import type { UserStore } from '../../stores/UserStore';
 import { readPageMessage } from './pageMessages';
 import { productIndex, type CurrentPack } from './upgradePlans';
-import { appAnalytics } from '../../device/analytics';
+import { appAnalytics } from '../../device/appAnalytics';
 
 /** The store's failure codes and what the person is told. */
 const FAILURES: Readonly<Record<number, keyof typeof Lang>> = {

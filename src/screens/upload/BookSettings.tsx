@@ -22,7 +22,7 @@ import { EditPop, type EditPopRef } from './editPopSlot';
 import { ConversionFailedPicture, ConvertingPicture, ReloadPicture, SharePicture, ShortcutPicture } from './pictures';
 import { Tap } from './Tap';
 import { stateProps } from '../../components/stateProps';
-import { appAnalytics } from '../../device/analytics';
+import { appAnalytics } from '../../device/appAnalytics';
 
 export const POLL_MS = 800;
 /** Polls in a row that bring no change before the page gives up on a conversion that stalled. */

@@ -13,7 +13,7 @@ import { setClipboardText } from '../../platform/clipboard';
 import { isIOS } from '../../platform/platformName';
 import { ReplacePicture, SettingsPicture } from './pictures';
 import { Tap } from './Tap';
-import { appAnalytics } from '../../device/analytics';
+import { appAnalytics } from '../../device/appAnalytics';
 
 const closeIcon = require('../../images/cancel.png');
 

@@ -15,7 +15,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { userRequest } from '../../services/userRequest';
 import { Tap } from './Tap';
 import { stateProps } from '../../components/stateProps';
-import { appAnalytics } from '../../device/analytics';
+import { appAnalytics } from '../../device/appAnalytics';
 
 const VECTOR = 5;
 const BLUE = '#2878FF';

@@ -6,7 +6,7 @@ import { Drawer, type DrawerRef } from '../../components/Drawer';
 import { d, isShouldCut } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
 import { Tap } from './Tap';
-import { appAnalytics } from '../../device/analytics';
+import { appAnalytics } from '../../device/appAnalytics';
 
 const MARKED = '#1967f9';
 

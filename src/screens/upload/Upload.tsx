@@ -29,7 +29,7 @@ import { FIXED_MAX_MB, FIXED_MAX_PAGES, NO_UPGRADE_BUTTON_PLANS, showPagePrompt,
 import { FormatErrorDrawer, SnackbarMessage, UploadFooterBar, type FormatErrorDrawerRef, type SnackbarRef } from './UploadTips';
 import { stateProps } from '../../components/stateProps';
 import { onceSessionKnown } from '../../components/sessionWait';
-import { appAnalytics } from '../../device/analytics';
+import { appAnalytics } from '../../device/appAnalytics';
 
 // The pickers keep their own chunk (the settings editor and the upload queue load them too).
 import { loadPickers } from '../../device/pickersLoader';

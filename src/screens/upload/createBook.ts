@@ -18,7 +18,7 @@ import type { EditBookStore } from '../../stores/EditBookStore';
 import type { UploadItem, UploadStore } from '../../stores/UploadStore';
 import type { UserStore } from '../../stores/UserStore';
 import { showPagePrompt, showSizePrompt } from './uploadLimits';
-import { appAnalytics } from '../../device/analytics';
+import { appAnalytics } from '../../device/appAnalytics';
 
 export const BOOK_AUTO_ID = 'book_auto_id';
 

@@ -11,7 +11,7 @@ import { useStores } from '../../../stores/StoreContext';
 import type { Result } from '../../../device/Result';
 import type { AppNavigation } from '../../../navigation/routes';
 import type { BookcaseRow } from './FolderList';
-import { appAnalytics } from '../../../device/analytics';
+import { appAnalytics } from '../../../device/appAnalytics';
 
 const pictures = {
   share: require('../../../images/bookcase/share_blue.png'),
