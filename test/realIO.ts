@@ -21,7 +21,7 @@ const fakeClock = (): boolean => typeof (globalThis.setTimeout as { clock?: unkn
  * (timers already due run), for waits on I/O inside a test's own timings. Fails with the check's
  * last error after `timeoutMs` (generous: a machine running many suites at once answers slowly).
  */
-export async function until<T>(check: () => T | Promise<T>, label = 'the condition', { timeoutMs = 10000, clockStill = false } = {}): Promise<T> {
+export async function until<T>(check: () => T | Promise<T>, label = 'the condition', { timeoutMs = 20000, clockStill = false } = {}): Promise<T> {
   const start = process.hrtime.bigint();
   for (;;) {
     let failure: unknown;

@@ -1,2 +1,3 @@
-// Generous: a whole run loads every core, and a file's first render loads the screen stack.
-jest.setTimeout(30000);
+// Generous: a whole run loads every core, and on a cold transform cache a file's first render
+// transforms the screens it opens.
+jest.setTimeout(60000);
