@@ -128,11 +128,12 @@ export class BookStore {
   private readonly latestFirstPage = new Map<number, number>();
   private readonly clones = new Set<CloneFollow>();
   private readonly booksOnTheirWay = new Map<string, Promise<Result<Book>>>();
+  private readonly pagesOnTheirWay = new Map<string, Promise<Result<DocumentsAnswer>>>();
 
   constructor(private readonly root: StoreRoot) {
-    makeAutoObservable<BookStore, 'root' | 'loads' | 'latestFirstPage' | 'clones' | 'booksOnTheirWay'>(
+    makeAutoObservable<BookStore, 'root' | 'loads' | 'latestFirstPage' | 'clones' | 'booksOnTheirWay' | 'pagesOnTheirWay'>(
       this,
-      { root: false, documentsMap: false, searchDocumentMap: false, filterMap: false, loads: false, latestFirstPage: false, clones: false, booksOnTheirWay: false },
+      { root: false, documentsMap: false, searchDocumentMap: false, filterMap: false, loads: false, latestFirstPage: false, clones: false, booksOnTheirWay: false, pagesOnTheirWay: false },
       { autoBind: true },
     );
   }
@@ -144,6 +145,9 @@ export class BookStore {
     this.filterMap.clear();
     for (const follow of [...this.clones]) follow.stop();
     this.latestFirstPage.clear();
+    // An answer still on its way belongs to the account that asked: the next one asks afresh.
+    this.pagesOnTheirWay.clear();
+    this.booksOnTheirWay.clear();
   }
 
   /**
@@ -154,7 +158,9 @@ export class BookStore {
     const key = String(bookId);
     const asked = this.booksOnTheirWay.get(key);
     if (asked) return asked;
-    const answer = this.fetchBook(bookId).finally(() => this.booksOnTheirWay.delete(key));
+    const answer: Promise<Result<Book>> = this.fetchBook(bookId).finally(() => {
+      if (this.booksOnTheirWay.get(key) === answer) this.booksOnTheirWay.delete(key);
+    });
     this.booksOnTheirWay.set(key, answer);
     return answer;
   }
@@ -235,7 +241,22 @@ export class BookStore {
     target.set(key, { ...entry, list: [...entry.list, ...fresh], page, shift: 0, ids: held });
   }
 
-  async getDocumentList(params: DocumentParams = {}): Promise<Result<DocumentsAnswer>> {
+  /**
+   * A page asked for again while its answer is on its way (the tab press asks ahead of the tab's
+   * own first load) is asked of the service once: both get that answer.
+   */
+  getDocumentList(params: DocumentParams = {}): Promise<Result<DocumentsAnswer>> {
+    const key = JSON.stringify(this.documentsBody(params));
+    const asked = this.pagesOnTheirWay.get(key);
+    if (asked) return asked;
+    const answer: Promise<Result<DocumentsAnswer>> = this.fetchDocumentList(params).finally(() => {
+      if (this.pagesOnTheirWay.get(key) === answer) this.pagesOnTheirWay.delete(key);
+    });
+    this.pagesOnTheirWay.set(key, answer);
+    return answer;
+  }
+
+  private async fetchDocumentList(params: DocumentParams): Promise<Result<DocumentsAnswer>> {
     const folderId = keyOfFolder(params.folderId);
     const page = Number(params.current ?? 1) || 1;
     const entry = this.documentsMap.get(folderId);
