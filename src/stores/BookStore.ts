@@ -100,6 +100,18 @@ interface CloneFollow {
 /** Folder-tree refreshes after deleting, emptying or renaming wait this long. */
 export const FOLDER_TREE_REFRESH_DELAY = 2000;
 
+/** A thing asked for again while its answer is on its way is asked once: every caller gets that answer. */
+function askedOnce<T>(onTheirWay: Map<string, Promise<T>>, key: string, ask: () => Promise<T>): Promise<T> {
+  const asked = onTheirWay.get(key);
+  if (asked) return asked;
+  const answer: Promise<T> = ask().finally(() => {
+    // Cleared meanwhile (a sign-out), the key may already hold a newer ask.
+    if (onTheirWay.get(key) === answer) onTheirWay.delete(key);
+  });
+  onTheirWay.set(key, answer);
+  return answer;
+}
+
 export class BookStore {
   exploreBooks: Record<string, unknown>[] = [];
   // Shallow maps: the records are plain, a changed entry is put back whole.
@@ -155,14 +167,7 @@ export class BookStore {
    * together) is asked of the service once: both get that answer.
    */
   getBook(bookId: number | string): Promise<Result<Book>> {
-    const key = String(bookId);
-    const asked = this.booksOnTheirWay.get(key);
-    if (asked) return asked;
-    const answer: Promise<Result<Book>> = this.fetchBook(bookId).finally(() => {
-      if (this.booksOnTheirWay.get(key) === answer) this.booksOnTheirWay.delete(key);
-    });
-    this.booksOnTheirWay.set(key, answer);
-    return answer;
+    return askedOnce(this.booksOnTheirWay, String(bookId), () => this.fetchBook(bookId));
   }
 
   private async fetchBook(bookId: number | string): Promise<Result<Book>> {
@@ -246,14 +251,7 @@ export class BookStore {
    * own first load) is asked of the service once: both get that answer.
    */
   getDocumentList(params: DocumentParams = {}): Promise<Result<DocumentsAnswer>> {
-    const key = JSON.stringify(this.documentsBody(params));
-    const asked = this.pagesOnTheirWay.get(key);
-    if (asked) return asked;
-    const answer: Promise<Result<DocumentsAnswer>> = this.fetchDocumentList(params).finally(() => {
-      if (this.pagesOnTheirWay.get(key) === answer) this.pagesOnTheirWay.delete(key);
-    });
-    this.pagesOnTheirWay.set(key, answer);
-    return answer;
+    return askedOnce(this.pagesOnTheirWay, JSON.stringify(this.documentsBody(params)), () => this.fetchDocumentList(params));
   }
 
   private async fetchDocumentList(params: DocumentParams): Promise<Result<DocumentsAnswer>> {
