@@ -46,19 +46,12 @@ const tabs: RouteEntry<TabName>[] = [
   createRoute('Found', tabScreens.Found, t(Lang.found), icon(require('../images/found_tab_icon_active.png'), require('../images/found_tab_icon.png'))),
   // The centre slot opens the stack's upload screen; it is never shown as a tab.
   { name: 'Upload_', component: upload as ComponentType<never>, options: { headerShown: false, gestureEnabled: false } },
-  {
-    ...createRoute(
-      'Documents',
-      tabScreens.Documents,
-      t(Lang.documents),
-      icon(require('../images/document_tab_icon_active.png'), require('../images/document_tab_icon.png')),
-    ),
-    // The first page is asked for with the press, not after the tab's drawing: the tab's own first
-    // load gets that answer.
-    onTabPress: ({ book, user }) => {
-      if (user.alreadySignIn && !book.documentsMap.has(0)) void book.getDocumentList({ folderId: 0 });
-    },
-  },
+  createRoute(
+    'Documents',
+    tabScreens.Documents,
+    t(Lang.documents),
+    icon(require('../images/document_tab_icon_active.png'), require('../images/document_tab_icon.png')),
+  ),
   createRoute('My', tabScreens.My, t(Lang.my), icon(require('../images/my_tab_icon_active.png'), require('../images/my_tab_icon.png'))),
 ];
 

@@ -3,7 +3,6 @@ import { Animated } from 'react-native';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { registerHandle } from '../base/handles';
-import { useStores } from '../stores/StoreContext';
 import { d } from '../device/helpers';
 import type { TabName } from './routes';
 import type { RouteEntry } from './createRoute';
@@ -35,7 +34,6 @@ function tabOptions(options: RouteEntry['options']): BottomTabNavigationOptions 
 /** The first card of the stack: the tab container over the assembly's tab table, with its own tab bar. */
 export function createDashboard(tabs: RouteEntry<TabName>[]) {
   return function Dashboard() {
-    const stores = useStores();
     const { bottom } = useSafeAreaInsets();
     const [tabBarHeight] = useState(() => d(156));
     const [Y] = useState(() => new Animated.Value(0));
@@ -53,7 +51,7 @@ export function createDashboard(tabs: RouteEntry<TabName>[]) {
         screenLayout={hiddenWhenBlurred}
       >
         {tabs.map((entry) => (
-          <Tab.Screen key={entry.name} name={entry.name} component={entry.component as React.ComponentType<object>} options={tabOptions(entry.options)} listeners={entry.onTabPress ? { tabPress: () => entry.onTabPress?.(stores) } : undefined} />
+          <Tab.Screen key={entry.name} name={entry.name} component={entry.component as React.ComponentType<object>} options={tabOptions(entry.options)} />
         ))}
       </Tab.Navigator>
     );

@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 import merge from 'lodash/merge';
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import type { Stores } from '../stores/root';
 import { slideFromRightWithParallax } from './cardStyleInterpolator';
 
 /** Options of a route entry: the stack's own plus the tab icon pair of the tab table. */
@@ -14,8 +13,6 @@ export interface RouteEntry<Name extends string = string> {
   // Screens take their own typed props; the stack hands them the real navigation and route.
   component: ComponentType<never>;
   options: RouteOptions;
-  /** A tab's work that need not wait for its screen: run with the press, before the tab is drawn. */
-  onTabPress?: (stores: Stores) => void;
 }
 
 export const defaultOptions = (title?: string): RouteOptions => ({

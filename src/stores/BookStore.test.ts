@@ -71,23 +71,6 @@ describe('paging a folder', () => {
     expect(store.documentsMap.get(id)?.list).toHaveLength(30);
   });
 
-  it('asks for a page once while its answer is on its way, and afresh after it came or after a sign-out', async () => {
-    const [ahead, own] = await Promise.all([store.getDocumentList({ folderId: 0 }), store.getDocumentList({ folderId: 0, current: 1 })]);
-    expect([ahead.isOK, own.isOK]).toEqual([true, true]);
-    expect(listRequests()).toHaveLength(1);
-    expect(store.documentsMap.get(0)?.list.length).toBeGreaterThan(0);
-
-    store.documentsMap.delete(0);
-    await store.getDocumentList({ folderId: 0 });
-    expect(listRequests()).toHaveLength(2);
-
-    // The next account never gets the answer the last one asked for.
-    const before = store.getDocumentList({ folderId: 0 });
-    store.clearAccountData();
-    await Promise.all([before, store.getDocumentList({ folderId: 0 })]);
-    expect(listRequests()).toHaveLength(4);
-  });
-
   it('never counts an entry without a count as full', async () => {
     store.setDocumnetMap(store.documentsMap, 0, { folders: [], books: [{ bookId: 1, title: 'x' }] } as never);
     await store.getDocumentList({ folderId: 0, current: 2 });

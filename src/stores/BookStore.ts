@@ -100,18 +100,6 @@ interface CloneFollow {
 /** Folder-tree refreshes after deleting, emptying or renaming wait this long. */
 export const FOLDER_TREE_REFRESH_DELAY = 2000;
 
-/** A thing asked for again while its answer is on its way is asked once: every caller gets that answer. */
-function askedOnce<T>(onTheirWay: Map<string, Promise<T>>, key: string, ask: () => Promise<T>): Promise<T> {
-  const asked = onTheirWay.get(key);
-  if (asked) return asked;
-  const answer: Promise<T> = ask().finally(() => {
-    // Cleared meanwhile (a sign-out), the key may already hold a newer ask.
-    if (onTheirWay.get(key) === answer) onTheirWay.delete(key);
-  });
-  onTheirWay.set(key, answer);
-  return answer;
-}
-
 export class BookStore {
   exploreBooks: Record<string, unknown>[] = [];
   // Shallow maps: the records are plain, a changed entry is put back whole.
@@ -140,12 +128,11 @@ export class BookStore {
   private readonly latestFirstPage = new Map<number, number>();
   private readonly clones = new Set<CloneFollow>();
   private readonly booksOnTheirWay = new Map<string, Promise<Result<Book>>>();
-  private readonly pagesOnTheirWay = new Map<string, Promise<Result<DocumentsAnswer>>>();
 
   constructor(private readonly root: StoreRoot) {
-    makeAutoObservable<BookStore, 'root' | 'loads' | 'latestFirstPage' | 'clones' | 'booksOnTheirWay' | 'pagesOnTheirWay'>(
+    makeAutoObservable<BookStore, 'root' | 'loads' | 'latestFirstPage' | 'clones' | 'booksOnTheirWay'>(
       this,
-      { root: false, documentsMap: false, searchDocumentMap: false, filterMap: false, loads: false, latestFirstPage: false, clones: false, booksOnTheirWay: false, pagesOnTheirWay: false },
+      { root: false, documentsMap: false, searchDocumentMap: false, filterMap: false, loads: false, latestFirstPage: false, clones: false, booksOnTheirWay: false },
       { autoBind: true },
     );
   }
@@ -157,9 +144,6 @@ export class BookStore {
     this.filterMap.clear();
     for (const follow of [...this.clones]) follow.stop();
     this.latestFirstPage.clear();
-    // An answer still on its way belongs to the account that asked: the next one asks afresh.
-    this.pagesOnTheirWay.clear();
-    this.booksOnTheirWay.clear();
   }
 
   /**
@@ -167,7 +151,12 @@ export class BookStore {
    * together) is asked of the service once: both get that answer.
    */
   getBook(bookId: number | string): Promise<Result<Book>> {
-    return askedOnce(this.booksOnTheirWay, String(bookId), () => this.fetchBook(bookId));
+    const key = String(bookId);
+    const asked = this.booksOnTheirWay.get(key);
+    if (asked) return asked;
+    const answer = this.fetchBook(bookId).finally(() => this.booksOnTheirWay.delete(key));
+    this.booksOnTheirWay.set(key, answer);
+    return answer;
   }
 
   private async fetchBook(bookId: number | string): Promise<Result<Book>> {
@@ -246,15 +235,7 @@ export class BookStore {
     target.set(key, { ...entry, list: [...entry.list, ...fresh], page, shift: 0, ids: held });
   }
 
-  /**
-   * A page asked for again while its answer is on its way (the tab press asks ahead of the tab's
-   * own first load) is asked of the service once: both get that answer.
-   */
-  getDocumentList(params: DocumentParams = {}): Promise<Result<DocumentsAnswer>> {
-    return askedOnce(this.pagesOnTheirWay, JSON.stringify(this.documentsBody(params)), () => this.fetchDocumentList(params));
-  }
-
-  private async fetchDocumentList(params: DocumentParams): Promise<Result<DocumentsAnswer>> {
+  async getDocumentList(params: DocumentParams = {}): Promise<Result<DocumentsAnswer>> {
     const folderId = keyOfFolder(params.folderId);
     const page = Number(params.current ?? 1) || 1;
     const entry = this.documentsMap.get(folderId);
