@@ -69,6 +69,12 @@ describe('home, explore and profile tabs in the browser', () => {
         await eventually(async () => (await cooking.getAttribute('aria-selected')) === 'true');
       };
       await moreCookbooks();
+      // The chosen chip is brought to the middle of the strip.
+      const strip = page.getByTestId('category-strip');
+      await eventually(async () => {
+        const [chip, bar] = await Promise.all([cooking.boundingBox(), strip.boundingBox()]);
+        return !!chip && !!bar && Math.abs(chip.x + chip.width / 2 - (bar.x + bar.width / 2)) < 2;
+      });
       await page.getByRole('tab', { name: 'All', exact: true }).click();
       await eventually(async () => (await cooking.getAttribute('aria-selected')) === 'false');
       await moreCookbooks();

@@ -1,5 +1,5 @@
 import React, { useRef } from 'react';
-import { Pressable, Text, TouchableOpacity, type GestureResponderEvent, type PressableProps, type TextProps, type TouchableOpacityProps } from 'react-native';
+import { Pressable, Text, TouchableOpacity, type View, type GestureResponderEvent, type PressableProps, type TextProps, type TouchableOpacityProps } from 'react-native';
 
 /** How long after a taken tap a second tap on the same control counts as a double tap and is dropped. */
 export const TAP_GUARD_MS = 600;
@@ -35,7 +35,7 @@ export function GuardedPressable({ onPress, interval, ...rest }: Guarded<Pressab
 }
 
 /** A `TouchableOpacity` that starts work, behind its own tap guard. */
-export function GuardedTouchable({ onPress, interval, ...rest }: Guarded<TouchableOpacityProps>) {
+export function GuardedTouchable({ onPress, interval, ...rest }: Guarded<TouchableOpacityProps> & { ref?: React.Ref<View> }) {
   return <TouchableOpacity {...rest} onPress={useTapGuard(onPress, interval)} />;
 }
 

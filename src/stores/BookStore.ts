@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable, runInAction, type ObservableMap } from 'mobx';
+import { makeAutoObservable, observable, observableRef, runInAction, type ObservableMap } from 'mobx';
 import merge from 'lodash/merge';
 import cloneDeep from 'lodash/cloneDeep';
 import { Book, BookStatus, Folder, type PluginInfo } from '../models/Document';
@@ -132,7 +132,8 @@ export class BookStore {
   constructor(private readonly root: StoreRoot) {
     makeAutoObservable<BookStore, 'root' | 'loads' | 'latestFirstPage' | 'clones' | 'booksOnTheirWay'>(
       this,
-      { root: false, documentsMap: false, searchDocumentMap: false, filterMap: false, loads: false, latestFirstPage: false, clones: false, booksOnTheirWay: false },
+      // The explore records are plain and only ever replaced whole: held by reference, not made deep.
+      { exploreBooks: observableRef, root: false, documentsMap: false, searchDocumentMap: false, filterMap: false, loads: false, latestFirstPage: false, clones: false, booksOnTheirWay: false },
       { autoBind: true },
     );
   }

@@ -38,8 +38,8 @@ const PANEL_MS = 250;
 const CategoryBar = forwardRef<CategoryBarRef, Props>(function CategoryBar({ activeItem, setActiveItem, selectCategory, moreMenuPress, panelTop }, ref) {
   const { categoryList } = useStores().home;
   const strip = useRef<ScrollView>(null);
-  // Chips differ in width: their measured places let the strip centre any of them.
-  const chips = useRef(new Map<number, { x: number; width: number }>());
+  // Chips differ in width: the one to centre is measured then, not every chip as it mounts.
+  const chips = useRef(new Map<number, View>());
   const stripWidth = useRef(0);
   const [open, setOpen] = useState(false);
   const [motion] = useState(() => new Animated.Value(0));
@@ -64,10 +64,11 @@ const CategoryBar = forwardRef<CategoryBarRef, Props>(function CategoryBar({ act
     _moreMenu: openPanel,
     _cancel: closePanel,
     _scrollToIndex: ({ index, viewPosition = 0.5, animated = true }) => {
-      const place = chips.current.get(index);
-      if (!place) return;
-      const x = place.x + place.width / 2 - stripWidth.current * viewPosition;
-      strip.current?.scrollTo({ x: Math.max(0, x), animated });
+      const content = strip.current?.getInnerViewNode();
+      if (!content) return;
+      chips.current.get(index)?.measureLayout(content, (x, _y, width) => {
+        strip.current?.scrollTo({ x: Math.max(0, x + width / 2 - stripWidth.current * viewPosition), animated });
+      });
     },
   }));
 
@@ -82,7 +83,10 @@ const CategoryBar = forwardRef<CategoryBarRef, Props>(function CategoryBar({ act
     return (
       <GuardedTouchable
         key={item.id}
-        onLayout={(event) => chips.current.set(index, { x: event.nativeEvent.layout.x, width: event.nativeEvent.layout.width })}
+        ref={(chip: View | null) => {
+          if (chip) chips.current.set(index, chip);
+          else chips.current.delete(index);
+        }}
         role="tab"
         aria-selected={active}
         aria-label={item.name}
