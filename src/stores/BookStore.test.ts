@@ -340,6 +340,20 @@ describe('list items', () => {
     expect(asked()).toBe(2);
   });
 
+  it('hands a book asked for before a sign-out to no one who asks after it', async () => {
+    await store.getDocumentList({ folderId: 0 });
+    const first = store.documentsMap.get(0)!.list.find((item) => item instanceof Book) as Book;
+    const asked = () => service.current.control.requestsTo('/api/book/get-book').length;
+    service.current.control.script('/api/book/get-book', { delayMs: 1500 });
+    const before = store.getBook(first.bookId);
+    await until(() => asked() === 1, 'the first ask');
+    await runtime.store.user.onUserSignOut();
+    await signIn();
+    const after = store.getBook(first.bookId);
+    await Promise.all([settled(before), settled(after)]);
+    expect(asked()).toBe(2);
+  });
+
   it('fetches one book and searches the explore shelf', async () => {
     await store.getDocumentList({ folderId: 0 });
     const first = store.documentsMap.get(0)!.list.find((item) => item instanceof Book) as Book;

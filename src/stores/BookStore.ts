@@ -145,6 +145,8 @@ export class BookStore {
     this.filterMap.clear();
     for (const follow of [...this.clones]) follow.stop();
     this.latestFirstPage.clear();
+    // An answer still on its way belongs to the account that asked: the next one asks afresh.
+    this.booksOnTheirWay.clear();
   }
 
   /**
@@ -155,7 +157,9 @@ export class BookStore {
     const key = String(bookId);
     const asked = this.booksOnTheirWay.get(key);
     if (asked) return asked;
-    const answer = this.fetchBook(bookId).finally(() => this.booksOnTheirWay.delete(key));
+    const answer: Promise<Result<Book>> = this.fetchBook(bookId).finally(() => {
+      if (this.booksOnTheirWay.get(key) === answer) this.booksOnTheirWay.delete(key);
+    });
     this.booksOnTheirWay.set(key, answer);
     return answer;
   }
