@@ -350,7 +350,8 @@ describe('list items', () => {
     await runtime.store.user.onUserSignOut();
     await signIn();
     const after = store.getBook(first.bookId);
-    await Promise.all([settled(before), settled(after)]);
+    await settled(before);
+    await settled(after);
     expect(asked()).toBe(2);
   });
 
