@@ -1,3 +1,4 @@
+import dc from 'node:diagnostics_channel';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -6,6 +7,7 @@ import zlib from 'node:zlib';
 import { isServiceOrigin, startLocalService, type LocalService } from './server';
 import { DEMO_EMAIL, DEMO_PASSWORD } from './data';
 import { captchaPng } from './captchaPicture';
+import { listenOnLoopback } from './loopback';
 
 const AGENT = { HTTP_USER_AGENT: 'vellora-android-app' };
 const ELSEWHERE = 'http://elsewhere.test';
@@ -69,6 +71,36 @@ describe('origins', () => {
     const answer = await fetch(`${service.urls.service}/__control/script`, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
     expect(answer.status).toBe(400);
     expect((await answer.json()).code).toBe('PAREMETER_ERROR');
+  });
+});
+
+describe('servers opened before the service', () => {
+  const SENT = 'undici:client:sendHeaders';
+  /** Holds the event loop, as a cold module load in the same process does. */
+  const stall = (ms: number) => Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, ms);
+
+  it('answers a request on a kept-alive connection when the loop is held for seconds just after it went out', async () => {
+    const { servers } = await listenOnLoopback();
+    let connections = 0;
+    servers.service.on('connection', () => (connections += 1));
+    const opened = await startLocalService({ servers });
+    const ask = () => fetch(`${opened.urls.service}/api/common/get-public-setting`, { headers: AGENT });
+    // Longer than node's own idle limit of 5 s.
+    const holdOnceSent = () => {
+      dc.unsubscribe(SENT, holdOnceSent);
+      process.nextTick(() => stall(6000));
+    };
+    try {
+      await (await ask()).text();
+      // Sent from a turn after which the server's timers run before it reads, as a screen's render is.
+      await new Promise((resolve) => setImmediate(resolve));
+      dc.subscribe(SENT, holdOnceSent);
+      expect((await ask()).status).toBe(200);
+      expect(connections).toBe(1);
+    } finally {
+      dc.unsubscribe(SENT, holdOnceSent);
+      await opened.close();
+    }
   });
 });
 

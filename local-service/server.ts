@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify';
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
@@ -87,7 +87,16 @@ export function isServiceOrigin(origin: string, serviceUrl: string): boolean {
 }
 
 async function makeApp(name: HostName, control: Control, logger: boolean, ownOrigin?: (origin: string) => boolean, server?: http.Server): Promise<FastifyInstance> {
-  const serverFactory = server && ((handler: http.RequestListener) => server.on('request', handler));
+  // Fastify sets its idle limits (72 s keep-alive) only on servers it makes. A handed-in server would
+  // keep node's 5 s, and the tests' servers share the event loop with the app: a cold module load
+  // holding it that long made the server drop a kept-alive connection under a request just sent.
+  const serverFactory =
+    server &&
+    ((handler: http.RequestListener, settings: FastifyServerOptions) => {
+      server.keepAliveTimeout = settings.keepAliveTimeout ?? server.keepAliveTimeout;
+      server.requestTimeout = settings.requestTimeout ?? server.requestTimeout;
+      return server.on('request', handler);
+    });
   const app = Fastify({ logger, bodyLimit: 20 * 1024 * 1024, ...(serverFactory ? { serverFactory } : {}) });
   await app.register(formbody);
   // The resource and reader hosts are other origins than the app's page. The service host answers
