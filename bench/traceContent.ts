@@ -2,7 +2,7 @@
 // from the pointer going down to the awaited content's paint, in a freshly started app (a build
 // with source maps, so the profile names the app's files). Prints the page's tasks in that span,
 // the requests and timers started in it and the script time per source file.
-// Run: npx tsx bench/traceContent.ts publications|explore|bookinfo|editor (TRACE_BUILD=name: a build made
+// Run: npx tsx bench/traceContent.ts publications|explore|bookinfo|editor|upgrade (TRACE_BUILD=name: a build made
 // beforehand, see below; its source maps name the files only if it was built with them)
 import fs from 'node:fs';
 import path from 'node:path';
@@ -32,6 +32,15 @@ const PATHS: Record<string, Path> = {
   explore: { reach: async () => undefined, tap: byTestId('tab-Found'), awaited: { selector: byTestId('explore-book-0'), kind: 'picture' } },
   bookinfo: { reach: openBookSheet, tap: byTestId('sheet-basicSetting'), awaited: { selector: byTestId('input-title'), kind: 'text' } },
   editor: { reach: openBookSheet, tap: byTestId('sheet-selecteStyle'), awaited: { selector: `${byTestId('edit-bar')} [role="tab"]`, kind: 'text' } },
+  upgrade: {
+    reach: async (page) => {
+      await page.getByTestId('tab-My').click();
+      await page.getByTestId('membership-button').waitFor({ timeout: 20000 });
+      await page.waitForTimeout(500);
+    },
+    tap: byTestId('membership-button'),
+    awaited: { selector: '[data-testid^="upgrade-plan-"]', kind: 'text' },
+  },
 };
 
 interface TraceEvent {

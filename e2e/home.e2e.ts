@@ -61,6 +61,13 @@ describe('home, explore and profile tabs in the browser', () => {
       const cover = page.getByTestId('explore-book-0').locator('img[src*="/explore/covers/"]');
       await cover.waitFor({ state: 'attached', timeout: 20000 });
       await eventually(() => cover.evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0));
+      // On a phone's network only the covers near the view are fetched; the others as the list nears them.
+      const coversFetched = () => page.evaluate(() => performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/explore/covers/')).length);
+      const cards = await page.locator('[data-testid^="explore-book-"]').count();
+      expect(await coversFetched()).toBeLessThan(cards / 2);
+      const nearView = await coversFetched();
+      await scrollExploreToEnd(page);
+      await eventually(async () => (await coversFetched()) > nearView);
 
       const cooking = page.getByRole('tab', { name: 'Cooking, Food & Beverage' });
       const moreCookbooks = async () => {

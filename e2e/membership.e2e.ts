@@ -178,7 +178,7 @@ describe('membership in the browser', () => {
       await page.getByTestId('row-bookcaseEmbedding').waitFor();
       await general.click();
       await page.getByText('Daily upload limits').waitFor({ state: 'detached' });
-      await eventually(async () => (await page.getByTestId(/^row-/).count()) === 4);
+      await eventually(async () => (await page.getByTestId('compare-plans').getByTestId(/^row-/).count()) === 4);
     });
   });
 });

@@ -1,11 +1,20 @@
 import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import App from './App';
 import { getRuntime } from './getRuntime';
 import { handles } from '../base/handles';
-import { pass } from '../../test/realIO';
+import { pass, trackRequests, until } from '../../test/realIO';
+import { withLocalService } from '../../test/localService';
+import { signInAs } from '../../test/sessionSignIn';
+import { topRoute } from '../../test/app';
+
+const service = withLocalService();
+// The tabs drawn ahead ask for their first pages: each test waits for its answers before the service goes.
+const requests = trackRequests();
+const LIST = '/api/folder/list-folder-data';
+const EXPLORE = '/api/book/explore-search';
 
 function resizeWindow(width: number, height = 800) {
   act(() => {
@@ -24,7 +33,8 @@ describe('App', () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     resizeWindow(390);
   });
-  afterEach(() => {
+  afterEach(async () => {
+    await requests.idle();
     jest.restoreAllMocks();
     jest.useRealTimers();
   });
@@ -68,5 +78,23 @@ describe('App', () => {
     await pass(1000);
     expect(contentWidth()).toBe('100%');
     expect(console.log).toHaveBeenCalledWith('containerWidth:', 390);
+  });
+
+  it('draws Publications and Explore with their first pages once start-up is done, so a tap only shows them', async () => {
+    await signInAs(service.current, 1001);
+    expect((await getRuntime().store.user.initUserInfo()).isOK).toBe(true);
+    render(<App />);
+    const asked = (path: string) => service.current.control.requestsTo(path).length;
+    await until(() => asked(LIST) > 0 && asked(EXPLORE) > 0, 'the first pages of the two tabs');
+    await requests.idle();
+    // Still on the home tab: nothing of the two is shown yet.
+    expect(topRoute()?.name).toBe('Home');
+    expect(screen.queryAllByTestId(/^row-book-/)).toHaveLength(0);
+
+    fireEvent.press(screen.getByTestId('tab-Documents'));
+    expect(screen.getAllByTestId(/^row-book-/).length).toBeGreaterThan(0);
+    fireEvent.press(screen.getByTestId('tab-Found'));
+    expect(screen.getByTestId('explore-book-0')).toBeTruthy();
+    expect([asked(LIST), asked(EXPLORE)]).toEqual([1, 1]);
   });
 });

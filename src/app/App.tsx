@@ -5,7 +5,7 @@ import { StoreProvider, getRuntime } from './StoreProvider';
 import { registerHandle } from '../base/handles';
 import { afterFirstFrame, whenIdleAfterFirstFrame } from '../base/firstFrame';
 import { registerAppWorkerWhenIdle } from '../platform/appWorker';
-import { preloadTabScreens, routes } from './routes';
+import { drawTabsAhead, preloadTabScreens, routes } from './routes';
 import { completeKeyboardPresses } from './keyboardPress';
 import { getWindow } from '../device/helpers';
 import { getStorageItem, StoreageKey } from '../device/storage';
@@ -79,11 +79,12 @@ export default function App() {
     // The kept session is asked for after the first frame; screens shown before its answer know it is coming.
     getRuntime().store.user.expectSession();
     // Start-up work the first frame does not need waits for it, in its own order.
-    void afterFirstFrame().then(() => getRuntime().initialization());
+    const started = afterFirstFrame().then(() => getRuntime().initialization());
     // The app's files are kept for starting offline, fetched once start-up has drawn.
     void afterFirstFrame().then(registerAppWorkerWhenIdle);
-    // The tabs a person taps next open without waiting for their chunks.
-    whenIdleAfterFirstFrame(() => void preloadTabScreens());
+    // The tabs a person taps next open without waiting for their chunks; once start-up has asked
+    // for the session, the two that draw the most are drawn ahead.
+    whenIdleAfterFirstFrame(() => void preloadTabScreens().then(() => started).then(drawTabsAhead));
     const keyboard = completeKeyboardPresses();
     const unregister = registerHandle('setContainerWidth', setContainerWidth);
     return () => {

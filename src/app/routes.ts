@@ -7,7 +7,9 @@ import { route, type BookParams, type CheckText, type DashboardParams, type Move
 import type { Book } from '../models/Document';
 import { loadSettingsTemplate } from '../screens/editor/loadSettingsTemplate';
 import { loadBarcodeDecoder, loadCamera } from '../platform/loaders';
-import { markedFirstScreen } from '../base/firstFrame';
+import { markedFirstScreen, whenIdleAfterFirstFrame } from '../base/firstFrame';
+import { CommonActions } from '@react-navigation/native';
+import { navigationRef } from '../navigation/StackContainer';
 // The first tab screen is drawn in the first frame: it stays in the start bundle.
 import Home from '../screens/home/Home';
 
@@ -127,4 +129,18 @@ declare global {
 export function preloadTabScreens(): Promise<void> {
   const ahead: LazyScreen[] = [tabScreens.Found, tabScreens.Documents, tabScreens.My, upload];
   return Promise.all(ahead.map((screen) => screen.preload())).then(() => undefined);
+}
+
+// The tabs whose drawing is most of their opening: each asks for its content when it is first shown.
+const DRAWN_AHEAD: TabName[] = ['Documents', 'Found'];
+
+/**
+ * Draws the tabs a person taps next while the page is idle, one per idle turn (the navigator's own
+ * preloading), so a tap on one only shows it.
+ */
+export async function drawTabsAhead(): Promise<void> {
+  for (const name of DRAWN_AHEAD) {
+    await new Promise<void>((resolve) => whenIdleAfterFirstFrame(resolve));
+    if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.preload(name));
+  }
 }

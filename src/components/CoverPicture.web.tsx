@@ -12,5 +12,5 @@ export default function CoverPicture({ uri, style }: CoverPictureProps) {
   // browser's broken-picture mark.
   if (failedUri === uri) return <View style={style} />;
   const flat = StyleSheet.flatten(style) as React.CSSProperties;
-  return <img src={uri} alt="" draggable={false} decoding="async" onError={() => setFailedUri(uri)} style={{ ...flat, display: 'block', flexShrink: 0, objectFit: 'cover' }} />;
+  return <img src={uri} alt="" draggable={false} loading="lazy" decoding="async" onError={() => setFailedUri(uri)} style={{ ...flat, display: 'block', flexShrink: 0, objectFit: 'cover' }} />;
 }

@@ -92,6 +92,7 @@ function Documents() {
 
   // Where the list stands, so a page can be asked for as soon as the rules allow, not only on the next scroll.
   const metrics = useRef({ offset: 0, view: 0, content: 0 });
+  const scrolled = useRef(false);
   const rebuild = useCallback(() => {
     headerRule(0);
     setTimeout(() => {
@@ -116,7 +117,8 @@ function Documents() {
     else {
       headerRule(0);
       metrics.current = { ...metrics.current, offset: 0 };
-      scroller.current?.scrollToOffset({ offset: 0, animated: false });
+      // A list never scrolled stands at its top: scrolling it there would lay the new rows out at once.
+      if (scrolled.current) scroller.current?.scrollToOffset({ offset: 0, animated: false });
     }
   }, [book, headerRule, load, page, rebuild]);
 
@@ -128,6 +130,10 @@ function Documents() {
   }, [book, headerRule]);
 
   useEffect(() => registerHandle('refershDocumentList', rebuild), [rebuild]);
+  // Drawn ahead of its first showing, the tab has its first page ready for the tap.
+  useEffect(() => {
+    if (signedIn && !book.documentsMap.has(TOP)) void refresh();
+  }, [book, refresh, signedIn]);
 
   useFocusEffect(
     useCallback(() => {
@@ -184,6 +190,7 @@ function Documents() {
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+      scrolled.current = true;
       metrics.current = { offset: contentOffset.y, view: layoutMeasurement.height, content: contentSize.height };
       headerRule(contentOffset.y);
       if (atEnd()) onEnd(atEnd);

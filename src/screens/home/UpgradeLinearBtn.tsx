@@ -6,6 +6,10 @@ import Button from '../../components/Button';
 import { d } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
 import { isIOS } from '../../platform/platformName';
+import { lazyModule } from '../../platform/loaders/lazyModule';
+
+// The screen the card's button opens: fetched as the card is drawn, so the press does not wait for it.
+const loadUpgrade = lazyModule(() => import('../membership/Upgrade'));
 
 type CardTexts = [title: string, tips: string, button: string];
 
@@ -32,6 +36,7 @@ export default function UpgradeLinearBtn({ uType, onPress }: { uType: unknown; o
   // The card's presses are throttled, not dropped: the presses of the 500 ms after one fold into one more call.
   const pressed = useMemo(() => throttle(() => onPress(), 500), [onPress]);
   useEffect(() => () => pressed.cancel(), [pressed]);
+  useEffect(() => void loadUpgrade().catch(() => undefined), []);
   return (
     <LinearGradient colors={['#FBE3B9', '#F3C97C']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.card} testID="membership-card">
       <View style={styles.texts}>
