@@ -41,4 +41,22 @@ describe('screen stack and tab bar in the browser', () => {
       expect(await page.getByTestId('tab-Documents').getAttribute('aria-selected')).toBe('true');
     });
   });
+
+  it('shows the icon of a tapped tab at once on a slow network', async () => {
+    await withPhone(async (phone) => {
+      const { page } = phone;
+      await phone.context.addInitScript(() => window.localStorage.setItem('userAgreement', '1'));
+      await page.goto(appUrl());
+      await page.getByTestId('tab-bar').waitFor({ timeout: 20000 });
+      await page.getByTestId('tab-Home').getByTestId('tab-icon-active').locator('img').waitFor({ state: 'attached' });
+      const cdp = await phone.context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 400, downloadThroughput: -1, uploadThroughput: -1 });
+      await page.getByTestId('tab-Documents').click();
+      // The frame after the tap: the icon is there, not on its way.
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+      const icon = page.getByTestId('tab-Documents').getByTestId('tab-icon-active').locator('img');
+      expect(await icon.evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)).toBe(true);
+    });
+  });
 });

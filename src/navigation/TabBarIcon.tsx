@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 export interface TabBarIconProps {
   focused: boolean;
@@ -7,7 +7,19 @@ export interface TabBarIconProps {
   icon?: { active: ImageSourcePropType; inactive: ImageSourcePropType };
 }
 
+/**
+ * Both pictures of the pair are drawn and one is shown: a picture first asked for on the tap
+ * (on the web, over the network) would leave the tab without its icon until it came.
+ */
 export function TabBarIcon({ focused, size, icon }: TabBarIconProps) {
   if (!icon) return null;
-  return <Image testID={focused ? 'tab-icon-active' : 'tab-icon'} source={focused ? icon.active : icon.inactive} style={{ width: size, height: size }} />;
+  const box = { width: size, height: size };
+  return (
+    <View style={box}>
+      <Image testID={focused ? 'tab-icon-active' : undefined} source={icon.active} style={[box, !focused && styles.hidden]} />
+      <Image testID={focused ? undefined : 'tab-icon'} source={icon.inactive} style={[box, focused && styles.hidden]} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ hidden: { display: 'none' } });
