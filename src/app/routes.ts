@@ -131,16 +131,17 @@ export function preloadTabScreens(): Promise<void> {
   return Promise.all(ahead.map((screen) => screen.preload())).then(() => undefined);
 }
 
-// The tabs whose drawing is most of their opening: each asks for its content when it is first shown.
-const DRAWN_AHEAD: TabName[] = ['Documents', 'Found'];
+// The tabs whose drawing and first page are most of their opening.
+const DRAWN_AHEAD = ['Documents', 'Found'] as const;
 
 /**
  * Draws the tabs a person taps next while the page is idle, one per idle turn (the navigator's own
- * preloading), so a tap on one only shows it.
+ * preloading), so a tap on one only shows it. A tab whose chunk could not be had (no network) is
+ * left to its first showing.
  */
 export async function drawTabsAhead(): Promise<void> {
   for (const name of DRAWN_AHEAD) {
     await new Promise<void>((resolve) => whenIdleAfterFirstFrame(resolve));
-    if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.preload(name));
+    if ((await tabScreens[name].preload()) && navigationRef.isReady()) navigationRef.dispatch(CommonActions.preload(name));
   }
 }

@@ -11,8 +11,8 @@ type ScreenModule = { default: AnyScreen };
 
 export type { ScreenModule };
 
-/** A route's screen component that loads its chunk on first use; `preload` fetches it ahead. */
-export type LazyScreen = React.FunctionComponent<object> & { preload(): Promise<void> };
+/** A route's screen component that loads its chunk on first use; `preload` fetches it ahead and tells whether it came. */
+export type LazyScreen = React.FunctionComponent<object> & { preload(): Promise<boolean> };
 
 /**
  * A route's screen loaded when the route is first opened: the exporter splits each import() into
@@ -42,7 +42,7 @@ export function lazyScreen(load: () => Promise<ScreenModule>, marks: Record<symb
     }
     return <View style={styles.card} />;
   };
-  return Object.assign(Screen, marks, { preload: () => loader().then(() => undefined, () => undefined) });
+  return Object.assign(Screen, marks, { preload: () => loader().then(() => true, () => false) });
 }
 
 const styles = StyleSheet.create({ card: { flex: 1, backgroundColor: '#fff' } });
