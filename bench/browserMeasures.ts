@@ -212,3 +212,14 @@ export async function freshSignedInApp(appUrl: string, email: string): Promise<{
     throw error;
   }
 }
+
+/** The upgrade screen's opening, shared by the benches: the My tab shown, its membership button tapped. */
+export const upgradeOpening = {
+  reach: async (page: Page): Promise<void> => {
+    await page.getByTestId('tab-My').click();
+    await page.getByTestId('membership-button').waitFor({ timeout: 20000 });
+    await page.waitForTimeout(500);
+  },
+  tap: byTestId('membership-button'),
+  awaited: { selector: '[data-testid^="upgrade-plan-"]', kind: 'text' } as Awaited,
+};

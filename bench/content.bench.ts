@@ -8,7 +8,7 @@
 // contents whose name holds it, to compare one screen before and after a change.
 import type { Page } from 'playwright-core';
 import { serveWebBuild } from './exportWeb';
-import { byTestId, freshSignedInApp, stats, tapToDrawn, type Awaited } from './browserMeasures';
+import { byTestId, freshSignedInApp, stats, tapToDrawn, upgradeOpening, type Awaited } from './browserMeasures';
 
 const ROUNDS = Math.max(3, Number(process.env.BENCH_ROUNDS ?? 5));
 const APP_HEADERS = { 'content-type': 'application/json', HTTP_USER_AGENT: 'vellora-android-app' };
@@ -119,13 +119,7 @@ const contents: Content[] = [
   {
     name: 'Upgrade → its prices',
     target: 100,
-    reach: async (page) => {
-      await page.getByTestId('tab-My').click();
-      await page.getByTestId('membership-button').waitFor({ timeout: 20000 });
-      await page.waitForTimeout(500);
-    },
-    tap: byTestId('membership-button'),
-    awaited: { selector: '[data-testid^="upgrade-plan-"]', kind: 'text' },
+    ...upgradeOpening,
     asks: async () => [{ path: '/api/new_pay/get-vip-price-config' }],
   },
 ];

@@ -9,7 +9,7 @@ import path from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { SourceMapConsumer } from 'source-map';
 import { serveWebBuild } from './exportWeb';
-import { byTestId, freshSignedInApp, tapToDrawn, type Awaited } from './browserMeasures';
+import { byTestId, freshSignedInApp, tapToDrawn, upgradeOpening, type Awaited } from './browserMeasures';
 
 interface Path {
   reach: (page: Page) => Promise<void>;
@@ -32,15 +32,7 @@ const PATHS: Record<string, Path> = {
   explore: { reach: async () => undefined, tap: byTestId('tab-Found'), awaited: { selector: byTestId('explore-book-0'), kind: 'picture' } },
   bookinfo: { reach: openBookSheet, tap: byTestId('sheet-basicSetting'), awaited: { selector: byTestId('input-title'), kind: 'text' } },
   editor: { reach: openBookSheet, tap: byTestId('sheet-selecteStyle'), awaited: { selector: `${byTestId('edit-bar')} [role="tab"]`, kind: 'text' } },
-  upgrade: {
-    reach: async (page) => {
-      await page.getByTestId('tab-My').click();
-      await page.getByTestId('membership-button').waitFor({ timeout: 20000 });
-      await page.waitForTimeout(500);
-    },
-    tap: byTestId('membership-button'),
-    awaited: { selector: '[data-testid^="upgrade-plan-"]', kind: 'text' },
-  },
+  upgrade: upgradeOpening,
 };
 
 interface TraceEvent {
