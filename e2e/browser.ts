@@ -63,6 +63,13 @@ export async function withPhone<T>(journey: (phone: Phone) => Promise<T>, extraA
   }
 }
 
+/** Opens the app on a phone whose person gave consent earlier, so that no sheet covers the tabs, and waits for the tab bar. */
+export async function openOnTabs(phone: Phone): Promise<void> {
+  await phone.context.addInitScript(() => window.localStorage.setItem('userAgreement', '1'));
+  await phone.page.goto(appUrl());
+  await phone.page.getByTestId('tab-bar').waitFor({ timeout: 20000 });
+}
+
 /** Scripts the local service over its control address (the browser tests run beside it). */
 export async function scriptService(servicePath: string, answer: object): Promise<void> {
   await fetch(`${appUrl()}/__control/script`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: servicePath, answer }) });

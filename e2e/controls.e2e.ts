@@ -1,5 +1,5 @@
 import { captchaPng } from '../local-service/captchaPicture';
-import { appUrl, eventually, lastCaptcha, mailsTo, withPhone, openRoute, receivedBy, resetService, startSession } from './browser';
+import { appUrl, eventually, lastCaptcha, mailsTo, withPhone, openOnTabs, openRoute, receivedBy, resetService, startSession } from './browser';
 
 describe('browser-test controls', () => {
   beforeEach(resetService);
@@ -7,9 +7,7 @@ describe('browser-test controls', () => {
   it('starts the app signed in as an account and opens a route by name without touching the address', async () => {
     await withPhone(async (phone) => {
       const { page } = phone;
-      await phone.context.addInitScript(() => window.localStorage.setItem('userAgreement', '1'));
-      await page.goto(appUrl());
-      await page.getByTestId('tab-bar').waitFor({ timeout: 20000 });
+      await openOnTabs(phone);
       await startSession(page, 'eur@vellora.test');
       await page.getByTestId('tab-bar').waitFor({ timeout: 20000 });
       // The reloaded app asks for the account with the session cookie and reads its currency.

@@ -3,20 +3,13 @@ import zlib from 'node:zlib';
 import os from 'node:os';
 import path from 'node:path';
 import { create as createQr } from 'qrcode/lib/core/qrcode';
-import type { BrowserContext, Page } from 'playwright-core';
-import { withPhone, appUrl, readerUrl, resetService, receivedBy, startSession, eventually } from './browser';
+import type { Page } from 'playwright-core';
+import { withPhone, appUrl, readerUrl, resetService, receivedBy, startSession, eventually, openOnTabs } from './browser';
 
 const DEMO = 'demo@vellora.test';
 const EXPLORE = '/api/book/explore-search';
 
 const exploreBodies = async () => (await receivedBy()).filter((request) => request.path === EXPLORE).map((request) => request.body as Record<string, unknown>);
-
-async function start(page: Page, context: BrowserContext) {
-  // Consent given earlier, so that no sheet covers the tabs.
-  await context.addInitScript(() => window.localStorage.setItem('userAgreement', '1'));
-  await page.goto(appUrl());
-  await page.getByTestId('tab-bar').waitFor({ timeout: 20000 });
-}
 
 /** Scrolls the explore list to its end, as a finger would. */
 async function scrollExploreToEnd(page: Page) {
@@ -45,7 +38,7 @@ describe('home, explore and profile tabs in the browser', () => {
   it('shows the upload card over the header picture, draws the covers, takes More from Home each time and previews the bookcase sample', async () => {
     await withPhone(async (phone) => {
       const { page } = phone;
-      await start(page, phone.context);
+      await openOnTabs(phone);
       await page.getByText('Create a Book Now').waitFor();
       const card = (await page.getByTestId('home-upload-card').boundingBox())!;
       const picture = (await page.getByTestId('home-header-picture').boundingBox())!;
@@ -104,7 +97,7 @@ describe('home, explore and profile tabs in the browser', () => {
     await withPhone(async (phone) => {
       const { page } = phone;
       await page.route('**/explore/covers/**', (route) => route.fulfill({ status: 404, body: '' }));
-      await start(page, phone.context);
+      await openOnTabs(phone);
       await page.getByTestId('tab-Found').click();
       const card = page.getByTestId('explore-book-0');
       await card.waitFor({ timeout: 20000 });
@@ -120,7 +113,7 @@ describe('home, explore and profile tabs in the browser', () => {
   it('takes a newcomer from the upload card to sign-in; signed in, explores by page, category and word; signs out leaving nothing', async () => {
     await withPhone(async (phone) => {
       const { page } = phone;
-      await start(page, phone.context);
+      await openOnTabs(phone);
       await page.getByText('Create a Book Now').waitFor();
       expect(await page.getByText(/^Hi,/).count()).toBe(0);
       await page.getByRole('button', { name: 'Upload PDF, Word, PPT or images' }).click();
@@ -175,7 +168,7 @@ describe('home, explore and profile tabs in the browser', () => {
     await withPhone(async (phone) => {
       const { page } = phone;
       await phone.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appUrl() });
-      await start(page, phone.context);
+      await openOnTabs(phone);
       await startSession(page, DEMO);
       await page.getByTestId('tab-Found').click();
       const card = page.getByTestId('explore-book-0');
@@ -223,7 +216,7 @@ describe('home, explore and profile tabs in the browser', () => {
     try {
       await withPhone(async (phone) => {
         const { page } = phone;
-        await start(page, phone.context);
+        await openOnTabs(phone);
         await page.getByTestId('tab-My').click();
         await page.getByRole('button', { name: 'Scan a QR code' }).click();
         // A first use explains why the camera is needed before asking for it, unless the browser has granted it.

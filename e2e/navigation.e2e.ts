@@ -1,4 +1,4 @@
-import { withPhone, appUrl, resetService, eventually } from './browser';
+import { withPhone, resetService, eventually, openOnTabs } from './browser';
 
 describe('screen stack and tab bar in the browser', () => {
   beforeEach(resetService);
@@ -6,11 +6,8 @@ describe('screen stack and tab bar in the browser', () => {
   it('opens on the tab bar; the centre slot opens the upload screen above the tabs and back returns to the tab', async () => {
     await withPhone(async (phone) => {
       const { page } = phone;
-      // Consent given earlier, so that no sheet covers the bar.
-      await phone.context.addInitScript(() => window.localStorage.setItem('userAgreement', '1'));
-      await page.goto(appUrl());
+      await openOnTabs(phone);
       const bar = page.getByTestId('tab-bar');
-      await bar.waitFor({ timeout: 20000 });
       for (const title of ['Home', 'Explore', 'Publications', 'My']) {
         const label = bar.getByText(title, { exact: true });
         await label.waitFor({ state: 'visible' });
@@ -45,9 +42,7 @@ describe('screen stack and tab bar in the browser', () => {
   it('shows the icon of a tapped tab at once on a slow network', async () => {
     await withPhone(async (phone) => {
       const { page } = phone;
-      await phone.context.addInitScript(() => window.localStorage.setItem('userAgreement', '1'));
-      await page.goto(appUrl());
-      await page.getByTestId('tab-bar').waitFor({ timeout: 20000 });
+      await openOnTabs(phone);
       await page.getByTestId('tab-Home').getByTestId('tab-icon-active').locator('img').waitFor({ state: 'attached' });
       const cdp = await phone.context.newCDPSession(page);
       await cdp.send('Network.enable');
