@@ -93,14 +93,15 @@ interface WatchWindow {
   __onDrawn?: () => void;
 }
 
-// Watches the page from inside: from each pointer-down, every frame checks whether the awaited
-// content is in view; the first frame that shows it is stamped after its paint, by a task posted
-// from that frame's callback at the page's highest task priority, so that the stamp runs once the
-// frame is drawn and not behind the work the app had queued before (a message would wait behind
-// every timer and answer due). Measured in the page, and the harness waits without touching the
-// page until then, since its own calls would run inside the time measured. A string, not a
-// function: the bench's TypeScript runner would wrap a named inner function in a helper that the
-// page lacks.
+// Watches the page from inside: from each pointer-down, each frame posts a task at the page's
+// highest task priority, which runs once that frame is painted and not behind the work the app had
+// queued before (a message would wait behind every timer and answer due), and looks there whether
+// the awaited content is in view; the first that finds it stamps the time. Looked at after the
+// paint, not in the frame's own callback, since that runs before the frame's other callbacks: a
+// card an animation slides in within the frame would be counted a frame late. Measured in the
+// page, and the harness waits without touching the page until then, since its own calls would run
+// inside the time measured. A string, not a function: the bench's TypeScript runner would wrap a
+// named inner function in a helper that the page lacks.
 export const WATCH_SCRIPT = `(() => {
   const w = window;
   w.__tapAt = 0;
@@ -125,11 +126,14 @@ export const WATCH_SCRIPT = `(() => {
     w.__drawnAt = 0;
     const awaited = w.__awaited;
     if (!awaited) return;
+    const look = () => {
+      if (Array.from(document.querySelectorAll(awaited.selector)).some((node) => shows(node, awaited.kind))) stamp();
+      else requestAnimationFrame(frame);
+    };
     const frame = () => {
-      if (!Array.from(document.querySelectorAll(awaited.selector)).some((node) => shows(node, awaited.kind))) return requestAnimationFrame(frame);
-      if (window.scheduler && window.scheduler.postTask) return void window.scheduler.postTask(stamp, { priority: 'user-blocking' });
+      if (window.scheduler && window.scheduler.postTask) return void window.scheduler.postTask(look, { priority: 'user-blocking' });
       const after = new MessageChannel();
-      after.port1.onmessage = stamp;
+      after.port1.onmessage = look;
       after.port2.postMessage(0);
     };
     requestAnimationFrame(frame);
