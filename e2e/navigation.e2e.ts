@@ -54,4 +54,19 @@ describe('screen stack and tab bar in the browser', () => {
       expect(await icon.evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)).toBe(true);
     });
   });
+
+  it('runs no animation in a tab drawn behind the shown one, and runs it again once that tab shows', async () => {
+    await withPhone(async (phone) => {
+      const { page } = phone;
+      await openOnTabs(phone);
+      await page.getByTestId('tab-Documents').click();
+      await page.getByTestId('documents').waitFor({ state: 'visible' });
+      // Explore is drawn ahead behind Publications, its list's spinner with it.
+      await page.getByTestId('found-list').waitFor({ state: 'attached' });
+      const running = () => page.getByTestId('found').evaluate((tab) => document.getAnimations().filter((shown) => shown.playState === 'running' && tab.contains((shown.effect as KeyframeEffect).target as Node)).length);
+      expect(await running()).toBe(0);
+      await page.getByTestId('tab-Found').click();
+      await eventually(async () => (await running()) > 0);
+    });
+  });
 });

@@ -10,7 +10,7 @@ import { NetworkError } from '../../components/webview/NetworkError';
 import { useConnected } from '../../components/useConnected';
 import { d, dynamicColor, getWindow } from '../../device/helpers';
 import { t, Lang } from '../../localisation';
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { RouteName } from '../../navigation/routes';
 import CategoryBar, { type Category, type CategoryBarRef } from './CategoryBar';
 import ExploreBookItem, { type ExploreRecord } from './ExploreBookItem';
@@ -58,6 +58,7 @@ function Found({ route }: FoundProps) {
   const [failed, setFailed] = useState(false);
   const [failure, setFailure] = useState('');
   const [focused, setFocused] = useState(false);
+  const shown = useIsFocused();
   const [panelOpen, setPanelOpen] = useState(false);
   const [, setTyped] = useState('');
 
@@ -248,7 +249,8 @@ function Found({ route }: FoundProps) {
           onScroll={onScroll}
           refreshControl={<RefreshControl refreshing={false} onRefresh={() => refresher.current?.()} />}
           renderItem={(item, index) => <ExploreBookItem item={item} index={index} getItemHeight={getItemHeight} onPress={open} />}
-          footer={<ActivityIndicator accessibilityLabel={t(Lang.loading)} color="#0076FE" style={styles.spinner} />}
+          // It turns only while the tab is shown: behind another tab it would still take a frame of every frame.
+          footer={<ActivityIndicator animating={shown} accessibilityLabel={t(Lang.loading)} color="#0076FE" style={styles.spinner} />}
         />
       )}
       <View style={styles.headerBox} pointerEvents="box-none">
