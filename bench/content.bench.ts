@@ -96,8 +96,8 @@ const contents: Content[] = [
     name: 'editor → its first property',
     target: 100,
     reach: async (page) => {
-      // Run alone, it starts from the home screen.
-      if (!(await page.getByTestId('documents').isVisible())) await page.getByTestId('tab-Documents').click();
+      // Run alone, it starts from the home screen (the tab is drawn ahead there, hidden).
+      if ((await page.getByTestId('tab-Documents').getAttribute('aria-selected')) !== 'true') await page.getByTestId('tab-Documents').click();
       await openBookSheet(page);
     },
     tap: byTestId('sheet-selecteStyle'),
