@@ -249,7 +249,7 @@ function Found({ route }: FoundProps) {
           onScroll={onScroll}
           refreshControl={<RefreshControl refreshing={false} onRefresh={() => refresher.current?.()} />}
           renderItem={(item, index) => <ExploreBookItem item={item} index={index} getItemHeight={getItemHeight} onPress={open} />}
-          // It turns only while the tab is shown: behind another tab it would still take a frame of every frame.
+          // A tab behind the shown one is still laid out and painted on the web: turning there, it takes frames from the shown one.
           footer={<ActivityIndicator animating={shown} accessibilityLabel={t(Lang.loading)} color="#0076FE" style={styles.spinner} />}
         />
       )}
