@@ -227,3 +227,16 @@ export const upgradeOpening = {
   tap: byTestId('membership-button'),
   awaited: { selector: '[data-testid^="upgrade-plan-"]', kind: 'text' } as Awaited,
 };
+
+/** A book's sheet, as a person opens it: the Publications tab shown, the first book's more button tapped, the sheet slid in. */
+export async function openBookSheet(page: Page): Promise<void> {
+  // The tab is drawn ahead, hidden, from the start: whether it is shown is its tab's state.
+  if ((await page.getByTestId('tab-Documents').getAttribute('aria-selected')) !== 'true') await page.getByTestId('tab-Documents').click();
+  const row = page.locator('[data-testid^="row-book-"]').first();
+  await row.waitFor({ timeout: 20000 });
+  const id = ((await row.getAttribute('data-testid')) ?? '').split('-').pop();
+  await page.locator(byTestId(`book-${id}-more`)).click();
+  await page.getByTestId('sheet-panel').waitFor();
+  // A person taps an entry once the sheet has slid in.
+  await page.waitForTimeout(600);
+}

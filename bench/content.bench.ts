@@ -8,7 +8,7 @@
 // contents whose name holds it, to compare one screen before and after a change.
 import type { Page } from 'playwright-core';
 import { serveWebBuild } from './exportWeb';
-import { byTestId, freshSignedInApp, stats, tapToDrawn, upgradeOpening, type Awaited } from './browserMeasures';
+import { byTestId, freshSignedInApp, openBookSheet, stats, tapToDrawn, upgradeOpening, type Awaited } from './browserMeasures';
 
 const ROUNDS = Math.max(3, Number(process.env.BENCH_ROUNDS ?? 5));
 const APP_HEADERS = { 'content-type': 'application/json', HTTP_USER_AGENT: 'vellora-android-app' };
@@ -33,14 +33,6 @@ interface Content {
 }
 
 const firstBookId = async (page: Page) => Number(((await page.locator('[data-testid^="row-book-"]').first().getAttribute('data-testid')) ?? '').split('-').pop());
-
-async function openBookSheet(page: Page): Promise<void> {
-  await page.locator('[data-testid^="row-book-"]').first().waitFor({ timeout: 20000 });
-  await page.locator(byTestId(`book-${await firstBookId(page)}-more`)).click();
-  await page.getByTestId('sheet-panel').waitFor();
-  // A person taps an entry once the sheet has slid in.
-  await page.waitForTimeout(600);
-}
 
 async function backToDocuments(page: Page): Promise<void> {
   await page.goBack();
@@ -82,10 +74,7 @@ const contents: Content[] = [
   {
     name: 'Book Info → its title',
     target: 100,
-    reach: async (page) => {
-      await page.getByTestId('tab-Documents').click();
-      await openBookSheet(page);
-    },
+    reach: openBookSheet,
     tap: byTestId('sheet-basicSetting'),
     awaited: { selector: byTestId('input-title'), kind: 'text' },
     leave: backToDocuments,
@@ -95,11 +84,7 @@ const contents: Content[] = [
     // Its first setting in the bar; the themes section opens 500 ms after the book has come.
     name: 'editor → its first property',
     target: 100,
-    reach: async (page) => {
-      // Run alone, it starts from the home screen (the tab is drawn ahead there, hidden).
-      if ((await page.getByTestId('tab-Documents').getAttribute('aria-selected')) !== 'true') await page.getByTestId('tab-Documents').click();
-      await openBookSheet(page);
-    },
+    reach: openBookSheet,
     tap: byTestId('sheet-selecteStyle'),
     awaited: { selector: `${byTestId('edit-bar')} [role="tab"]`, kind: 'text' },
     asks: async (page) => [{ path: '/api/book/get-book', body: { bookId: await firstBookId(page), isNew: 1 } }],

@@ -9,22 +9,12 @@ import path from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { SourceMapConsumer } from 'source-map';
 import { serveWebBuild } from './exportWeb';
-import { byTestId, freshSignedInApp, tapToDrawn, upgradeOpening, type Awaited } from './browserMeasures';
+import { byTestId, freshSignedInApp, openBookSheet, tapToDrawn, upgradeOpening, type Awaited } from './browserMeasures';
 
 interface Path {
   reach: (page: Page) => Promise<void>;
   tap: string;
   awaited: Awaited;
-}
-
-async function openBookSheet(page: Page): Promise<void> {
-  await page.getByTestId('tab-Documents').click();
-  const row = page.locator('[data-testid^="row-book-"]').first();
-  await row.waitFor({ timeout: 20000 });
-  const id = ((await row.getAttribute('data-testid')) ?? '').split('-').pop();
-  await page.locator(byTestId(`book-${id}-more`)).click();
-  await page.getByTestId('sheet-panel').waitFor();
-  await page.waitForTimeout(600);
 }
 
 const PATHS: Record<string, Path> = {
